@@ -1,0 +1,53 @@
+// Brings a fresh clone to a runnable state: installs the npm packages when node_modules is missing or
+// older than the lock file, and the Debian packages Marl runs (FFmpeg, Chromium, zenity, fonts).
+// As root it installs what is missing; otherwise it prints the one apt-get line to run.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function npmPackagesAreCurrent() {
+  const modules = join(root, 'node_modules', '.package-lock.json');
+  const lock = join(root, 'package-lock.json');
+  return existsSync(modules) && statSync(modules).mtimeMs >= statSync(lock).mtimeMs;
+}
+
+function onPath(command) {
+  return spawnSync('sh', ['-c', 'command -v "$1"', 'sh', command], { stdio: 'ignore' }).status === 0;
+}
+
+const debianNeeds = [
+  { pkg: 'ffmpeg', present: () => onPath('ffmpeg') && onPath('ffprobe') },
+  {
+    pkg: 'chromium',
+    present: () =>
+      Boolean(process.env.MARL_CHROMIUM_PATH) ||
+      ['chromium', 'chromium-browser', 'google-chrome'].some(onPath),
+  },
+  { pkg: 'zenity', present: () => onPath('zenity') },
+  { pkg: 'xvfb', present: () => onPath('Xvfb') },
+  { pkg: 'fonts-dejavu-core', present: () => existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf') },
+];
+
+if (!npmPackagesAreCurrent()) {
+  console.log('Installing npm packages (npm ci)...');
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+}
+
+const missing = debianNeeds.filter((need) => !need.present()).map((need) => need.pkg);
+if (missing.length > 0) {
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && onPath('apt-get')) {
+    console.log(`Installing Debian packages: ${missing.join(' ')}`);
+    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
+    execFileSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...missing], {
+      stdio: 'inherit',
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
+  } else {
+    console.log(`Marl needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,8 @@
+export {
+  assertProjectMediaAuthorized,
+  AUXILIARY_KINDS,
+  FileAccessRegistry,
+  pathAliases,
+} from './file-access-registry';
+export type { AuthorizedMediaAsset, PathAliases } from './file-access-registry';
+export { normalizedPath } from '../fs';

@@ -1,0 +1,161 @@
+// Every effect type, at its defaults and at a non-default setting, gives filter text that real FFmpeg
+// accepts. Chains run side by side in a few FFmpeg processes, each chain from its own tiny source.
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { describe, expect, test } from 'vitest';
+import { AUDIO_EFFECT_TYPES, VIDEO_EFFECT_TYPES } from '../../../shared/effects';
+import type { Effect, Keyframe } from '../../../shared/model';
+import type { RenderAudioLayer, RenderVideoLayer } from '../plan/render-plan';
+import { audioEffectFilters } from './audio-effects';
+import { videoEffectFilters } from './video-effects';
+
+const run = promisify(execFile);
+const rate = { numerator: 25, denominator: 1 };
+const cubeCurve = '0.0000/0.0500 0.2500/0.3000 0.5000/0.5500 0.7500/0.8000 1.0000/0.9500';
+
+/** A non-default setting per type; types without parameters repeat their defaults. */
+const VIDEO_SETTINGS: Record<string, Record<string, unknown>> = {
+  brightness: { amount: 0.3 },
+  contrast: { amount: 1.5 },
+  saturation: { amount: 2 },
+  gamma: { amount: 1.8 },
+  exposure: { stops: -2 },
+  temperature: { amount: -0.8 },
+  tint: { amount: 0.5 },
+  hue: { degrees: -45 },
+  grayscale: { amount: 0.4 },
+  blur: { radius: 2.5 },
+  sharpen: { amount: -1 },
+  vignette: { angle: 1.2 },
+  noise: { amount: 40 },
+  grain: { amount: 5 },
+  'chroma-key': { color: '#0000FF', similarity: 0.3, blend: 0.1, spill: 0.5 },
+  pixelate: { size: 4 },
+  hswb: { highlights: 0.5, shadows: -0.3, whites: 0.4, blacks: -0.6 },
+  curves: { shadows: 0.3, midtones: 0.6, highlights: 0.7, whites: 0.9 },
+  lut: { preset: 'teal-orange', amount: 0.5 },
+  'lut-cube': { red: cubeCurve, green: cubeCurve, blue: cubeCurve, amount: 0.7 },
+  'edge-detect': { amount: 0.5 },
+  'chromatic-aberration': { pixels: 3 },
+  scanlines: { spacing: 3, opacity: 0.7 },
+  'luma-key': { threshold: 0.2, tolerance: 0.3 },
+  'corner-pin': { x0: 0.1, y0: 0.05, x1: 0.9, y1: 0.1, x2: 0.95, y2: 0.9, x3: 0.05, y3: 0.95 },
+  posterize: { levels: 8 },
+  threshold: { threshold: 0.3 },
+  solarize: { threshold: 0.7 },
+  emboss: { amount: 0.5 },
+  'soft-glow': { radius: 3 },
+  'highlight-bloom': { threshold: 0.4, radius: 3, amount: 0.6 },
+  letterbox: { amount: 0.3 },
+  duotone: { shadowHue: 10, highlightHue: 200, amount: 0.5 },
+  tritone: { shadowHue: 300, midHue: 120, highlightHue: 60, amount: 0.6 },
+  'monochrome-tint': { hue: 200, amount: 0.5 },
+  'channel-mixer': { rr: 0.5, rg: 0.5, rb: 0, gr: -1, gg: 2, gb: 0, br: 0, bg: 0.25, bb: 0.75 },
+  infrared: { amount: 0.5 },
+  'night-vision': { amount: 0.5 },
+  'color-isolation': { hue: 120, tolerance: 0.4, amount: 0.7 },
+  halftone: { cells: 8, strength: 0.5 },
+  comic: { cells: 8, strength: 0.5 },
+  crt: { scanlineOpacity: 0.8, scanlineSpacing: 5, vignette: 0.8, fringe: 4 },
+  vhs: { scanlineOpacity: 0.5, bleed: 4, noise: 30, desaturate: 0.8 },
+  'old-film': { sepia: 0.3, flicker: 0.5, grain: 40 },
+  'projector-flicker': { amount: 0.6, speed: 10 },
+  'tv-static': { amount: 80, opacity: 0.3 },
+  'region-blur': { x: 0.1, y: 0.2, width: 0.3, height: 0.4, mode: 'mosaic', strength: 6 },
+};
+
+const AUDIO_SETTINGS: Record<string, Record<string, unknown>> = {
+  gain: { amount: 2.5 },
+  'high-pass': { frequency: 300 },
+  'low-pass': { frequency: 3000 },
+  compressor: { threshold: 0.3, ratio: 8 },
+  limiter: { limit: 0.5 },
+  'noise-gate': { threshold: 0.1 },
+  delay: { milliseconds: 120, decay: 0.6 },
+  reverb: { amount: 0.5, room: 'cathedral' },
+  equalizer: { band60: 3, band230: -2, band910: 4.5, band3600: -6, band14000: 2 },
+  'pitch-shift': { semitones: 7 },
+  'noise-reduction': { amount: 20, floor: -40 },
+  'de-hum': { frequency: 50, harmonics: 6 },
+};
+
+function effect(type: string, parameters: Record<string, unknown>): Effect {
+  return { id: `fx-${type}`, type, name: type, enabled: true, parameters } as Effect;
+}
+
+interface Case {
+  name: string;
+  chain: string;
+}
+
+/** Runs the chains in one FFmpeg process; on failure runs them one by one to name the culprits. */
+async function rejectedChains(cases: Case[], source: string, sink: string): Promise<string[]> {
+  const attempt = async (batch: Case[]): Promise<string | null> => {
+    const graph = batch.map((item, index) => `${source},${item.chain},${sink}[out${index}]`).join(';');
+    const maps = batch.flatMap((_, index) => ['-map', `[out${index}]`]);
+    try {
+      await run('ffmpeg', ['-hide_banner', '-nostdin', '-v', 'error', '-filter_complex', graph, ...maps, '-f', 'null', '-'], {
+        maxBuffer: 16 * 1024 * 1024,
+      });
+      return null;
+    } catch (error) {
+      return String((error as { stderr?: string }).stderr ?? error).slice(0, 600);
+    }
+  };
+  if ((await attempt(cases)) === null) return [];
+  const failures: string[] = [];
+  for (const item of cases) {
+    const message = await attempt([item]);
+    if (message !== null) failures.push(`${item.name}: ${message}\n${item.chain}`);
+  }
+  return failures;
+}
+
+function chunks<T>(items: T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let index = 0; index < items.length; index += size) result.push(items.slice(index, index + size));
+  return result;
+}
+
+describe('effect filters in real FFmpeg', () => {
+  test('every video effect at its defaults and at another setting', async () => {
+    const keys: Keyframe[] = [
+      { id: 'rx0', property: 'regionBlurX', offsetFrame: 0, value: 0.1, interpolation: 'ease-in-out' },
+      { id: 'rx1', property: 'regionBlurX', offsetFrame: 4, value: 0.5, interpolation: 'linear' },
+    ] as Keyframe[];
+    const cases: Case[] = [];
+    for (const type of VIDEO_EFFECT_TYPES) {
+      for (const [setting, parameters] of [
+        ['defaults', {}],
+        ['setting', VIDEO_SETTINGS[type] ?? {}],
+      ] as const) {
+        const layer = { effects: [effect(type, parameters)], keyframes: setting === 'setting' ? keys : [], durationFrames: 5 };
+        const filters = videoEffectFilters(layer as unknown as RenderVideoLayer, `visual${cases.length}`, rate);
+        if (filters.length > 0) cases.push({ name: `${type} ${setting}`, chain: [...filters, 'format=rgba'].join(',') });
+      }
+    }
+    expect(cases.length).toBeGreaterThan(95);
+    const source = 'testsrc2=d=0.2:s=64x48:r=25,format=rgba';
+    const failures = (
+      await Promise.all(chunks(cases, 14).map((batch) => rejectedChains(batch, source, 'format=rgba')))
+    ).flat();
+    expect(failures).toEqual([]);
+  });
+
+  test('every audio effect at its defaults and at another setting', async () => {
+    const cases: Case[] = [];
+    for (const type of AUDIO_EFFECT_TYPES) {
+      for (const [setting, parameters] of [
+        ['defaults', {}],
+        ['setting', AUDIO_SETTINGS[type] ?? {}],
+      ] as const) {
+        const layer = { effects: [effect(type, parameters)], sourceSampleRate: setting === 'setting' ? 44100 : null };
+        const filters = audioEffectFilters(layer as unknown as RenderAudioLayer, { output: { audioSampleRate: 48000 } });
+        if (filters.length > 0) cases.push({ name: `${type} ${setting}`, chain: filters.join(',') });
+      }
+    }
+    expect(cases.length).toBeGreaterThan(25);
+    const failures = await rejectedChains(cases, 'sine=f=440:d=0.2:sample_rate=44100,aformat=channel_layouts=stereo', 'anull');
+    expect(failures).toEqual([]);
+  });
+});

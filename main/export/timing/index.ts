@@ -1,0 +1,20 @@
+export {
+  clamp01,
+  colorForFfmpeg,
+  decimal,
+  framesToSeconds,
+  parameterNumber,
+  parameterString,
+  rationalText,
+} from './render-numbers';
+export { canEscapeFilterText, escapeFilterText, normalizeLineEnds } from './filter-text';
+export {
+  anchorPivotCorrection,
+  atempoVolumeExpression,
+  localKeyframeExpression,
+  replaceTimeVariable,
+  shiftToLayerTime,
+} from './keyframe-expression';
+export type { PivotCorrection } from './keyframe-expression';
+export { exitFadeWindow, opacityExpression, textOpacity } from './opacity';
+export type { ExitFadeWindow } from './opacity';

@@ -1,0 +1,51 @@
+// Opacity over a layer's life: its own opacity times the fade-in and fade-out ramps.
+import type { RationalFrameRate } from '../../../shared/model';
+import type { RenderPlan, RenderTextLayer } from '../plan/render-plan';
+import { localKeyframeExpression, shiftToLayerTime } from './keyframe-expression';
+import { decimal, framesToSeconds } from './render-numbers';
+
+/**
+ * The product of the opacity (a number, or an expression already written), a fade-in ramp when
+ * `fadeInSeconds` is above 0 and a fade-out ramp ending at `fadeOutCompletion` when `fadeOutSeconds` is.
+ */
+export function opacityExpression(
+  fadeOutCompletion: number,
+  fadeInSeconds: number,
+  fadeOutSeconds: number,
+  opacity: number | string,
+): string {
+  const factors = [typeof opacity === 'number' ? decimal(opacity, 7) : opacity];
+  if (fadeInSeconds > 0) factors.push(`min(1,t/${decimal(fadeInSeconds)})`);
+  if (fadeOutSeconds > 0) factors.push(`min(1,(${decimal(fadeOutCompletion)}-t)/${decimal(fadeOutSeconds)})`);
+  return factors.join('*');
+}
+
+export interface ExitFadeWindow {
+  startSeconds: number;
+  spanSeconds: number;
+}
+
+/**
+ * Where a fade out lies: it ends on the layer's last frame, which is fully faded, lasts at least one
+ * frame and at most one frame less than the layer.
+ */
+export function exitFadeWindow(durationFrames: number, fadeFrames: number, frameRate: RationalFrameRate): ExitFadeWindow {
+  const duration = Math.max(1, Math.round(durationFrames));
+  const span = Math.max(1, Math.min(Math.round(fadeFrames), duration - 1));
+  const spanSeconds = framesToSeconds(span, frameRate);
+  return { startSeconds: framesToSeconds(duration - 1, frameRate) - spanSeconds, spanSeconds };
+}
+
+/** The alpha expression of a text layer, in timeline time. */
+export function textOpacity(layer: RenderTextLayer, plan: Pick<RenderPlan, 'timelineFrameRate'>): string {
+  const rate = plan.timelineFrameRate;
+  const fadeIn = framesToSeconds(layer.fadeInFrames, rate);
+  const window = exitFadeWindow(layer.durationFrames, layer.fadeOutFrames, rate);
+  const fadeOut = layer.fadeOutFrames > 0 ? window.spanSeconds : 0;
+  const hasKeys = layer.keyframes.some((key) => key.property === 'opacity');
+  const opacity = hasKeys
+    ? localKeyframeExpression(layer.keyframes, 'opacity', layer.transform.opacity, rate, layer.durationFrames)
+    : layer.transform.opacity;
+  const product = opacityExpression(window.startSeconds + window.spanSeconds, fadeIn, fadeOut, opacity);
+  return shiftToLayerTime(product, layer, plan);
+}

@@ -1,0 +1,51 @@
+// How the export writes numbers, frame times, colours and effect parameters into FFmpeg text.
+import { AppError } from '../../errors';
+import { clamp01, formatDecimal } from '../../../shared/color';
+import type { RationalFrameRate } from '../../../shared/model';
+
+export { clamp01 };
+
+/**
+ * The number in fixed-point text with at most `maximumDecimals` decimals (trailing zeros dropped).
+ * This is where a non-finite number is stopped before it reaches FFmpeg.
+ */
+export function decimal(value: number, maximumDecimals = 9): string {
+  if (!Number.isFinite(value)) throw new AppError('INVALID_INPUT', 'A render value is not finite.');
+  return formatDecimal(value, maximumDecimals);
+}
+
+/** Frames at the rate, in seconds: frames × denominator ÷ numerator, never rounded. */
+export function framesToSeconds(frames: number, frameRate: RationalFrameRate): number {
+  return (frames * frameRate.denominator) / frameRate.numerator;
+}
+
+/** The rate as FFmpeg's "numerator/denominator" text. */
+export function rationalText(frameRate: RationalFrameRate): string {
+  return `${frameRate.numerator}/${frameRate.denominator}`;
+}
+
+/** "#RRGGBB" or "#RRGGBBAA" as FFmpeg's "0xRRGGBB": the alpha pair dropped, letter case kept. */
+export function colorForFfmpeg(color: string): string {
+  return `0x${color.slice(1, 7)}`;
+}
+
+type Parameters = Readonly<Record<string, unknown>> | null | undefined;
+
+/** The named parameter when it is a finite number, else the fallback; then clamped into minimum..maximum. */
+export function parameterNumber(
+  parameters: Parameters,
+  name: string,
+  fallback: number,
+  minimum: number,
+  maximum: number,
+): number {
+  const value = parameters?.[name];
+  const chosen = typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return Math.min(maximum, Math.max(minimum, chosen));
+}
+
+/** The named parameter when it is text (the empty text included), else the fallback. */
+export function parameterString(parameters: Parameters, name: string, fallback: string): string {
+  const value = parameters?.[name];
+  return typeof value === 'string' ? value : fallback;
+}

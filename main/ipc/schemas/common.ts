@@ -1,0 +1,18 @@
+import { z } from 'zod';
+
+/** A path the page names: 1 to 32,768 characters; the allow-list refuses relative ones where it checks. */
+export const PathSchema = z.string().min(1).max(32_768);
+
+export const NullablePathSchema = PathSchema.nullable();
+
+/** A request record id of 1 to `maximum` characters, untrimmed. */
+export const idText = (maximum: number) => z.string().min(1).max(maximum);
+
+/** Text trimmed at both ends before its length is checked; the handler receives the trimmed text. */
+export const trimmed = (minimum: number, maximum: number) => z.string().trim().min(minimum).max(maximum);
+
+/** A record with only the given path field. */
+export const FilePathPayloadSchema = z.strictObject({ filePath: PathSchema });
+
+/** A payload of "none": only a request without any value is valid. */
+export const NoPayloadSchema = z.undefined();

@@ -1,0 +1,1 @@
+export { BackgroundJobQueue } from './background-job-queue';

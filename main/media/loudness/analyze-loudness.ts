@@ -1,0 +1,94 @@
+import { z } from 'zod';
+import { AppError } from '../../errors';
+import { runProcess } from '../process';
+import { localMediaInputArguments } from '../tools';
+import { DEFAULT_LOUDNESS_TARGET, loudnormFirstPassFilter } from './loudness-targets';
+import type { LoudnessTarget } from './loudness-targets';
+
+/** What "loudnorm" measured, each from the key of its report named beside it. */
+export const LoudnessMeasurementSchema = z.object({
+  /** "input_i" */
+  integratedLufs: z.number(),
+  /** "input_lra" */
+  loudnessRangeLu: z.number(),
+  /** "input_tp" */
+  truePeakDbtp: z.number(),
+  /** "input_thresh" */
+  thresholdLufs: z.number(),
+  /** "target_offset" */
+  targetOffsetLufs: z.number(),
+});
+
+export type LoudnessMeasurement = z.infer<typeof LoudnessMeasurementSchema>;
+
+const REPORT_KEYS = [
+  ['integratedLufs', 'input_i'],
+  ['loudnessRangeLu', 'input_lra'],
+  ['truePeakDbtp', 'input_tp'],
+  ['thresholdLufs', 'input_thresh'],
+  ['targetOffsetLufs', 'target_offset'],
+] as const;
+
+function reportNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return Number.parseFloat(value);
+  return Number.NaN;
+}
+
+/** Reads the last "{ … }" of FFmpeg's log as loudnorm's JSON report. Raises a plain error. */
+export function parseLoudnormJson(log: string): LoudnessMeasurement {
+  const open = log.lastIndexOf('{');
+  const close = log.lastIndexOf('}');
+  if (open < 0 || close < 0 || close < open) throw new Error('FFmpeg did not report loudnorm measurements.');
+  let report: unknown;
+  try {
+    report = JSON.parse(log.slice(open, close + 1));
+  } catch {
+    throw new Error('FFmpeg loudnorm output was not valid JSON.');
+  }
+  const fields = typeof report === 'object' && report !== null ? (report as Record<string, unknown>) : {};
+  const measurement: Partial<Record<keyof LoudnessMeasurement, number>> = {};
+  for (const [name, key] of REPORT_KEYS) {
+    const value = Object.hasOwn(fields, key) ? reportNumber(fields[key]) : Number.NaN;
+    if (!Number.isFinite(value)) throw new Error(`FFmpeg loudnorm output is missing a valid ${key}.`);
+    measurement[name] = value;
+  }
+  return measurement as LoudnessMeasurement;
+}
+
+/** The FFmpeg arguments of a measurement: decode, measure, write nothing. */
+export function loudnessArguments(mediaPath: string, target: LoudnessTarget): string[] {
+  return [
+    '-hide_banner',
+    '-loglevel',
+    'info',
+    ...localMediaInputArguments(mediaPath),
+    '-af',
+    loudnormFirstPassFilter(target),
+    '-f',
+    'null',
+    '-',
+  ];
+}
+
+/** Measures integrated loudness, loudness range and true peak of the media's sound with one FFmpeg run. */
+export async function analyzeLoudness(
+  ffmpegPath: string,
+  mediaPath: string,
+  target: LoudnessTarget = DEFAULT_LOUDNESS_TARGET,
+): Promise<LoudnessMeasurement> {
+  const result = await runProcess(ffmpegPath, loudnessArguments(mediaPath, target));
+  if (result.exitCode !== 0) {
+    throw new AppError('AUDIO_ANALYSIS_FAILED', 'Loudness analysis failed.', {
+      technicalDetails: result.stderr,
+    });
+  }
+  try {
+    return parseLoudnormJson(result.stderr);
+  } catch (cause) {
+    throw new AppError('AUDIO_ANALYSIS_FAILED', 'Could not read loudness measurements.', {
+      cause,
+      technicalDetails: result.stderr,
+    });
+  }
+}

@@ -1,0 +1,161 @@
+import type { Stats } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { z } from 'zod';
+import { AppError } from '../../errors';
+import { MediaTypeSchema } from '../../../shared/model/values';
+import { runProcess } from '../process';
+import type { ProcessResult } from '../process';
+import { localMediaProbeArguments, resolveMediaToolPaths } from '../tools';
+import { classifyMediaPath } from './classify-media-path';
+import {
+  parseRational,
+  playableDurationSeconds,
+  probeFormat,
+  probeNumber,
+  probeStreams,
+  ProbeRationalSchema,
+} from './probe-values';
+
+/** What the back end learns about one media file before it becomes media of a project. */
+export const MediaProbeSchema = z.object({
+  fileName: z.string(),
+  filePath: z.string(),
+  mediaType: MediaTypeSchema,
+  durationSeconds: z.number().positive().nullable(),
+  width: z.number().nullable(),
+  height: z.number().nullable(),
+  frameRate: ProbeRationalSchema.nullable(),
+  videoCodec: z.string().nullable(),
+  audioCodec: z.string().nullable(),
+  audioChannels: z.number().nullable(),
+  audioSampleRate: z.number().nullable(),
+  fileSize: z.number().int().nonnegative(),
+  modifiedAt: z.string(),
+  createdAt: z.string(),
+  hasVideo: z.boolean(),
+  hasAudio: z.boolean(),
+});
+
+export type MediaProbe = z.infer<typeof MediaProbeSchema>;
+
+/** The FFprobe arguments of a probe, the file last. */
+export function probeArguments(filePath: string): string[] {
+  return [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration:format_tags=creation_time',
+    '-show_entries',
+    'stream=codec_type,codec_name,width,height,avg_frame_rate,r_frame_rate,channels,sample_rate,duration',
+    '-of',
+    'json',
+    ...localMediaProbeArguments(filePath),
+  ];
+}
+
+function probeFailure(
+  summary: string,
+  options: { cause?: unknown; technicalDetails?: string } = {},
+): AppError {
+  return new AppError('MEDIA_PROBE_FAILED', summary, options);
+}
+
+function isoMillis(milliseconds: number): string {
+  return new Date(milliseconds).toISOString();
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/**
+ * Describes a media file: its type from the extension, file facts from the file system and, except for
+ * captions, streams and duration from one FFprobe run.
+ */
+export async function probeMedia(filePath: string, signal?: AbortSignal): Promise<MediaProbe> {
+  const mediaType = classifyMediaPath(filePath);
+  const fileName = path.basename(filePath);
+  let status: Stats;
+  try {
+    status = await stat(filePath);
+  } catch (cause) {
+    throw probeFailure(`Could not read ${fileName}.`, { cause });
+  }
+  const fileFacts = {
+    fileSize: status.size,
+    modifiedAt: isoMillis(status.mtimeMs),
+    birthAt: isoMillis(status.birthtimeMs),
+  };
+  if (mediaType === 'caption') {
+    return {
+      fileName,
+      filePath,
+      mediaType,
+      durationSeconds: null,
+      width: null,
+      height: null,
+      frameRate: null,
+      videoCodec: null,
+      audioCodec: null,
+      audioChannels: null,
+      audioSampleRate: null,
+      fileSize: fileFacts.fileSize,
+      modifiedAt: fileFacts.modifiedAt,
+      createdAt: fileFacts.birthAt,
+      hasVideo: false,
+      hasAudio: false,
+    };
+  }
+
+  const { ffprobe } = resolveMediaToolPaths();
+  let result: ProcessResult;
+  try {
+    result = await runProcess(ffprobe, probeArguments(filePath), signal ? { signal } : {});
+  } catch (cause) {
+    throw probeFailure(`Could not inspect ${fileName}.`, { cause });
+  }
+  if (result.exitCode !== 0) {
+    throw probeFailure(`FFprobe could not read ${fileName}.`, { technicalDetails: result.stderr });
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(result.stdout);
+  } catch (cause) {
+    throw probeFailure(`FFprobe returned invalid data for ${fileName}.`, { cause });
+  }
+
+  const streams = probeStreams(json);
+  const video = streams.find((stream) => stream.codec_type === 'video');
+  const audio = streams.find((stream) => stream.codec_type === 'audio');
+  if ((mediaType === 'video' || mediaType === 'image') && video === undefined) {
+    throw probeFailure(`${fileName} does not contain a readable video or image stream.`);
+  }
+  if (mediaType === 'audio' && audio === undefined) {
+    throw probeFailure(`${fileName} does not contain a readable audio stream.`);
+  }
+  const frameRateText =
+    video === undefined ? null : 'avg_frame_rate' in video ? video.avg_frame_rate : video.r_frame_rate;
+  const tags = probeFormat(json)?.tags;
+  const creationTime =
+    typeof tags === 'object' && tags !== null ? text((tags as Record<string, unknown>).creation_time) : null;
+
+  return {
+    fileName,
+    filePath,
+    mediaType,
+    durationSeconds: playableDurationSeconds(json),
+    width: probeNumber(video?.width),
+    height: probeNumber(video?.height),
+    frameRate: parseRational(text(frameRateText)),
+    videoCodec: text(video?.codec_name),
+    audioCodec: text(audio?.codec_name),
+    audioChannels: probeNumber(audio?.channels),
+    audioSampleRate: probeNumber(audio?.sample_rate),
+    fileSize: fileFacts.fileSize,
+    modifiedAt: fileFacts.modifiedAt,
+    createdAt: creationTime ?? fileFacts.birthAt,
+    hasVideo: video !== undefined,
+    hasAudio: audio !== undefined,
+  };
+}

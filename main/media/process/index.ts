@@ -1,0 +1,17 @@
+export {
+  assertSafeProcessArguments,
+  MAX_PROCESS_ARGUMENT_COUNT,
+  MAX_SINGLE_PROCESS_ARGUMENT_CHARACTERS,
+  POSIX_SAFE_ARGUMENT_BYTES,
+  WINDOWS_SAFE_COMMAND_LINE_CHARACTERS,
+  windowsQuotedArgumentLength,
+} from './argument-guard';
+export { appendLimited } from './output-tail';
+export {
+  cancelledMediaOperation,
+  DEFAULT_MAX_OUTPUT_BYTES,
+  ProcessResultSchema,
+  runProcess,
+} from './run-process';
+export type { ProcessResult, RunProcessOptions } from './run-process';
+export { KILL_DELAY_MS, terminateThenKill } from './terminate';

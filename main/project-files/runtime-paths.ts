@@ -1,0 +1,48 @@
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import type { MediaAsset, VideoProject } from '../../shared/model';
+import { resolveMediaPath } from '../../shared/paths';
+import { validateProject } from '../../shared/project';
+
+/** Whether a regular file stands at the path; a folder, a broken link or an unreadable place is not one. */
+export async function isRegularFile(filePath: string): Promise<boolean> {
+  try {
+    return (await stat(filePath)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A cache path in runtime form: absolute (a relative one resolved against the project folder) when a
+ * regular file stands there, else null.
+ */
+export async function materializeAuxiliaryPath(
+  cachePath: string | null | undefined,
+  projectDirectory: string,
+): Promise<string | null> {
+  if (cachePath === undefined || cachePath === null || cachePath === '') return null;
+  const absolute = path.isAbsolute(cachePath) ? cachePath : path.resolve(projectDirectory, cachePath);
+  return (await isRegularFile(absolute)) ? absolute : null;
+}
+
+async function runtimeAsset(asset: MediaAsset, projectFilePath: string, projectDirectory: string): Promise<MediaAsset> {
+  const absolute = path.resolve(resolveMediaPath(asset, projectFilePath));
+  const [present, proxyPath, thumbnailPath, waveformPath] = await Promise.all([
+    isRegularFile(absolute),
+    materializeAuxiliaryPath(asset.proxyPath, projectDirectory),
+    materializeAuxiliaryPath(asset.thumbnailPath, projectDirectory),
+    materializeAuxiliaryPath(asset.waveformPath, projectDirectory),
+  ]);
+  return { ...asset, path: absolute, pathKind: 'absolute', missing: !present, proxyPath, thumbnailPath, waveformPath };
+}
+
+/**
+ * The project as the page edits it: every media path absolute in the platform's form, `missing` set
+ * for media that are gone, and only cache paths that still name a file. All assets are checked at once.
+ */
+export async function materializeRuntimePaths(project: VideoProject, projectFilePath: string): Promise<VideoProject> {
+  const projectDirectory = path.dirname(path.resolve(projectFilePath));
+  const media = await Promise.all(project.media.map((asset) => runtimeAsset(asset, projectFilePath, projectDirectory)));
+  return validateProject({ ...project, media });
+}

@@ -1,0 +1,81 @@
+// Default parameters of every effect type, as a new effect gets them.
+
+type EffectDefaults = Readonly<Record<string, number | string>>;
+
+const DEFAULTS: Readonly<Record<string, EffectDefaults>> = {
+  brightness: { amount: 0 },
+  contrast: { amount: 1 },
+  saturation: { amount: 1 },
+  grayscale: { amount: 1 },
+  gamma: { amount: 1 },
+  exposure: { stops: 1 },
+  temperature: { amount: 0.25 },
+  tint: { amount: 0.15 },
+  hue: { degrees: 90 },
+  blur: { radius: 6 },
+  sharpen: { amount: 1 },
+  'edge-detect': { amount: 1 },
+  emboss: { amount: 1 },
+  infrared: { amount: 1 },
+  'night-vision': { amount: 1 },
+  vignette: { angle: 0.5 },
+  noise: { amount: 10 },
+  grain: { amount: 15 },
+  pixelate: { size: 16 },
+  'chroma-key': { color: '#00ff00', similarity: 0.15, blend: 0.05, spill: 0 },
+  hswb: { highlights: 0, shadows: 0, whites: 0, blacks: 0 },
+  curves: { shadows: 0.25, midtones: 0.5, highlights: 0.75, whites: 1 },
+  lut: { preset: 'blockbuster', amount: 1 },
+  'chromatic-aberration': { pixels: 6 },
+  scanlines: { spacing: 4, opacity: 0.5 },
+  'luma-key': { threshold: 0.5, tolerance: 0.1 },
+  'corner-pin': { x0: 0, y0: 0, x1: 1, y1: 0, x2: 1, y2: 1, x3: 0, y3: 1 },
+  posterize: { levels: 4 },
+  threshold: { threshold: 0.5 },
+  solarize: { threshold: 0.5 },
+  'soft-glow': { radius: 8 },
+  'highlight-bloom': { threshold: 0.6, radius: 8, amount: 1 },
+  letterbox: { amount: 0.12 },
+  duotone: { shadowHue: 220, highlightHue: 40, amount: 1 },
+  tritone: { shadowHue: 220, midHue: 30, highlightHue: 50, amount: 1 },
+  'monochrome-tint': { hue: 30, amount: 1 },
+  'channel-mixer': { rr: 0, rg: 0, rb: 1, gr: 0, gg: 1, gb: 0, br: 1, bg: 0, bb: 0 },
+  'color-isolation': { hue: 0, tolerance: 0.15, amount: 1 },
+  halftone: { cells: 48, strength: 1 },
+  comic: { cells: 48, strength: 1 },
+  crt: { scanlineOpacity: 0.4, scanlineSpacing: 3, vignette: 0.4, fringe: 1 },
+  vhs: { scanlineOpacity: 0.3, bleed: 1.5, noise: 8, desaturate: 0.25 },
+  'old-film': { sepia: 0.6, flicker: 0.25, grain: 12 },
+  'projector-flicker': { amount: 0.25, speed: 4 },
+  'tv-static': { amount: 40, opacity: 0.6 },
+  'region-blur': { x: 0.25, y: 0.25, width: 0.5, height: 0.5, mode: 'blur', strength: 20 },
+  sepia: {},
+  invert: {},
+  mirror: {},
+  flip: {},
+  deinterlace: {},
+  'loudness-normalization': {},
+  'de-click': {},
+  'de-clip': {},
+  gain: { amount: 1 },
+  'high-pass': { frequency: 80 },
+  'low-pass': { frequency: 12000 },
+  compressor: { threshold: 0.125, ratio: 4 },
+  limiter: { limit: 0.95 },
+  'noise-gate': { threshold: 0.02 },
+  delay: { milliseconds: 250, decay: 0.35 },
+  reverb: { amount: 0.4 },
+  equalizer: { band60: 0, band230: 0, band910: 0, band3600: 0, band14000: 0 },
+  'pitch-shift': { semitones: 0 },
+  'noise-reduction': { amount: 12, floor: -50 },
+  'de-hum': { frequency: 60, harmonics: 3 },
+};
+
+/**
+ * A fresh parameter set for the type: empty for the parameterless types, null for "fade", "lut-cube"
+ * and types outside the catalogue.
+ */
+export function effectLibraryDefaults(type: string): Record<string, number | string> | null {
+  const defaults = Object.hasOwn(DEFAULTS, type) ? DEFAULTS[type] : undefined;
+  return defaults === undefined ? null : { ...defaults };
+}

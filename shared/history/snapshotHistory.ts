@@ -1,0 +1,193 @@
+// Undo and redo over whole-state snapshots. The history owns private copies of everything it keeps:
+// each state that comes in is copied on entry and each state that goes out is a fresh copy.
+
+import { deepCopy } from '../platform/runtime';
+
+/** One step of the undo or redo stack. */
+export interface HistoryEntry<T> {
+  /** The state that undo (or redo) restores. */
+  readonly snapshot: T;
+  /** Name of the change, trimmed, never empty. */
+  readonly label: string;
+  /** Trimmed group id, or null; entries moved by undo or redo carry null. */
+  readonly groupId: string | null;
+}
+
+/** The open transaction of a drag gesture. */
+export interface HistoryTransaction<T> {
+  readonly base: T;
+  readonly label: string;
+  readonly groupId: string | null;
+}
+
+export interface SnapshotHistoryOptions<T> {
+  /** The most undo entries kept; absent or null means 100. */
+  readonly limit?: number | null;
+  readonly clone?: (state: T) => T;
+  readonly equals?: (a: T, b: T) => boolean;
+}
+
+export interface HistoryCommitOptions {
+  readonly label?: string | null;
+  readonly groupId?: string | null;
+}
+
+export const DEFAULT_HISTORY_LIMIT = 100;
+const DEFAULT_LABEL = 'Edit';
+
+const LIMIT_MESSAGE = 'History limit must be a positive safe integer.';
+const ALREADY_ACTIVE_MESSAGE = 'A history transaction is already active.';
+const NOT_ACTIVE_MESSAGE = 'No history transaction is active.';
+const IN_TRANSACTION_MESSAGE = 'Commit or cancel the active history transaction before undo or redo.';
+
+/** A deep copy of plain data. */
+export function defaultClone<T>(state: T): T {
+  return deepCopy(state);
+}
+
+/** Same-value equality: NaN equals NaN, +0 differs from -0. */
+export function defaultEquals<T>(a: T, b: T): boolean {
+  return Object.is(a, b);
+}
+
+function normalizeLabel(label: string | null | undefined): string {
+  const trimmed = typeof label === 'string' ? label.trim() : '';
+  return trimmed === '' ? DEFAULT_LABEL : trimmed;
+}
+
+function normalizeGroupId(groupId: string | null | undefined): string | null {
+  const trimmed = typeof groupId === 'string' ? groupId.trim() : '';
+  return trimmed === '' ? null : trimmed;
+}
+
+export class SnapshotHistory<T> {
+  readonly #limit: number;
+  readonly #clone: (state: T) => T;
+  readonly #equals: (a: T, b: T) => boolean;
+  #present: T;
+  readonly #past: HistoryEntry<T>[] = [];
+  readonly #future: HistoryEntry<T>[] = [];
+  #transaction: HistoryTransaction<T> | null = null;
+
+  constructor(initial: T, options: SnapshotHistoryOptions<T> = {}) {
+    const limit = options.limit ?? DEFAULT_HISTORY_LIMIT;
+    if (!Number.isSafeInteger(limit) || limit < 1) throw new RangeError(LIMIT_MESSAGE);
+    this.#limit = limit;
+    this.#clone = options.clone ?? defaultClone;
+    this.#equals = options.equals ?? defaultEquals;
+    this.#present = this.#clone(initial);
+  }
+
+  get present(): T {
+    return this.#clone(this.#present);
+  }
+
+  get canUndo(): boolean {
+    return this.#past.length > 0;
+  }
+
+  get canRedo(): boolean {
+    return this.#future.length > 0;
+  }
+
+  get undoLabel(): string | null {
+    return this.#past.at(-1)?.label ?? null;
+  }
+
+  get redoLabel(): string | null {
+    return this.#future.at(-1)?.label ?? null;
+  }
+
+  get isInTransaction(): boolean {
+    return this.#transaction !== null;
+  }
+
+  commit(next: T, options: HistoryCommitOptions = {}): T {
+    const copy = this.#clone(next);
+    if (this.#equals(this.#present, copy)) return this.present;
+    if (this.#transaction !== null) {
+      this.#present = copy;
+      return this.present;
+    }
+    this.#record(this.#present, normalizeLabel(options.label), normalizeGroupId(options.groupId));
+    this.#present = copy;
+    return this.present;
+  }
+
+  beginTransaction(label: string | null = DEFAULT_LABEL, groupId?: string | null): void {
+    if (this.#transaction !== null) throw new Error(ALREADY_ACTIVE_MESSAGE);
+    this.#transaction = {
+      base: this.#clone(this.#present),
+      label: normalizeLabel(label),
+      groupId: normalizeGroupId(groupId),
+    };
+  }
+
+  update(next: T): T {
+    if (this.#transaction === null) return this.commit(next);
+    this.#present = this.#clone(next);
+    return this.present;
+  }
+
+  commitTransaction(): T {
+    const transaction = this.#transaction;
+    if (transaction === null) throw new Error(NOT_ACTIVE_MESSAGE);
+    this.#transaction = null;
+    if (this.#equals(transaction.base, this.#present)) return this.present;
+    this.#record(transaction.base, transaction.label, transaction.groupId);
+    return this.present;
+  }
+
+  cancelTransaction(): T {
+    const transaction = this.#transaction;
+    if (transaction === null) throw new Error(NOT_ACTIVE_MESSAGE);
+    this.#present = transaction.base;
+    this.#transaction = null;
+    return this.present;
+  }
+
+  undo(): T {
+    this.#assertIdle();
+    const entry = this.#past.pop();
+    if (entry === undefined) return this.present;
+    this.#future.push({ snapshot: this.#clone(this.#present), label: entry.label, groupId: null });
+    this.#present = this.#clone(entry.snapshot);
+    return this.present;
+  }
+
+  redo(): T {
+    this.#assertIdle();
+    const entry = this.#future.pop();
+    if (entry === undefined) return this.present;
+    this.#push({ snapshot: this.#clone(this.#present), label: entry.label, groupId: null });
+    this.#present = this.#clone(entry.snapshot);
+    return this.present;
+  }
+
+  /** Forgets both stacks; the present becomes a copy of `state`, or stays when none is given. */
+  clear(...args: [] | [state: T]): T {
+    this.#assertIdle();
+    if (args.length > 0) this.#present = this.#clone(args[0] as T);
+    this.#past.length = 0;
+    this.#future.length = 0;
+    return this.present;
+  }
+
+  /** Makes (or coalesces) the undo entry for a change away from `before`, and empties the redo stack. */
+  #record(before: T, label: string, groupId: string | null): void {
+    const newest = this.#past.at(-1);
+    if (groupId === null || newest === undefined || newest.groupId !== groupId) {
+      this.#push({ snapshot: this.#clone(before), label, groupId });
+    }
+    this.#future.length = 0;
+  }
+
+  #push(entry: HistoryEntry<T>): void {
+    this.#past.push(entry);
+    if (this.#past.length > this.#limit) this.#past.splice(0, this.#past.length - this.#limit);
+  }
+
+  #assertIdle(): void {
+    if (this.#transaction !== null) throw new Error(IN_TRANSACTION_MESSAGE);
+  }
+}

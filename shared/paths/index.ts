@@ -1,0 +1,22 @@
+export {
+  createMediaPathReference,
+  normalizeSegments,
+  parsePath,
+  projectDirectory,
+  resolveMediaPath,
+  rootsEqual,
+  stringifyPath,
+  type MediaPathKind,
+  type MediaPathReference,
+  type ParsedPath,
+} from './media-path';
+export {
+  RUNTIME_MEDIA_PATH_FIELDS,
+  assertAbsoluteRuntimePath,
+  inStrictPathMode,
+  isAbsoluteRuntimePath,
+  sanitizeMediaRuntimePaths,
+  type RuntimeMediaPathField,
+  type RuntimeMediaPaths,
+  type RuntimePathRepair,
+} from './runtime-paths';

@@ -1,0 +1,143 @@
+// Platform-neutral path arithmetic on text: "/" and "\" both separate segments, and drive letters and
+// network shares are recognised on every system. Nothing here touches the file system.
+
+/** How a stored media path is meant: relative to the project file's folder, or absolute. */
+export type MediaPathKind = 'absolute' | 'relative';
+
+/** A media path as the project file stores it. A media asset serves as one. */
+export interface MediaPathReference {
+  readonly path: string;
+  readonly pathKind: MediaPathKind;
+}
+
+/**
+ * A parsed path. `root` is a drive ("C:"), a network share ("//server/share"), "/" or "" (relative);
+ * `segments` are normalised: no empty or "." segments, ".." only leading and only when relative.
+ */
+export interface ParsedPath {
+  readonly root: string;
+  readonly segments: readonly string[];
+  readonly absolute: boolean;
+}
+
+/** Drops empty and "." segments and folds "..", which cannot rise above the root of an absolute path. */
+export function normalizeSegments(segments: readonly string[], absolute: boolean): string[] {
+  const result: string[] = [];
+  for (const segment of segments) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') {
+      if (result.length > 0 && result[result.length - 1] !== '..') {
+        result.pop();
+      } else if (!absolute) {
+        result.push(segment);
+      }
+      continue;
+    }
+    result.push(segment);
+  }
+  return result;
+}
+
+const DRIVE_PREFIX = /^([A-Za-z]):(?:\/|$)/u;
+const DRIVE_ROOT = /^[A-Za-z]:$/u;
+
+/** Splits a path text into its root and normalised segments. */
+export function parsePath(text: string): ParsedPath {
+  const path = text.replace(/\\/gu, '/');
+  const drive = DRIVE_PREFIX.exec(path);
+  if (drive !== null) {
+    const letter = drive[1] ?? '';
+    return {
+      root: `${letter.toUpperCase()}:`,
+      segments: normalizeSegments(path.slice(drive[0].length).split('/'), true),
+      absolute: true,
+    };
+  }
+  if (path.startsWith('//')) {
+    const [server = '', share = '', ...rest] = path.slice(2).split('/');
+    return { root: `//${server}/${share}`, segments: normalizeSegments(rest, true), absolute: true };
+  }
+  if (path.startsWith('/')) {
+    return { root: '/', segments: normalizeSegments(path.slice(1).split('/'), true), absolute: true };
+  }
+  return { root: '', segments: normalizeSegments(path.split('/'), false), absolute: false };
+}
+
+const isCaseInsensitiveRoot = (root: string): boolean => DRIVE_ROOT.test(root) || root.startsWith('//');
+
+/** Drive and share roots compare without regard to case; "/" and "" compare exactly. */
+export function rootsEqual(left: string, right: string): boolean {
+  if (isCaseInsensitiveRoot(left) || isCaseInsensitiveRoot(right)) {
+    return left.toLowerCase() === right.toLowerCase();
+  }
+  return left === right;
+}
+
+/** Path text with "/" separators ("." for an empty relative path, "C:/" for a bare drive). */
+export function stringifyPath(parsed: ParsedPath): string {
+  const body = parsed.segments.join('/');
+  if (parsed.root === '') return body === '' ? '.' : body;
+  if (parsed.root === '/') return `/${body}`;
+  return `${parsed.root}/${body}`;
+}
+
+/** The folder that holds the project file. */
+export function projectDirectory(projectFilePath: string): ParsedPath {
+  const parsed = parsePath(projectFilePath);
+  if (parsed.segments.length === 0) {
+    throw new RangeError('Project file path must include a file name.');
+  }
+  return { ...parsed, segments: parsed.segments.slice(0, -1) };
+}
+
+/**
+ * The portable form of a media path for a project file: relative to the project's folder with "/"
+ * separators when both share a root, else the normalised path as it is.
+ */
+export function createMediaPathReference(mediaPath: string, projectFilePath: string): MediaPathReference {
+  const media = parsePath(mediaPath);
+  const folder = projectDirectory(projectFilePath);
+  if (!media.absolute || !folder.absolute || !rootsEqual(media.root, folder.root)) {
+    return { path: stringifyPath(media), pathKind: media.absolute ? 'absolute' : 'relative' };
+  }
+  const fold = isCaseInsensitiveRoot(media.root)
+    ? (segment: string) => segment.toLowerCase()
+    : (segment: string) => segment;
+  let common = 0;
+  while (
+    common < folder.segments.length &&
+    common < media.segments.length &&
+    fold(folder.segments[common] ?? '') === fold(media.segments[common] ?? '')
+  ) {
+    common += 1;
+  }
+  const parts = [
+    ...Array.from({ length: folder.segments.length - common }, () => '..'),
+    ...media.segments.slice(common),
+  ];
+  return { path: parts.length === 0 ? '.' : parts.join('/'), pathKind: 'relative' };
+}
+
+const ABSOLUTE_REFERENCE_MESSAGE = 'An absolute media reference must contain an absolute path.';
+
+/**
+ * The path a reference stands for. With a project file path, a relative reference is resolved against
+ * the project's folder; without one (the page, which holds only absolute runtime paths), the reference
+ * must be absolute and is answered in normalised form whatever its kind.
+ */
+export function resolveMediaPath(reference: MediaPathReference, projectFilePath?: string): string {
+  const parsed = parsePath(reference.path);
+  if (projectFilePath === undefined || reference.pathKind === 'absolute') {
+    if (!parsed.absolute) throw new RangeError(ABSOLUTE_REFERENCE_MESSAGE);
+    return stringifyPath(parsed);
+  }
+  if (parsed.absolute) {
+    throw new RangeError('A relative media reference cannot contain an absolute path.');
+  }
+  const folder = projectDirectory(projectFilePath);
+  return stringifyPath({
+    root: folder.root,
+    segments: normalizeSegments([...folder.segments, ...parsed.segments], folder.absolute),
+    absolute: folder.absolute,
+  });
+}

@@ -19,10 +19,18 @@ const text = largestTable();
 const options = { time: 0, iterations: 5, warmupTime: 0, warmupIterations: 1 };
 
 describe(`cube LUT: ${(text.length / 1e6).toFixed(1)} MB, 64³ rows`, () => {
-  bench('parseCubeLut + reduceCubeLutToCurves', () => {
-    reduceCubeLutToCurves(parseCubeLut(text));
-  }, options);
-  bench('floor: split into numbers', () => {
-    text.split(/\s+/).map(Number);
-  }, options);
+  bench(
+    'parseCubeLut + reduceCubeLutToCurves',
+    () => {
+      reduceCubeLutToCurves(parseCubeLut(text));
+    },
+    options,
+  );
+  bench(
+    'floor: split into numbers',
+    () => {
+      text.split(/\s+/).map(Number);
+    },
+    options,
+  );
 });

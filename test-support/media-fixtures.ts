@@ -2,7 +2,7 @@
 // The files are read-only by agreement: a test that changes a file (its time, its bytes) copies it first
 // with `copyFixture`.
 import { execFile } from 'node:child_process';
-import { copyFile, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, copyFile, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 /** Bump when a fixture changes, so that older folders are not reused. */
-const FIXTURE_VERSION = 1;
+const FIXTURE_VERSION = 2;
 
 export interface MediaFixtures {
   /** The folder that holds them all. */
@@ -70,33 +70,96 @@ const TONE = (seconds: number, channels: string): string[] => [
 /** FFmpeg arguments of each media fixture, the output last. */
 const RECIPES: Record<Exclude<FixtureName, 'srt'>, string[]> = {
   mp4: [
-    '-f', 'lavfi', '-i', 'testsrc2=s=320x240:r=25:d=1.5',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=320x240:r=25:d=1.5',
     ...TONE(1.5, '2'),
-    '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-shortest',
   ],
   webm: [
-    '-f', 'lavfi', '-i', 'testsrc2=s=160x120:r=25:d=1',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=160x120:r=25:d=1',
     ...TONE(1, '2'),
-    '-c:v', 'libvpx-vp9', '-deadline', 'realtime', '-cpu-used', '8', '-b:v', '200k', '-c:a', 'libopus',
+    '-c:v',
+    'libvpx-vp9',
+    '-deadline',
+    'realtime',
+    '-cpu-used',
+    '8',
+    '-b:v',
+    '200k',
+    '-c:a',
+    'libopus',
   ],
   audioOnlyMov: [...TONE(1, '2'), '-c:a', 'aac'],
   mp3WithCover: [
     ...TONE(1, '1'),
-    '-f', 'lavfi', '-i', 'testsrc2=s=64x64:d=1',
-    '-map', '0:a', '-map', '1:v', '-frames:v', '1', '-c:a', 'libmp3lame', '-c:v', 'png',
-    '-disposition:v', 'attached_pic', '-id3v2_version', '3',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=64x64:d=1',
+    '-map',
+    '0:a',
+    '-map',
+    '1:v',
+    '-frames:v',
+    '1',
+    '-c:a',
+    'libmp3lame',
+    '-c:v',
+    'png',
+    '-disposition:v',
+    'attached_pic',
+    '-id3v2_version',
+    '3',
   ],
   sixChannelWav: [
-    '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000:duration=1',
-    '-af', 'pan=5.1|c0=c0|c1=c0|c2=c0|c3=c0|c4=c0|c5=c0', '-c:a', 'pcm_s16le',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=440:sample_rate=48000:duration=1',
+    '-af',
+    'pan=5.1|c0=c0|c1=c0|c2=c0|c3=c0|c4=c0|c5=c0',
+    '-c:a',
+    'pcm_s16le',
   ],
   halfScaleSineWav: ['-f', 'lavfi', '-i', 'aevalsrc=0.5*sin(2*PI*440*t):s=48000:d=2', '-c:a', 'pcm_s16le'],
   silentWav: ['-f', 'lavfi', '-i', 'anullsrc=r=48000:cl=mono', '-t', '1', '-c:a', 'pcm_s16le'],
   videoOnlyMp4: [
-    '-f', 'lavfi', '-i', 'testsrc2=s=320x240:r=25:d=1',
-    '-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=320x240:r=25:d=1',
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-pix_fmt',
+    'yuv420p',
   ],
-  oddSizeRgbMov: ['-f', 'lavfi', '-i', 'testsrc2=s=161x121:r=10:d=0.5', '-pix_fmt', 'rgb24', '-c:v', 'png'],
+  oddSizeRgbMov: [
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=160x120:r=10:d=0.5',
+    '-vf',
+    'scale=161:121',
+    '-pix_fmt',
+    'rgb24',
+    '-c:v',
+    'png',
+  ],
   png: ['-f', 'lavfi', '-i', 'testsrc2=s=64x48:d=1', '-frames:v', '1'],
   gif: ['-f', 'lavfi', '-i', 'testsrc2=s=64x48:r=10:d=0.5'],
 };
@@ -105,14 +168,18 @@ const SRT = '1\n00:00:00,000 --> 00:00:00,800\nHello\n\n2\n00:00:00,800 --> 00:0
 
 /** Runs FFmpeg (no shell) with the arguments, overwriting the output. */
 export async function runFfmpeg(args: readonly string[]): Promise<void> {
-  await run('ffmpeg', ['-hide_banner', '-v', 'error', '-nostdin', '-y', ...args], { maxBuffer: 16 * 1024 * 1024 });
+  await run('ffmpeg', ['-hide_banner', '-v', 'error', '-nostdin', '-y', ...args], {
+    maxBuffer: 16 * 1024 * 1024,
+  });
 }
 
 async function generate(folder: string): Promise<void> {
   await mkdir(folder, { recursive: true });
   await writeFile(path.join(folder, FILES.srt), SRT);
   await Promise.all(
-    Object.entries(RECIPES).map(([name, args]) => runFfmpeg([...args, path.join(folder, FILES[name as FixtureName])])),
+    Object.entries(RECIPES).map(([name, args]) =>
+      runFfmpeg([...args, path.join(folder, FILES[name as FixtureName])]),
+    ),
   );
 }
 
@@ -162,7 +229,11 @@ export function mediaFixtures(): Promise<MediaFixtures> {
 }
 
 /** Copies one fixture into a folder, under its own name or the one given; answers the copy's path. */
-export async function copyFixture(source: string, folder: string, name: string = path.basename(source)): Promise<string> {
+export async function copyFixture(
+  source: string,
+  folder: string,
+  name: string = path.basename(source),
+): Promise<string> {
   await mkdir(folder, { recursive: true });
   const target = path.join(folder, name);
   await copyFile(source, target);
@@ -187,4 +258,44 @@ export async function fileSize(filePath: string): Promise<number> {
   } catch {
     return 0;
   }
+}
+
+/**
+ * Writes an executable POSIX shell script that stands in for a media tool (given as its path through
+ * `MARL_FFMPEG_PATH` or directly); answers its path.
+ */
+export async function writeFakeTool(folder: string, name: string, body: string): Promise<string> {
+  await mkdir(folder, { recursive: true });
+  const file = path.join(folder, name);
+  await writeFile(file, `#!/bin/sh\n${body}\n`);
+  await chmod(file, 0o755);
+  return file;
+}
+
+export interface ProbedStream {
+  codec_type?: string;
+  codec_name?: string;
+  width?: number;
+  height?: number;
+  pix_fmt?: string;
+  channels?: number;
+  nb_read_frames?: string;
+}
+
+/** FFprobe's streams and format of a file (JSON writer), for checking what a job produced. */
+export async function ffprobeStreams(
+  filePath: string,
+): Promise<{ streams: ProbedStream[]; duration: number | null }> {
+  const { stdout } = await run('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'stream=codec_type,codec_name,width,height,pix_fmt,channels:format=duration',
+    '-of',
+    'json',
+    filePath,
+  ]);
+  const json = JSON.parse(stdout) as { streams?: ProbedStream[]; format?: { duration?: string } };
+  const duration = json.format?.duration === undefined ? null : Number(json.format.duration);
+  return { streams: json.streams ?? [], duration };
 }

@@ -43,7 +43,9 @@ describe('grants of files', () => {
       code: 'INVALID_INPUT',
       message: 'Only absolute file paths can be authorized.',
     });
-    await expect(registry.grantDirectory('media')).rejects.toThrow('Only absolute folder paths can be authorized.');
+    await expect(registry.grantDirectory('media')).rejects.toThrow(
+      'Only absolute folder paths can be authorized.',
+    );
     expect(registry.files.size).toBe(1);
   });
 
@@ -52,7 +54,8 @@ describe('grants of files', () => {
     await registry.grantFile(file);
     expect(registry.isAllowed(path.join(root, 'media', 'x', '..', 'clip.mp4'))).toBe(true);
     expect(registry.isAllowed(`${root}//media///clip.mp4`)).toBe(true);
-    if (process.platform === 'linux') expect(registry.isAllowed(path.join(root, 'media', 'CLIP.mp4'))).toBe(false);
+    if (process.platform === 'linux')
+      expect(registry.isAllowed(path.join(root, 'media', 'CLIP.mp4'))).toBe(false);
   });
 
   test('a symlink grant allows the link and its target, but not another link to the target', async () => {
@@ -191,7 +194,9 @@ describe('project media', () => {
     const second = asset('Interview', { waveformPath: 'cache/interview.wave' });
     await registry.grantProjectMedia({ media: [first] }, projectFile);
     await registry.grantFile(path.join(root, 'Interview.mp4'));
-    const error = refusal(() => assertProjectMediaAuthorized({ media: [first, second] }, projectFile, registry));
+    const error = refusal(() =>
+      assertProjectMediaAuthorized({ media: [first, second] }, projectFile, registry),
+    );
     expect(error).toMatchObject({
       message: 'Marl is not authorized to use interview.wave.',
       technicalDetails: `Context: The cached waveform for "Interview".\nFull path: ${path.join(root, 'cache', 'interview.wave')}`,

@@ -74,13 +74,17 @@ export class FileAccessRegistry {
     if (this.isAllowed(filePath)) return;
     const lines = context === undefined ? [] : [`Context: ${context}`];
     lines.push(`Full path: ${filePath}`);
-    throw new AppError('PERMISSION_DENIED', `${APPLICATION.name} is not authorized to use ${displayName(filePath)}.`, {
-      nextStep:
-        context === undefined
-          ? `Choose the file through ${APPLICATION.name} and try again.`
-          : `${context} Re-import the file, or open the project through File > Open.`,
-      technicalDetails: lines.join('\n'),
-    });
+    throw new AppError(
+      'PERMISSION_DENIED',
+      `${APPLICATION.name} is not authorized to use ${displayName(filePath)}.`,
+      {
+        nextStep:
+          context === undefined
+            ? `Choose the file through ${APPLICATION.name} and try again.`
+            : `${context} Re-import the file, or open the project through File > Open.`,
+        technicalDetails: lines.join('\n'),
+      },
+    );
   }
 
   /** Mints a fresh token for an allowed path. */
@@ -156,7 +160,10 @@ export function assertProjectMediaAuthorized(
     for (const { field, kind } of AUXILIARY_KINDS) {
       const auxiliary = asset[field];
       if (auxiliary === undefined || auxiliary === null || auxiliary === '') continue;
-      registry.assertAllowed(resolveAgainst(projectFolder, auxiliary), `The cached ${kind} for "${asset.name}".`);
+      registry.assertAllowed(
+        resolveAgainst(projectFolder, auxiliary),
+        `The cached ${kind} for "${asset.name}".`,
+      );
     }
   }
 }

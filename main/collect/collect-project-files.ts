@@ -58,7 +58,11 @@ interface CollectSource {
 }
 
 /** The checks of the whole project, before anything is created. */
-function collectSources(project: VideoProject, projectFilePath: string | null, access: CollectAccess): CollectSource[] {
+function collectSources(
+  project: VideoProject,
+  projectFilePath: string | null,
+  access: CollectAccess,
+): CollectSource[] {
   return project.media.map((asset) => {
     if (asset.missing) throw new AppError('MISSING_MEDIA', `Cannot collect offline media: ${asset.name}.`);
     if (asset.pathKind === 'relative' && projectFilePath === null) {
@@ -85,7 +89,10 @@ export async function collectProjectFiles(
 ): Promise<CollectProjectResult> {
   const project = validateProjectDocument(request.project);
   const { projectFilePath } = request;
-  if (!path.isAbsolute(request.destination) || (projectFilePath !== null && !path.isAbsolute(projectFilePath))) {
+  if (
+    !path.isAbsolute(request.destination) ||
+    (projectFilePath !== null && !path.isAbsolute(projectFilePath))
+  ) {
     throw new AppError('INVALID_INPUT', 'Project and collection locations must be absolute paths.');
   }
   const parent = path.resolve(request.destination);
@@ -103,7 +110,10 @@ export async function collectProjectFiles(
 
     const media: MediaAsset[] = [];
     for (const [index, { asset, sourcePath }] of sources.entries()) {
-      const copyPath = path.join(mediaFolder, `${String(index + 1).padStart(4, '0')}-${collectedMediaFileName(sourcePath)}`);
+      const copyPath = path.join(
+        mediaFolder,
+        `${String(index + 1).padStart(4, '0')}-${collectedMediaFileName(sourcePath)}`,
+      );
       copying = asset.name;
       await copyFile(sourcePath, copyPath, constants.COPYFILE_EXCL);
       copying = null;
@@ -120,7 +130,10 @@ export async function collectProjectFiles(
 
     const attribution = projectAttributionText(media);
     if (attribution !== null) {
-      await writeFile(path.join(created, ATTRIBUTION_FILE_NAME), attribution, { encoding: 'utf8', flag: 'wx' });
+      await writeFile(path.join(created, ATTRIBUTION_FILE_NAME), attribution, {
+        encoding: 'utf8',
+        flag: 'wx',
+      });
     }
 
     const filePath = path.join(created, `${safeName}.marl`);

@@ -2,14 +2,15 @@ import path from 'node:path';
 
 const MAXIMUM_NAME_LENGTH = 120;
 const FALLBACK_NAME = 'Project';
-const CONTROL_CHARACTERS = /[\u0000-\u001f]/g;
 const RESERVED_CHARACTERS = /[<>:"/\\|?*]/g;
 const TRAILING_DOTS_AND_BLANKS = /[. ]+$/;
 const WINDOWS_DEVICE_NAME = /^(?:con|prn|aux|nul|com[1-9]|lpt[1-9])(?:\..*)?$/i;
 
 /** A text made safe as a file or folder name on every platform Marl runs on. */
 export function safeFileName(text: string): string {
-  let name = text.replace(CONTROL_CHARACTERS, '_').replace(RESERVED_CHARACTERS, '_');
+  let name = Array.from(text, (character) => (character.charCodeAt(0) < 32 ? '_' : character))
+    .join('')
+    .replace(RESERVED_CHARACTERS, '_');
   name = name.replace(TRAILING_DOTS_AND_BLANKS, '');
   // Cut by code points, so a character outside the basic plane is never split in two.
   name = Array.from(name).slice(0, MAXIMUM_NAME_LENGTH).join('').replace(TRAILING_DOTS_AND_BLANKS, '');

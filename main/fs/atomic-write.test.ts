@@ -125,6 +125,38 @@ describe('commitSiblingFile', () => {
     expect(() => commitSiblingFileSync(missing, target)).toThrow('Could not replace out.mp4 safely.');
   });
 
+  describe('with the Windows replace (old target moved aside first)', () => {
+    const realPlatform = process.platform;
+    beforeEach(() => {
+      Object.defineProperty(process, 'platform', { value: 'win32' });
+    });
+    afterEach(() => {
+      Object.defineProperty(process, 'platform', { value: realPlatform });
+    });
+
+    test.each([
+      ['commitSiblingFile', commitSiblingFile],
+      [
+        'commitSiblingFileSync',
+        async (source: string, target: string) => commitSiblingFileSync(source, target),
+      ],
+    ])('%s replaces, or restores the old target when the move fails', async (_name, commit) => {
+      const target = path.join(folder, 'project.marl');
+      const source = path.join(folder, '.project.write-1.marl');
+      await writeFile(target, 'old');
+      await expect(Promise.resolve().then(() => commit(source, target))).rejects.toMatchObject({
+        message: 'Could not replace project.marl safely.',
+      });
+      expect(await readFile(target, 'utf8')).toBe('old');
+      expect(await readdir(folder)).toEqual(['project.marl']);
+
+      await writeFile(source, 'new');
+      await commit(source, target);
+      expect(await readFile(target, 'utf8')).toBe('new');
+      expect(await readdir(folder)).toEqual(['project.marl']);
+    });
+  });
+
   const otherDevice = '/dev/shm';
   const crossDevice = existsSync(otherDevice) && process.platform === 'linux';
 

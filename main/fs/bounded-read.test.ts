@@ -46,6 +46,18 @@ describe('readBoundedUtf8File', () => {
     });
   });
 
+  // Files under /proc report a size of 0 but have contents: the reader must stop one byte past the limit.
+  test.runIf(existsSync('/proc/self/status'))(
+    'a file larger than its reported size is caught while reading',
+    async () => {
+      await expect(readBoundedUtf8File('/proc/self/status', 100)).rejects.toMatchObject({
+        name: 'FileTooLargeError',
+        observedBytes: 101,
+      });
+      expect(await readBoundedUtf8File('/proc/self/status', 1_000_000)).toMatch(/^Name:/);
+    },
+  );
+
   test('reads across many chunks', async () => {
     const big = Buffer.alloc(65_536 * 3 + 17, 0x7a);
     const file = await fileOf('big.txt', big);
@@ -83,7 +95,9 @@ describe('readBoundedUtf8File', () => {
   const devices = ['/dev/zero', '/dev/null'].filter((device) => existsSync(device));
   test('a folder or a device is refused without reading', async () => {
     for (const target of [folder, ...devices]) {
-      await expect(readBoundedUtf8File(target, 1000)).rejects.toThrow('The path does not refer to a regular file.');
+      await expect(readBoundedUtf8File(target, 1000)).rejects.toThrow(
+        'The path does not refer to a regular file.',
+      );
     }
   });
 

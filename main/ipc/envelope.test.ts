@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { z } from 'zod';
 import { IPC_CHANNELS, PUSH_CHANNELS } from '../../bridge/channels';
+import { createProject } from '../../shared/project';
 import { AppError } from '../errors';
 import type { ErrorDetail, IpcResult } from '../errors';
 import {
@@ -40,27 +41,7 @@ function failure(result: IpcResult<unknown>): ErrorDetail {
 }
 
 function validProject(): Record<string, unknown> {
-  return {
-    formatVersion: 7,
-    id: 'p1',
-    metadata: { name: 'Film', createdAt: '2026-01-01T00:00:00.000Z', updatedAt: '2026-01-01T00:00:00.000Z' },
-    settings: {
-      video: { width: 1920, height: 1080, frameRate: { numerator: 30, denominator: 1 } },
-      audio: { sampleRate: 48000, channels: 2 },
-    },
-    media: [],
-    timeline: { tracks: [], clips: [], captionTracks: [], markers: [], inFrame: null, outFrame: null },
-    exportPresets: [],
-    projectSettings: {
-      snappingEnabled: true,
-      snappingDistanceFrames: 5,
-      rippleEditingEnabled: false,
-      defaultImageDurationFrames: 150,
-      defaultTransitionDurationFrames: 15,
-      previewQuality: 'half',
-      proxyEnabled: false,
-    },
-  };
+  return createProject({ name: 'Film' }) as unknown as Record<string, unknown>;
 }
 
 function validOutput(): Record<string, unknown> {
@@ -132,7 +113,13 @@ describe('the envelope', () => {
       technicalDetails: 'Error: Rejected IPC from an unknown renderer.',
     });
     const windowless = new ChannelTable();
-    registerHandler(windowless, 'app:get-info', z.undefined(), { getWindow: () => undefined }, () => (ran = true));
+    registerHandler(
+      windowless,
+      'app:get-info',
+      z.undefined(),
+      { getWindow: () => undefined },
+      () => (ran = true),
+    );
     expect(failure(await windowless.invoke('app:get-info', mainPage)).code).toBe('INTERNAL_ERROR');
     expect(ran).toBe(false);
   });
@@ -143,17 +130,26 @@ describe('the envelope', () => {
       throw new AppError('MISSING_MEDIA', 'Relink clip.mp4 first.');
     });
     registerHandler(table, 'a:c', z.undefined(), services, async () => Promise.reject(new RangeError('bad')));
-    expect(failure(await table.invoke('a:b', mainPage))).toMatchObject({ code: 'MISSING_MEDIA', summary: 'Relink clip.mp4 first.' });
+    expect(failure(await table.invoke('a:b', mainPage))).toMatchObject({
+      code: 'MISSING_MEDIA',
+      summary: 'Relink clip.mp4 first.',
+    });
     expect(failure(await table.invoke('a:c', mainPage)).technicalDetails).toBe('RangeError: bad');
   });
 
   test('the handler receives trimmed texts and the sending page', async () => {
     const table = new ChannelTable();
     let context: unknown;
-    registerHandler(table, 'file:save-text', IPC_PAYLOAD_SCHEMAS['file:save-text'], services, (payload, ctx) => {
-      context = ctx.sender;
-      return payload.suggestedName;
-    });
+    registerHandler(
+      table,
+      'file:save-text',
+      IPC_PAYLOAD_SCHEMAS['file:save-text'],
+      services,
+      (payload, ctx) => {
+        context = ctx.sender;
+        return payload.suggestedName;
+      },
+    );
     const result = await table.invoke('file:save-text', mainPage, {
       suggestedName: '  captions  ',
       extension: 'srt',
@@ -190,7 +186,9 @@ describe('payload schemas', () => {
   });
 
   test('more than 20 issues list exactly the first 20', async () => {
-    const error = failure(await echoing('media:import-paths').send({ paths: Array.from({ length: 30 }, () => '') }));
+    const error = failure(
+      await echoing('media:import-paths').send({ paths: Array.from({ length: 30 }, () => '') }),
+    );
     const lines = error.technicalDetails?.split('\n') ?? [];
     expect(lines).toHaveLength(20);
     expect(lines[0]).toMatch(/^paths\.0: /);
@@ -228,7 +226,11 @@ describe('payload schemas', () => {
     ['audio:analyze-loudness', { mediaPath: '/a.wav', targetId: '' }, 'targetId: '],
     ['presets:export', { presets: [] }, 'presets: '],
     ['downloads:start', { url: 'not a url', fileName: 'a.zip' }, 'url: '],
-    ['downloads:start', { url: 'https://a.example/x', fileName: 'a', expectedChecksum: 'sha256:ABC' }, 'expectedChecksum: '],
+    [
+      'downloads:start',
+      { url: 'https://a.example/x', fileName: 'a', expectedChecksum: 'sha256:ABC' },
+      'expectedChecksum: ',
+    ],
     ['downloads:cancel', { id: '' }, 'id: '],
     ['proxy:create', { mediaPath: '' }, 'mediaPath: '],
     ['app:menu-state', { canUndo: true }, 'canRedo: '],
@@ -248,7 +250,9 @@ describe('payload schemas', () => {
       /range\.startFrame: .*\nrange\.endFrame: /,
     );
     const { videoCodec: _omitted, ...withoutCodec } = validOutput();
-    expect(failure(await send({ ...base, output: withoutCodec })).technicalDetails).toMatch(/^output\.videoCodec: /);
+    expect(failure(await send({ ...base, output: withoutCodec })).technicalDetails).toMatch(
+      /^output\.videoCodec: /,
+    );
   });
 });
 

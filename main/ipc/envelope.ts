@@ -3,12 +3,7 @@ import type { z } from 'zod';
 import { IPC_CHANNELS } from '../../bridge/channels';
 import { AppError, ipcFailure, ipcSuccess, serializeError } from '../errors';
 import type { IpcResult } from '../errors';
-import type {
-  EnvelopeServices,
-  IpcRegistrar,
-  IpcRequestContext,
-  IpcRequestEvent,
-} from './transport';
+import type { EnvelopeServices, IpcRegistrar, IpcRequestContext, IpcRequestEvent } from './transport';
 
 const MAXIMUM_ISSUE_LINES = 20;
 
@@ -29,7 +24,10 @@ export function assertTrustedSender(request: IpcRequestEvent, services: Envelope
 export function formatValidationIssues(issues: readonly z.core.$ZodIssue[]): string {
   return issues
     .slice(0, MAXIMUM_ISSUE_LINES)
-    .map((issue) => `${issue.path.length === 0 ? 'request' : issue.path.map(String).join('.')}: ${issue.message}`)
+    .map(
+      (issue) =>
+        `${issue.path.length === 0 ? 'request' : issue.path.map(String).join('.')}: ${issue.message}`,
+    )
     .join('\n');
 }
 
@@ -72,7 +70,10 @@ export function registerHandler<Schema extends z.ZodType, Value>(
   registrar.handle(channel, (event, payload) => runInEnvelope(event, payload, schema, services, handler));
 }
 
-const PUSHED_WITHOUT_HANDLER: readonly string[] = [IPC_CHANNELS.exportProgress, IPC_CHANNELS.downloadsProgress];
+const PUSHED_WITHOUT_HANDLER: readonly string[] = [
+  IPC_CHANNELS.exportProgress,
+  IPC_CHANNELS.downloadsProgress,
+];
 
 /** Removes the handler of every channel (the push channels have none), when the application quits. */
 export function removeIpcHandlers(registrar: IpcRegistrar): void {
@@ -83,5 +84,7 @@ export function removeIpcHandlers(registrar: IpcRegistrar): void {
 
 /** Completes a chosen file name's extension: kept when it matches in any letter case, else appended. */
 export function appendExtension(filePath: string, extension: string): string {
-  return path.extname(filePath).toLocaleLowerCase('en-US') === extension ? filePath : `${filePath}${extension}`;
+  return path.extname(filePath).toLocaleLowerCase('en-US') === extension
+    ? filePath
+    : `${filePath}${extension}`;
 }

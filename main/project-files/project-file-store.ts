@@ -1,7 +1,12 @@
 import path from 'node:path';
 import type { VideoProject } from '../../shared/model';
 import { createMediaPathReference } from '../../shared/paths';
-import { deserializeProject, ProjectValidationError, serializeProject, touchProject } from '../../shared/project';
+import {
+  deserializeProject,
+  ProjectValidationError,
+  serializeProject,
+  touchProject,
+} from '../../shared/project';
 import { AppError } from '../errors';
 import {
   assertUtf8TextFits,

@@ -26,7 +26,11 @@ export async function materializeAuxiliaryPath(
   return (await isRegularFile(absolute)) ? absolute : null;
 }
 
-async function runtimeAsset(asset: MediaAsset, projectFilePath: string, projectDirectory: string): Promise<MediaAsset> {
+async function runtimeAsset(
+  asset: MediaAsset,
+  projectFilePath: string,
+  projectDirectory: string,
+): Promise<MediaAsset> {
   const absolute = path.resolve(resolveMediaPath(asset, projectFilePath));
   const [present, proxyPath, thumbnailPath, waveformPath] = await Promise.all([
     isRegularFile(absolute),
@@ -34,15 +38,28 @@ async function runtimeAsset(asset: MediaAsset, projectFilePath: string, projectD
     materializeAuxiliaryPath(asset.thumbnailPath, projectDirectory),
     materializeAuxiliaryPath(asset.waveformPath, projectDirectory),
   ]);
-  return { ...asset, path: absolute, pathKind: 'absolute', missing: !present, proxyPath, thumbnailPath, waveformPath };
+  return {
+    ...asset,
+    path: absolute,
+    pathKind: 'absolute',
+    missing: !present,
+    proxyPath,
+    thumbnailPath,
+    waveformPath,
+  };
 }
 
 /**
  * The project as the page edits it: every media path absolute in the platform's form, `missing` set
  * for media that are gone, and only cache paths that still name a file. All assets are checked at once.
  */
-export async function materializeRuntimePaths(project: VideoProject, projectFilePath: string): Promise<VideoProject> {
+export async function materializeRuntimePaths(
+  project: VideoProject,
+  projectFilePath: string,
+): Promise<VideoProject> {
   const projectDirectory = path.dirname(path.resolve(projectFilePath));
-  const media = await Promise.all(project.media.map((asset) => runtimeAsset(asset, projectFilePath, projectDirectory)));
+  const media = await Promise.all(
+    project.media.map((asset) => runtimeAsset(asset, projectFilePath, projectDirectory)),
+  );
   return validateProject({ ...project, media });
 }

@@ -8,7 +8,12 @@ export {
   validateOriginalPath,
 } from './recovery-envelope';
 export type { CheckedRecoveryEnvelope, RecoveryEnvelope } from './recovery-envelope';
-export { isValidRecoveryId, RECOVERY_FILE_NAME_PATTERN, recoveryFileName, safeSegment } from './recovery-names';
+export {
+  isValidRecoveryId,
+  RECOVERY_FILE_NAME_PATTERN,
+  recoveryFileName,
+  safeSegment,
+} from './recovery-names';
 export {
   DEFAULT_SNAPSHOT_KEEP,
   RECOVERY_FOLDER_NAME,

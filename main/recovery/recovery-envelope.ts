@@ -45,9 +45,13 @@ export function validateOriginalPath(originalPath: unknown): string | null {
 
 /** The error for a snapshot over its size bound (built, not raised). */
 export function recoveryFileTooLarge(filePath: string): AppError {
-  return new AppError('INVALID_PROJECT', `${path.basename(filePath)} exceeds the recovery snapshot size limit.`, {
-    nextStep: 'Reduce unusually large project text or metadata before saving recovery.',
-  });
+  return new AppError(
+    'INVALID_PROJECT',
+    `${path.basename(filePath)} exceeds the recovery snapshot size limit.`,
+    {
+      nextStep: 'Reduce unusually large project text or metadata before saving recovery.',
+    },
+  );
 }
 
 /** Turns a snapshot file's text into a checked envelope whose project is validated, without migration. */

@@ -15,7 +15,9 @@ export function safeSegment(value: string): string {
 
 /** Whether a snapshot id is a bare file name of the recovery pattern; nothing else is ever touched. */
 export function isValidRecoveryId(id: string): boolean {
-  return path.basename(id) === id && !id.includes('/') && !id.includes('\\') && RECOVERY_FILE_NAME_PATTERN.test(id);
+  return (
+    path.basename(id) === id && !id.includes('/') && !id.includes('\\') && RECOVERY_FILE_NAME_PATTERN.test(id)
+  );
 }
 
 /** The snapshot file name for a project id saved at an ISO 8601 UTC time. */

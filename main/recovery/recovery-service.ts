@@ -2,16 +2,22 @@ import type { Stats } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { z } from 'zod';
+import type { VideoProject } from '../../shared/model';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
-import { assertUtf8TextFits, atomicWriteFile, FileTooLargeError, pathExists, readBoundedUtf8File } from '../fs';
+import {
+  assertUtf8TextFits,
+  atomicWriteFile,
+  FileTooLargeError,
+  pathExists,
+  readBoundedUtf8File,
+} from '../fs';
 import { validateProjectDocument } from '../project-files/validate-project-document';
 import {
   MAX_RECOVERY_FILE_BYTES,
   parseRecoveryEnvelope,
   recoveryFileTooLarge,
   validateOriginalPath,
-  type CheckedRecoveryEnvelope,
   type RecoveryEnvelope,
 } from './recovery-envelope';
 import { isValidRecoveryId, recoveryFileName, recoveryNameSegment, safeSegment } from './recovery-names';
@@ -37,7 +43,7 @@ export type RecoverySnapshot = z.infer<typeof RecoverySnapshotSchema>;
 
 /** What reading a snapshot answers. */
 export interface RecoveredProject {
-  project: CheckedRecoveryEnvelope['project'];
+  project: VideoProject;
   originalPath: string | null;
 }
 
@@ -217,7 +223,9 @@ export class RecoveryService {
 
   /** Deletes every readable snapshot of a project; answers how many. */
   async discardAllForProject(projectId: string): Promise<number> {
-    const entries = (await this.summariesOf(await this.validNames())).filter((entry) => entry.projectId === projectId);
+    const entries = (await this.summariesOf(await this.validNames())).filter(
+      (entry) => entry.projectId === projectId,
+    );
     await Promise.all(entries.map((entry) => this.discard(entry.id)));
     return entries.length;
   }
@@ -227,7 +235,9 @@ export class RecoveryService {
     // Only names that carry this project's id segment can hold its snapshots.
     const segment = safeSegment(projectId);
     const names = (await this.validNames()).filter((name) => recoveryNameSegment(name) === segment);
-    const entries = newestFirst(await this.summariesOf(names)).filter((entry) => entry.projectId === projectId);
+    const entries = newestFirst(await this.summariesOf(names)).filter(
+      (entry) => entry.projectId === projectId,
+    );
     const surplus = entries.slice(Math.max(keep, 0));
     await Promise.all(surplus.map((entry) => this.discard(entry.id)));
   }

@@ -27,7 +27,8 @@ function keyboardOverrides(value: unknown): Record<string, string> {
   const kept: [string, string][] = [];
   for (const [command, chord] of Object.entries(value)) {
     if (kept.length >= CAP.keyboardOverrides) break;
-    if (typeof chord === 'string' && chord.length <= 60 && KEYBOARD_COMMAND_ID.test(command)) kept.push([command, chord]);
+    if (typeof chord === 'string' && chord.length <= 60 && KEYBOARD_COMMAND_ID.test(command))
+      kept.push([command, chord]);
   }
   return Object.fromEntries(kept);
 }
@@ -66,8 +67,15 @@ export function mergeSettings(value: unknown): AppSettings {
     general: {
       theme: oneOf(general.theme, THEMES, d.general.theme),
       autosaveEnabled: booleanValue(general.autosaveEnabled, d.general.autosaveEnabled),
-      autosaveIntervalSeconds: boundedNumber(general.autosaveIntervalSeconds, d.general.autosaveIntervalSeconds, 5, 3600),
-      recentProjectCount: Math.round(boundedNumber(general.recentProjectCount, d.general.recentProjectCount, 1, 50)),
+      autosaveIntervalSeconds: boundedNumber(
+        general.autosaveIntervalSeconds,
+        d.general.autosaveIntervalSeconds,
+        5,
+        3600,
+      ),
+      recentProjectCount: Math.round(
+        boundedNumber(general.recentProjectCount, d.general.recentProjectCount, 1, 50),
+      ),
       confirmBeforeDelete: booleanValue(general.confirmBeforeDelete, d.general.confirmBeforeDelete),
       reopenLastProject: booleanValue(general.reopenLastProject, d.general.reopenLastProject),
       showWelcomeScreen: booleanValue(general.showWelcomeScreen, d.general.showWelcomeScreen),
@@ -92,7 +100,12 @@ export function mergeSettings(value: unknown): AppSettings {
     playback: {
       previewResolution: oneOf(playback.previewResolution, PREVIEW_RESOLUTIONS, d.playback.previewResolution),
       useProxies: booleanValue(playback.useProxies, d.playback.useProxies),
-      cacheSizeGigabytes: boundedNumber(playback.cacheSizeGigabytes, d.playback.cacheSizeGigabytes, 0.25, 1024),
+      cacheSizeGigabytes: boundedNumber(
+        playback.cacheSizeGigabytes,
+        d.playback.cacheSizeGigabytes,
+        0.25,
+        1024,
+      ),
       audioScrubbing: booleanValue(playback.audioScrubbing, d.playback.audioScrubbing),
     },
     help: {
@@ -129,7 +142,11 @@ export function mergeSettings(value: unknown): AppSettings {
       CAP.installedTransitionPacks,
     ),
     effectPresets: validEntries(value.effectPresets, EffectPresetSchema, CAP.effectPresets),
-    installedEffectPacks: validEntries(value.installedEffectPacks, EffectPackSchema, CAP.installedEffectPacks),
+    installedEffectPacks: validEntries(
+      value.installedEffectPacks,
+      EffectPackSchema,
+      CAP.installedEffectPacks,
+    ),
     disabledPacks: textList(value.disabledPacks, CAP.disabledPacks),
     userTemplates: validEntries(value.userTemplates, EditorTemplateSchema, CAP.userTemplates),
     favoriteLibraryAssets: textList(value.favoriteLibraryAssets, CAP.favoriteLibraryAssets),

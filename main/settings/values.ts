@@ -18,7 +18,9 @@ export function boundedNumber(value: unknown, fallback: number, minimum: number,
 
 /** One of the allowed texts, else the fallback. */
 export function oneOf<T extends string>(value: unknown, allowed: readonly T[], fallback: T): T {
-  return typeof value === 'string' && (allowed as readonly string[]).includes(value) ? (value as T) : fallback;
+  return typeof value === 'string' && (allowed as readonly string[]).includes(value)
+    ? (value as T)
+    : fallback;
 }
 
 /** A text of at most `maximum` characters (empty allowed), else the fallback. */

@@ -1,7 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { cueAtFrame, mergeCueWithNext, overlappingCueIds, sortCues, splitCue } from './cue-editing';
 
-const cue = (id: string, startFrame: number, endFrame: number, text = id) => ({ id, startFrame, endFrame, text });
+const cue = (id: string, startFrame: number, endFrame: number, text = id) => ({
+  id,
+  startFrame,
+  endFrame,
+  text,
+});
 
 describe('splitCue', () => {
   const words = [cue('w', 0, 100, 'one two\nthree   four')];
@@ -43,7 +48,9 @@ describe('mergeCueWithNext', () => {
   });
 
   test('the later of the two ends holds', () => {
-    expect(mergeCueWithNext([cue('a', 0, 50), cue('b', 10, 20)], 'a').captions).toEqual([cue('a', 0, 50, 'a b')]);
+    expect(mergeCueWithNext([cue('a', 0, 50), cue('b', 10, 20)], 'a').captions).toEqual([
+      cue('a', 0, 50, 'a b'),
+    ]);
   });
 
   test.each(['b', 'missing'])('changes nothing for cue "%s"', (id) => {
@@ -61,9 +68,15 @@ describe('order, overlaps and look-up', () => {
   });
 
   test.each([
-    [[cue('a', 0, 100), cue('b', 10, 20), cue('c', 30, 40)], ['a', 'b']],
+    [
+      [cue('a', 0, 100), cue('b', 10, 20), cue('c', 30, 40)],
+      ['a', 'b'],
+    ],
     [[cue('a', 0, 10), cue('b', 10, 20)], []],
-    [[cue('c', 25, 40), cue('a', 0, 30), cue('b', 20, 30)], ['a', 'b', 'c']],
+    [
+      [cue('c', 25, 40), cue('a', 0, 30), cue('b', 20, 30)],
+      ['a', 'b', 'c'],
+    ],
   ])('overlappingCueIds of %j', (cues, ids) => {
     expect(overlappingCueIds(cues)).toEqual(ids);
   });

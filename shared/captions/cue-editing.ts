@@ -11,7 +11,10 @@ export interface CueEditResult<C extends SubtitleCue> {
   readonly focusIds: string[];
 }
 
-const unchanged = <C extends SubtitleCue>(cues: readonly C[]): CueEditResult<C> => ({ captions: cues, focusIds: [] });
+const unchanged = <C extends SubtitleCue>(cues: readonly C[]): CueEditResult<C> => ({
+  captions: cues,
+  focusIds: [],
+});
 
 /** A new list by start frame, then id. */
 export function sortCues<C extends SubtitleCue>(cues: readonly C[]): C[] {

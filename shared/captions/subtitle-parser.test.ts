@@ -63,17 +63,25 @@ describe('parseSubtitles', () => {
     ]);
   });
 
-  const fiveCues = Array.from({ length: 5 }, (_, i) => `${i + 1}\n00:00:0${i},000 --> 00:00:0${i},500\nCue ${i + 1}`).join(
-    '\n\n',
-  );
+  const fiveCues = Array.from(
+    { length: 5 },
+    (_, i) => `${i + 1}\n00:00:0${i},000 --> 00:00:0${i},500\nCue ${i + 1}`,
+  ).join('\n\n');
 
   test('keeps the first cues up to the maximum and reports how many were left out', () => {
-    expect(parseSubtitles(fiveCues, FPS30, { maximumCues: 2 }).map((cue) => cue.text)).toEqual(['Cue 1', 'Cue 2']);
-    expect(parseSubtitlesWithReport(fiveCues, FPS30, { maximumCues: 2 })).toMatchObject({ omittedCueCount: 3 });
+    expect(parseSubtitles(fiveCues, FPS30, { maximumCues: 2 }).map((cue) => cue.text)).toEqual([
+      'Cue 1',
+      'Cue 2',
+    ]);
+    expect(parseSubtitlesWithReport(fiveCues, FPS30, { maximumCues: 2 })).toMatchObject({
+      omittedCueCount: 3,
+    });
   });
 
   test('reads as many cues as a caption track holds by default', () => {
-    const many = Array.from({ length: 10_002 }, (_, i) => `00:00:00,000 --> 00:00:00,500\nCue ${i}`).join('\n\n');
+    const many = Array.from({ length: 10_002 }, (_, i) => `00:00:00,000 --> 00:00:00,500\nCue ${i}`).join(
+      '\n\n',
+    );
     const report = parseSubtitlesWithReport(many, FPS30);
     expect(report.cues).toHaveLength(10_000);
     expect(report.omittedCueCount).toBe(2);
@@ -121,10 +129,17 @@ describe('round trips', () => {
           const lastFrame = Math.floor(3_599_000 * fps);
           const captions = specs.map(([value, length, lines], i) => {
             const startFrame = value % lastFrame;
-            return { id: `c${i}`, startFrame, endFrame: startFrame + length, text: lines.map((l) => l.join(' ')).join('\n') };
+            return {
+              id: `c${i}`,
+              startFrame,
+              endFrame: startFrame + length,
+              text: lines.map((l) => l.join(' ')).join('\n'),
+            };
           });
           const expected = [...captions]
-            .sort((a, b) => a.startFrame - b.startFrame || a.endFrame - b.endFrame || a.id.localeCompare(b.id))
+            .sort(
+              (a, b) => a.startFrame - b.startFrame || a.endFrame - b.endFrame || a.id.localeCompare(b.id),
+            )
             .map(({ startFrame, endFrame, text }) => ({ startFrame, endFrame, text }));
           expect(parseSubtitles(toSubRip([{ captions }], rate), rate)).toEqual(expected);
           expect(parseSubtitles(toWebVtt([{ captions }], rate), rate)).toEqual(expected);
@@ -155,7 +170,9 @@ describe('round trips', () => {
       await writeFile(source, toSubRip([{ captions }], rate));
       await run('ffmpeg', ['-v', 'error', '-y', '-i', source, output]);
       const cues = parseSubtitles(await readFile(output, 'utf8'), rate);
-      expect(cues).toEqual(captions.map(({ startFrame, endFrame, text }) => ({ startFrame, endFrame, text })));
+      expect(cues).toEqual(
+        captions.map(({ startFrame, endFrame, text }) => ({ startFrame, endFrame, text })),
+      );
     });
   });
 });

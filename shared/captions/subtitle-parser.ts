@@ -44,7 +44,12 @@ export function secondsFromParts(
   return millisecondsFromParts(hours, minutes, seconds, fraction) / 1000;
 }
 
-function millisecondsFromParts(hours: string | undefined, minutes: string, seconds: string, fraction: string): number {
+function millisecondsFromParts(
+  hours: string | undefined,
+  minutes: string,
+  seconds: string,
+  fraction: string,
+): number {
   const wholeSeconds = Number(hours ?? 0) * 3600 + Number(minutes) * 60 + Number(seconds);
   return wholeSeconds * 1000 + Number(fraction.padEnd(3, '0'));
 }
@@ -113,6 +118,10 @@ export function parseSubtitlesWithReport(
 }
 
 /** Reads subtitle text into cues in file order (see `parseSubtitlesWithReport` for what is left out). */
-export function parseSubtitles(text: string, rate: FrameRate, options: SubtitleParseOptions = {}): ParsedCue[] {
+export function parseSubtitles(
+  text: string,
+  rate: FrameRate,
+  options: SubtitleParseOptions = {},
+): ParsedCue[] {
   return parseSubtitlesWithReport(text, rate, options).cues;
 }

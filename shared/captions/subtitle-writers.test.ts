@@ -14,7 +14,12 @@ import {
 } from './subtitle-writers';
 
 const FPS30 = { numerator: 30, denominator: 1 };
-const cue = (id: string, startFrame: number, endFrame: number, text = id) => ({ id, startFrame, endFrame, text });
+const cue = (id: string, startFrame: number, endFrame: number, text = id) => ({
+  id,
+  startFrame,
+  endFrame,
+  text,
+});
 const track = (...captions: ReturnType<typeof cue>[]) => ({ captions });
 
 describe('subtitle times', () => {
@@ -42,7 +47,13 @@ describe('cue order and window', () => {
   });
 
   test('cues are cut to the window, rebased, and dropped when outside or touching it', () => {
-    const cues = [cue('1', 90, 110), cue('2', 190, 250), cue('3', 80, 100), cue('4', 200, 210), cue('5', 120, 130)];
+    const cues = [
+      cue('1', 90, 110),
+      cue('2', 190, 250),
+      cue('3', 80, 100),
+      cue('4', 200, 210),
+      cue('5', 120, 130),
+    ];
     const windowed = windowedCues(cues, { originFrame: 100, endFrame: 200 });
     expect(windowed.map((c) => [c.id, c.startFrame, c.endFrame])).toEqual([
       ['1', 0, 10],
@@ -61,7 +72,9 @@ describe('SubRip and WebVTT text', () => {
     expect(toSubRip(tracks, FPS30)).toBe(
       '1\r\n00:00:01,000 --> 00:00:02,500\r\nHello\r\n\r\n2\r\n00:00:03,000 --> 00:00:04,000\r\nTwo\r\nlines\r\n',
     );
-    expect(toSubRip(tracks, FPS30, { originFrame: 80 })).toBe('1\r\n00:00:00,333 --> 00:00:01,333\r\nTwo\r\nlines\r\n');
+    expect(toSubRip(tracks, FPS30, { originFrame: 80 })).toBe(
+      '1\r\n00:00:00,333 --> 00:00:01,333\r\nTwo\r\nlines\r\n',
+    );
   });
 
   test('WebVTT has its header and LF line ends', () => {
@@ -83,7 +96,9 @@ describe('SubRip and WebVTT text', () => {
     afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
     const many = [
-      track(...Array.from({ length: 12 }, (_, i) => cue(`x${i}`, i * 45, i * 45 + 30, `Cue ${i + 1} ünïcödé`))),
+      track(
+        ...Array.from({ length: 12 }, (_, i) => cue(`x${i}`, i * 45, i * 45 + 30, `Cue ${i + 1} ünïcödé`)),
+      ),
       track(cue('y', 1000, 1100, 'First line\nSecond line')),
     ];
 

@@ -1,16 +1,11 @@
 // SubRip and WebVTT text from caption tracks. Cues are numbered from 1 in time order; SubRip uses CR LF
 // line ends, WebVTT LF. Cue texts are written exactly as stored.
 
-import { compareText } from '../platform/runtime';
+import { compareIds, type CaptionItem } from '../model';
 import type { FrameRate } from '../timecode';
 
 /** The part of a caption cue that the writers read. */
-export interface SubtitleCue {
-  readonly id: string;
-  readonly startFrame: number;
-  readonly endFrame: number;
-  readonly text: string;
-}
+export type SubtitleCue = Pick<CaptionItem, 'id' | 'startFrame' | 'endFrame' | 'text'>;
 
 /** The part of a caption track that the writers read. */
 export interface SubtitleCueSource<C extends SubtitleCue = SubtitleCue> {
@@ -45,7 +40,7 @@ export function formatSubtitleTime(seconds: number, format: string): string {
 export function orderedCues<C extends SubtitleCue>(tracks: readonly SubtitleCueSource<C>[]): C[] {
   return tracks
     .flatMap((track) => track.captions)
-    .sort((a, b) => a.startFrame - b.startFrame || a.endFrame - b.endFrame || compareText(a.id, b.id));
+    .sort((a, b) => a.startFrame - b.startFrame || a.endFrame - b.endFrame || compareIds(a.id, b.id));
 }
 
 /** Cues cut to the window and rebased to its origin; cues outside it, or only touching it, are dropped. */
@@ -74,12 +69,20 @@ function cueBlocks(
 }
 
 /** SubRip text with CR LF line ends throughout; the empty text when no cue is written. */
-export function toSubRip(tracks: readonly SubtitleCueSource[], rate: FrameRate, options?: SubtitleWindow): string {
+export function toSubRip(
+  tracks: readonly SubtitleCueSource[],
+  rate: FrameRate,
+  options?: SubtitleWindow,
+): string {
   return cueBlocks(tracks, rate, options, 'srt').join('\n').replace(/\n/gu, '\r\n');
 }
 
 /** WebVTT text with LF line ends after the "WEBVTT" header; the cue numbers serve as cue identifiers. */
-export function toWebVtt(tracks: readonly SubtitleCueSource[], rate: FrameRate, options?: SubtitleWindow): string {
+export function toWebVtt(
+  tracks: readonly SubtitleCueSource[],
+  rate: FrameRate,
+  options?: SubtitleWindow,
+): string {
   return `WEBVTT\n\n${cueBlocks(tracks, rate, options, 'vtt').join('\n')}`;
 }
 

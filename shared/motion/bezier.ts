@@ -2,7 +2,12 @@
 // point. Positions are composition pixels from the centre, y down.
 
 import { clampNumber } from '../snapping/frames';
-import { DEFAULT_BEND, MAXIMUM_BEND_PARAMETER, MINIMUM_BEND_PARAMETER, SHORTEST_BENDABLE_CHORD } from './constants';
+import {
+  DEFAULT_BEND,
+  MAXIMUM_BEND_PARAMETER,
+  MINIMUM_BEND_PARAMETER,
+  SHORTEST_BENDABLE_CHORD,
+} from './constants';
 
 export interface Point {
   readonly x: number;
@@ -29,11 +34,9 @@ const NEAREST_FINE_STEPS = 32;
 const distanceBetween = (a: Point, b: Point): number => Math.hypot(a.x - b.x, a.y - b.y);
 
 export function quadraticBezierPoint(p0: Point, control: Point, p1: Point, t: number): Point {
-  const u = 1 - t;
-  return {
-    x: u * u * p0.x + 2 * u * t * control.x + t * t * p1.x,
-    y: u * u * p0.y + 2 * u * t * control.y + t * t * p1.y,
-  };
+  // u² p0 + 2ut c + t² p1, written from p0 so that a curve whose points coincide stays on them exactly.
+  const along = (a: number, c: number, b: number): number => a + t * (2 * (c - a) + t * (a - 2 * c + b));
+  return { x: along(p0.x, control.x, p1.x), y: along(p0.y, control.y, p1.y) };
 }
 
 /** A control point off the chord's middle, on the side of (−dy, dx), by a quarter of the chord. */
@@ -43,7 +46,10 @@ export function defaultControlPoint(from: Point, to: Point): Point {
   const dy = to.y - from.y;
   const length = Math.hypot(dx, dy);
   if (!(length >= SHORTEST_BENDABLE_CHORD)) return mid;
-  return { x: mid.x + (-dy / length) * DEFAULT_BEND * length, y: mid.y + (dx / length) * DEFAULT_BEND * length };
+  return {
+    x: mid.x + (-dy / length) * DEFAULT_BEND * length,
+    y: mid.y + (dx / length) * DEFAULT_BEND * length,
+  };
 }
 
 export function clampBendParameter(t: number): number {
@@ -119,7 +125,12 @@ function hitAt(p0: Point, control: Point, p1: Point, t: number, point: Point): S
 }
 
 /** The point of a straight (control null) or curved leg nearest to `point`. */
-export function nearestPointOnSegment(from: Point, to: Point, control: Point | null, point: Point): SegmentHit {
+export function nearestPointOnSegment(
+  from: Point,
+  to: Point,
+  control: Point | null,
+  point: Point,
+): SegmentHit {
   if (control === null) {
     const dx = to.x - from.x;
     const dy = to.y - from.y;

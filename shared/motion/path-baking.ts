@@ -11,7 +11,12 @@ import { anchorRotation, anchorScale, sampleMotionPath, type MotionPathSample } 
 export function motionPathProperties(path: MotionPath): string[] {
   const scales = path.anchors.some((anchor) => Math.abs(anchorScale(anchor) - 1) > ANIMATION_TOLERANCE);
   const rotates = path.anchors.some((anchor) => Math.abs(anchorRotation(anchor)) > ANIMATION_TOLERANCE);
-  return ['positionX', 'positionY', ...(scales ? ['scaleX', 'scaleY'] : []), ...(rotates ? ['rotation'] : [])];
+  return [
+    'positionX',
+    'positionY',
+    ...(scales ? ['scaleX', 'scaleY'] : []),
+    ...(rotates ? ['rotation'] : []),
+  ];
 }
 
 /** Points the bake may write beside the kept keys: the clip limit shared out over the channels. */
@@ -57,7 +62,9 @@ export function bakeMotionPathKeyframes(
   const kept = keyframes.filter((key) => !owned.includes(key.property));
   const samples = budgetedSamples(path, bakedPointBudget(kept.length, owned.length));
   const limit =
-    durationFrames !== undefined && Number.isFinite(durationFrames) ? Math.max(0, roundHalfUp(durationFrames)) : null;
+    durationFrames !== undefined && Number.isFinite(durationFrames)
+      ? Math.max(0, roundHalfUp(durationFrames))
+      : null;
   const baked: Keyframe[] = [];
   let previousFrame: number | null = null;
   for (const sample of samples) {
@@ -74,7 +81,13 @@ export function bakeMotionPathKeyframes(
       rotation: sample.rotation,
     };
     for (const property of owned) {
-      baked.push({ id: createId(), property, offsetFrame: frame, value: values[property] ?? 0, interpolation: 'linear' });
+      baked.push({
+        id: createId(),
+        property,
+        offsetFrame: frame,
+        value: values[property] ?? 0,
+        interpolation: 'linear',
+      });
     }
   }
   return [...kept, ...baked];

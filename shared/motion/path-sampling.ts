@@ -56,14 +56,20 @@ const atAnchor = (anchor: MotionPathAnchor): MotionPathSample => ({
   rotation: anchorRotation(anchor),
 });
 
-function sampleLeg(from: MotionPathAnchor, to: MotionPathAnchor, resolution: number, out: MotionPathSample[]): void {
+function sampleLeg(
+  from: MotionPathAnchor,
+  to: MotionPathAnchor,
+  resolution: number,
+  out: MotionPathSample[],
+): void {
   const span = to.offsetFrame - from.offsetFrame;
   const scaleFrom = anchorScale(from);
   const scaleTo = anchorScale(to);
   const rotationFrom = anchorRotation(from);
   const rotationTo = anchorRotation(to);
   const animates =
-    Math.abs(scaleTo - scaleFrom) > ANIMATION_TOLERANCE || Math.abs(rotationTo - rotationFrom) > ANIMATION_TOLERANCE;
+    Math.abs(scaleTo - scaleFrom) > ANIMATION_TOLERANCE ||
+    Math.abs(rotationTo - rotationFrom) > ANIMATION_TOLERANCE;
   const control = legControl(to);
   const sample = (f: number, e: number, position: Point): MotionPathSample => ({
     offsetFrame: from.offsetFrame + f * span,
@@ -90,7 +96,8 @@ function sampleLeg(from: MotionPathAnchor, to: MotionPathAnchor, resolution: num
   for (let i = 1; i <= count; i += 1) {
     const f = i / count;
     const e = easeMotionPathProgress(f, to.easing);
-    const position = i === count ? to : quadraticBezierPoint(from, control, to, table.parameterAtDistance(e * table.total));
+    const position =
+      i === count ? to : quadraticBezierPoint(from, control, to, table.parameterAtDistance(e * table.total));
     out.push(sample(f, e, position));
   }
 }

@@ -41,7 +41,8 @@ export function smoothMotionPath(path: MotionPath): MotionPath {
     const previous = list[index - 1];
     const next = list[index + 1];
     if (previous === undefined && next !== undefined) return { x: next.x - here.x, y: next.y - here.y };
-    if (next === undefined && previous !== undefined) return { x: here.x - previous.x, y: here.y - previous.y };
+    if (next === undefined && previous !== undefined)
+      return { x: here.x - previous.x, y: here.y - previous.y };
     if (previous === undefined || next === undefined) return { x: 0, y: 0 };
     return { x: (next.x - previous.x) / 2, y: (next.y - previous.y) / 2 };
   };
@@ -55,7 +56,10 @@ export function smoothMotionPath(path: MotionPath): MotionPath {
     const reach = Math.hypot(control.x - mid.x, control.y - mid.y);
     const limit = SMOOTH_CONTROL_LIMIT * legLength;
     if (legLength > 0 && reach > limit) {
-      control = { x: mid.x + ((control.x - mid.x) * limit) / reach, y: mid.y + ((control.y - mid.y) * limit) / reach };
+      control = {
+        x: mid.x + ((control.x - mid.x) * limit) / reach,
+        y: mid.y + ((control.y - mid.y) * limit) / reach,
+      };
     }
     return { ...anchor, segment: 'curve' as const, controlX: control.x, controlY: control.y };
   });
@@ -97,7 +101,8 @@ export function closeMotionPath(path: MotionPath, createId: () => string, maximu
   const second = list[1];
   const last = list[n - 1];
   const beforeLast = list[n - 2];
-  if (first === undefined || second === undefined || last === undefined || beforeLast === undefined) return path;
+  if (first === undefined || second === undefined || last === undefined || beforeLast === undefined)
+    return path;
   if (n >= PROJECT_LIMITS.maximumMotionPathAnchors) return path;
   const span = Math.max(1, last.offsetFrame - beforeLast.offsetFrame);
   const ceiling = maximumFrame ?? last.offsetFrame + span;
@@ -112,7 +117,8 @@ export function closeMotionPath(path: MotionPath, createId: () => string, maximu
     offsets = offsets.map((offset) => first.offsetFrame + roundHalfUp((offset - first.offsetFrame) * scale));
     closingFrame = ceiling;
   }
-  for (let i = 1; i < offsets.length; i += 1) offsets[i] = Math.max(offsets[i] ?? 0, (offsets[i - 1] ?? 0) + 1);
+  for (let i = 1; i < offsets.length; i += 1)
+    offsets[i] = Math.max(offsets[i] ?? 0, (offsets[i - 1] ?? 0) + 1);
   closingFrame = Math.max(closingFrame, (offsets[n - 1] ?? 0) + 1);
   if (closingFrame > ceiling) return path;
   const control = second.segment === 'curve' ? defaultControlPoint(last, first) : null;
@@ -126,7 +132,10 @@ export function closeMotionPath(path: MotionPath, createId: () => string, maximu
   };
   return {
     ...path,
-    anchors: [...list.map((anchor, i) => ({ ...anchor, offsetFrame: offsets[i] ?? anchor.offsetFrame })), closing],
+    anchors: [
+      ...list.map((anchor, i) => ({ ...anchor, offsetFrame: offsets[i] ?? anchor.offsetFrame })),
+      closing,
+    ],
   };
 }
 
@@ -175,7 +184,8 @@ export function insertAnchorOnSegment(
 
 /** Drops an anchor of a path of three or more; a new first anchor becomes a line. */
 export function removeAnchorAt(path: MotionPath, index: number): MotionPath {
-  if (path.anchors.length <= 2 || !Number.isInteger(index) || index < 0 || index >= path.anchors.length) return path;
+  if (path.anchors.length <= 2 || !Number.isInteger(index) || index < 0 || index >= path.anchors.length)
+    return path;
   const anchors = path.anchors.filter((_, position) => position !== index);
   const first = anchors[0];
   if (index === 0 && first !== undefined) anchors[0] = asLine(first);
@@ -191,5 +201,8 @@ export function distributeAnchorFrames<A extends { readonly offsetFrame: number 
   const n = anchors.length;
   if (n === 1) return anchors.map((anchor) => ({ ...anchor, offsetFrame: roundHalfUp(startFrame) }));
   const extent = Math.max(0, endFrame - startFrame);
-  return anchors.map((anchor, i) => ({ ...anchor, offsetFrame: roundHalfUp(startFrame + (extent * i) / (n - 1)) }));
+  return anchors.map((anchor, i) => ({
+    ...anchor,
+    offsetFrame: roundHalfUp(startFrame + (extent * i) / (n - 1)),
+  }));
 }

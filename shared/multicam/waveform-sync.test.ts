@@ -91,12 +91,17 @@ describe('group analysis', () => {
 
   test('a reference that no angle has leaves every angle unsynced', () => {
     const results = analyzeMulticamAudioSync(angles, 'missing', rates);
-    expect(results.every((result) => !result.synced && result.offsetFrames === 0 && result.confidence === 0)).toBe(
-      true,
-    );
+    expect(
+      results.every((result) => !result.synced && result.offsetFrames === 0 && result.confidence === 0),
+    ).toBe(true);
   });
 
-  const result = (confidence: number): MulticamSyncResult => ({ angleId: 'x', offsetFrames: 0, confidence, synced: true });
+  const result = (confidence: number): MulticamSyncResult => ({
+    angleId: 'x',
+    offsetFrames: 0,
+    confidence,
+    synced: true,
+  });
   test.each([
     [[1, 0.8, 0.6], 0.6],
     [[1], 1],

@@ -70,7 +70,10 @@ export function estimateWaveformOffset(
   const a = Float64Array.from(first, (value) => (Number.isFinite(value) ? value : 0));
   const b = Float64Array.from(second, (value) => (Number.isFinite(value) ? value : 0));
   const searched = roundHalfUp(maxLagSeconds * rates.peaksPerSecond);
-  const maxLag = Math.min(Math.max(1, Number.isFinite(searched) ? searched : 1), Math.min(a.length, b.length) - 1);
+  const maxLag = Math.min(
+    Math.max(1, Number.isFinite(searched) ? searched : 1),
+    Math.min(a.length, b.length) - 1,
+  );
   const prefixA = prefixSums(a);
   const prefixB = prefixSums(b);
   let bestLag = 0;
@@ -120,10 +123,16 @@ export function analyzeMulticamAudioSync(
   const reference = angles.find((angle) => angle.id === referenceAngleId);
   return angles.map((angle) => {
     if (reference === undefined) return { angleId: angle.id, offsetFrames: 0, confidence: 0, synced: false };
-    if (angle.id === referenceAngleId) return { angleId: angle.id, offsetFrames: 0, confidence: 1, synced: true };
+    if (angle.id === referenceAngleId)
+      return { angleId: angle.id, offsetFrames: 0, confidence: 1, synced: true };
     const estimate = estimateWaveformOffset(reference.peaks, angle.peaks, rates, maxLagSeconds);
     if (estimate === null) return { angleId: angle.id, offsetFrames: 0, confidence: 0, synced: false };
-    return { angleId: angle.id, offsetFrames: estimate.lagFrames, confidence: estimate.confidence, synced: true };
+    return {
+      angleId: angle.id,
+      offsetFrames: estimate.lagFrames,
+      confidence: estimate.confidence,
+      synced: true,
+    };
   });
 }
 

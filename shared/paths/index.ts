@@ -6,7 +6,6 @@ export {
   resolveMediaPath,
   rootsEqual,
   stringifyPath,
-  type MediaPathKind,
   type MediaPathReference,
   type ParsedPath,
 } from './media-path';

@@ -86,7 +86,10 @@ describe('createMediaPathReference and resolveMediaPath', () => {
     [() => projectDirectory('C:/'), 'Project file path must include a file name.'],
     [() => projectDirectory('/'), 'Project file path must include a file name.'],
     [() => projectDirectory(''), 'Project file path must include a file name.'],
-    [() => createMediaPathReference('/a.mp4', '//server/share'), 'Project file path must include a file name.'],
+    [
+      () => createMediaPathReference('/a.mp4', '//server/share'),
+      'Project file path must include a file name.',
+    ],
     [
       () => resolveMediaPath({ path: 'a.mp4', pathKind: 'absolute' }, '/p/film.marl'),
       'An absolute media reference must contain an absolute path.',
@@ -95,8 +98,14 @@ describe('createMediaPathReference and resolveMediaPath', () => {
       () => resolveMediaPath({ path: '/a.mp4', pathKind: 'relative' }, '/p/film.marl'),
       'A relative media reference cannot contain an absolute path.',
     ],
-    [() => resolveMediaPath({ path: 'a.mp4', pathKind: 'relative' }, '/'), 'Project file path must include a file name.'],
-    [() => resolveMediaPath({ path: 'a.mp4', pathKind: 'relative' }), 'An absolute media reference must contain an absolute path.'],
+    [
+      () => resolveMediaPath({ path: 'a.mp4', pathKind: 'relative' }, '/'),
+      'Project file path must include a file name.',
+    ],
+    [
+      () => resolveMediaPath({ path: 'a.mp4', pathKind: 'relative' }),
+      'An absolute media reference must contain an absolute path.',
+    ],
   ])('range error %#', (run, message) => {
     expect(run).toThrow(new RangeError(message));
   });

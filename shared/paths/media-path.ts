@@ -1,8 +1,7 @@
 // Platform-neutral path arithmetic on text: "/" and "\" both separate segments, and drive letters and
 // network shares are recognised on every system. Nothing here touches the file system.
 
-/** How a stored media path is meant: relative to the project file's folder, or absolute. */
-export type MediaPathKind = 'absolute' | 'relative';
+import type { MediaPathKind } from '../model';
 
 /** A media path as the project file stores it. A media asset serves as one. */
 export interface MediaPathReference {

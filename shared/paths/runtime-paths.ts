@@ -65,7 +65,8 @@ const CACHE_PATH_FIELDS = ['proxyPath', 'thumbnailPath', 'waveformPath'] as cons
  * changed; without repairs the answer holds the input itself.
  */
 export function sanitizeMediaRuntimePaths<T extends RuntimeMediaPaths>(asset: T): RuntimePathRepair<T> {
-  const name = asset.name === undefined || asset.name === null || asset.name === '' ? 'this media' : asset.name;
+  const name =
+    asset.name === undefined || asset.name === null || asset.name === '' ? 'this media' : asset.name;
   const repairs: string[] = [];
   if (asset.pathKind !== 'relative' && asset.path !== '' && !isAbsoluteRuntimePath(asset.path)) {
     repairs.push(`Media ${quoted(name)} has a relative path (${quoted(asset.path)}).`);

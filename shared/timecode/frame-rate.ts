@@ -60,7 +60,9 @@ export function normalizeFrameRate(rate: FrameRate): { numerator: number; denomi
 export function frameRatesEqual(left: FrameRate, right: FrameRate): boolean {
   assertFrameRate(left);
   assertFrameRate(right);
-  return BigInt(left.numerator) * BigInt(right.denominator) === BigInt(right.numerator) * BigInt(left.denominator);
+  return (
+    BigInt(left.numerator) * BigInt(right.denominator) === BigInt(right.numerator) * BigInt(left.denominator)
+  );
 }
 
 /** Frames per second as a double. */

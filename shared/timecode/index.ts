@@ -9,5 +9,11 @@ export {
   type CommonFrameRateName,
   type FrameRate,
 } from './frame-rate';
-export { formatTimecode, parseTimecode, timecodeFrameNumber, type TimecodeFormatOptions, type TimecodeMode } from './timecode';
+export {
+  formatTimecode,
+  parseTimecode,
+  timecodeFrameNumber,
+  type TimecodeFormatOptions,
+  type TimecodeMode,
+} from './timecode';
 export { TimecodeError } from './timecode-error';

@@ -33,16 +33,14 @@ describe('frame-rate helpers', () => {
     expect(dropFrameCount(NTSC60)).toBe(4);
   });
 
-  test.each([
-    [fps(0, 1)],
-    [fps(1.5, 1)],
-    [fps(30, -1)],
-    [fps(Number.MAX_SAFE_INTEGER + 1, 1)],
-  ])('a rate of %o is a range error', (rate) => {
-    expect(() => normalizeFrameRate(rate)).toThrow(RangeError);
-    expect(() => formatTimecode(0, rate)).toThrow('Frame rate must contain positive safe integer values.');
-    expect(() => parseTimecode('00:00:00:00', rate)).toThrow(RangeError);
-  });
+  test.each([[fps(0, 1)], [fps(1.5, 1)], [fps(30, -1)], [fps(Number.MAX_SAFE_INTEGER + 1, 1)]])(
+    'a rate of %o is a range error',
+    (rate) => {
+      expect(() => normalizeFrameRate(rate)).toThrow(RangeError);
+      expect(() => formatTimecode(0, rate)).toThrow('Frame rate must contain positive safe integer values.');
+      expect(() => parseTimecode('00:00:00:00', rate)).toThrow(RangeError);
+    },
+  );
 
   test('a rate below half a frame per second has no nominal count', () => {
     expect(() => nominalFramesPerSecond(fps(1, 3))).toThrow(
@@ -127,7 +125,9 @@ describe('formatTimecode and parseTimecode', () => {
   );
 
   test.each([0.5, Number.NaN, Number.MAX_SAFE_INTEGER + 2])('a frame count of %d is refused', (count) => {
-    expect(() => formatTimecode(count, fps(30))).toThrow(new TimecodeError('Frame count must be a safe integer.'));
+    expect(() => formatTimecode(count, fps(30))).toThrow(
+      new TimecodeError('Frame count must be a safe integer.'),
+    );
   });
 
   test('the error kind is named TimecodeError', () => {
@@ -146,7 +146,8 @@ describe('format then parse is the identity', () => {
   );
 
   test.each(rates)('at %s in non-drop and, where defined, drop-frame mode', (_name, rate) => {
-    const modes: TimecodeMode[] = rate === NTSC || rate === NTSC60 ? ['non-drop', 'drop-frame'] : ['non-drop'];
+    const modes: TimecodeMode[] =
+      rate === NTSC || rate === NTSC60 ? ['non-drop', 'drop-frame'] : ['non-drop'];
     fc.assert(
       fc.property(count, fc.constantFrom(...modes), (frames, mode) => {
         const text = formatTimecode(frames, rate, { mode });

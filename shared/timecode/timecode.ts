@@ -40,7 +40,11 @@ function labelNumber(frames: bigint, nominal: bigint, drop: bigint): bigint {
  * The label number of a frame count: the count itself in non-drop mode, the count plus every label
  * that drop-frame timecode skipped before it in drop-frame mode.
  */
-export function timecodeFrameNumber(frameCount: number, rate: FrameRate, mode: TimecodeMode = 'non-drop'): number {
+export function timecodeFrameNumber(
+  frameCount: number,
+  rate: FrameRate,
+  mode: TimecodeMode = 'non-drop',
+): number {
   assertFrameRate(rate);
   if (!Number.isSafeInteger(frameCount)) throw new TimecodeError(FRAME_COUNT_MESSAGE);
   if (frameCount < 0) throw new RangeError('Frame count must not be negative.');
@@ -50,7 +54,11 @@ export function timecodeFrameNumber(frameCount: number, rate: FrameRate, mode: T
 }
 
 /** Timecode text of a signed frame count at the given rate. */
-export function formatTimecode(frameCount: number, rate: FrameRate, options: TimecodeFormatOptions = {}): string {
+export function formatTimecode(
+  frameCount: number,
+  rate: FrameRate,
+  options: TimecodeFormatOptions = {},
+): string {
   assertFrameRate(rate);
   if (!Number.isSafeInteger(frameCount)) throw new TimecodeError(FRAME_COUNT_MESSAGE);
   const mode = options.mode ?? 'non-drop';

@@ -336,7 +336,8 @@ describe('delete and ripple delete', () => {
     const result = rippleDeleteClip(withTransition(), 'B');
     expect(spans(result)).toMatchObject({ A: [0, 100], C: [100, 150], X: [120, 170] });
     expect(result.clips.find((clip) => clip.id === 'A')?.transitions.out).toBeNull();
-    expect(result.markers.map((marker) => marker.frame)).toEqual([120, 130]);
+    // C's marker stood at 130 after the transition pulled C in; the free marker at 150 follows the gap.
+    expect(result.markers.map((marker) => marker.frame)).toEqual([110, 130]);
   });
 
   test('ripple-deleting the outgoing clip pulls the incoming clip into its place', () => {

@@ -54,15 +54,22 @@ const quoted = (text: string): string => `"${text}"`;
 export function clipEndFrame(clip: Pick<TimelineClip, 'id' | 'startFrame' | 'durationFrames'>): number {
   const end = clip.startFrame + clip.durationFrames;
   if (!Number.isSafeInteger(end)) {
-    throw new TimelineInvariantError('invalid-duration', `Clip ${quoted(clip.id)} end exceeds the safe integer range.`, {
-      clipId: clip.id,
-    });
+    throw new TimelineInvariantError(
+      'invalid-duration',
+      `Clip ${quoted(clip.id)} end exceeds the safe integer range.`,
+      {
+        clipId: clip.id,
+      },
+    );
   }
   return end;
 }
 
 /** Video tracks hold video, image, text and shape clips; audio tracks audio clips; caption tracks none. */
-export function trackAcceptsClip(track: Pick<TimelineTrack, 'type'>, clip: Pick<TimelineClip, 'kind'>): boolean {
+export function trackAcceptsClip(
+  track: Pick<TimelineTrack, 'type'>,
+  clip: Pick<TimelineClip, 'kind'>,
+): boolean {
   return trackAcceptsClipKind(track.type, clip.kind);
 }
 
@@ -87,9 +94,13 @@ function checkSourceRange(clip: TimelineClip): void {
   const { id, sourceInFrame, sourceOutFrame } = clip;
   if (isTemporal(clip)) {
     if (sourceOutFrame === null || sourceOutFrame <= sourceInFrame) {
-      throw new TimelineInvariantError('invalid-source-range', `Clip ${quoted(id)} requires a positive source range.`, {
-        clipId: id,
-      });
+      throw new TimelineInvariantError(
+        'invalid-source-range',
+        `Clip ${quoted(id)} requires a positive source range.`,
+        {
+          clipId: id,
+        },
+      );
     }
     const expected = Math.round(clip.durationFrames * clip.speed);
     if (Math.abs(sourceOutFrame - sourceInFrame - expected) > 1) {
@@ -100,9 +111,13 @@ function checkSourceRange(clip: TimelineClip): void {
       );
     }
   } else if (sourceOutFrame !== null && sourceOutFrame <= sourceInFrame) {
-    throw new TimelineInvariantError('invalid-source-range', `Clip ${quoted(id)} has an invalid source range.`, {
-      clipId: id,
-    });
+    throw new TimelineInvariantError(
+      'invalid-source-range',
+      `Clip ${quoted(id)} has an invalid source range.`,
+      {
+        clipId: id,
+      },
+    );
   }
 }
 

@@ -70,7 +70,10 @@ export function applyReplacements(timeline: ProjectTimeline, replacements: reado
   return checkedTimeline({ ...timeline, clips, markers: markersWithinClips(timeline, replacements) });
 }
 
-/** Moves the cut between two butting clips, trimming the end of one and the start of the other. */
+/**
+ * Moves the cut between two butting clips, trimming the end of one and the start of the other.
+ * A drag past frame 0 asks for frame 0, which the bounds below then hold, rather than failing to snap.
+ */
 export function rollEdit(
   timeline: ProjectTimeline,
   leftClipId: string,
@@ -95,7 +98,7 @@ export function rollEdit(
     });
   }
   const cut = right.startFrame;
-  const requested = snappedFrame(cut + truncateFrames(deltaFrames), options);
+  const requested = snappedFrame(Math.max(0, cut + truncateFrames(deltaFrames)), options);
   const newCut = clampNumber(requested, left.startFrame + 1, clipEndFrame(right) - 1);
   if (newCut === cut) return timeline;
   const bound = maximumSourceOutFor(options?.maximumSourceOutFrames, left.id);
@@ -130,7 +133,7 @@ export function slipClip(
   ]);
 }
 
-/** Moves a clip between its butting neighbours, which give or take the frames. */
+/** Moves a clip between its butting neighbours, which give or take the frames; a request before 0 asks for 0. */
 export function slideClip(
   timeline: ProjectTimeline,
   clipId: string,
@@ -145,7 +148,7 @@ export function slideClip(
   const next = nextClipOnTrack(timeline, clip);
   if (previous !== undefined) assertTimingUnlocked(timeline, previous);
   if (next !== undefined) assertTimingUnlocked(timeline, next);
-  const requested = snappedFrame(clip.startFrame + truncateFrames(deltaFrames), options);
+  const requested = snappedFrame(Math.max(0, clip.startFrame + truncateFrames(deltaFrames)), options);
   const lower = previous !== undefined ? previous.startFrame + 1 : 0;
   const upper =
     next !== undefined

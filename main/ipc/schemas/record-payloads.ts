@@ -1,6 +1,10 @@
 import { z } from 'zod';
 import { IPC_CHANNELS } from '../../../bridge/channels';
-import { EffectPresetSchema, MAXIMUM_PRESETS_PER_FILE, TransitionPresetSchema } from '../../../shared/model/presets';
+import {
+  EffectPresetSchema,
+  MAXIMUM_PRESETS_PER_FILE,
+  TransitionPresetSchema,
+} from '../../../shared/model/presets';
 import { VideoProjectSchema } from '../../../shared/model/project';
 import { NullablePathSchema } from './common';
 import { ExportRequestSchema } from './export-request';

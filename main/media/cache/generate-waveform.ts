@@ -123,6 +123,13 @@ function decodeInto(
       stderr = (stderr + decoder.write(chunk)).slice(-WAVEFORM_STDERR_CHARACTERS);
     });
     child.once('error', (error) => settle(() => reject(error)));
+    // A cancelled decode ends when FFmpeg does, even if a process it started still holds a pipe.
+    child.once('exit', () => {
+      if (!signal?.aborted) return;
+      child.stdout.destroy();
+      child.stderr.destroy();
+      settle(() => reject(cancelledWaveform()));
+    });
     child.once('close', (code: number | null) =>
       settle(() => {
         if (signal?.aborted) {

@@ -90,6 +90,13 @@ export function runProcess(
     child.stderr.on('data', (chunk: Buffer) => takeStderr(stderrDecoder.write(chunk)));
 
     child.once('error', (error) => settle(() => reject(error)));
+    // A cancelled run ends when the process does, even if a process it started still holds a pipe.
+    child.once('exit', () => {
+      if (!signal?.aborted) return;
+      child.stdout.destroy();
+      child.stderr.destroy();
+      settle(() => reject(cancelledMediaOperation()));
+    });
     child.once('close', (code: number | null) => {
       settle(() => {
         takeStdout(stdoutDecoder.end());

@@ -1,6 +1,7 @@
-// Small, valid projects for the back end's file tests: no tracks or clips, only what the file store,
-// collect and recovery work on.
+// Small, valid projects for the back end's file tests: no tracks or clips, only the media that the
+// file store, collect and recovery work on.
 import type { MediaAsset, MediaAssetLibrarySource, VideoProject } from '../../../shared/model';
+import { createProject } from '../../../shared/project';
 
 export function mediaAsset(id: string, filePath: string, overrides: Partial<MediaAsset> = {}): MediaAsset {
   return {
@@ -28,48 +29,13 @@ export function mediaAsset(id: string, filePath: string, overrides: Partial<Medi
 }
 
 export function project(overrides: { id?: string; name?: string; media?: MediaAsset[] } = {}): VideoProject {
-  return {
-    formatVersion: 7,
-    id: overrides.id ?? 'project-1',
-    metadata: {
-      name: overrides.name ?? 'Holiday Cut',
-      description: '',
-      createdAt: '2026-12-01T10:00:00.000Z',
-      updatedAt: '2026-12-01T10:00:00.000Z',
-    },
-    settings: {
-      video: {
-        width: 1920,
-        height: 1080,
-        pixelAspectRatio: 1,
-        frameRate: { numerator: 30, denominator: 1 },
-        backgroundColor: '#000000',
-      },
-      audio: { sampleRate: 48000, channels: 2, masterVolume: 1, masterMuted: false },
-    },
-    media: overrides.media ?? [],
-    timeline: {
-      tracks: [],
-      clips: [],
-      captionTracks: [],
-      markers: [],
-      multicamGroups: [],
-      multicamSequences: [],
-      inFrame: null,
-      outFrame: null,
-    },
-    exportPresets: [],
-    smartBins: [],
-    projectSettings: {
-      snappingEnabled: true,
-      snappingDistanceFrames: 5,
-      rippleEditingEnabled: false,
-      defaultImageDurationFrames: 150,
-      defaultTransitionDurationFrames: 15,
-      previewQuality: 'half',
-      proxyEnabled: true,
-    },
-  };
+  const created = createProject({
+    name: overrides.name ?? 'Holiday Cut',
+    now: '2026-12-01T10:00:00.000Z',
+    createDefaultTracks: false,
+    idFactory: () => overrides.id ?? 'project-1',
+  });
+  return { ...created, media: overrides.media ?? [] };
 }
 
 export const ATTRIBUTED_SOURCE: MediaAssetLibrarySource = {

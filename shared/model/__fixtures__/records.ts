@@ -155,7 +155,13 @@ export const project = (overrides: Record<string, unknown> = {}) => ({
     updatedAt: '2026-01-01T00:00:00Z',
   },
   settings: {
-    video: { width: 1920, height: 1080, pixelAspectRatio: 1, frameRate: frameRate(), backgroundColor: '#000000' },
+    video: {
+      width: 1920,
+      height: 1080,
+      pixelAspectRatio: 1,
+      frameRate: frameRate(),
+      backgroundColor: '#000000',
+    },
     audio: { sampleRate: 48000, channels: 2, masterVolume: 1, masterMuted: false },
   },
   media: [mediaAsset()],

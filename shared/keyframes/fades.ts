@@ -1,0 +1,28 @@
+// Sizing a clip's fade-in and fade-out. The two fades together never exceed the clip's duration.
+
+import { clampNumber, roundHalfUp } from '../snapping/frames';
+
+/** A fade in whole frames within what the other side's fade leaves of the clip; 0 for a non-number. */
+export function clampFadeFrames(
+  requestedFrames: number,
+  durationFrames: number,
+  otherSideFadeFrames: number,
+): number {
+  if (!Number.isFinite(requestedFrames)) return 0;
+  return clampNumber(roundHalfUp(requestedFrames), 0, Math.max(0, durationFrames - otherSideFadeFrames));
+}
+
+/**
+ * The fade after a drag of its handle by `dragDeltaPx` towards the clip's middle (the fade-out handle's
+ * travel is passed negated); at a zoom of 0 the starting fade stays.
+ */
+export function fadeFramesFromDrag(
+  startFadeFrames: number,
+  dragDeltaPx: number,
+  pixelsPerFrame: number,
+  durationFrames: number,
+  otherSideFadeFrames: number,
+): number {
+  const requested = pixelsPerFrame > 0 ? startFadeFrames + dragDeltaPx / pixelsPerFrame : startFadeFrames;
+  return clampFadeFrames(requested, durationFrames, otherSideFadeFrames);
+}

@@ -47,6 +47,11 @@ export function parseTriple(tokens: readonly string[], keyword: string): Rgb {
   return [red, green, blue];
 }
 
+/** A number in its shortest decimal form, without the exponent that JavaScript uses from 1e21 on. */
+function decimalText(value: number): string {
+  return Math.abs(value) >= 1e21 ? BigInt(value).toString() : String(value);
+}
+
 function maximumSize(kind: CubeLutKind): number {
   return kind === '3d' ? MAXIMUM_CUBE_3D_SIZE : MAXIMUM_CUBE_1D_SIZE;
 }
@@ -98,7 +103,9 @@ export function parseCubeLut(text: string): CubeLut {
       const declared: CubeLutKind = keyword === 'LUT_3D_SIZE' ? '3d' : '1d';
       const maximum = maximumSize(declared);
       if (value < MINIMUM_CUBE_SIZE || value > maximum) {
-        throw new CubeLutError(`${keyword} is ${value}; Marl supports ${MINIMUM_CUBE_SIZE} to ${maximum}.`);
+        throw new CubeLutError(
+          `${keyword} is ${decimalText(value)}; Marl supports ${MINIMUM_CUBE_SIZE} to ${maximum}.`,
+        );
       }
       kind = declared;
       size = value;
@@ -126,7 +133,7 @@ export function parseCubeLut(text: string): CubeLut {
           throw new CubeLutError(`Line ${lineNumber} contains "${token}", which is not a number.`);
         }
         if (outOfRange === null && Math.abs(value) > MAXIMUM_CUBE_VALUE) {
-          outOfRange = `Line ${lineNumber} has the value ${value}, far outside the 0–1 range a LUT entry uses.`;
+          outOfRange = `Line ${lineNumber} has the value ${decimalText(value)}, far outside the 0–1 range a LUT entry uses.`;
         }
         // Rows beyond the declared count are only counted, for the message below.
         if (offset + channel < entries.length) entries[offset + channel] = value;

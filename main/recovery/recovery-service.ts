@@ -2,7 +2,7 @@ import type { Stats } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { z } from 'zod';
-import type { VideoProject } from '../../shared/model';
+import { APPLICATION, type VideoProject } from '../../shared/model';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
 import {
@@ -24,7 +24,8 @@ import { isValidRecoveryId, recoveryFileName, recoveryNameSegment, safeSegment }
 import { SESSION_MARKER_FILE_NAME, sessionMarkerText } from './session-marker';
 
 export const RECOVERY_FOLDER_NAME = 'recovery';
-export const DEFAULT_SNAPSHOT_KEEP = 5;
+/** The snapshots kept per project unless a save names its own count. */
+export const DEFAULT_SNAPSHOT_KEEP = APPLICATION.recoverySnapshotLimit;
 const MAXIMUM_SNAPSHOT_KEEP = 20;
 /** A snapshot counts as newer than its project file only when taken more than this after the file's change. */
 const NEWER_MARGIN_MS = 1000;
@@ -108,9 +109,9 @@ export class RecoveryService {
   private readonly summaries = new Map<string, CachedSummary>();
 
   constructor(userDataDirectory: string) {
-    this.userDataDirectory = userDataDirectory;
-    this.recoveryDirectory = path.join(userDataDirectory, RECOVERY_FOLDER_NAME);
-    this.runningMarkerPath = path.join(userDataDirectory, SESSION_MARKER_FILE_NAME);
+    this.userDataDirectory = path.resolve(userDataDirectory);
+    this.recoveryDirectory = path.join(this.userDataDirectory, RECOVERY_FOLDER_NAME);
+    this.runningMarkerPath = path.join(this.userDataDirectory, SESSION_MARKER_FILE_NAME);
   }
 
   /** Learns from the marker whether the last session ended uncleanly, then marks this one as running. */

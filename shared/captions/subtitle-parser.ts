@@ -69,24 +69,47 @@ function fitCaptionText(text: string): string {
   return text.slice(0, end).trimEnd();
 }
 
-function parseBlock(block: string, rate: FrameRate): ParsedCue | null {
-  const lines = block.split('\n').filter((line) => line.trim() !== '');
+/** A cue from the non-blank lines of one block, or null when the block holds none. */
+function parseBlock(lines: readonly string[], rate: FrameRate): ParsedCue | null {
   const first = lines[0]?.trim();
   if (first === undefined || first.startsWith('WEBVTT') || SKIPPED_BLOCK.test(first)) return null;
-  const timeIndex = lines.findIndex((line) => TIME_PATTERN.test(line));
-  if (timeIndex < 0) return null;
-  const match = TIME_PATTERN.exec(lines[timeIndex] ?? '');
+  let match: RegExpExecArray | null = null;
+  let timeIndex = 0;
+  for (; timeIndex < lines.length; timeIndex += 1) {
+    const line = lines[timeIndex] ?? '';
+    match = line.includes('-->') ? TIME_PATTERN.exec(line) : null;
+    if (match !== null) break;
+  }
   if (match === null) return null;
   const [, h1, m1 = '0', s1 = '0', f1 = '0', h2, m2 = '0', s2 = '0', f2 = '0'] = match;
-  const text = lines
-    .slice(timeIndex + 1)
-    .map((line) => line.replace(MARKUP_TAG, '').trim())
-    .filter((line) => line !== '')
-    .join('\n');
-  if (text === '') return null;
+  const textLines: string[] = [];
+  for (let i = timeIndex + 1; i < lines.length; i += 1) {
+    const raw = lines[i] ?? '';
+    const line = (raw.includes('<') ? raw.replace(MARKUP_TAG, '') : raw).trim();
+    if (line !== '') textLines.push(line);
+  }
+  if (textLines.length === 0) return null;
   const startFrame = Math.max(0, frameAt(millisecondsFromParts(h1, m1, s1, f1), rate));
   const endFrame = Math.max(startFrame + 1, frameAt(millisecondsFromParts(h2, m2, s2, f2), rate));
-  return { startFrame, endFrame, text };
+  return { startFrame, endFrame, text: textLines.join('\n') };
+}
+
+/**
+ * The blocks of a text: runs of lines between empty lines (two line feeds in a row), each without its
+ * lines of only white space. A line of only white space does not separate blocks.
+ */
+function* textBlocks(text: string): Generator<string[]> {
+  const body = text.startsWith('\uFEFF') ? text.slice(1) : text;
+  let block: string[] = [];
+  for (const line of body.split(/\r\n|\r|\n/u)) {
+    if (line === '') {
+      if (block.length > 0) yield block;
+      block = [];
+    } else if (line.trim() !== '') {
+      block.push(line);
+    }
+  }
+  if (block.length > 0) yield block;
 }
 
 /**
@@ -99,11 +122,10 @@ export function parseSubtitlesWithReport(
   options: SubtitleParseOptions = {},
 ): SubtitleParseReport {
   const maximumCues = options.maximumCues ?? PROJECT_LIMITS.maximumCaptionsPerTrack;
-  const normalised = (text.startsWith('\uFEFF') ? text.slice(1) : text).replace(/\r\n?/gu, '\n');
   const cues: ParsedCue[] = [];
   let omittedCueCount = 0;
   let truncatedCueCount = 0;
-  for (const block of normalised.split(/\n{2,}/u)) {
+  for (const block of textBlocks(text)) {
     const cue = parseBlock(block, rate);
     if (cue === null) continue;
     if (cues.length >= maximumCues) {

@@ -198,10 +198,16 @@ export function checkProjectConsistency(project: z.output<typeof VideoProjectFie
   const clipIndex = new Map<string, number>();
   timeline.clips.forEach((clip, i) => clipIndex.set(clip.id, i));
   const indexOf = (clip: TimelineClip): number => clipIndex.get(clip.id) ?? -1;
+  const clipsByTrack = new Map<string, TimelineClip[]>();
+  for (const clip of timeline.clips) {
+    const onTrack = clipsByTrack.get(clip.trackId);
+    if (onTrack === undefined) clipsByTrack.set(clip.trackId, [clip]);
+    else onTrack.push(clip);
+  }
   for (const track of timeline.tracks) {
-    const onTrack = timeline.clips
-      .filter((clip) => clip.trackId === track.id)
-      .sort((a, b) => a.startFrame - b.startFrame || compareIds(a.id, b.id));
+    const onTrack = [...(clipsByTrack.get(track.id) ?? [])].sort(
+      (a, b) => a.startFrame - b.startFrame || compareIds(a.id, b.id),
+    );
     for (let n = 1; n < onTrack.length; n += 1) {
       const previous = onTrack[n - 1] as TimelineClip;
       const current = onTrack[n] as TimelineClip;

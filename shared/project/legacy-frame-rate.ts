@@ -47,7 +47,14 @@ export function decimalFrameRateToRational(rate: number): RationalFrameRate {
   if (Number.isInteger(rate)) return { numerator: rate, denominator: 1 };
 
   const nominal = Math.round((rate * 1001) / 1000);
-  if (nominal >= 1 && nominal * 1000 <= LIMIT && Math.abs(rate - (nominal * 1000) / 1001) < NTSC_TOLERANCE) {
+  const ntscDistance = Math.abs(rate - (nominal * 1000) / 1001);
+  // Near 1 fps the NTSC window reaches the whole number itself; the nearer of the two wins there.
+  if (
+    nominal >= 1 &&
+    nominal * 1000 <= LIMIT &&
+    ntscDistance < NTSC_TOLERANCE &&
+    ntscDistance < Math.abs(rate - nominal)
+  ) {
     return normalizeFrameRate({ numerator: nominal * 1000, denominator: 1001 });
   }
 

@@ -178,8 +178,7 @@ describe('the corpus of older project files opens as version 7', () => {
     const [plain, halfStar, tooMany, kept] = open('v5.marl').media;
     expect(plain).toMatchObject({ folder: '', rating: 0, colorLabel: null });
     expect(halfStar?.rating).toBe(0);
-    expect(halfStar?.folder?.length).toBeLessThanOrEqual(500);
-    expect(halfStar?.folder?.startsWith('Interviews/Very long folder name')).toBe(true);
+    expect(halfStar?.folder).toBe('Interviews');
     expect(tooMany).toMatchObject({ rating: 5, folder: '', colorLabel: 'green' });
     expect(kept).toMatchObject({ rating: 3, folder: ' Selects / Day 1 ' });
   });

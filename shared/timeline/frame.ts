@@ -1,26 +1,29 @@
 // The frame every validated edit follows: look-ups that refuse missing records and locked tracks,
 // the input and result checks, and small record helpers. Timelines are immutable values, so a
-// timeline that passed the check once is remembered by identity and not checked again on input.
+// timeline that passed the check once is remembered by identity and not checked again on input, and
+// results are first proven valid the quick way (unchanged records are not parsed again).
 
 import type { ClipTransition, ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } from '../model';
 import { roundHalfUp } from '../snapping/frames';
+import { timelineProvenValid } from './fastTimelineCheck';
 import { assertValidTimeline, TimelineInvariantError } from './invariants';
 
 const checkedTimelines = new WeakSet<ProjectTimeline>();
 
-/** Runs the timeline check unless this very timeline passed it before. */
-export function assertTimelineInput(timeline: ProjectTimeline): void {
+function check(timeline: ProjectTimeline): void {
   if (checkedTimelines.has(timeline)) return;
-  assertValidTimeline(timeline);
+  if (!timelineProvenValid(timeline)) assertValidTimeline(timeline);
   checkedTimelines.add(timeline);
+}
+
+/** Runs the timeline check on an operation's input, unless this very timeline passed it before. */
+export function assertTimelineInput(timeline: ProjectTimeline): void {
+  check(timeline);
 }
 
 /** Runs the timeline check on a result and returns the same timeline. */
 export function checkedTimeline(timeline: ProjectTimeline): ProjectTimeline {
-  if (!checkedTimelines.has(timeline)) {
-    assertValidTimeline(timeline);
-    checkedTimelines.add(timeline);
-  }
+  check(timeline);
   return timeline;
 }
 

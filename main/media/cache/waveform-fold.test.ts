@@ -37,14 +37,13 @@ describe('WaveformFold', () => {
   test('a 10-second file at 1024 peaks leaves buckets 1013 to 1023 empty; extra audio goes into the last', () => {
     const fold = new WaveformFold(1, 1024, samplesPerPeak(10, 1024));
     fold.push(samplesToBytes(Array<number>(80_000).fill(1000)));
-    let { channels, rms } = fold.result();
+    const { channels, rms } = fold.result();
     expect(channels[0]![1012]).toBeGreaterThan(0);
     expect(channels[0]!.slice(1013)).toEqual(Array<number>(11).fill(0));
     expect(rms[0]![1023]).toBe(0);
     const long = new WaveformFold(1, 64, 1);
     long.push(samplesToBytes([...Array<number>(63).fill(0), 5, 32767]));
-    ({ channels } = long.result());
-    expect(channels[0]![63]).toBe(32767 / 32768);
+    expect(long.result().channels[0]![63]).toBe(32767 / 32768);
   });
 
   test('any split of the byte stream into chunks gives the same result; an odd last byte is dropped', () => {

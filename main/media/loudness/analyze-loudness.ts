@@ -56,13 +56,18 @@ export function parseLoudnormJson(log: string): LoudnessMeasurement {
   return measurement as LoudnessMeasurement;
 }
 
-/** The FFmpeg arguments of a measurement: decode, measure, write nothing. */
+/**
+ * The FFmpeg arguments of a measurement: decode, measure, write nothing. "-vn" keeps FFmpeg from
+ * decoding the picture: without it a file with no sound would pass through to the null output and exit
+ * 0 with no report, instead of failing as a file without sound must.
+ */
 export function loudnessArguments(mediaPath: string, target: LoudnessTarget): string[] {
   return [
     '-hide_banner',
     '-loglevel',
     'info',
     ...localMediaInputArguments(mediaPath),
+    '-vn',
     '-af',
     loudnormFirstPassFilter(target),
     '-f',

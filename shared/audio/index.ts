@@ -1,0 +1,2 @@
+export * from './meter-scale';
+export * from './ducking';

@@ -1,0 +1,2 @@
+export * from './media-folders';
+export * from './smart-bins';

@@ -1,0 +1,3 @@
+export * from './subtitle-writers';
+export * from './subtitle-parser';
+export * from './cue-editing';

@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 const run = promisify(execFile);
 
 /** Bump when a fixture changes, so that older folders are not reused. */
-const FIXTURE_VERSION = 2;
+const FIXTURE_VERSION = 3;
 
 export interface MediaFixtures {
   /** The folder that holds them all. */
@@ -33,6 +33,8 @@ export interface MediaFixtures {
   videoOnlyMp4: string;
   /** MOV with a 161×121 RGB picture (odd size, not 4:2:0), 0.5 s. */
   oddSizeRgbMov: string;
+  /** MKV with a 161×121 4:2:0 FFV1 picture (odd width, which libx264 refuses), 0.3 s. */
+  oddWidthMkv: string;
   /** PNG, 64×48. */
   png: string;
   /** Animated GIF, 64×48, 5 frames at 10 fps. */
@@ -53,6 +55,7 @@ const FILES: Record<FixtureName, string> = {
   silentWav: 'silence.wav',
   videoOnlyMp4: 'video-only.mp4',
   oddSizeRgbMov: 'odd-rgb.mov',
+  oddWidthMkv: 'odd-width.mkv',
   png: 'still.png',
   gif: 'animation.gif',
   srt: 'captions.srt',
@@ -159,6 +162,16 @@ const RECIPES: Record<Exclude<FixtureName, 'srt'>, string[]> = {
     'rgb24',
     '-c:v',
     'png',
+  ],
+  oddWidthMkv: [
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=s=160x120:r=10:d=0.3',
+    '-vf',
+    'scale=161:121,format=yuv420p',
+    '-c:v',
+    'ffv1',
   ],
   png: ['-f', 'lavfi', '-i', 'testsrc2=s=64x48:d=1', '-frames:v', '1'],
   gif: ['-f', 'lavfi', '-i', 'testsrc2=s=64x48:r=10:d=0.5'],

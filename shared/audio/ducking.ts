@@ -214,7 +214,10 @@ export function generateDuckingKeyframes(
     const peak = envelope[Math.min(envelope.length - 1, Math.floor(f / framesPerPeak))] ?? 0;
     if (peak > threshold) speech[f] = 1;
   }
-  const maximumKeys = options.maximumKeys ?? PROJECT_LIMITS.maximumKeyframesPerTrack;
+  const requested = options.maximumKeys ?? PROJECT_LIMITS.maximumKeyframesPerTrack;
+  const maximumKeys = Number.isNaN(requested)
+    ? PROJECT_LIMITS.maximumKeyframesPerTrack
+    : Math.floor(requested);
   return levelKeysWithin(speech, walk, maximumKeys).map((key) => ({
     id: createId(),
     property: 'volume',

@@ -68,13 +68,21 @@ describe('editing keys', () => {
   test('an upsert keeps the interpolation given and replaces keys of its property on its frame', () => {
     const keys = [key('v', 10, 1), key('p', 10, 0.5, 'pan')];
     expect(
-      upsertTrackKeyframe(track(keys), 'pan', { id: 'n', offsetFrame: 10, value: 3, interpolation: 'ease-in' }),
+      upsertTrackKeyframe(track(keys), 'pan', {
+        id: 'n',
+        offsetFrame: 10,
+        value: 3,
+        interpolation: 'ease-in',
+      }),
     ).toEqual([key('v', 10, 1), key('n', 10, 1, 'pan', 'ease-in')]);
   });
 
   test('moving onto a pan key keeps both; onto a volume key replaces it', () => {
     const keys = [key('v', 10, 1), key('p', 40, 0.5, 'pan'), key('w', 40, 2)];
-    expect(moveTrackKeyframe(track(keys), 'volume', 'v', 40, 9)).toEqual([key('v', 40, 4), key('p', 40, 0.5, 'pan')]);
+    expect(moveTrackKeyframe(track(keys), 'volume', 'v', 40, 9)).toEqual([
+      key('v', 40, 4),
+      key('p', 40, 0.5, 'pan'),
+    ]);
     expect(removeTrackKeyframe(track(keys), 'p')).toEqual([key('v', 10, 1), key('w', 40, 2)]);
   });
 });

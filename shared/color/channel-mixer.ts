@@ -63,5 +63,7 @@ export function channelMixerFfmpeg(mixer: ChannelMixer): string {
 }
 
 export function isIdentityChannelMixer(mixer: ChannelMixer): boolean {
-  return CHANNEL_MIXER_KEYS.every((key) => mixer[key] === (key === 'rr' || key === 'gg' || key === 'bb' ? 1 : 0));
+  return CHANNEL_MIXER_KEYS.every(
+    (key) => mixer[key] === (key === 'rr' || key === 'gg' || key === 'bb' ? 1 : 0),
+  );
 }

@@ -6,7 +6,12 @@ export {
   VIDEO_EFFECT_TYPES,
 } from './effect-types';
 export { effectLibraryDefaults } from './effect-defaults';
-export { CORNER_PIN_DEFAULTS, CORNER_PIN_KEYS, cornerPinFilterOrder, cornerPinInverseMap } from './corner-pin';
+export {
+  CORNER_PIN_DEFAULTS,
+  CORNER_PIN_KEYS,
+  cornerPinFilterOrder,
+  cornerPinInverseMap,
+} from './corner-pin';
 export type { CornerPinKey } from './corner-pin';
 export {
   COMIC_SCREEN_ANGLES,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { SnapshotHistory } from './snapshotHistory';
+import { deepFreeze, SnapshotHistory } from './snapshotHistory';
 
 interface Doc {
   value: number;
@@ -77,10 +77,43 @@ describe('SnapshotHistory copies', () => {
     expect(history.redo()).toEqual(doc(1));
   });
 
+  test('frozen records below the top level are shared, everything else is copied', () => {
+    const frozen = Object.freeze({ clips: Object.freeze([Object.freeze({ id: 'a' })]) });
+    const open = { id: 'b', nested: { n: 1 } };
+    const state = Object.freeze({ timeline: frozen, open });
+    const history = new SnapshotHistory<typeof state>(state);
+    const present = history.present;
+    expect(present).not.toBe(state);
+    expect(present).toEqual(state);
+    expect(present.timeline).toBe(frozen);
+    expect(present.open).not.toBe(open);
+    present.open.nested.n = 2;
+    open.nested.n = 3;
+    expect(history.present.open.nested.n).toBe(1);
+    const dated = new SnapshotHistory({ when: new Date(0), ['__proto__']: 1 } as Record<string, unknown>);
+    expect(dated.present['when']).toEqual(new Date(0));
+    expect(Object.hasOwn(dated.present, '__proto__')).toBe(true);
+  });
+
+  test('deepFreeze freezes what is not frozen yet, down to the leaves', () => {
+    const shared = Object.freeze({ a: 1 });
+    const state = deepFreeze({ list: [{ n: 1 }], shared });
+    expect(Object.isFrozen(state.list)).toBe(true);
+    expect(Object.isFrozen(state.list[0])).toBe(true);
+    const history = new SnapshotHistory(state);
+    history.commit(deepFreeze({ ...state, extra: [1] }));
+    expect(history.present.list).toBe(state.list);
+    expect(history.undo().shared).toBe(shared);
+  });
+
   test('an unchanged record still makes an entry; an unchanged primitive does not', () => {
     const records = new SnapshotHistory(doc(1));
     records.commit(records.present);
     expect(records.canUndo).toBe(true);
+    const frozen = Object.freeze(doc(1));
+    const frozenRecords = new SnapshotHistory(frozen);
+    frozenRecords.commit(frozen);
+    expect(frozenRecords.canUndo).toBe(true);
 
     const numbers = new SnapshotHistory(Number.NaN);
     numbers.commit(Number.NaN);

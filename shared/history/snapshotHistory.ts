@@ -40,9 +40,49 @@ const ALREADY_ACTIVE_MESSAGE = 'A history transaction is already active.';
 const NOT_ACTIVE_MESSAGE = 'No history transaction is active.';
 const IN_TRANSACTION_MESSAGE = 'Commit or cancel the active history transaction before undo or redo.';
 
-/** A deep copy of plain data. */
+/**
+ * A deep copy of plain data (records, lists, text, numbers, booleans, null). Frozen records and lists
+ * below the top level are shared instead of copied: nobody, their owner included, can change them, so
+ * a copy would be indistinguishable. The top-level value is always new. This keeps snapshots of large
+ * immutable projects cheap: only what an edit made anew is copied.
+ */
 export function defaultClone<T>(state: T): T {
-  return deepCopy(state);
+  return copyPlainData(state, true) as T;
+}
+
+/**
+ * Freezes a state and everything under it that is not frozen yet; frozen parts are taken as frozen
+ * all the way down, so freezing what an edit made anew costs only that. Snapshots of a frozen state
+ * share it instead of copying it.
+ */
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+function copyPlainData(value: unknown, topLevel: boolean): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (!topLevel && Object.isFrozen(value)) return value;
+  if (Array.isArray(value)) return value.map((item: unknown) => copyPlainData(item, false));
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return deepCopy(value);
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (key === '__proto__') {
+      Object.defineProperty(copy, key, {
+        value: copyPlainData(item, false),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      copy[key] = copyPlainData(item, false);
+    }
+  }
+  return copy;
 }
 
 /** Same-value equality: NaN equals NaN, +0 differs from -0. */

@@ -21,7 +21,11 @@ const key = (
   interpolation: KeyframeInterpolation = 'linear',
   property = 'volume',
 ): Keyframe => ({ id, property, offsetFrame, value, interpolation });
-const clip = (keyframes: Keyframe[], durationFrames = 100, volume = 1) => ({ keyframes, durationFrames, volume });
+const clip = (keyframes: Keyframe[], durationFrames = 100, volume = 1) => ({
+  keyframes,
+  durationFrames,
+  volume,
+});
 
 describe('volume scale and lane', () => {
   test.each([
@@ -123,7 +127,12 @@ describe('editing volume keys', () => {
   });
 
   test('an upsert replaces the key of its id and volume keys on its frame, always linear', () => {
-    const keys = [key('a', 10, 1, 'ease-out'), key('o', 10, 1, 'linear', 'opacity'), key('n', 50, 1), key('b', 60, 1)];
+    const keys = [
+      key('a', 10, 1, 'ease-out'),
+      key('o', 10, 1, 'linear', 'opacity'),
+      key('n', 50, 1),
+      key('b', 60, 1),
+    ];
     expect(upsertVolumeKeyframe(clip(keys), { id: 'n', offsetFrame: 10, value: 9 })).toEqual([
       key('o', 10, 1, 'linear', 'opacity'),
       key('b', 60, 1),
@@ -192,9 +201,12 @@ describe('fades', () => {
     [7.5, 40, 0, 8],
     [-3, 40, 0, 0],
     [Number.NaN, 40, 0, 0],
-  ])('a fade of %d on a %d-frame clip whose other fade is %d gives %d', (requested, duration, other, expected) => {
-    expect(clampFadeFrames(requested, duration, other)).toBe(expected);
-  });
+  ])(
+    'a fade of %d on a %d-frame clip whose other fade is %d gives %d',
+    (requested, duration, other, expected) => {
+      expect(clampFadeFrames(requested, duration, other)).toBe(expected);
+    },
+  );
 
   test('drags lengthen towards the middle; zoom 0 keeps the start', () => {
     expect(fadeFramesFromDrag(10, 30, 2, 100, 0)).toBe(25);

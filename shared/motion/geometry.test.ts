@@ -104,6 +104,7 @@ describe('anchor snapping', () => {
       snappedX: { value: 100, label: 'Point' },
       snappedY: null,
     });
+    expect(snapAnchorPosition(p(106, 0), guides, 6)).toMatchObject({ x: 106, snappedX: null });
     const tied = {
       x: [
         { value: 10, label: 'Point' as const },

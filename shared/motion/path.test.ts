@@ -235,10 +235,24 @@ describe('baking', () => {
       [1, 9],
       [20, 7],
     ]);
+    const eased = path([anchor('a', 0, 0, 0), anchor('b', 50, 7, 0, { easing: 'ease-in' })]);
+    const atEnd = bakeMotionPathKeyframes(eased, [], createId, 20).filter((k) => k.offsetFrame === 20);
+    expect(atEnd.map((k) => [k.property, k.value])).toEqual([
+      ['positionX', 7],
+      ['positionY', 0],
+    ]);
+  });
+
+  test.each([
+    [12, 5, 100],
+    [0, 2, 200],
+    [500, 2, 6],
+    [511, 5, 2],
+  ])('with %i kept keys and %i channels the budget is %i points', (kept, channels, budget) => {
+    expect(bakedPointBudget(kept, channels)).toBe(budget);
   });
 
   test('a path that scales and rotates owns five channels', () => {
-    expect(bakedPointBudget(12, 5)).toBe(100);
     const turning = path([anchor('a', 0, 0, 0), anchor('b', 30, 10, 0, { scale: 0.2, rotation: 90 })]);
     const baked = bakeMotionPathKeyframes(turning, [key('rotation', 5)], createId);
     expect(new Set(baked.map((k) => k.property))).toEqual(

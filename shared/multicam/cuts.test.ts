@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { MulticamCut } from '../model';
 import {
@@ -110,5 +111,37 @@ describe('building a group', () => {
   test('an offset of the draft, 0 included, wins; other methods analyse nothing', () => {
     expect(buildMulticamGroup(draft(0)).angles[1]?.offsetFrames).toBe(0);
     expect(buildMulticamGroup({ ...draft(), syncMethod: 'manual' }).angles[1]?.offsetFrames).toBe(0);
+  });
+});
+
+describe('cut list properties', () => {
+  const cuts = fc
+    .array(fc.tuple(fc.constantFrom('A', 'B', 'C'), fc.integer({ min: 1, max: 50 })), {
+      minLength: 1,
+      maxLength: 12,
+    })
+    .map((list) => list.map(([angle, duration], i) => cut(`c${i}`, angle, duration)));
+  const total = (list: MulticamCut[]) => list.reduce((sum, c) => sum + c.durationFrames, 0);
+
+  test('switching and rolling keep the sequence length, whole cuts and no equal neighbours after a switch', () => {
+    fc.assert(
+      fc.property(
+        cuts,
+        fc.integer({ min: -20, max: 700 }),
+        fc.integer({ min: -80, max: 80 }),
+        (list, at, delta) => {
+          const switched = splitMulticamCutsAtAngle(list, at, 'B', () => 'new');
+          expect(total(switched)).toBe(total(list));
+          if (at < total(list)) {
+            expect(switched.every((c, i) => i === 0 || c.angleId !== switched[i - 1]?.angleId)).toBe(true);
+            expect(activeMulticamAngleAtFrame({ startFrame: 0, cuts: switched }, Math.max(0, at))).toBe('B');
+          }
+          const rolled = rollMulticamCuts(list, 0, delta);
+          expect(total(rolled)).toBe(total(list));
+          expect(rolled.every((c) => Number.isInteger(c.durationFrames) && c.durationFrames >= 1)).toBe(true);
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

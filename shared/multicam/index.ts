@@ -2,10 +2,4 @@
 export * from './waveform-sync';
 export * from './cuts';
 export * from './group';
-export {
-  multicamSequenceDurationFrames,
-  resolveMulticamSequence,
-  type ResolvedMulticamAudio,
-  type ResolvedMulticamCut,
-  type ResolvedMulticamSequence,
-} from './sequence-resolution';
+export * from './sequence-resolution';

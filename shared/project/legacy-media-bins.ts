@@ -2,36 +2,22 @@
 // folder the current schema refuses still opens: a rating that is not a whole number from 0 to 5
 // becomes what the bin shows for it, and an over-long folder is normalised and cut to whole names.
 
-const MAXIMUM_FOLDER_LENGTH = 500;
-const MAXIMUM_FOLDER_DEPTH = 6;
+import { assetRating, normaliseFolder } from '../bins';
 
-function normaliseFolderText(folder: string): string {
-  return folder
-    .replace(/\\/gu, '/')
-    .split('/')
-    .map((name) => name.trim())
-    .filter((name) => name !== '')
-    .slice(0, MAXIMUM_FOLDER_DEPTH)
-    .join('/');
-}
+const MAXIMUM_FOLDER_LENGTH = 500;
 
 function legacyFolder(folder: unknown): string {
   if (typeof folder !== 'string') return '';
   if (folder.length <= MAXIMUM_FOLDER_LENGTH) return folder;
-  const names = normaliseFolderText(folder).split('/');
+  const names = normaliseFolder(folder).split('/');
   while (names.length > 0 && names.join('/').length > MAXIMUM_FOLDER_LENGTH) names.pop();
   return names.join('/');
 }
 
-function legacyRating(rating: unknown): number {
-  if (typeof rating !== 'number' || !Number.isInteger(rating)) return 0;
-  return Math.min(5, Math.max(0, rating));
-}
-
 /** `folder` kept when it is a text within bounds; `rating` kept when it is a whole number from 0 to 5. */
-export function normaliseLegacyMediaBinFields(
-  folder: unknown,
-  rating: unknown,
-): { folder: string; rating: number } {
-  return { folder: legacyFolder(folder), rating: legacyRating(rating) };
+export function normaliseLegacyMediaBinFields(folder: unknown, rating: unknown): { folder: string; rating: number } {
+  return {
+    folder: legacyFolder(folder),
+    rating: typeof rating === 'number' ? assetRating({ rating }) : 0,
+  };
 }

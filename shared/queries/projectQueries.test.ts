@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import type { MediaAsset, ProjectTimeline, VideoProject } from '../model';
-import { buildClip, buildMarker, buildTimeline, buildTrack, buildTransition } from '../timeline/timelineBuilders';
+import {
+  buildClip,
+  buildMarker,
+  buildTimeline,
+  buildTrack,
+  buildTransition,
+} from '../timeline/timelineBuilders';
 import {
   clipEnd,
   editPoints,
@@ -99,12 +105,26 @@ describe('project queries', () => {
     ['a negative request', [], -5, 20, 0],
     ['runs into a clip', [[60, 80]], 50, 20, 80],
     ['fits before a clip', [[40, 50]], 10, 20, 10],
-    ['runs into two clips in turn', [[60, 80], [80, 120]], 50, 20, 120],
+    [
+      'runs into two clips in turn',
+      [
+        [60, 80],
+        [80, 120],
+      ],
+      50,
+      20,
+      120,
+    ],
   ])('findAvailableStart: %s', (_name, ranges, requested, duration, expected) => {
     const timeline = buildTimeline({
       tracks: [buildTrack({ id: 'V1' })],
       clips: ranges.map(([start, end], index) =>
-        buildClip({ id: `c${index}`, trackId: 'V1', startFrame: start, durationFrames: (end ?? 0) - (start ?? 0) }),
+        buildClip({
+          id: `c${index}`,
+          trackId: 'V1',
+          startFrame: start,
+          durationFrames: (end ?? 0) - (start ?? 0),
+        }),
       ),
     });
     expect(findAvailableStart(project(timeline), 'V1', requested, duration)).toBe(expected);

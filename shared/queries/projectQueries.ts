@@ -49,14 +49,22 @@ export function editPoints(project: VideoProject): number[] {
 }
 
 /** Media length in frames for each listed clip whose media asset has a known length. */
-export function sourceLimitsForClips(project: VideoProject, clipIds: readonly string[]): Record<string, number> {
+export function sourceLimitsForClips(
+  project: VideoProject,
+  clipIds: readonly string[],
+): Record<string, number> {
   const limits: Record<string, number> = {};
   for (const id of clipIds) {
     const clip = project.timeline.clips.find((candidate) => candidate.id === id);
     if (clip === undefined) continue;
     const length = findMedia(project, clip.mediaId)?.durationFrames;
     if (typeof length === 'number') {
-      Object.defineProperty(limits, id, { value: length, enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(limits, id, {
+        value: length,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
     }
   }
   return limits;
@@ -100,12 +108,18 @@ function incomingAfter(
 }
 
 /** The first clip of the outgoing clip's track whose overlap in-transition ends where the outgoing clip ends. */
-export function incomingOverlapAfter(project: VideoProject, outgoing: TimelineClip): TimelineClip | undefined {
+export function incomingOverlapAfter(
+  project: VideoProject,
+  outgoing: TimelineClip,
+): TimelineClip | undefined {
   return incomingAfter(project, outgoing, isOverlapTransitionType);
 }
 
 /** As `incomingOverlapAfter`, for cross dissolves only. */
-export function incomingCrossDissolveAfter(project: VideoProject, outgoing: TimelineClip): TimelineClip | undefined {
+export function incomingCrossDissolveAfter(
+  project: VideoProject,
+  outgoing: TimelineClip,
+): TimelineClip | undefined {
   return incomingAfter(project, outgoing, (type) => type === 'cross-dissolve');
 }
 

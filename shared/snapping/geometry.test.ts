@@ -20,19 +20,45 @@ describe('rounding', () => {
 
 describe('snapFrame', () => {
   test.each([
-    ['equal distances: the smaller frame wins', 10, [7, 13], 3, { frame: 7, snapped: true, target: 7, distance: 3 }],
+    [
+      'equal distances: the smaller frame wins',
+      10,
+      [7, 13],
+      3,
+      { frame: 7, snapped: true, target: 7, distance: 3 },
+    ],
     ['whatever the order', 10, [13, 7], 3, { frame: 7, snapped: true, target: 7, distance: 3 }],
     ['beyond the threshold', 10, [14], 3, { frame: 10, snapped: false, target: null, distance: 4 }],
     ['no candidate', 10, [], 3, { frame: 10, snapped: false, target: null, distance: Infinity }],
-    ['only invalid candidates', 10, [-5, 2.5, Number.NaN, 2 ** 53], 3, { frame: 10, snapped: false, target: null, distance: Infinity }],
-    ['threshold 0 snaps only onto the frame itself', 10, [11, 10], 0, { frame: 10, snapped: true, target: 10, distance: 0 }],
-    ['threshold 0 and no equal candidate', 10, [11], 0, { frame: 10, snapped: false, target: null, distance: 1 }],
+    [
+      'only invalid candidates',
+      10,
+      [-5, 2.5, Number.NaN, 2 ** 53],
+      3,
+      { frame: 10, snapped: false, target: null, distance: Infinity },
+    ],
+    [
+      'threshold 0 snaps only onto the frame itself',
+      10,
+      [11, 10],
+      0,
+      { frame: 10, snapped: true, target: 10, distance: 0 },
+    ],
+    [
+      'threshold 0 and no equal candidate',
+      10,
+      [11],
+      0,
+      { frame: 10, snapped: false, target: null, distance: 1 },
+    ],
   ])('%s', (_name, frame, candidates, threshold, expected) => {
     expect(snapFrame(frame, candidates, threshold)).toEqual(expected);
   });
 
   test.each([-1, 3.5, Number.NaN])('frame %s is refused', (frame) => {
-    expect(() => snapFrame(frame, [0], 1)).toThrow(new RangeError('Frame to snap must be a non-negative safe integer.'));
+    expect(() => snapFrame(frame, [0], 1)).toThrow(
+      new RangeError('Frame to snap must be a non-negative safe integer.'),
+    );
   });
 
   test('a fractional threshold is refused', () => {
@@ -53,12 +79,22 @@ describe('chooseMoveSnapDelta', () => {
   });
 
   test('equal shifts: the start wins', () => {
-    expect(chooseMoveSnapDelta(10, 20, [12, 32], 3)).toEqual({ delta: 2, snapped: true, target: 12, edge: 'start' });
+    expect(chooseMoveSnapDelta(10, 20, [12, 32], 3)).toEqual({
+      delta: 2,
+      snapped: true,
+      target: 12,
+      edge: 'start',
+    });
   });
 
   test('an end snap that would put the start below 0 is skipped', () => {
     expect(chooseMoveSnapDelta(1, 10, [8], 3)).toBe(NO_SNAP);
-    expect(chooseMoveSnapDelta(2, 10, [0, 10], 2)).toEqual({ delta: -2, snapped: true, target: 0, edge: 'start' });
+    expect(chooseMoveSnapDelta(2, 10, [0, 10], 2)).toEqual({
+      delta: -2,
+      snapped: true,
+      target: 0,
+      edge: 'start',
+    });
   });
 
   test.each([

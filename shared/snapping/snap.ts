@@ -23,7 +23,8 @@ export const NO_SNAP: MoveSnapResult = Object.freeze({ delta: 0, snapped: false,
 
 export function snapFrame(frame: number, candidates: readonly number[], thresholdFrames: number): SnapResult {
   if (!isWholeFrame(frame)) throw new RangeError('Frame to snap must be a non-negative safe integer.');
-  if (!isWholeFrame(thresholdFrames)) throw new RangeError('Snap threshold must be a non-negative safe integer.');
+  if (!isWholeFrame(thresholdFrames))
+    throw new RangeError('Snap threshold must be a non-negative safe integer.');
   let best: number | null = null;
   let bestDistance = Number.POSITIVE_INFINITY;
   for (const candidate of candidates) {
@@ -47,12 +48,18 @@ export function chooseMoveSnapDelta(
   snapPoints: readonly number[],
   thresholdFrames: number,
 ): MoveSnapResult {
-  if (!isWholeFrame(requestedStart) || !Number.isSafeInteger(durationFrames) || durationFrames <= 0) return NO_SNAP;
+  if (!isWholeFrame(requestedStart) || !Number.isSafeInteger(durationFrames) || durationFrames <= 0)
+    return NO_SNAP;
   const requestedEnd = requestedStart + durationFrames;
   const candidates: MoveSnapResult[] = [];
   const start = snapFrame(requestedStart, snapPoints, thresholdFrames);
   if (start.snapped && start.target !== null) {
-    candidates.push({ delta: start.target - requestedStart, snapped: true, target: start.target, edge: 'start' });
+    candidates.push({
+      delta: start.target - requestedStart,
+      snapped: true,
+      target: start.target,
+      edge: 'start',
+    });
   }
   if (isWholeFrame(requestedEnd)) {
     const end = snapFrame(requestedEnd, snapPoints, thresholdFrames);

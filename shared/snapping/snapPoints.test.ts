@@ -15,7 +15,9 @@ const timeline = buildTimeline({
 
 describe('collectTimelineSnapPoints', () => {
   test('0, the playhead, clip edges on every track, markers and In/Out, distinct and ascending', () => {
-    expect(collectTimelineSnapPoints(timeline, { playheadFrame: 12 })).toEqual([0, 5, 10, 12, 30, 35, 50, 60]);
+    expect(collectTimelineSnapPoints(timeline, { playheadFrame: 12 })).toEqual([
+      0, 5, 10, 12, 30, 35, 50, 60,
+    ]);
   });
 
   test('exclusions and flags', () => {

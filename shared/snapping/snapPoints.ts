@@ -11,7 +11,10 @@ export interface SnapPointOptions {
 }
 
 /** Frame 0, the playhead, clip edges, markers and the In and Out marks, distinct and ascending. */
-export function collectTimelineSnapPoints(timeline: ProjectTimeline, options: SnapPointOptions = {}): number[] {
+export function collectTimelineSnapPoints(
+  timeline: ProjectTimeline,
+  options: SnapPointOptions = {},
+): number[] {
   const points = new Set<number>([0]);
   const { playheadFrame } = options;
   if (playheadFrame !== undefined && playheadFrame >= 0) points.add(playheadFrame);

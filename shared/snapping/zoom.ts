@@ -39,7 +39,10 @@ export function anchoredWheelZoom(options: WheelZoomOptions): WheelZoomResult {
   const current = clampNumber(options.currentZoom, minZoom, maxZoom);
   const factor = Math.exp(-options.wheelDeltaY * WHEEL_ZOOM_RATE);
   const zoom = clampNumber(current * factor, minZoom, maxZoom);
-  const anchorFrame = Math.max(0, (options.scrollLeft + options.cursorViewportX - options.contentOffsetX) / current);
+  const anchorFrame = Math.max(
+    0,
+    (options.scrollLeft + options.cursorViewportX - options.contentOffsetX) / current,
+  );
   const scrollLeft = Math.max(0, anchorFrame * zoom + options.contentOffsetX - options.cursorViewportX);
   return { zoom, scrollLeft };
 }

@@ -34,9 +34,13 @@ export function withClampedDuration(clip: TimelineClip, durationFrames: number):
 export function trimmedClipStart(clip: TimelineClip, startFrame: number): TimelineClip {
   const end = clipEndFrame(clip);
   if (!Number.isSafeInteger(startFrame) || startFrame < 0 || startFrame >= end) {
-    throw new TimelineInvariantError('invalid-duration', 'Trim start must leave at least one timeline frame.', {
-      clipId: clip.id,
-    });
+    throw new TimelineInvariantError(
+      'invalid-duration',
+      'Trim start must leave at least one timeline frame.',
+      {
+        clipId: clip.id,
+      },
+    );
   }
   if (startFrame === clip.startFrame) return clip;
   const delta = startFrame - clip.startFrame;
@@ -64,7 +68,11 @@ export function trimmedClipStart(clip: TimelineClip, startFrame: number): Timeli
  * The clip with its (exclusive) end edge at `endFrame`; the start stays. A clip with a source out
  * gets a new one, bounded by `maximumSourceOutFrame` when given.
  */
-export function trimmedClipEnd(clip: TimelineClip, endFrame: number, maximumSourceOutFrame?: number): TimelineClip {
+export function trimmedClipEnd(
+  clip: TimelineClip,
+  endFrame: number,
+  maximumSourceOutFrame?: number,
+): TimelineClip {
   if (!Number.isSafeInteger(endFrame) || endFrame <= clip.startFrame) {
     throw new TimelineInvariantError('invalid-duration', 'Trim end must leave at least one timeline frame.', {
       clipId: clip.id,

@@ -27,7 +27,9 @@ export function findDetachAudioTrack(
   for (const { track } of candidates) {
     const free = timeline.clips.every(
       (clip) =>
-        clip.trackId !== track.id || clip.startFrame >= endFrame || clip.startFrame + clip.durationFrames <= startFrame,
+        clip.trackId !== track.id ||
+        clip.startFrame >= endFrame ||
+        clip.startFrame + clip.durationFrames <= startFrame,
     );
     if (free) return track;
   }

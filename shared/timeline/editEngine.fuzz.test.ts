@@ -8,11 +8,19 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } from '../model';
-import { SnapshotHistory } from '../history/snapshotHistory';
+import { deepFreeze, SnapshotHistory } from '../history/snapshotHistory';
 import { orderedTracks } from '../queries/projectQueries';
 import { collectTimelineSnapPoints } from '../snapping/snapPoints';
 import { findDetachAudioTrack, detachAudioClip } from './detachAudio';
-import { addClip, deleteClips, moveClip, rippleDeleteClip, splitClip, trimClipEnd, trimClipStart } from './editOperations';
+import {
+  addClip,
+  deleteClips,
+  moveClip,
+  rippleDeleteClip,
+  splitClip,
+  trimClipEnd,
+  trimClipStart,
+} from './editOperations';
 import { groupClips, linkClips, ungroupClips, unlinkClips } from './groupsAndLinks';
 import { assertValidTimeline, TimelineInvariantError } from './invariants';
 import { addOverlapTransition, findTransitionCutPoints, removeTransitionIn } from './overlapTransitions';
@@ -94,7 +102,9 @@ const timelineSpec: fc.Arbitrary<TimelineSpec> = fc.record({
   audioTracks: fc.integer({ min: 1, max: 2 }),
   locked: fc.array(fc.boolean(), { minLength: 5, maxLength: 5 }),
   clips: fc.array(clipSpec, { maxLength: 14 }),
-  markers: fc.array(fc.record({ frame: fc.nat(400), attach: fc.option(fc.nat(20), { nil: null }) }), { maxLength: 4 }),
+  markers: fc.array(fc.record({ frame: fc.nat(400), attach: fc.option(fc.nat(20), { nil: null }) }), {
+    maxLength: 4,
+  }),
   transitions: fc.array(fc.nat(100), { maxLength: 3 }),
 });
 
@@ -125,7 +135,8 @@ function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
     const track = tracks[item.track % tracks.length] as TimelineTrack;
     const startFrame = (ends.get(track.id) ?? 0) + item.gap;
     ends.set(track.id, startFrame + item.duration);
-    const kinds = track.type === 'audio' ? (['audio'] as const) : (['video', 'video', 'image', 'shape'] as const);
+    const kinds =
+      track.type === 'audio' ? (['audio'] as const) : (['video', 'video', 'image', 'shape'] as const);
     const kind = kinds[item.kind % kinds.length] ?? 'video';
     const speed = kind === 'video' || kind === 'audio' ? (SPEEDS[item.speed] ?? 1) : 1;
     return buildClip({
@@ -139,12 +150,21 @@ function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
       fadeInFrames: item.duration > 10 ? item.gap % 4 : 0,
       keyframes:
         item.duration > 8
-          ? [{ id: `k${index}`, property: 'opacity', offsetFrame: item.duration - 3, value: 1, interpolation: 'linear' }]
+          ? [
+              {
+                id: `k${index}`,
+                property: 'opacity',
+                offsetFrame: item.duration - 3,
+                value: 1,
+                interpolation: 'linear',
+              },
+            ]
           : [],
     });
   });
   const markers: TimelineMarker[] = spec.markers.map((marker, index) => {
-    const clip = marker.attach === null || clips.length === 0 ? undefined : clips[marker.attach % clips.length];
+    const clip =
+      marker.attach === null || clips.length === 0 ? undefined : clips[marker.attach % clips.length];
     return buildMarker({
       id: `m${index}`,
       frame: clip === undefined ? marker.frame : clip.startFrame + (marker.frame % clip.durationFrames),
@@ -169,15 +189,8 @@ function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
   return timeline;
 }
 
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) deepFreeze(child);
-  }
-  return value;
-}
-
-const pick = <T,>(list: readonly T[], n: number): T | undefined => (list.length === 0 ? undefined : list[n % list.length]);
+const pick = <T>(list: readonly T[], n: number): T | undefined =>
+  list.length === 0 ? undefined : list[n % list.length];
 
 /** Runs one edit on a frozen timeline; undefined when the op has nothing to work on. */
 function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectTimeline | undefined {
@@ -212,19 +225,29 @@ function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectT
         trackId: flag ? track?.id : undefined,
         moveLinked: c % 2 === 0,
         moveGroup: c % 3 === 0,
-        ...(snap ? { snapPoints: collectTimelineSnapPoints(timeline, { excludeClipIds: [clip.id] }), snapThresholdFrames: 3 } : {}),
+        ...(snap
+          ? {
+              snapPoints: collectTimelineSnapPoints(timeline, { excludeClipIds: [clip.id] }),
+              snapThresholdFrames: 3,
+            }
+          : {}),
       });
     }
     case 'trim-start': {
       if (clip === undefined) return undefined;
       const frame = clip.startFrame + (b % 41) - 20;
-      if (flag && frame >= 0) return trimClipStart(timeline, clip.id, frame, { snapPoints: collectTimelineSnapPoints(timeline), snapThresholdFrames: 2 });
+      if (flag && frame >= 0)
+        return trimClipStart(timeline, clip.id, frame, {
+          snapPoints: collectTimelineSnapPoints(timeline),
+          snapThresholdFrames: 2,
+        });
       return trimClipStart(timeline, clip.id, frame);
     }
     case 'trim-end': {
       if (clip === undefined) return undefined;
       const frame = clip.startFrame + clip.durationFrames + (b % 41) - 20;
-      const bound = flag && clip.sourceOutFrame !== null ? { maximumSourceOutFrame: clip.sourceOutFrame + (c % 10) } : {};
+      const bound =
+        flag && clip.sourceOutFrame !== null ? { maximumSourceOutFrame: clip.sourceOutFrame + (c % 10) } : {};
       return trimClipEnd(timeline, clip.id, frame, bound);
     }
     case 'split': {
@@ -249,7 +272,11 @@ function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectT
       if (incoming === undefined) return undefined;
       const type = TRANSITION_CHOICES[b % TRANSITION_CHOICES.length] ?? 'cross-dissolve';
       const durationFrames = 1 + (c % (c % 3 === 0 ? 40 : 8));
-      const result = addOverlapTransition(timeline, incoming.id, { type, durationFrames, transitionId: newId() });
+      const result = addOverlapTransition(timeline, incoming.id, {
+        type,
+        durationFrames,
+        transitionId: newId(),
+      });
       checkAddRemoveRoundTrip(timeline, result, incoming);
       return result;
     }
@@ -278,7 +305,8 @@ function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectT
     }
     case 'slip': {
       if (clip === undefined) return undefined;
-      const bounds = flag && clip.sourceOutFrame !== null ? { [clip.id]: clip.sourceOutFrame + (b % 10) } : undefined;
+      const bounds =
+        flag && clip.sourceOutFrame !== null ? { [clip.id]: clip.sourceOutFrame + (b % 10) } : undefined;
       return slipClip(timeline, clip.id, (c % 61) - 30, { maximumSourceOutFrames: bounds });
     }
     case 'slide':
@@ -293,12 +321,24 @@ function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectT
       return op.kind === 'group' ? groupClips(timeline, ids, newId()) : linkClips(timeline, ids);
     }
     case 'ungroup': {
-      const target = (flag ? pick(timeline.clips.filter((item) => item.groupId !== null), b) : undefined) ?? clip;
+      const target =
+        (flag
+          ? pick(
+              timeline.clips.filter((item) => item.groupId !== null),
+              b,
+            )
+          : undefined) ?? clip;
       if (target === undefined) return undefined;
       return ungroupClips(timeline, [target.id]);
     }
     case 'unlink': {
-      const target = (flag ? pick(timeline.clips.filter((item) => item.linkedClipIds.length > 0), b) : undefined) ?? clip;
+      const target =
+        (flag
+          ? pick(
+              timeline.clips.filter((item) => item.linkedClipIds.length > 0),
+              b,
+            )
+          : undefined) ?? clip;
       if (target === undefined) return undefined;
       return unlinkClips(timeline, [target.id]);
     }
@@ -317,14 +357,20 @@ function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectT
 }
 
 /** Adding an overlap transition to a clean butt cut and removing it gives back every clip of the track. */
-function checkAddRemoveRoundTrip(before: ProjectTimeline, after: ProjectTimeline, incoming: TimelineClip): void {
+function checkAddRemoveRoundTrip(
+  before: ProjectTimeline,
+  after: ProjectTimeline,
+  incoming: TimelineClip,
+): void {
   if (incoming.transitions.in !== null) return;
   const outgoing = before.clips.find(
-    (clip) => clip.trackId === incoming.trackId && clip.startFrame + clip.durationFrames === incoming.startFrame,
+    (clip) =>
+      clip.trackId === incoming.trackId && clip.startFrame + clip.durationFrames === incoming.startFrame,
   );
   if (outgoing === undefined || outgoing.transitions.out !== null) return;
   const restored = removeTransitionIn(deepFreeze(after), incoming.id);
-  const onTrack = (timeline: ProjectTimeline) => timeline.clips.filter((clip) => clip.trackId === incoming.trackId);
+  const onTrack = (timeline: ProjectTimeline) =>
+    timeline.clips.filter((clip) => clip.trackId === incoming.trackId);
   expect(onTrack(restored)).toEqual(onTrack(before));
 }
 

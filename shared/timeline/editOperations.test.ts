@@ -54,7 +54,10 @@ describe('clip-level core', () => {
       durationFrames: 20,
       fadeInFrames: 5,
       fadeOutFrames: 5,
-      transitions: { in: buildTransition({ id: 't', type: 'fade-from-black', durationFrames: 12 }), out: null },
+      transitions: {
+        in: buildTransition({ id: 't', type: 'fade-from-black', durationFrames: 12 }),
+        out: null,
+      },
       keyframes: [
         { id: 'k1', property: 'opacity', offsetFrame: 8, value: 1, interpolation: 'linear' },
         { id: 'k2', property: 'opacity', offsetFrame: 9, value: 0, interpolation: 'linear' },
@@ -83,14 +86,39 @@ describe('clip-level core', () => {
       sourceInFrame: 2,
       sourceOutFrame: 7,
     });
-    expect(trimmedClipStart(slow, 7)).toMatchObject({ startFrame: 7, durationFrames: 13, sourceInFrame: 1, sourceOutFrame: 7 });
+    expect(trimmedClipStart(slow, 7)).toMatchObject({
+      startFrame: 7,
+      durationFrames: 13,
+      sourceInFrame: 1,
+      sourceOutFrame: 7,
+    });
   });
 
   test.each([
-    ['start at the end', () => trimmedClipStart(buildClip({ id: 'c', trackId: 'V1', durationFrames: 10 }), 10), 'Trim start must leave at least one timeline frame.'],
-    ['start past the source out', () => trimmedClipStart(buildClip({ id: 'c', trackId: 'V1', durationFrames: 10, speed: 0.1, sourceOutFrame: 1 }), 9), 'Trim would create an empty source range.'],
-    ['end at the start', () => trimmedClipEnd(buildClip({ id: 'c', trackId: 'V1', startFrame: 5 }), 5), 'Trim end must leave at least one timeline frame.'],
-    ['end past the media', () => trimmedClipEnd(buildClip({ id: 'c', trackId: 'V1', sourceInFrame: 200 }), 101, 300), 'The source has no media available after this out point.'],
+    [
+      'start at the end',
+      () => trimmedClipStart(buildClip({ id: 'c', trackId: 'V1', durationFrames: 10 }), 10),
+      'Trim start must leave at least one timeline frame.',
+    ],
+    [
+      'start past the source out',
+      () =>
+        trimmedClipStart(
+          buildClip({ id: 'c', trackId: 'V1', durationFrames: 10, speed: 0.1, sourceOutFrame: 1 }),
+          9,
+        ),
+      'Trim would create an empty source range.',
+    ],
+    [
+      'end at the start',
+      () => trimmedClipEnd(buildClip({ id: 'c', trackId: 'V1', startFrame: 5 }), 5),
+      'Trim end must leave at least one timeline frame.',
+    ],
+    [
+      'end past the media',
+      () => trimmedClipEnd(buildClip({ id: 'c', trackId: 'V1', sourceInFrame: 200 }), 101, 300),
+      'The source has no media available after this out point.',
+    ],
   ])('refused: %s', (_name, action, message) => {
     expect(refusal(action).message).toBe(message);
   });
@@ -108,13 +136,17 @@ describe('add, move and trim', () => {
       buildClip({ id: 'a', trackId: 'V1', startFrame: 0, durationFrames: 50, linkedClipIds: ['s'] }),
       buildClip({ id: 'b', trackId: 'V1', startFrame: 60, durationFrames: 40, groupId: 'g' }),
       buildClip({ id: 'c', trackId: 'V2', startFrame: 10, durationFrames: 30, groupId: 'g' }),
-      buildClip({ id: 's', trackId: 'A1', kind: 'audio', startFrame: 0, durationFrames: 50, linkedClipIds: ['a'] }),
+      buildClip({
+        id: 's',
+        trackId: 'A1',
+        kind: 'audio',
+        startFrame: 0,
+        durationFrames: 50,
+        linkedClipIds: ['a'],
+      }),
       buildClip({ id: 'l', trackId: 'L', startFrame: 0, durationFrames: 20 }),
     ],
-    markers: [
-      buildMarker({ id: 'm-b', frame: 70, clipId: 'b' }),
-      buildMarker({ id: 'm-free', frame: 70 }),
-    ],
+    markers: [buildMarker({ id: 'm-b', frame: 70, clipId: 'b' }), buildMarker({ id: 'm-free', frame: 70 })],
   });
 
   test('addClip appends and refuses a taken id or a locked track', () => {
@@ -122,15 +154,19 @@ describe('add, move and trim', () => {
     expect(added.clips.at(-1)?.id).toBe('n');
     expect(added.clips.slice(0, -1)).toEqual(base.clips);
     expect(added.clips[0]).toBe(base.clips[0]);
-    expect(refusal(() => addClip(base, buildClip({ id: 'a', trackId: 'V2', startFrame: 200 })))).toMatchObject({
+    expect(
+      refusal(() => addClip(base, buildClip({ id: 'a', trackId: 'V2', startFrame: 200 }))),
+    ).toMatchObject({
       code: 'duplicate-id',
       message: 'Clip id "a" already exists.',
     });
-    expect(refusal(() => addClip(base, buildClip({ id: 'n', trackId: 'L', startFrame: 200 })))).toMatchObject({
-      code: 'locked-track',
-      message: 'Track "Locked" is locked.',
-      details: { trackId: 'L' },
-    });
+    expect(refusal(() => addClip(base, buildClip({ id: 'n', trackId: 'L', startFrame: 200 })))).toMatchObject(
+      {
+        code: 'locked-track',
+        message: 'Track "Locked" is locked.',
+        details: { trackId: 'L' },
+      },
+    );
   });
 
   test('moveClip carries its markers, links and group on request', () => {
@@ -221,18 +257,49 @@ describe('splitClip', () => {
             { id: 'k9', property: 'opacity', offsetFrame: 9, value: 1, interpolation: 'linear' },
           ],
         }),
-        buildClip({ id: 's', trackId: 'A1', kind: 'audio', startFrame: 100, durationFrames: 10, linkedClipIds: ['c'] }),
+        buildClip({
+          id: 's',
+          trackId: 'A1',
+          kind: 'audio',
+          startFrame: 100,
+          durationFrames: 10,
+          linkedClipIds: ['c'],
+        }),
       ],
-      markers: [buildMarker({ id: 'm1', frame: 103, clipId: 'c' }), buildMarker({ id: 'm2', frame: 104, clipId: 'c' })],
+      markers: [
+        buildMarker({ id: 'm1', frame: 103, clipId: 'c' }),
+        buildMarker({ id: 'm2', frame: 104, clipId: 'c' }),
+      ],
     });
     const result = splitClip(timeline, 'c', 104, { rightClipId: 'r', rightClipName: 'Right' });
     expect(result.leftClipId).toBe('c');
     expect(result.rightClipId).toBe('r');
     const [left, right, linked] = result.timeline.clips;
-    expect(left).toMatchObject({ id: 'c', startFrame: 100, durationFrames: 4, sourceInFrame: 40, sourceOutFrame: 48, fadeInFrames: 4, fadeOutFrames: 0 });
-    expect(right).toMatchObject({ id: 'r', name: 'Right', startFrame: 104, durationFrames: 6, sourceInFrame: 48, sourceOutFrame: 60, fadeInFrames: 0, fadeOutFrames: 6, linkedClipIds: ['s'] });
+    expect(left).toMatchObject({
+      id: 'c',
+      startFrame: 100,
+      durationFrames: 4,
+      sourceInFrame: 40,
+      sourceOutFrame: 48,
+      fadeInFrames: 4,
+      fadeOutFrames: 0,
+    });
+    expect(right).toMatchObject({
+      id: 'r',
+      name: 'Right',
+      startFrame: 104,
+      durationFrames: 6,
+      sourceInFrame: 48,
+      sourceOutFrame: 60,
+      fadeInFrames: 0,
+      fadeOutFrames: 6,
+      linkedClipIds: ['s'],
+    });
     expect(left?.keyframes.map((key) => key.id)).toEqual(['k0']);
-    expect(right?.keyframes.map((key) => [key.id, key.offsetFrame])).toEqual([['k4', 0], ['k9', 5]]);
+    expect(right?.keyframes.map((key) => [key.id, key.offsetFrame])).toEqual([
+      ['k4', 0],
+      ['k9', 5],
+    ]);
     expect(linked?.linkedClipIds).toEqual(['c', 'r']);
     expect(result.timeline.markers.map((marker) => marker.clipId)).toEqual(['c', 'r']);
   });

@@ -75,7 +75,11 @@ export function addClip(timeline: ProjectTimeline, clip: TimelineClip): ProjectT
   return checkedTimeline({ ...timeline, clips: [...timeline.clips, clip] });
 }
 
-export function moveClip(timeline: ProjectTimeline, clipId: string, options: MoveClipOptions): ProjectTimeline {
+export function moveClip(
+  timeline: ProjectTimeline,
+  clipId: string,
+  options: MoveClipOptions,
+): ProjectTimeline {
   assertTimelineInput(timeline);
   const clip = findClip(timeline, clipId);
   assertClipTrackEditable(timeline, clip);
@@ -83,21 +87,26 @@ export function moveClip(timeline: ProjectTimeline, clipId: string, options: Mov
   assertTrackEditable(findTrack(timeline, targetTrackId));
   const targetStart = snappedFrame(options.startFrame, options);
   if (!Number.isSafeInteger(targetStart) || targetStart < 0) {
-    throw new TimelineInvariantError('invalid-duration', 'Clip start must be a non-negative safe integer frame.', {
-      clipId,
-    });
+    throw new TimelineInvariantError(
+      'invalid-duration',
+      'Clip start must be a non-negative safe integer frame.',
+      {
+        clipId,
+      },
+    );
   }
   const delta = targetStart - clip.startFrame;
-  if (delta === 0 && targetTrackId === clip.trackId) return timeline;
 
   const moving = new Set<string>([clip.id]);
   if (options.moveLinked === true) for (const id of clip.linkedClipIds) moving.add(id);
   if (options.moveGroup === true && clip.groupId !== null) {
     for (const other of timeline.clips) if (other.groupId === clip.groupId) moving.add(other.id);
   }
+  for (const other of timeline.clips) if (moving.has(other.id)) assertClipTrackEditable(timeline, other);
+  if (delta === 0 && targetTrackId === clip.trackId) return timeline;
+
   const clips = timeline.clips.map((other) => {
     if (!moving.has(other.id)) return other;
-    assertClipTrackEditable(timeline, other);
     const startFrame = other.startFrame + delta;
     if (!Number.isSafeInteger(startFrame) || startFrame < 0) {
       throw new TimelineInvariantError(
@@ -107,7 +116,9 @@ export function moveClip(timeline: ProjectTimeline, clipId: string, options: Mov
       );
     }
     const moved = shiftedClip(other, delta);
-    return other.id === clip.id && targetTrackId !== other.trackId ? { ...moved, trackId: targetTrackId } : moved;
+    return other.id === clip.id && targetTrackId !== other.trackId
+      ? { ...moved, trackId: targetTrackId }
+      : moved;
   });
   const markers =
     delta === 0
@@ -218,7 +229,8 @@ export function splitClip(
   const clips: TimelineClip[] = [];
   for (const other of timeline.clips) {
     if (other.id === clip.id) clips.push(left, right);
-    else if (linked.has(other.id)) clips.push({ ...other, linkedClipIds: [...other.linkedClipIds, rightClipId] });
+    else if (linked.has(other.id))
+      clips.push({ ...other, linkedClipIds: [...other.linkedClipIds, rightClipId] });
     else clips.push(other);
   }
   const markers = sameOrNew(
@@ -246,10 +258,12 @@ export function deleteClips(timeline: ProjectTimeline, clipIds: readonly string[
   let working = timeline;
   for (const incoming of timeline.clips) {
     const transition = incoming.transitions.in;
-    if (deleted.has(incoming.id) || transition === null || !isOverlapTransitionType(transition.type)) continue;
+    if (deleted.has(incoming.id) || transition === null || !isOverlapTransitionType(transition.type))
+      continue;
     const overlapEnd = incoming.startFrame + transition.durationFrames;
     const partner = timeline.clips.find(
-      (clip) => clip.id !== incoming.id && clip.trackId === incoming.trackId && clipEndFrame(clip) === overlapEnd,
+      (clip) =>
+        clip.id !== incoming.id && clip.trackId === incoming.trackId && clipEndFrame(clip) === overlapEnd,
     );
     if (partner !== undefined && deleted.has(partner.id)) working = removeTransitionIn(working, incoming.id);
   }

@@ -35,9 +35,19 @@ interface ListRule {
 const LIST_RULES: readonly ListRule[] = [
   { key: 'tracks', schema: TimelineTrackSchema, maximum: PROJECT_LIMITS.maximumTracks, optional: false },
   { key: 'clips', schema: TimelineClipSchema, maximum: PROJECT_LIMITS.maximumClips, optional: false },
-  { key: 'captionTracks', schema: CaptionTrackSchema, maximum: PROJECT_LIMITS.maximumCaptionTracks, optional: false },
+  {
+    key: 'captionTracks',
+    schema: CaptionTrackSchema,
+    maximum: PROJECT_LIMITS.maximumCaptionTracks,
+    optional: false,
+  },
   { key: 'markers', schema: TimelineMarkerSchema, maximum: PROJECT_LIMITS.maximumMarkers, optional: false },
-  { key: 'multicamGroups', schema: MulticamGroupSchema, maximum: PROJECT_LIMITS.maximumMulticamGroups, optional: true },
+  {
+    key: 'multicamGroups',
+    schema: MulticamGroupSchema,
+    maximum: PROJECT_LIMITS.maximumMulticamGroups,
+    optional: true,
+  },
   {
     key: 'multicamSequences',
     schema: MulticamSequenceSchema,
@@ -46,7 +56,11 @@ const LIST_RULES: readonly ListRule[] = [
   },
 ].map((rule) => ({ ...rule, key: rule.key as keyof ProjectTimeline, passed: new WeakSet<object>() }));
 
-const TIMELINE_KEYS: ReadonlySet<string> = new Set([...LIST_RULES.map((rule) => rule.key), 'inFrame', 'outFrame']);
+const TIMELINE_KEYS: ReadonlySet<string> = new Set([
+  ...LIST_RULES.map((rule) => rule.key),
+  'inFrame',
+  'outFrame',
+]);
 
 function listsPassSchema(timeline: Record<string, unknown>): boolean {
   for (const rule of LIST_RULES) {
@@ -98,7 +112,8 @@ function trackOverlapsAreSound(clips: TimelineClip[]): boolean {
   for (let index = 0; index < clips.length; index += 1) {
     const current = clips[index] as TimelineClip;
     const previous = index > 0 ? clips[index - 1] : undefined;
-    const overlap = previous === undefined ? 0 : previous.startFrame + previous.durationFrames - current.startFrame;
+    const overlap =
+      previous === undefined ? 0 : previous.startFrame + previous.durationFrames - current.startFrame;
     const transition = current.transitions.in;
     const overlapIn = transition !== null && isOverlapTransitionType(transition.type) ? transition : null;
     if (overlap > 0) {
@@ -145,7 +160,8 @@ function passesRules(timeline: ProjectTimeline): boolean {
   for (const clip of timeline.clips) {
     for (const linkedId of clip.linkedClipIds) {
       const linked = clips.get(linkedId);
-      if (linked === undefined || linkedId === clip.id || !linked.linkedClipIds.includes(clip.id)) return false;
+      if (linked === undefined || linkedId === clip.id || !linked.linkedClipIds.includes(clip.id))
+        return false;
     }
   }
   for (const list of byTrack.values()) if (!trackOverlapsAreSound(list)) return false;

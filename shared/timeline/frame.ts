@@ -45,7 +45,9 @@ export function findTrack(timeline: ProjectTimeline, trackId: string): TimelineT
 
 export function assertTrackEditable(track: TimelineTrack): void {
   if (track.locked) {
-    throw new TimelineInvariantError('locked-track', `Track "${track.name}" is locked.`, { trackId: track.id });
+    throw new TimelineInvariantError('locked-track', `Track "${track.name}" is locked.`, {
+      trackId: track.id,
+    });
   }
 }
 
@@ -57,12 +59,19 @@ export function assertClipTrackEditable(timeline: ProjectTimeline, clip: Timelin
 }
 
 /** The timeline with one clip replaced in place; not checked. */
-export function replaceClip(timeline: ProjectTimeline, clipId: string, replacement: TimelineClip): ProjectTimeline {
+export function replaceClip(
+  timeline: ProjectTimeline,
+  clipId: string,
+  replacement: TimelineClip,
+): ProjectTimeline {
   return { ...timeline, clips: timeline.clips.map((clip) => (clip.id === clipId ? replacement : clip)) };
 }
 
 /** The transition with its duration cut to at most `durationFrames`; null stays null. */
-export function adjustTransition(transition: ClipTransition | null, durationFrames: number): ClipTransition | null {
+export function adjustTransition(
+  transition: ClipTransition | null,
+  durationFrames: number,
+): ClipTransition | null {
   if (transition === null || transition.durationFrames <= durationFrames) return transition;
   return { ...transition, durationFrames };
 }

@@ -26,15 +26,22 @@ export function expandGroupSelection(timeline: ProjectTimeline, clipIds: readonl
   return answer;
 }
 
-export function groupClips(timeline: ProjectTimeline, clipIds: readonly string[], groupId: string): ProjectTimeline {
+export function groupClips(
+  timeline: ProjectTimeline,
+  clipIds: readonly string[],
+  groupId: string,
+): ProjectTimeline {
   assertTimelineInput(timeline);
   const members = distinct(clipIds);
-  if (members.length < 2) throw new TimelineInvariantError('invalid-duration', 'Grouping needs at least two clips.');
+  if (members.length < 2)
+    throw new TimelineInvariantError('invalid-duration', 'Grouping needs at least two clips.');
   for (const id of members) assertClipTrackEditable(timeline, findClip(timeline, id));
   const memberSet = new Set(members);
   const clips = sameOrNew(
     timeline.clips,
-    timeline.clips.map((clip) => (memberSet.has(clip.id) && clip.groupId !== groupId ? { ...clip, groupId } : clip)),
+    timeline.clips.map((clip) =>
+      memberSet.has(clip.id) && clip.groupId !== groupId ? { ...clip, groupId } : clip,
+    ),
   );
   if (clips === timeline.clips) return timeline;
   return checkedTimeline({ ...timeline, clips });

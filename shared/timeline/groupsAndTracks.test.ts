@@ -74,7 +74,12 @@ describe('links', () => {
 
   test('linking makes every listed clip link to every other one', () => {
     const result = linkClips(timeline, ['C', 'A', 'B', 'zz', 'A']);
-    expect(result.clips.map((clip) => clip.linkedClipIds)).toEqual([['D', 'B', 'C'], ['A', 'C'], ['A', 'B'], ['A']]);
+    expect(result.clips.map((clip) => clip.linkedClipIds)).toEqual([
+      ['D', 'B', 'C'],
+      ['A', 'C'],
+      ['A', 'B'],
+      ['A'],
+    ]);
     expect(linkClips(timeline, ['A'])).toBe(timeline);
     expect(linkClips(result, ['A', 'B'])).toBe(result);
   });
@@ -95,7 +100,15 @@ describe('detach audio', () => {
   const timeline = buildTimeline({
     tracks: [V1, a3, a1, buildTrack({ id: 'AL', type: 'audio', order: 0, locked: true })],
     clips: [
-      buildClip({ id: 'v', trackId: 'V1', startFrame: 100, durationFrames: 50, groupId: 'g', fadeInFrames: 3, effects: [{ id: 'e', type: 'blur', name: 'Blur', enabled: true, parameters: {} }] }),
+      buildClip({
+        id: 'v',
+        trackId: 'V1',
+        startFrame: 100,
+        durationFrames: 50,
+        groupId: 'g',
+        fadeInFrames: 3,
+        effects: [{ id: 'e', type: 'blur', name: 'Blur', enabled: true, parameters: {} }],
+      }),
       buildClip({ id: 'busy', trackId: 'A1', kind: 'audio', startFrame: 120, durationFrames: 10 }),
       buildClip({ id: 'edge', trackId: 'A3', kind: 'audio', startFrame: 0, durationFrames: 100 }),
       buildClip({ id: 'img', trackId: 'V1', kind: 'image', startFrame: 0, durationFrames: 50 }),
@@ -113,7 +126,15 @@ describe('detach audio', () => {
     const result = detachAudioClip(timeline, 'v', { audioClipId: 'va', audioTrackId: 'A3' });
     expect(result?.audioClipId).toBe('va');
     const audio = result === null ? undefined : byId(result.timeline, 'va');
-    expect(audio).toMatchObject({ kind: 'audio', trackId: 'A3', groupId: null, effects: [], linkedClipIds: ['v'], startFrame: 100, fadeInFrames: 3 });
+    expect(audio).toMatchObject({
+      kind: 'audio',
+      trackId: 'A3',
+      groupId: null,
+      effects: [],
+      linkedClipIds: ['v'],
+      startFrame: 100,
+      fadeInFrames: 3,
+    });
     expect(result === null ? undefined : byId(result.timeline, 'v')?.linkedClipIds).toEqual(['va']);
   });
 
@@ -128,7 +149,9 @@ describe('detach audio', () => {
   });
 
   test('an overlapping copy is refused by the check', () => {
-    expect(refusal(() => detachAudioClip(timeline, 'v', { audioClipId: 'va', audioTrackId: 'A1' })).code).toBe('overlap');
+    expect(
+      refusal(() => detachAudioClip(timeline, 'v', { audioClipId: 'va', audioTrackId: 'A1' })).code,
+    ).toBe('overlap');
   });
 });
 
@@ -136,13 +159,23 @@ describe('speed retime', () => {
   const timeline = buildTimeline({
     tracks: [V1],
     clips: [
-      buildClip({ id: 'c', trackId: 'V1', startFrame: 0, durationFrames: 100, sourceInFrame: 0, sourceOutFrame: 100 }),
+      buildClip({
+        id: 'c',
+        trackId: 'V1',
+        startFrame: 0,
+        durationFrames: 100,
+        sourceInFrame: 0,
+        sourceOutFrame: 100,
+      }),
       buildClip({ id: 'n', trackId: 'V1', startFrame: 140, durationFrames: 10 }),
       buildClip({ id: 'far', trackId: 'V1', startFrame: 400, durationFrames: 10 }),
       buildClip({ id: 'i', trackId: 'V1', kind: 'image', startFrame: 500, durationFrames: 10 }),
     ],
   });
-  const near = { ...timeline, clips: timeline.clips.map((clip) => (clip.id === 'n' ? { ...clip, startFrame: 40 } : clip)) };
+  const near = {
+    ...timeline,
+    clips: timeline.clips.map((clip) => (clip.id === 'n' ? { ...clip, startFrame: 40 } : clip)),
+  };
   const noNext = { ...timeline, clips: timeline.clips.filter((clip) => clip.id === 'c') };
 
   test.each([
@@ -173,6 +206,9 @@ describe('track arrangement', () => {
       buildClip({ id: 'd', trackId: 'V2', startFrame: 50 }),
     ];
     expect(trackSelectRange(clips, 'V1', 10)).toEqual(['a', 'b']);
+    // Ids compare as text, not as numbers: "10…" sorts before "9…" as in plain character order.
+    const uuids = [buildClip({ id: '9a0c', trackId: 'V1' }), buildClip({ id: '10fe', trackId: 'V1' })];
+    expect(trackSelectRange(uuids, 'V1', 0)).toEqual(['10fe', '9a0c']);
   });
 
   test('arrangeTracks numbers video from the top down and audio after them', () => {
@@ -198,10 +234,18 @@ describe('track arrangement', () => {
   });
 
   test('a new project keeps its records', () => {
-    const tracks = [buildTrack({ id: 'V1', order: 0 }), buildTrack({ id: 'V2', order: 1 }), buildTrack({ id: 'A1', type: 'audio', order: 2 })];
+    const tracks = [
+      buildTrack({ id: 'V1', order: 0 }),
+      buildTrack({ id: 'V2', order: 1 }),
+      buildTrack({ id: 'A1', type: 'audio', order: 2 }),
+    ];
     const timeline = buildTimeline({ tracks });
     const result = arrangeTracks(timeline, ['V2', 'V1', 'A1']);
-    expect(result.tracks.map((track) => [track.id, track.order])).toEqual([['V2', 1], ['V1', 0], ['A1', 2]]);
+    expect(result.tracks.map((track) => [track.id, track.order])).toEqual([
+      ['V2', 1],
+      ['V1', 0],
+      ['A1', 2],
+    ]);
     expect(result.tracks.every((track) => tracks.includes(track))).toBe(true);
   });
 });

@@ -61,7 +61,11 @@ function refusal(action: () => unknown): TimelineInvariantError {
 describe('addOverlapTransition and removeTransitionIn', () => {
   test('a 10-frame cross dissolve pulls B and later clips 10 frames earlier; removal restores them', () => {
     const before = abc();
-    const added = addOverlapTransition(before, 'B', { type: 'cross-dissolve', durationFrames: 10, transitionId: 'T' });
+    const added = addOverlapTransition(before, 'B', {
+      type: 'cross-dissolve',
+      durationFrames: 10,
+      transitionId: 'T',
+    });
     expect(span(added, 'A')).toEqual([0, 100]);
     expect(span(added, 'B')).toEqual([90, 190]);
     expect(span(added, 'C')).toEqual([190, 250]);
@@ -87,12 +91,21 @@ describe('addOverlapTransition and removeTransitionIn', () => {
 
   test('a luma matte is kept when given', () => {
     const matte = { generator: 'radial' as const, directionDegrees: 0, invert: true, feather: 0.5 };
-    const added = addOverlapTransition(abc(), 'B', { type: 'luma-matte', durationFrames: 5, transitionId: 'T', matte });
+    const added = addOverlapTransition(abc(), 'B', {
+      type: 'luma-matte',
+      durationFrames: 5,
+      transitionId: 'T',
+      matte,
+    });
     expect(clip(added, 'B').transitions.in?.matte).toEqual(matte);
   });
 
   test('replacing a 10-frame transition with 6 frames undoes the old one first', () => {
-    const ten = addOverlapTransition(abc(), 'B', { type: 'cross-dissolve', durationFrames: 10, transitionId: 'T' });
+    const ten = addOverlapTransition(abc(), 'B', {
+      type: 'cross-dissolve',
+      durationFrames: 10,
+      transitionId: 'T',
+    });
     const six = addOverlapTransition(ten, 'B', { type: 'wipe-left', durationFrames: 6, transitionId: 'U' });
     expect(span(six, 'B')).toEqual([94, 194]);
     expect(clip(six, 'A').transitions.out?.id).toBe('U-out');
@@ -107,11 +120,15 @@ describe('addOverlapTransition and removeTransitionIn', () => {
       ],
     });
     const options = { type: 'cross-dissolve', transitionId: 'T' };
-    expect(refusal(() => addOverlapTransition(timeline, 'B', { ...options, durationFrames: 20 }))).toMatchObject({
+    expect(
+      refusal(() => addOverlapTransition(timeline, 'B', { ...options, durationFrames: 20 })),
+    ).toMatchObject({
       code: 'invalid-duration',
       message: 'Cross dissolve must be shorter than both adjacent clips.',
     });
-    expect(span(addOverlapTransition(timeline, 'B', { ...options, durationFrames: 19 }), 'B')).toEqual([1, 51]);
+    expect(span(addOverlapTransition(timeline, 'B', { ...options, durationFrames: 19 }), 'B')).toEqual([
+      1, 51,
+    ]);
   });
 
   const gap = buildTimeline({
@@ -127,16 +144,60 @@ describe('addOverlapTransition and removeTransitionIn', () => {
   });
 
   test.each([
-    ['fade-to-black', 'B', 10, 'invalid-duration', 'The fade-to-black transition is clip-level and does not create an overlap.'],
+    [
+      'fade-to-black',
+      'B',
+      10,
+      'invalid-duration',
+      'The fade-to-black transition is clip-level and does not create an overlap.',
+    ],
     ['swirl', 'B', 10, 'invalid-duration', 'Transition type "swirl" is not recognized.'],
-    ['cross-dissolve', 'T', 10, 'wrong-track-type', 'Cross dissolves currently require a video or image clip on a video track.'],
-    ['wipe-left', 'S2', 10, 'wrong-track-type', 'The wipe-left transition currently requires a video or image clip on a video track.'],
-    ['cross-dissolve', 'B', 10, 'overlap', 'Cross dissolve needs an adjacent outgoing clip on the same track.'],
-    ['wipe-up', 'B', 0, 'invalid-duration', 'The wipe-up transition duration must be a positive whole frame count.'],
-    ['cross-dissolve', 'B', 2.5, 'invalid-duration', 'Cross-dissolve duration must be a positive whole frame count.'],
-    ['mosaic', 'I', 10, 'wrong-track-type', 'The mosaic transition currently requires video or image clips on both sides.'],
+    [
+      'cross-dissolve',
+      'T',
+      10,
+      'wrong-track-type',
+      'Cross dissolves currently require a video or image clip on a video track.',
+    ],
+    [
+      'wipe-left',
+      'S2',
+      10,
+      'wrong-track-type',
+      'The wipe-left transition currently requires a video or image clip on a video track.',
+    ],
+    [
+      'cross-dissolve',
+      'B',
+      10,
+      'overlap',
+      'Cross dissolve needs an adjacent outgoing clip on the same track.',
+    ],
+    [
+      'wipe-up',
+      'B',
+      0,
+      'invalid-duration',
+      'The wipe-up transition duration must be a positive whole frame count.',
+    ],
+    [
+      'cross-dissolve',
+      'B',
+      2.5,
+      'invalid-duration',
+      'Cross-dissolve duration must be a positive whole frame count.',
+    ],
+    [
+      'mosaic',
+      'I',
+      10,
+      'wrong-track-type',
+      'The mosaic transition currently requires video or image clips on both sides.',
+    ],
   ])('%s on %s for %s frames: %s', (type, id, durationFrames, code, message) => {
-    expect(refusal(() => addOverlapTransition(gap, id, { type, durationFrames, transitionId: 'X' }))).toMatchObject({
+    expect(
+      refusal(() => addOverlapTransition(gap, id, { type, durationFrames, transitionId: 'X' })),
+    ).toMatchObject({
       code,
       message,
     });
@@ -161,7 +222,11 @@ describe('addOverlapTransition and removeTransitionIn', () => {
 });
 
 describe('timing lock and participation', () => {
-  const added = addOverlapTransition(abc(), 'B', { type: 'cross-dissolve', durationFrames: 10, transitionId: 'T' });
+  const added = addOverlapTransition(abc(), 'B', {
+    type: 'cross-dissolve',
+    durationFrames: 10,
+    transitionId: 'T',
+  });
 
   test('both sides are locked, others are not', () => {
     expect(clipTimingLockedByTransition(added, clip(added, 'A'))).toBe(true);
@@ -175,7 +240,10 @@ describe('timing lock and participation', () => {
   });
 
   test('a lone outgoing half locks for the store but not for the Inspector', () => {
-    const lone = { ...added, clips: added.clips.map((c) => (c.id === 'B' ? { ...c, transitions: { in: null, out: null } } : c)) };
+    const lone = {
+      ...added,
+      clips: added.clips.map((c) => (c.id === 'B' ? { ...c, transitions: { in: null, out: null } } : c)),
+    };
     const outgoing = clip(lone, 'A');
     expect(clipTimingLockedByTransition(lone, outgoing)).toBe(true);
     expect(participatesInOverlapTransition(project(lone), outgoing)).toBe(true);
@@ -197,9 +265,21 @@ describe('cut points', () => {
     clips: [
       buildClip({ id: 'a', trackId: 'V1', startFrame: 0, durationFrames: 100 }),
       buildClip({ id: 'b', trackId: 'V1', startFrame: 100, durationFrames: 10 }),
-      buildClip({ id: 'c', trackId: 'V1', startFrame: 110, durationFrames: 10, transitions: { in: null, out: buildTransition({ id: 'f', type: 'fade-to-black' }) } }),
+      buildClip({
+        id: 'c',
+        trackId: 'V1',
+        startFrame: 110,
+        durationFrames: 10,
+        transitions: { in: null, out: buildTransition({ id: 'f', type: 'fade-to-black' }) },
+      }),
       buildClip({ id: 'd', trackId: 'V1', startFrame: 120, durationFrames: 10 }),
-      buildClip({ id: 'e', trackId: 'V1', startFrame: 130, durationFrames: 10, transitions: { in: buildTransition({ id: 'g', type: 'fade-from-black' }), out: null } }),
+      buildClip({
+        id: 'e',
+        trackId: 'V1',
+        startFrame: 130,
+        durationFrames: 10,
+        transitions: { in: buildTransition({ id: 'g', type: 'fade-from-black' }), out: null },
+      }),
       buildClip({ id: 'l1', trackId: 'L', startFrame: 0, durationFrames: 10 }),
       buildClip({ id: 'l2', trackId: 'L', startFrame: 10, durationFrames: 10 }),
       buildClip({ id: 's1', trackId: 'A1', kind: 'audio', startFrame: 0, durationFrames: 10 }),

@@ -2,7 +2,14 @@
 // clip ends, and the frames where both play are the transition. The incoming clip's in-transition
 // is the record that counts; the outgoing clip carries the same record, id suffixed "-out".
 
-import type { ClipTransition, LumaMatte, ProjectTimeline, TimelineClip, TransitionType, VideoProject } from '../model';
+import type {
+  ClipTransition,
+  LumaMatte,
+  ProjectTimeline,
+  TimelineClip,
+  TransitionType,
+  VideoProject,
+} from '../model';
 import {
   CLIP_LEVEL_TRANSITION_TYPES,
   isClipLevelTransitionType,
@@ -297,7 +304,8 @@ export function findTransitionCutPoints(timeline: ProjectTimeline): TransitionCu
     for (const outgoing of clips) {
       const cutFrame = outgoing.startFrame + outgoing.durationFrames;
       const incoming = byStart.get(cutFrame);
-      if (incoming === undefined || outgoing.transitions.out !== null || incoming.transitions.in !== null) continue;
+      if (incoming === undefined || outgoing.transitions.out !== null || incoming.transitions.in !== null)
+        continue;
       points.push({ trackId, cutFrame, outgoingClipId: outgoing.id, incomingClipId: incoming.id });
     }
   }
@@ -332,7 +340,11 @@ export function clampOverlapTransitionDuration(
   incomingDurationFrames: number,
 ): number {
   if (!Number.isFinite(requestedFrames)) return 0;
-  const capped = Math.min(roundHalfUp(requestedFrames), outgoingDurationFrames - 1, incomingDurationFrames - 1);
+  const capped = Math.min(
+    roundHalfUp(requestedFrames),
+    outgoingDurationFrames - 1,
+    incomingDurationFrames - 1,
+  );
   return Math.max(0, capped);
 }
 

@@ -49,7 +49,10 @@ describe('clearRangeOnTrack', () => {
     const timeline = buildTimeline({
       tracks: [V1],
       clips: [buildClip({ id: 'A', trackId: 'V1', startFrame: 0, durationFrames: 100 })],
-      markers: [buildMarker({ id: 'm50', frame: 50, clipId: 'A' }), buildMarker({ id: 'm70', frame: 70, clipId: 'A' })],
+      markers: [
+        buildMarker({ id: 'm50', frame: 50, clipId: 'A' }),
+        buildMarker({ id: 'm70', frame: 70, clipId: 'A' }),
+      ],
     });
     const result = clearRangeOnTrack(timeline, 'V1', 40, 60, { idFactory: ids() });
     expect(spans(result)).toEqual({ A: [0, 40], 'new-1': [60, 100] });
@@ -92,12 +95,20 @@ describe('insertGap', () => {
     [{ frame: 1.5, durationFrames: 3 }, 'The insertion point must be a whole frame.'],
     [{ frame: 1, durationFrames: 0 }, 'An insert must open at least one frame.'],
   ])('refused: %o', (fields, message) => {
-    expect(refusal(() => insertGap(timeline, { trackIds: ['V1'], idFactory: ids(), ...fields })).message).toBe(message);
+    expect(
+      refusal(() => insertGap(timeline, { trackIds: ['V1'], idFactory: ids(), ...fields })).message,
+    ).toBe(message);
   });
 
   test('inside a transition it is refused; before both clips the pair moves intact', () => {
-    const paired = addOverlapTransition(timeline, 'B', { type: 'cross-dissolve', durationFrames: 10, transitionId: 'T' });
-    expect(refusal(() => insertGap(paired, { trackIds: ['V1'], frame: 95, durationFrames: 5, idFactory: ids() }))).toMatchObject({
+    const paired = addOverlapTransition(timeline, 'B', {
+      type: 'cross-dissolve',
+      durationFrames: 10,
+      transitionId: 'T',
+    });
+    expect(
+      refusal(() => insertGap(paired, { trackIds: ['V1'], frame: 95, durationFrames: 5, idFactory: ids() })),
+    ).toMatchObject({
       code: 'overlap',
       message: '"A" is timing-locked by a transition. Remove the transition first.',
     });
@@ -123,21 +134,43 @@ describe('placeClip', () => {
 
   test('overwrite clears the range on the clip track', () => {
     const result = placeClip(timeline, incoming, { mode: 'overwrite', idFactory: ids() });
-    expect(spans(result)).toEqual({ A: [0, 50], 'new-1': [70, 100], B: [100, 200], X: [80, 120], S: [90, 130], N: [50, 70] });
+    expect(spans(result)).toEqual({
+      A: [0, 50],
+      'new-1': [70, 100],
+      B: [100, 200],
+      X: [80, 120],
+      S: [90, 130],
+      N: [50, 70],
+    });
   });
 
   test('insert ripples every unlocked track by default, or the clip track alone', () => {
     const all = placeClip(timeline, incoming, { mode: 'insert', idFactory: ids() });
-    expect(spans(all)).toEqual({ A: [0, 50], 'new-1': [70, 120], B: [120, 220], X: [100, 140], S: [110, 150], N: [50, 70] });
+    expect(spans(all)).toEqual({
+      A: [0, 50],
+      'new-1': [70, 120],
+      B: [120, 220],
+      X: [100, 140],
+      S: [110, 150],
+      N: [50, 70],
+    });
     const one = placeClip(timeline, incoming, { mode: 'insert', rippleScope: 'track', idFactory: ids() });
     expect(spans(one)).toMatchObject({ X: [80, 120], S: [90, 130], B: [120, 220] });
     expect(one.clips.find((clip) => clip.id === 'X')).toBe(timeline.clips[2]);
   });
 
   test('overwrite over part of a timing-locked clip is refused; a taken id too', () => {
-    const paired = addOverlapTransition(timeline, 'B', { type: 'cross-dissolve', durationFrames: 10, transitionId: 'T' });
-    expect(refusal(() => placeClip(paired, incoming, { mode: 'overwrite', idFactory: ids() })).code).toBe('overlap');
-    expect(refusal(() => placeClip(timeline, { ...incoming, id: 'A' }, { mode: 'insert', idFactory: ids() }))).toMatchObject({
+    const paired = addOverlapTransition(timeline, 'B', {
+      type: 'cross-dissolve',
+      durationFrames: 10,
+      transitionId: 'T',
+    });
+    expect(refusal(() => placeClip(paired, incoming, { mode: 'overwrite', idFactory: ids() })).code).toBe(
+      'overlap',
+    );
+    expect(
+      refusal(() => placeClip(timeline, { ...incoming, id: 'A' }, { mode: 'insert', idFactory: ids() })),
+    ).toMatchObject({
       code: 'duplicate-id',
       message: 'Clip id "A" already exists.',
     });

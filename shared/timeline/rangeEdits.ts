@@ -1,7 +1,14 @@
 // Range clearing, gap opening and the overwrite and insert placement of a new clip.
 
 import type { ProjectTimeline, TimelineClip } from '../model';
-import { addClip, assertClipIdFree, deleteClips, splitClip, trimClipEnd, trimClipStart } from './editOperations';
+import {
+  addClip,
+  assertClipIdFree,
+  deleteClips,
+  splitClip,
+  trimClipEnd,
+  trimClipStart,
+} from './editOperations';
 import {
   assertTimelineInput,
   assertTrackEditable,
@@ -103,7 +110,11 @@ export function insertGap(timeline: ProjectTimeline, options: InsertGapOptions):
 }
 
 /** Places a new clip over what lies there (overwrite) or pushes the rest later (insert). */
-export function placeClip(timeline: ProjectTimeline, clip: TimelineClip, options: PlaceClipOptions): ProjectTimeline {
+export function placeClip(
+  timeline: ProjectTimeline,
+  clip: TimelineClip,
+  options: PlaceClipOptions,
+): ProjectTimeline {
   assertTimelineInput(timeline);
   assertTrackEditable(findTrack(timeline, clip.trackId));
   assertClipIdFree(timeline, clip.id);
@@ -121,6 +132,11 @@ export function placeClip(timeline: ProjectTimeline, clip: TimelineClip, options
       .map((track) => track.id);
     if (!trackIds.includes(clip.trackId)) trackIds.push(clip.trackId);
   }
-  const opened = insertGap(timeline, { trackIds, frame: clip.startFrame, durationFrames: clip.durationFrames, idFactory });
+  const opened = insertGap(timeline, {
+    trackIds,
+    frame: clip.startFrame,
+    durationFrames: clip.durationFrames,
+    idFactory,
+  });
   return addClip(opened, clip);
 }

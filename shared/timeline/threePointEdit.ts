@@ -45,14 +45,17 @@ export function resolveThreePointEdit(request: ThreePointEditRequest): ThreePoin
   let sourceOut: number | null;
   if (markedOut !== null) sourceOut = mediaLength !== null ? Math.min(markedOut, mediaLength) : markedOut;
   else sourceOut = mediaLength;
-  if (sourceOut !== null && sourceOut <= sourceIn) return refuse('The Source Out point must follow Source In.');
+  if (sourceOut !== null && sourceOut <= sourceIn)
+    return refuse('The Source Out point must follow Source In.');
 
   const { timelineInFrame: timelineIn, timelineOutFrame: timelineOut } = request;
   if (timelineIn !== null && timelineOut !== null && timelineOut > timelineIn) {
     const durationFrames = timelineOut - timelineIn;
     const needed = roundHalfUp(durationFrames * speed);
     if (mediaLength !== null && sourceIn + needed > mediaLength) {
-      return refuse('The marked media is shorter than the timeline range. Shorten the range or move Source In.');
+      return refuse(
+        'The marked media is shorter than the timeline range. Shorten the range or move Source In.',
+      );
     }
     return {
       ok: true,
@@ -65,7 +68,9 @@ export function resolveThreePointEdit(request: ThreePointEditRequest): ThreePoin
   }
 
   const length =
-    sourceOut === null ? request.defaultDurationFrames : Math.max(1, roundHalfUp((sourceOut - sourceIn) / speed));
+    sourceOut === null
+      ? request.defaultDurationFrames
+      : Math.max(1, roundHalfUp((sourceOut - sourceIn) / speed));
   if (!(length > 0)) return refuse('That range is shorter than a single frame.');
   const placed = (startFrame: number): ThreePointEditResult => ({
     ok: true,

@@ -42,7 +42,9 @@ export function buildTrack(fields: Partial<TimelineTrack> & Pick<TimelineTrack, 
  * A clip; video and audio clips get a source range that matches their duration and speed unless
  * one is given, image clips none. Shape clips get a plain rectangle.
  */
-export function buildClip(fields: Partial<TimelineClip> & Pick<TimelineClip, 'id' | 'trackId'>): TimelineClip {
+export function buildClip(
+  fields: Partial<TimelineClip> & Pick<TimelineClip, 'id' | 'trackId'>,
+): TimelineClip {
   const kind = fields.kind ?? 'video';
   const startFrame = fields.startFrame ?? 0;
   const durationFrames = fields.durationFrames ?? 100;
@@ -86,7 +88,9 @@ export function buildMarker(
   return { name: fields.id, notes: '', color: '#ff0000', clipId: null, ...fields };
 }
 
-export function buildTransition(fields: Partial<ClipTransition> & Pick<ClipTransition, 'id'>): ClipTransition {
+export function buildTransition(
+  fields: Partial<ClipTransition> & Pick<ClipTransition, 'id'>,
+): ClipTransition {
   return { type: 'cross-dissolve', durationFrames: 10, alignment: 'start', ...fields };
 }
 
@@ -128,7 +132,14 @@ export function generateTimeline(clipCount: number, trackCount = 8): ProjectTime
       const begin = Math.max(audioStart, start);
       clips.push(
         buildClip({ id, trackId: `v${track}`, startFrame: begin, durationFrames, linkedClipIds: [audioId] }),
-        buildClip({ id: audioId, trackId: 'a0', kind: 'audio', startFrame: begin, durationFrames, linkedClipIds: [id] }),
+        buildClip({
+          id: audioId,
+          trackId: 'a0',
+          kind: 'audio',
+          startFrame: begin,
+          durationFrames,
+          linkedClipIds: [id],
+        }),
       );
       audioStart = begin + durationFrames;
       nextStart[track] = begin + durationFrames;

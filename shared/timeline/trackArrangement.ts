@@ -1,14 +1,17 @@
 // Track-select ranges and the renumbering of track orders from a display order.
 
-import type { ProjectTimeline, TimelineClip, TimelineTrack } from '../model';
-import { compareText } from '../platform/runtime';
+import { compareIds, type ProjectTimeline, type TimelineClip, type TimelineTrack } from '../model';
 import { sameOrNew } from './frame';
 
 /** Ids of the track's clips that start at or after `fromFrame`, by start, then by id. */
-export function trackSelectRange(clips: readonly TimelineClip[], trackId: string, fromFrame: number): string[] {
+export function trackSelectRange(
+  clips: readonly TimelineClip[],
+  trackId: string,
+  fromFrame: number,
+): string[] {
   return clips
     .filter((clip) => clip.trackId === trackId && clip.startFrame >= fromFrame)
-    .sort((a, b) => a.startFrame - b.startFrame || compareText(a.id, b.id))
+    .sort((a, b) => a.startFrame - b.startFrame || compareIds(a.id, b.id))
     .map((clip) => clip.id);
 }
 

@@ -3,7 +3,14 @@ import type { ProjectTimeline } from '../model';
 import { TimelineInvariantError } from './invariants';
 import { addOverlapTransition } from './overlapTransitions';
 import { buildClip, buildMarker, buildTimeline, buildTrack } from './timelineBuilders';
-import { markersWithinClips, nextClipOnTrack, previousClipOnTrack, rollEdit, slideClip, slipClip } from './trimTools';
+import {
+  markersWithinClips,
+  nextClipOnTrack,
+  previousClipOnTrack,
+  rollEdit,
+  slideClip,
+  slipClip,
+} from './trimTools';
 
 const V1 = buildTrack({ id: 'V1', order: 1 });
 const V2 = buildTrack({ id: 'V2', order: 2 });
@@ -33,7 +40,10 @@ const pcn = buildTimeline({
     buildClip({ id: 'N', trackId: 'V1', startFrame: 70, durationFrames: 30, sourceInFrame: 100 }),
     buildClip({ id: 'O', trackId: 'V2', startFrame: 70, durationFrames: 30 }),
   ],
-  markers: [buildMarker({ id: 'mc', frame: 55, clipId: 'C' }), buildMarker({ id: 'mp', frame: 45, clipId: 'P' })],
+  markers: [
+    buildMarker({ id: 'mc', frame: 55, clipId: 'C' }),
+    buildMarker({ id: 'mp', frame: 45, clipId: 'P' }),
+  ],
 });
 
 describe('neighbours', () => {
@@ -106,11 +116,19 @@ describe('rollEdit', () => {
     ['P', 'N', 'A roll needs the two clips to meet at a cut with no gap.'],
     ['C', 'O', 'A roll needs two clips that share a cut on one track.'],
   ])('roll of %s and %s is refused', (left, right, message) => {
-    expect(refusal(() => rollEdit(pcn, left, right, 1))).toMatchObject({ code: 'overlap', message, details: { clipId: left } });
+    expect(refusal(() => rollEdit(pcn, left, right, 1))).toMatchObject({
+      code: 'overlap',
+      message,
+      details: { clipId: left },
+    });
   });
 
   test('roll and slide refuse the outgoing side of a transition', () => {
-    const paired = addOverlapTransition(pcn, 'C', { type: 'cross-dissolve', durationFrames: 5, transitionId: 'T' });
+    const paired = addOverlapTransition(pcn, 'C', {
+      type: 'cross-dissolve',
+      durationFrames: 5,
+      transitionId: 'T',
+    });
     const locked = '"P" is timing-locked by a transition. Remove the transition first.';
     expect(refusal(() => slideClip(paired, 'P', 3)).message).toBe(locked);
     expect(refusal(() => rollEdit(paired, 'P', 'C', 3)).message).toMatch(/timing-locked/);
@@ -121,7 +139,16 @@ describe('slipClip', () => {
   const clip = (sourceInFrame: number, sourceOutFrame: number, speed = 1) =>
     buildTimeline({
       tracks: [V1],
-      clips: [buildClip({ id: 'c', trackId: 'V1', durationFrames: Math.round((sourceOutFrame - sourceInFrame) / speed), sourceInFrame, sourceOutFrame, speed })],
+      clips: [
+        buildClip({
+          id: 'c',
+          trackId: 'V1',
+          durationFrames: Math.round((sourceOutFrame - sourceInFrame) / speed),
+          sourceInFrame,
+          sourceOutFrame,
+          speed,
+        }),
+      ],
       markers: [buildMarker({ id: 'm', frame: 500, clipId: 'c' })],
     });
 
@@ -140,7 +167,10 @@ describe('slipClip', () => {
   test('nothing to slip returns the same timeline; images are refused', () => {
     const timeline = clip(0, 10);
     expect(slipClip(timeline, 'c', -5)).toBe(timeline);
-    const image = buildTimeline({ tracks: [V1], clips: [buildClip({ id: 'i', name: 'Logo', trackId: 'V1', kind: 'image' })] });
+    const image = buildTimeline({
+      tracks: [V1],
+      clips: [buildClip({ id: 'i', name: 'Logo', trackId: 'V1', kind: 'image' })],
+    });
     expect(refusal(() => slipClip(image, 'i', 3))).toMatchObject({
       code: 'invalid-source-range',
       message: '"Logo" has no source range to slip. Slip works on video and audio clips.',
@@ -152,6 +182,8 @@ describe('slipClip', () => {
       tracks: [V1],
       clips: [buildClip({ id: 'constructor', trackId: 'V1', durationFrames: 10, sourceInFrame: 10 })],
     });
-    expect(slipClip(timeline, 'constructor', 5, { maximumSourceOutFrames: {} }).clips[0]?.sourceInFrame).toBe(15);
+    expect(slipClip(timeline, 'constructor', 5, { maximumSourceOutFrames: {} }).clips[0]?.sourceInFrame).toBe(
+      15,
+    );
   });
 });

@@ -26,26 +26,33 @@ export type RollEditOptions = SnapOptions & SourceBoundOptions;
 export type SlideClipOptions = SnapOptions & SourceBoundOptions;
 
 /** The media bound of one clip, read without touching inherited keys. */
-export function maximumSourceOutFor(bounds: MaximumSourceOutFrames | undefined, clipId: string): number | undefined {
+export function maximumSourceOutFor(
+  bounds: MaximumSourceOutFrames | undefined,
+  clipId: string,
+): number | undefined {
   return bounds !== undefined && Object.hasOwn(bounds, clipId) ? bounds[clipId] : undefined;
 }
 
 /** Raises "invalid-duration" with the message and no details unless the value is a whole frame. */
 export function assertWholeFrame(value: number, message: string): void {
-  if (!Number.isSafeInteger(value) || value < 0) throw new TimelineInvariantError('invalid-duration', message);
+  if (!Number.isSafeInteger(value) || value < 0)
+    throw new TimelineInvariantError('invalid-duration', message);
 }
 
 /** The first other clip on the clip's track that ends where it starts. */
 export function previousClipOnTrack(timeline: ProjectTimeline, clip: TimelineClip): TimelineClip | undefined {
   return timeline.clips.find(
-    (other) => other.id !== clip.id && other.trackId === clip.trackId && clipEndFrame(other) === clip.startFrame,
+    (other) =>
+      other.id !== clip.id && other.trackId === clip.trackId && clipEndFrame(other) === clip.startFrame,
   );
 }
 
 /** The first other clip on the clip's track that starts where it ends. */
 export function nextClipOnTrack(timeline: ProjectTimeline, clip: TimelineClip): TimelineClip | undefined {
   const end = clipEndFrame(clip);
-  return timeline.clips.find((other) => other.id !== clip.id && other.trackId === clip.trackId && other.startFrame === end);
+  return timeline.clips.find(
+    (other) => other.id !== clip.id && other.trackId === clip.trackId && other.startFrame === end,
+  );
 }
 
 /** The markers, less those attached to a replaced clip that now lie outside the replacement. */
@@ -64,7 +71,10 @@ export function markersWithinClips(
 }
 
 /** Replaces each clip by the replacement with its id, keeps the markers inside them, and checks the result. */
-export function applyReplacements(timeline: ProjectTimeline, replacements: readonly TimelineClip[]): ProjectTimeline {
+export function applyReplacements(
+  timeline: ProjectTimeline,
+  replacements: readonly TimelineClip[],
+): ProjectTimeline {
   const byId = new Map(replacements.map((clip) => [clip.id, clip]));
   const clips = timeline.clips.map((clip) => byId.get(clip.id) ?? clip);
   return checkedTimeline({ ...timeline, clips, markers: markersWithinClips(timeline, replacements) });

@@ -5,7 +5,11 @@ import { audioEffectFilters, audioSpeedFilters } from './audio-effects';
 
 const plan = { output: { audioSampleRate: 44100 } };
 
-function filters(type: string, parameters: Record<string, unknown> = {}, sourceSampleRate: number | null = 48000): string[] {
+function filters(
+  type: string,
+  parameters: Record<string, unknown> = {},
+  sourceSampleRate: number | null = 48000,
+): string[] {
   const effect = { id: 'fx', type, name: type, enabled: true, parameters } as Effect;
   return audioEffectFilters({ effects: [effect], sourceSampleRate } as RenderAudioLayer, plan);
 }
@@ -40,15 +44,19 @@ describe('audioEffectFilters', () => {
   });
 
   test('de-hum harmonics', () => {
-    expect(filters('de-hum')).toEqual([60, 120, 180].map((f) => `bandreject=frequency=${f}:width_type=q:w=30`));
-    expect(filters('de-hum', { frequency: 50, harmonics: 6 }).map((f) => /frequency=(\d+)/.exec(f)?.[1])).toEqual(
-      ['50', '100', '150', '200', '250', '300'],
+    expect(filters('de-hum')).toEqual(
+      [60, 120, 180].map((f) => `bandreject=frequency=${f}:width_type=q:w=30`),
     );
+    expect(
+      filters('de-hum', { frequency: 50, harmonics: 6 }).map((f) => /frequency=(\d+)/.exec(f)?.[1]),
+    ).toEqual(['50', '100', '150', '200', '250', '300']);
   });
 
   test('disabled effects give nothing', () => {
     const effect = { id: 'fx', type: 'gain', name: 'Gain', enabled: false, parameters: {} } as Effect;
-    expect(audioEffectFilters({ effects: [effect], sourceSampleRate: null } as unknown as RenderAudioLayer, plan)).toEqual([]);
+    expect(
+      audioEffectFilters({ effects: [effect], sourceSampleRate: null } as unknown as RenderAudioLayer, plan),
+    ).toEqual([]);
   });
 });
 

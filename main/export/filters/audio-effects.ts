@@ -43,7 +43,11 @@ function reverbFilter(parameters: Parameters, read: Read): string {
   }
 }
 
-function pitchShiftFilters(read: Read, layer: Pick<RenderAudioLayer, 'sourceSampleRate'>, plan: RenderPlanAudio): string[] {
+function pitchShiftFilters(
+  read: Read,
+  layer: Pick<RenderAudioLayer, 'sourceSampleRate'>,
+  plan: RenderPlanAudio,
+): string[] {
   const semitones = read('semitones', -12, 12);
   if (Math.abs(semitones) < OFF) return [];
   const ratio = 2 ** (semitones / 12);
@@ -52,7 +56,12 @@ function pitchShiftFilters(read: Read, layer: Pick<RenderAudioLayer, 'sourceSamp
 }
 
 type RenderPlanAudio = { output: Pick<RenderPlan['output'], 'audioSampleRate'> };
-type Builder = (read: Read, parameters: Parameters, layer: Pick<RenderAudioLayer, 'sourceSampleRate'>, plan: RenderPlanAudio) => string[];
+type Builder = (
+  read: Read,
+  parameters: Parameters,
+  layer: Pick<RenderAudioLayer, 'sourceSampleRate'>,
+  plan: RenderPlanAudio,
+) => string[];
 
 const BUILDERS: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['gain', (read) => [`volume=${decimal(read('amount', 0, 20), 6)}`]],
@@ -60,13 +69,17 @@ const BUILDERS: ReadonlyMap<string, Builder> = new Map<string, Builder>([
   ['low-pass', (read) => [`lowpass=f=${decimal(read('frequency', 10, 20000), 2)}`]],
   [
     'compressor',
-    (read) => [`acompressor=threshold=${decimal(read('threshold', 0.001, 1), 6)}:ratio=${decimal(read('ratio', 1, 20), 4)}`],
+    (read) => [
+      `acompressor=threshold=${decimal(read('threshold', 0.001, 1), 6)}:ratio=${decimal(read('ratio', 1, 20), 4)}`,
+    ],
   ],
   ['limiter', (read) => [`alimiter=limit=${decimal(read('limit', 0.1, 1), 6)}`]],
   ['noise-gate', (read) => [`agate=threshold=${decimal(read('threshold', 0.001, 1), 6)}`]],
   [
     'delay',
-    (read) => [`aecho=0.8:0.8:${Math.round(read('milliseconds', 1, 5000))}:${decimal(read('decay', 0, 0.99), 5)}`],
+    (read) => [
+      `aecho=0.8:0.8:${Math.round(read('milliseconds', 1, 5000))}:${decimal(read('decay', 0, 0.99), 5)}`,
+    ],
   ],
   ['reverb', (read, parameters) => [reverbFilter(parameters, read)]],
   [
@@ -114,7 +127,13 @@ export function audioEffectFilters(
     const defaults = effectLibraryDefaults(effect.type) ?? {};
     const read: Read = (name, minimum, maximum) => {
       const stored = defaults[name];
-      return parameterNumber(effect.parameters, name, typeof stored === 'number' ? stored : 0, minimum, maximum);
+      return parameterNumber(
+        effect.parameters,
+        name,
+        typeof stored === 'number' ? stored : 0,
+        minimum,
+        maximum,
+      );
     };
     filters.push(...build(read, effect.parameters, layer, plan));
   }

@@ -39,9 +39,12 @@ export function cornerPinMaskFilter(points: readonly number[]): string | null {
 }
 
 /** The corner-pin piece of an effect's parameters, or null at the identity. */
-export function cornerPinPiece(parameters: Readonly<Record<string, unknown>> | null | undefined): string | null {
+export function cornerPinPiece(
+  parameters: Readonly<Record<string, unknown>> | null | undefined,
+): string | null {
   const stored = {} as Record<CornerPinKey, number>;
-  for (const key of CORNER_PIN_KEYS) stored[key] = parameterNumber(parameters, key, CORNER_PIN_DEFAULTS[key], 0, 1);
+  for (const key of CORNER_PIN_KEYS)
+    stored[key] = parameterNumber(parameters, key, CORNER_PIN_DEFAULTS[key], 0, 1);
   if (CORNER_PIN_KEYS.every((key) => Math.abs(stored[key] - CORNER_PIN_DEFAULTS[key]) < 1e-9)) return null;
   const p = cornerPinFilterOrder(stored).map(six);
   const axes = ['W', 'H'];

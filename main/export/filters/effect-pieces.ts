@@ -28,7 +28,10 @@ export function amountMix(chain: string, amount: number, base: string): string[]
     branchedPiece([
       { filters: 'split=2', outputs: [`${base}_o`, `${base}_w`] },
       { inputs: [`${base}_w`], filters: chain, outputs: [`${base}_g`] },
-      { inputs: [`${base}_g`, `${base}_o`], filters: `blend=all_mode=normal:all_opacity=${decimal(amount, 5)}` },
+      {
+        inputs: [`${base}_g`, `${base}_o`],
+        filters: `blend=all_mode=normal:all_opacity=${decimal(amount, 5)}`,
+      },
     ]),
   ];
 }
@@ -58,7 +61,11 @@ export function embossPiece(amount: number): string {
 
 /** The edge image with the layer's own alpha, mixed over the picture unless the amount is full. */
 export function edgePiece(amount: number, base: string): string {
-  const edges: Chain = { inputs: [`${base}_w`], filters: 'format=rgba,edgedetect=mode=colormix', outputs: [`${base}_e`] };
+  const edges: Chain = {
+    inputs: [`${base}_w`],
+    filters: 'format=rgba,edgedetect=mode=colormix',
+    outputs: [`${base}_e`],
+  };
   const alpha: Chain = { inputs: [`${base}_a`], filters: 'format=rgba,alphaextract', outputs: [`${base}_m`] };
   if (amount >= FULL) {
     return branchedPiece([
@@ -74,12 +81,19 @@ export function edgePiece(amount: number, base: string): string {
     edges,
     alpha,
     { inputs: [`${base}_e`, `${base}_m`], filters: 'alphamerge', outputs: [`${base}_k`] },
-    { inputs: [`${base}_k`, `${base}_or`], filters: `blend=all_mode=normal:all_opacity=${decimal(amount, 5)}` },
+    {
+      inputs: [`${base}_k`, `${base}_or`],
+      filters: `blend=all_mode=normal:all_opacity=${decimal(amount, 5)}`,
+    },
   ]);
 }
 
 /** A blurred copy, optionally reduced to its bright pixels, screened over the picture. */
-export function glowPiece(radius: number, base: string, highlights?: { threshold: number; amount: number }): string {
+export function glowPiece(
+  radius: number,
+  base: string,
+  highlights?: { threshold: number; amount: number },
+): string {
   let blurred = `format=rgba,gblur=sigma=${decimal(radius, 4)}`;
   if (highlights !== undefined) {
     const cut = decimal(highlights.threshold * 255, 6);

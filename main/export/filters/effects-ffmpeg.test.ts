@@ -94,9 +94,13 @@ async function rejectedChains(cases: Case[], source: string, sink: string): Prom
     const graph = batch.map((item, index) => `${source},${item.chain},${sink}[out${index}]`).join(';');
     const maps = batch.flatMap((_, index) => ['-map', `[out${index}]`]);
     try {
-      await run('ffmpeg', ['-hide_banner', '-nostdin', '-v', 'error', '-filter_complex', graph, ...maps, '-f', 'null', '-'], {
-        maxBuffer: 16 * 1024 * 1024,
-      });
+      await run(
+        'ffmpeg',
+        ['-hide_banner', '-nostdin', '-v', 'error', '-filter_complex', graph, ...maps, '-f', 'null', '-'],
+        {
+          maxBuffer: 16 * 1024 * 1024,
+        },
+      );
       return null;
     } catch (error) {
       return String((error as { stderr?: string }).stderr ?? error).slice(0, 600);
@@ -129,9 +133,18 @@ describe('effect filters in real FFmpeg', () => {
         ['defaults', {}],
         ['setting', VIDEO_SETTINGS[type] ?? {}],
       ] as const) {
-        const layer = { effects: [effect(type, parameters)], keyframes: setting === 'setting' ? keys : [], durationFrames: 5 };
-        const filters = videoEffectFilters(layer as unknown as RenderVideoLayer, `visual${cases.length}`, rate);
-        if (filters.length > 0) cases.push({ name: `${type} ${setting}`, chain: [...filters, 'format=rgba'].join(',') });
+        const layer = {
+          effects: [effect(type, parameters)],
+          keyframes: setting === 'setting' ? keys : [],
+          durationFrames: 5,
+        };
+        const filters = videoEffectFilters(
+          layer as unknown as RenderVideoLayer,
+          `visual${cases.length}`,
+          rate,
+        );
+        if (filters.length > 0)
+          cases.push({ name: `${type} ${setting}`, chain: [...filters, 'format=rgba'].join(',') });
       }
     }
     expect(cases.length).toBeGreaterThan(95);
@@ -149,13 +162,22 @@ describe('effect filters in real FFmpeg', () => {
         ['defaults', {}],
         ['setting', AUDIO_SETTINGS[type] ?? {}],
       ] as const) {
-        const layer = { effects: [effect(type, parameters)], sourceSampleRate: setting === 'setting' ? 44100 : null };
-        const filters = audioEffectFilters(layer as unknown as RenderAudioLayer, { output: { audioSampleRate: 48000 } });
+        const layer = {
+          effects: [effect(type, parameters)],
+          sourceSampleRate: setting === 'setting' ? 44100 : null,
+        };
+        const filters = audioEffectFilters(layer as unknown as RenderAudioLayer, {
+          output: { audioSampleRate: 48000 },
+        });
         if (filters.length > 0) cases.push({ name: `${type} ${setting}`, chain: filters.join(',') });
       }
     }
     expect(cases.length).toBeGreaterThan(25);
-    const failures = await rejectedChains(cases, 'sine=f=440:d=0.2:sample_rate=44100,aformat=channel_layouts=stereo', 'anull');
+    const failures = await rejectedChains(
+      cases,
+      'sine=f=440:d=0.2:sample_rate=44100,aformat=channel_layouts=stereo',
+      'anull',
+    );
     expect(failures).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ describe('corner pin', () => {
     expect(cornerPinPiece({ ...identity, y2: 1 - 1e-10 })).toBeNull();
   });
 
-  test('the stored bottom-right corner is the filter\'s x3/y3', () => {
+  test("the stored bottom-right corner is the filter's x3/y3", () => {
     const piece = cornerPinPiece({ ...identity, x2: 0.9, y2: 0.8 }) ?? '';
     expect(piece).toMatch(
       /^perspective=x0='W\*0':y0='H\*0':x1='W\*1':y1='H\*0':x2='W\*0':y2='H\*1':x3='W\*0\.9':y3='H\*0\.8':sense=destination:eval=frame,geq=/,
@@ -22,7 +22,17 @@ describe('corner pin', () => {
 
   test('an axis-aligned rectangle inverts to u = 2x - 0.5, v = 2y - 0.5', () => {
     const inverse = cornerPinInverseMap([0.25, 0.25, 0.75, 0.25, 0.25, 0.75, 0.75, 0.75]) ?? [];
-    expect(inverse.map((value) => decimal(value, 6).replace(/^-0$/, '0'))).toEqual(['2', '0', '-0.5', '0', '2', '-0.5', '0', '0', '1']);
+    expect(inverse.map((value) => decimal(value, 6).replace(/^-0$/, '0'))).toEqual([
+      '2',
+      '0',
+      '-0.5',
+      '0',
+      '2',
+      '-0.5',
+      '0',
+      '0',
+      '1',
+    ]);
     expect(cornerPinMaskFilter([0.25, 0.25, 0.75, 0.25, 0.25, 0.75, 0.75, 0.75])).toBe(
       "geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*between(((2*(X/W)+0*(Y/H)+-0.5)/(0*(X/W)+0*(Y/H)+1)),0,1)" +
         "*between(((0*(X/W)+2*(Y/H)+-0.5)/(0*(X/W)+0*(Y/H)+1)),0,1)'",
@@ -33,7 +43,9 @@ describe('corner pin', () => {
     const collinear = { x0: 0, y0: 0.5, x1: 1, y1: 0.5, x2: 0.7, y2: 0.5, x3: 0.2, y3: 0.5 };
     expect(cornerPinInverseMap([0, 0.5, 1, 0.5, 0.2, 0.5, 0.7, 0.5])).toBeNull();
     expect(cornerPinPiece(collinear)).toMatch(/eval=frame$/);
-    expect(cornerPinPiece({ x0: 0.5, y0: 0.5, x1: 0.5, y1: 0.5, x2: 1, y2: 1, x3: 0, y3: 1 })).toMatch(/eval=frame$/);
+    expect(cornerPinPiece({ x0: 0.5, y0: 0.5, x1: 0.5, y1: 0.5, x2: 1, y2: 1, x3: 0, y3: 1 })).toMatch(
+      /eval=frame$/,
+    );
   });
 });
 
@@ -63,7 +75,12 @@ describe('pixel expressions', () => {
 
   test('comic screens and strength', () => {
     const full = comicGeq(48, 1);
-    for (const pair of ['X*0.965926+Y*0.258819', 'X*0.258819+Y*0.965926', 'X*1+Y*0', 'X*0.707107+Y*0.707107']) {
+    for (const pair of [
+      'X*0.965926+Y*0.258819',
+      'X*0.258819+Y*0.965926',
+      'X*1+Y*0',
+      'X*0.707107+Y*0.707107',
+    ]) {
       expect(full).toContain(pair);
     }
     expect(comicGeq(48, 0.5)).toContain("-b(X,Y))*0.5':a='alpha(X,Y)'");

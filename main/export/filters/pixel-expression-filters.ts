@@ -52,7 +52,11 @@ export function halftoneGeq(cells: number, strength: number): string {
   const radius = `${cell}*0.5*sqrt(${dark})`;
   const ink = `max(0,min(1,${radius}-${dist}+${soft}))`;
   const dot = `(255*(1-${ink}))`;
-  return rgbaGeq(mixTowards('r', dot, strength), mixTowards('g', dot, strength), mixTowards('b', dot, strength));
+  return rgbaGeq(
+    mixTowards('r', dot, strength),
+    mixTowards('g', dot, strength),
+    mixTowards('b', dot, strength),
+  );
 }
 
 /** A four-colour halftone: cyan, magenta, yellow and black dot screens, each at its own angle. */

@@ -43,9 +43,21 @@ describe('videoEffectFilters', () => {
     ['chromatic-aberration', {}, ['rgbashift=rh=6:bh=-6']],
     ['tv-static', {}, ['noise=alls=24:allf=t']],
     ['tv-static', { amount: 0.4 }, []],
-    ['chroma-key', { color: '#0000FF', spill: 0.5 }, ['chromakey=0x0000FF:0.15:0.05', 'despill=type=blue:mix=0.5']],
-    ['chroma-key', { color: 'blue', spill: 0.5 }, ['chromakey=0x00ff00:0.15:0.05', 'despill=type=green:mix=0.5']],
-    ['chroma-key', { color: '#0000ffee', spill: 0.2 }, ['chromakey=0x00ff00:0.15:0.05', 'despill=type=blue:mix=0.2']],
+    [
+      'chroma-key',
+      { color: '#0000FF', spill: 0.5 },
+      ['chromakey=0x0000FF:0.15:0.05', 'despill=type=blue:mix=0.5'],
+    ],
+    [
+      'chroma-key',
+      { color: 'blue', spill: 0.5 },
+      ['chromakey=0x00ff00:0.15:0.05', 'despill=type=green:mix=0.5'],
+    ],
+    [
+      'chroma-key',
+      { color: '#0000ffee', spill: 0.2 },
+      ['chromakey=0x00ff00:0.15:0.05', 'despill=type=blue:mix=0.2'],
+    ],
     ['fade', { amount: 3 }, []],
     ['sharpen', { amount: 'loud' }, ['unsharp=5:5:1:5:5:0']],
     ['blur', { radius: 1000 }, ['gblur=sigma=100']],
@@ -75,7 +87,13 @@ describe('videoEffectFilters', () => {
   });
 
   test('positions count disabled and audio effects; two of a type apply in order', () => {
-    const list = pieces([effect('gain'), effect('blur', {}, false), effect('lut', { amount: 0.5 }), effect('blur', { radius: 2 }), effect('blur')]);
+    const list = pieces([
+      effect('gain'),
+      effect('blur', {}, false),
+      effect('lut', { amount: 0.5 }),
+      effect('blur', { radius: 2 }),
+      effect('blur'),
+    ]);
     expect(list[0]).toContain('[visual0_fx2_o]');
     expect(list.slice(1)).toEqual(['gblur=sigma=2', 'gblur=sigma=6']);
     expect(pieces([effect('gain'), effect('reverb')])).toEqual([]);
@@ -86,7 +104,9 @@ describe('videoEffectFilters', () => {
     expect(one('lut-cube', { red: curve, green: '0.5/0.5', blue: curve })).toEqual([
       "curves=r='0.0000/0.1000 0.5000/0.6000 1.0000/0.9000':b='0.0000/0.1000 0.5000/0.6000 1.0000/0.9000'",
     ]);
-    expect(one('lut-cube', { red: curve, amount: 0.5 })).toEqual(["curves=r='0.0000/0.0500 0.5000/0.5500 1.0000/0.9500'"]);
+    expect(one('lut-cube', { red: curve, amount: 0.5 })).toEqual([
+      "curves=r='0.0000/0.0500 0.5000/0.5500 1.0000/0.9500'",
+    ]);
     expect(one('lut-cube', { red: '', green: '', blue: '' })).toEqual([]);
   });
 

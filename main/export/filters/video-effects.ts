@@ -18,7 +18,14 @@ import { effectLibraryDefaults } from '../../../shared/effects';
 import type { Keyframe, RationalFrameRate } from '../../../shared/model';
 import { blendCurveTowardsIdentity, formatCurvePoints } from '../../lut';
 import type { RenderVideoLayer } from '../plan/render-plan';
-import { clamp01, colorForFfmpeg, decimal, localKeyframeExpression, parameterNumber, parameterString } from '../timing';
+import {
+  clamp01,
+  colorForFfmpeg,
+  decimal,
+  localKeyframeExpression,
+  parameterNumber,
+  parameterString,
+} from '../timing';
 import { cornerPinPiece } from './corner-pin-filter';
 import { parseCurvePoints } from './curve-points';
 import {
@@ -27,7 +34,6 @@ import {
   edgePiece,
   embossPiece,
   flickerPiece,
-  FULL,
   glowPiece,
   OFF,
   scanlinePiece,
@@ -64,11 +70,15 @@ const whole = (value: number): number => Math.round(value);
 
 type PieceBuilder = (context: EffectContext) => string[];
 
-function simple(type: string, build: (read: ReturnType<typeof reader>, context: EffectContext) => string[]): [string, PieceBuilder] {
+function simple(
+  type: string,
+  build: (read: ReturnType<typeof reader>, context: EffectContext) => string[],
+): [string, PieceBuilder] {
   return [type, (context) => build(reader(context, type), context)];
 }
 
-const rgbaMixer = (mixer: ChannelMixer): string => `format=rgba,colorchannelmixer=${channelMixerFfmpeg(mixer)}`;
+const rgbaMixer = (mixer: ChannelMixer): string =>
+  `format=rgba,colorchannelmixer=${channelMixerFfmpeg(mixer)}`;
 const five = (value: number): string => decimal(value, 5);
 
 function hswbCurve(highlights: number, shadows: number, whites: number, blacks: number): string {
@@ -114,7 +124,9 @@ function regionBlurPiece(context: EffectContext, read: ReturnType<typeof reader>
   const height = read('height', 0, 1);
   if (width < OFF || height < OFF) return [];
   const base = `${context.label}_rb${context.position}`;
-  const animated = context.keyframes.some((key) => key.property === 'regionBlurX' || key.property === 'regionBlurY');
+  const animated = context.keyframes.some(
+    (key) => key.property === 'regionBlurX' || key.property === 'regionBlurY',
+  );
   const position = (property: string, value: number): string =>
     animated
       ? `(${localKeyframeExpression(context.keyframes, property, value, context.frameRate, context.durationFrames)})`
@@ -148,7 +160,11 @@ function regionBlurPiece(context: EffectContext, read: ReturnType<typeof reader>
   return [
     branchedPiece([
       split,
-      { inputs: [`${base}_r`], filters: `${crop},boxblur=luma_radius=${radius}:luma_power=1`, outputs: [`${base}_b`] },
+      {
+        inputs: [`${base}_r`],
+        filters: `${crop},boxblur=luma_radius=${radius}:luma_power=1`,
+        outputs: [`${base}_b`],
+      },
       { inputs: [`${base}_o`, `${base}_b`], filters: placement },
     ]),
   ];
@@ -171,7 +187,12 @@ const BUILDERS: ReadonlyMap<string, PieceBuilder> = new Map<string, PieceBuilder
   ['sepia', () => [SEPIA_MIXER]],
   ['invert', () => ['negate']],
   simple('hswb', (read) => {
-    const values = [read('highlights', -1, 1), read('shadows', -1, 1), read('whites', -1, 1), read('blacks', -1, 1)] as const;
+    const values = [
+      read('highlights', -1, 1),
+      read('shadows', -1, 1),
+      read('whites', -1, 1),
+      read('blacks', -1, 1),
+    ] as const;
     if (values.every((value) => Math.abs(value) < OFF)) return [];
     return [hswbCurve(...values)];
   }),
@@ -221,7 +242,9 @@ const BUILDERS: ReadonlyMap<string, PieceBuilder> = new Map<string, PieceBuilder
     for (const key of CHANNEL_MIXER_KEYS) mixer[key] = read(key, -2, 2);
     return isIdentityChannelMixer(mixer) ? [] : [rgbaMixer(mixer)];
   }),
-  simple('infrared', (read, context) => amountMix(rgbaMixer(INFRARED_CHANNEL_MIXER), read('amount', 0, 1), context.base)),
+  simple('infrared', (read, context) =>
+    amountMix(rgbaMixer(INFRARED_CHANNEL_MIXER), read('amount', 0, 1), context.base),
+  ),
   simple('night-vision', (read, context) =>
     amountMix(rgbaMixer(NIGHT_VISION_CHANNEL_MIXER), read('amount', 0, 1), context.base),
   ),

@@ -45,19 +45,32 @@ function project(clips: Data[], overrides: { tracks?: Data[]; media?: Data[]; ti
   return fixture.project({
     media,
     timeline: fixture.timeline({
-      tracks: overrides.tracks ?? [fixture.track('track-v1', 'video', 0), fixture.track('track-a1', 'audio', 1)],
+      tracks: overrides.tracks ?? [
+        fixture.track('track-v1', 'video', 0),
+        fixture.track('track-a1', 'audio', 1),
+      ],
       clips,
       ...overrides.timeline,
     }),
   });
 }
 
-function refusal(run: () => unknown): { code: string; message: string; nextStep: string; technicalDetails?: string } {
+function refusal(run: () => unknown): {
+  code: string;
+  message: string;
+  nextStep: string;
+  technicalDetails?: string;
+} {
   try {
     run();
   } catch (error) {
     if (error instanceof AppError) {
-      return { code: error.code, message: error.message, nextStep: error.nextStep, technicalDetails: error.technicalDetails };
+      return {
+        code: error.code,
+        message: error.message,
+        nextStep: error.nextStep,
+        technicalDetails: error.technicalDetails,
+      };
     }
     throw error;
   }
@@ -73,15 +86,32 @@ describe('buildRenderPlan', () => {
     ]);
     expect(plan.videoLayers.map((layer) => layer.id)).toEqual(['a', 'b']);
     expect(plan.audioLayers.map((layer) => layer.id)).toEqual(['a:audio', 'b:audio']);
-    expect(plan.videoLayers[0]).toMatchObject({ baseWidth: 1920, baseHeight: 1080, sourceId: 'media-1', transitionIn: null });
-    expect(plan.audioLayers[0]).toMatchObject({ trackVolume: 1, trackPan: 0, trackVolumeKeyframes: [], sourceSampleRate: 48000 });
+    expect(plan.videoLayers[0]).toMatchObject({
+      baseWidth: 1920,
+      baseHeight: 1080,
+      sourceId: 'media-1',
+      transitionIn: null,
+    });
+    expect(plan.audioLayers[0]).toMatchObject({
+      trackVolume: 1,
+      trackPan: 0,
+      trackVolumeKeyframes: [],
+      sourceSampleRate: 48000,
+    });
   });
 });
 
 describe('range', () => {
   test('a range past the last clip is cut there; a range starting after it is empty', () => {
-    expect(buildRenderPlan(project([clip('a')]), options({ range: { startFrame: 10, endFrame: 500 } })).durationFrames).toBe(90);
-    expect(refusal(() => buildRenderPlan(project([clip('a')]), options({ range: { startFrame: 100, endFrame: 500 } })))).toMatchObject({
+    expect(
+      buildRenderPlan(project([clip('a')]), options({ range: { startFrame: 10, endFrame: 500 } }))
+        .durationFrames,
+    ).toBe(90);
+    expect(
+      refusal(() =>
+        buildRenderPlan(project([clip('a')]), options({ range: { startFrame: 100, endFrame: 500 } })),
+      ),
+    ).toMatchObject({
       code: 'INVALID_INPUT',
       message: 'The selected export range is empty.',
     });
@@ -103,7 +133,13 @@ describe('range', () => {
       transitions: { in: fixture.transition(10, 'fade-from-black'), out: null },
     });
     const plan = buildRenderPlan(project([fadeClip]), options({ range: { startFrame: 25, endFrame: 100 } }));
-    expect(plan.videoLayers[0]).toMatchObject({ startFrame: 0, durationFrames: 75, sourceInFrame: 38, fadeInFrames: 0, transitionIn: null });
+    expect(plan.videoLayers[0]).toMatchObject({
+      startFrame: 0,
+      durationFrames: 75,
+      sourceInFrame: 38,
+      fadeInFrames: 0,
+      transitionIn: null,
+    });
   });
 
   test.each([
@@ -132,9 +168,13 @@ describe('range', () => {
     });
   });
 
-  test('a hidden track\'s enabled clip still refuses a boundary inside its fade', () => {
+  test("a hidden track's enabled clip still refuses a boundary inside its fade", () => {
     const tracks = [{ ...fixture.track('track-v1', 'video', 0), visible: false }];
-    const build = () => buildRenderPlan(project([clip('a', { fadeInFrames: 10 })], { tracks }), options({ range: { startFrame: 5, endFrame: 50 } }));
+    const build = () =>
+      buildRenderPlan(
+        project([clip('a', { fadeInFrames: 10 })], { tracks }),
+        options({ range: { startFrame: 5, endFrame: 50 } }),
+      );
     expect(refusal(build).message).toBe('The In point cuts through a fade in on "a".');
   });
 });
@@ -145,8 +185,11 @@ describe('keyframes cut to the range', () => {
     { id: 'k1', property: 'opacity', offsetFrame: 100, value: 1, interpolation: 'linear' },
   ];
 
-  test('boundary keys take the segment\'s value and the left key\'s fields', () => {
-    const plan = buildRenderPlan(project([clip('a', { keyframes: keys })]), options({ range: { startFrame: 25, endFrame: 75 } }));
+  test("boundary keys take the segment's value and the left key's fields", () => {
+    const plan = buildRenderPlan(
+      project([clip('a', { keyframes: keys })]),
+      options({ range: { startFrame: 25, endFrame: 75 } }),
+    );
     expect(plan.videoLayers[0]?.keyframes).toEqual([
       { id: 'k0-slice-25', property: 'opacity', offsetFrame: 0, value: 0.25, interpolation: 'linear' },
       { id: 'k0-slice-75', property: 'opacity', offsetFrame: 50, value: 0.75, interpolation: 'linear' },
@@ -154,8 +197,14 @@ describe('keyframes cut to the range', () => {
   });
 
   test('keys wholly before the range hold the last value', () => {
-    const early = [{ ...keys[0], offsetFrame: 5 }, { ...keys[1], offsetFrame: 10, value: 0.6 }];
-    const plan = buildRenderPlan(project([clip('a', { keyframes: early })]), options({ range: { startFrame: 50, endFrame: 100 } }));
+    const early = [
+      { ...keys[0], offsetFrame: 5 },
+      { ...keys[1], offsetFrame: 10, value: 0.6 },
+    ];
+    const plan = buildRenderPlan(
+      project([clip('a', { keyframes: early })]),
+      options({ range: { startFrame: 50, endFrame: 100 } }),
+    );
     expect(plan.videoLayers[0]?.keyframes.map((key) => [key.id, key.offsetFrame, key.value])).toEqual([
       ['k1-slice-50', 0, 0.6],
       ['k1-slice-100', 50, 0.6],
@@ -169,7 +218,17 @@ describe('keyframes cut to the range', () => {
 });
 
 describe('tracks, sound and sources', () => {
-  const audioAsset = { ...fixture.mediaAsset('media-a', 'audio'), name: 'Voice.wav', path: '/audio/voice.wav', pathKind: 'absolute', videoCodec: null, width: null, height: null, frameRate: null, durationFrames: 1000 };
+  const audioAsset = {
+    ...fixture.mediaAsset('media-a', 'audio'),
+    name: 'Voice.wav',
+    path: '/audio/voice.wav',
+    pathKind: 'absolute',
+    videoCodec: null,
+    width: null,
+    height: null,
+    frameRate: null,
+    durationFrames: 1000,
+  };
   const videoAsset = { ...fixture.mediaAsset(), durationFrames: 1000 };
   const audioClip = (id: string, trackId: string) => clip(id, { trackId, kind: 'audio', mediaId: 'media-a' });
 
@@ -180,15 +239,24 @@ describe('tracks, sound and sources', () => {
       fixture.track('track-a2', 'audio', 2),
     ];
     const plan = buildRenderPlan(
-      project([clip('v'), audioClip('a1', 'track-a1'), audioClip('a2', 'track-a2')], { tracks, media: [videoAsset, audioAsset] }),
+      project([clip('v'), audioClip('a1', 'track-a1'), audioClip('a2', 'track-a2')], {
+        tracks,
+        media: [videoAsset, audioAsset],
+      }),
       options(),
     );
     expect(plan.audioLayers.map((layer) => layer.id)).toEqual(['v:audio', 'a1:audio']);
   });
 
   test('a hidden video track gives sound only; a muted track still lists its source', () => {
-    const tracks = [{ ...fixture.track('track-v1', 'video', 0), visible: false }, { ...fixture.track('track-a1', 'audio', 1), muted: true }];
-    const plan = buildRenderPlan(project([clip('v'), audioClip('a', 'track-a1')], { tracks, media: [videoAsset, audioAsset] }), options());
+    const tracks = [
+      { ...fixture.track('track-v1', 'video', 0), visible: false },
+      { ...fixture.track('track-a1', 'audio', 1), muted: true },
+    ];
+    const plan = buildRenderPlan(
+      project([clip('v'), audioClip('a', 'track-a1')], { tracks, media: [videoAsset, audioAsset] }),
+      options(),
+    );
     expect(plan.videoLayers).toEqual([]);
     expect(plan.audioLayers.map((layer) => layer.id)).toEqual(['v:audio']);
     expect(plan.sources.map((source) => source.id)).toEqual(['media-1', 'media-a']);
@@ -196,33 +264,59 @@ describe('tracks, sound and sources', () => {
 
   test('track volume automation moves to plan frames', () => {
     const tracks = [
-      { ...fixture.track('track-v1', 'video', 0), volume: 0.5, pan: -0.25, keyframes: [{ id: 'tv', property: 'volume', offsetFrame: 10, value: 2, interpolation: 'linear' }, { id: 'tp', property: 'pan', offsetFrame: 10, value: 1, interpolation: 'linear' }] },
+      {
+        ...fixture.track('track-v1', 'video', 0),
+        volume: 0.5,
+        pan: -0.25,
+        keyframes: [
+          { id: 'tv', property: 'volume', offsetFrame: 10, value: 2, interpolation: 'linear' },
+          { id: 'tp', property: 'pan', offsetFrame: 10, value: 1, interpolation: 'linear' },
+        ],
+      },
     ];
-    const plan = buildRenderPlan(project([clip('v')], { tracks }), options({ range: { startFrame: 30, endFrame: 60 } }));
-    expect(plan.audioLayers[0]).toMatchObject({ trackVolume: 0.5, trackPan: -0.25, trackVolumeKeyframes: [{ id: 'tv', offsetFrame: -20 }] });
+    const plan = buildRenderPlan(
+      project([clip('v')], { tracks }),
+      options({ range: { startFrame: 30, endFrame: 60 } }),
+    );
+    expect(plan.audioLayers[0]).toMatchObject({
+      trackVolume: 0.5,
+      trackPan: -0.25,
+      trackVolumeKeyframes: [{ id: 'tv', offsetFrame: -20 }],
+    });
   });
 
   test.each([
     [{ media: [{ ...videoAsset, missing: true }] }, 'MISSING_MEDIA', 'Media is offline: Clip.mp4'],
-    [{ media: [{ ...videoAsset, durationFrames: 100 }] }, 'INVALID_PROJECT', 'Clip "v" extends beyond the available source media.'],
+    [
+      { media: [{ ...videoAsset, durationFrames: 100 }] },
+      'INVALID_PROJECT',
+      'Clip "v" extends beyond the available source media.',
+    ],
   ])('refuses sources: %j', (overrides, code, message) => {
     const built = () => buildRenderPlan(project([clip('v', { sourceInFrame: 1 })], overrides), options());
     expect(refusal(built)).toMatchObject({ code, message });
   });
 
   test('a relative path in an unsaved project, and proxies', () => {
-    expect(refusal(() => buildRenderPlan(project([clip('v')]), options({ projectFilePath: null })))).toMatchObject({
+    expect(
+      refusal(() => buildRenderPlan(project([clip('v')]), options({ projectFilePath: null }))),
+    ).toMatchObject({
       code: 'MISSING_MEDIA',
       message: 'Media "Clip.mp4" uses a relative path, but the project has not been saved yet.',
     });
-    const proxied = project([clip('v')], { media: [{ ...videoAsset, proxyPath: '/cache/proxy/clip.mp4', width: 640, height: 480 }] });
+    const proxied = project([clip('v')], {
+      media: [{ ...videoAsset, proxyPath: '/cache/proxy/clip.mp4', width: 640, height: 480 }],
+    });
     const plan = buildRenderPlan(proxied, options({ useProxies: true }));
     expect(plan.sources[0]?.path).toBe('/cache/proxy/clip.mp4');
     expect(plan.videoLayers[0]).toMatchObject({ baseWidth: 1440, baseHeight: 1080 });
   });
 
   test('an asset without a known size gives no base size', () => {
-    const plan = buildRenderPlan(project([clip('v')], { media: [{ ...videoAsset, width: null, height: null }] }), options());
+    const plan = buildRenderPlan(
+      project([clip('v')], { media: [{ ...videoAsset, width: null, height: null }] }),
+      options(),
+    );
     expect(plan.videoLayers[0]).not.toHaveProperty('baseWidth');
   });
 });
@@ -230,7 +324,18 @@ describe('tracks, sound and sources', () => {
 describe('overlap transitions', () => {
   const pair = (transitionType = 'cross-dissolve', outgoing: Data = {}) => [
     clip('a', outgoing),
-    clip('b', { startFrame: 90, transitions: { in: { ...fixture.transition(10, transitionType), ...(transitionType === 'luma-matte' ? { matte: { generator: 'radial', directionDegrees: 0, invert: true, feather: 0.5 } } : {}) }, out: null } }),
+    clip('b', {
+      startFrame: 90,
+      transitions: {
+        in: {
+          ...fixture.transition(10, transitionType),
+          ...(transitionType === 'luma-matte'
+            ? { matte: { generator: 'radial', directionDegrees: 0, invert: true, feather: 0.5 } }
+            : {}),
+        },
+        out: null,
+      },
+    }),
   ];
 
   test('the incoming layer carries the transition, the sound crossfades', () => {
@@ -241,36 +346,49 @@ describe('overlap transitions', () => {
       alignment: 'start',
       matte: { generator: 'radial', directionDegrees: 0, invert: true, feather: 0.5 },
     });
-    expect(plan.audioLayers.map((layer) => [layer.id, layer.crossfadeInFrames, layer.crossfadeOutFrames])).toEqual([
+    expect(
+      plan.audioLayers.map((layer) => [layer.id, layer.crossfadeInFrames, layer.crossfadeOutFrames]),
+    ).toEqual([
       ['a:audio', undefined, 10],
       ['b:audio', 10, undefined],
     ]);
   });
 
   test('a range through the window is refused; a window before the range is ignored', () => {
-    expect(refusal(() => buildRenderPlan(project(pair()), options({ range: { startFrame: 0, endFrame: 95 } })))).toEqual({
+    expect(
+      refusal(() => buildRenderPlan(project(pair()), options({ range: { startFrame: 0, endFrame: 95 } }))),
+    ).toEqual({
       code: 'INVALID_INPUT',
       message: 'The export range cuts through the cross dissolve on "b".',
       nextStep: 'Move the In or Out point outside the transition, then export again.',
       technicalDetails: undefined,
     });
-    expect(refusal(() => buildRenderPlan(project(pair('wipe-left')), options({ range: { startFrame: 95, endFrame: 150 } }))).message).toBe(
-      'The export range cuts through the wipe-left transition on "b".',
-    );
+    expect(
+      refusal(() =>
+        buildRenderPlan(project(pair('wipe-left')), options({ range: { startFrame: 95, endFrame: 150 } })),
+      ).message,
+    ).toBe('The export range cuts through the wipe-left transition on "b".');
     const plan = buildRenderPlan(project(pair()), options({ range: { startFrame: 120, endFrame: 150 } }));
     expect(plan.videoLayers.map((layer) => [layer.id, layer.transitionIn])).toEqual([['b', null]]);
   });
 
   test('a disabled outgoing clip is refused, even on a hidden track', () => {
     const tracks = [{ ...fixture.track('track-v1', 'video', 0), visible: false }];
-    expect(refusal(() => buildRenderPlan(project(pair('cross-dissolve', { enabled: false }), { tracks }), options()))).toMatchObject({
+    expect(
+      refusal(() =>
+        buildRenderPlan(project(pair('cross-dissolve', { enabled: false }), { tracks }), options()),
+      ),
+    ).toMatchObject({
       code: 'INVALID_PROJECT',
       message: 'Cross dissolve on "b" needs an overlapping visual clip.',
     });
   });
 
   test('an overlap type stored on the out side is dropped', () => {
-    const plan = buildRenderPlan(project([clip('a', { transitions: { in: null, out: fixture.transition(10, 'wipe-up') } })]), options());
+    const plan = buildRenderPlan(
+      project([clip('a', { transitions: { in: null, out: fixture.transition(10, 'wipe-up') } })]),
+      options(),
+    );
     expect(plan.videoLayers[0]?.transitionOut).toBeNull();
   });
 });
@@ -287,13 +405,42 @@ describe('text clips and captions', () => {
   });
 
   test.each([
-    [{ effects: [{ id: 'e', type: 'blur', name: 'Blur', enabled: true, parameters: {} }] }, 'Text clip "t" contains an effect that final export cannot render.', 'Remove the text effect in the Inspector, then export again.'],
-    [{ transitions: { in: fixture.transition(5, 'fade-from-black'), out: null } }, 'Text clip "t" contains an unsupported transition.', 'Remove the text transition, then use the clip fade controls if needed.'],
-    [{ transform: { ...fixture.transform(), rotation: 10 } }, 'Text clip "t" uses a transform that final text export cannot reproduce.', 'Use position and uniform positive scaling for text, or reset its transform before exporting.'],
-    [{ keyframes: [{ id: 'r', property: 'rotation', offsetFrame: 0, value: 5, interpolation: 'linear' }] }, 'Text clip "t" has rotation keyframes that final text export cannot reproduce.', 'Remove those keyframes in the Inspector, then export again.'],
-    [{ keyframes: [{ id: 'x', property: 'scaleX', offsetFrame: 0, value: 2, interpolation: 'linear' }, { id: 'y', property: 'scaleY', offsetFrame: 0, value: 2.1, interpolation: 'linear' }] }, 'Text clip "t" has scaleX keyframes that final text export cannot reproduce.', 'Remove those keyframes in the Inspector, then export again.'],
+    [
+      { effects: [{ id: 'e', type: 'blur', name: 'Blur', enabled: true, parameters: {} }] },
+      'Text clip "t" contains an effect that final export cannot render.',
+      'Remove the text effect in the Inspector, then export again.',
+    ],
+    [
+      { transitions: { in: fixture.transition(5, 'fade-from-black'), out: null } },
+      'Text clip "t" contains an unsupported transition.',
+      'Remove the text transition, then use the clip fade controls if needed.',
+    ],
+    [
+      { transform: { ...fixture.transform(), rotation: 10 } },
+      'Text clip "t" uses a transform that final text export cannot reproduce.',
+      'Use position and uniform positive scaling for text, or reset its transform before exporting.',
+    ],
+    [
+      { keyframes: [{ id: 'r', property: 'rotation', offsetFrame: 0, value: 5, interpolation: 'linear' }] },
+      'Text clip "t" has rotation keyframes that final text export cannot reproduce.',
+      'Remove those keyframes in the Inspector, then export again.',
+    ],
+    [
+      {
+        keyframes: [
+          { id: 'x', property: 'scaleX', offsetFrame: 0, value: 2, interpolation: 'linear' },
+          { id: 'y', property: 'scaleY', offsetFrame: 0, value: 2.1, interpolation: 'linear' },
+        ],
+      },
+      'Text clip "t" has scaleX keyframes that final text export cannot reproduce.',
+      'Remove those keyframes in the Inspector, then export again.',
+    ],
   ])('refuses %j', (overrides, message, nextStep) => {
-    expect(refusal(() => buildRenderPlan(project([textClip(overrides)]), options()))).toMatchObject({ code: 'INVALID_PROJECT', message, nextStep });
+    expect(refusal(() => buildRenderPlan(project([textClip(overrides)]), options()))).toMatchObject({
+      code: 'INVALID_PROJECT',
+      message,
+      nextStep,
+    });
   });
 
   test('captions burn in only when asked, from visible tracks in order, cut to the range', () => {
@@ -312,12 +459,17 @@ describe('text clips and captions', () => {
       captionTrack('c3', 4, false, [{ id: 'hidden', startFrame: 0, endFrame: 30, text: 'Hidden' }]),
     ];
     const built = (burnCaptions: boolean) =>
-      buildRenderPlan(project([clip('a')], { timeline: { captionTracks } }), options({ output: output({ burnCaptions }), range: { startFrame: 10, endFrame: 60 } }));
+      buildRenderPlan(
+        project([clip('a')], { timeline: { captionTracks } }),
+        options({ output: output({ burnCaptions }), range: { startFrame: 10, endFrame: 60 } }),
+      );
     expect(built(false).captions).toEqual([]);
-    expect(built(true).captions.map((caption) => [caption.id, caption.startFrame, caption.endFrame])).toEqual([
-      ['early', 0, 20],
-      ['late', 30, 50],
-    ]);
+    expect(built(true).captions.map((caption) => [caption.id, caption.startFrame, caption.endFrame])).toEqual(
+      [
+        ['early', 0, 20],
+        ['late', 30, 50],
+      ],
+    );
   });
 });
 
@@ -325,7 +477,10 @@ describe('project validity', () => {
   test('an invalid project lists its issues', () => {
     const broken = project([clip('a', { speed: 0 })]);
     const error = refusal(() => buildRenderPlan(broken, options()));
-    expect(error).toMatchObject({ code: 'INVALID_PROJECT', message: 'The project must be valid before it can be exported.' });
+    expect(error).toMatchObject({
+      code: 'INVALID_PROJECT',
+      message: 'The project must be valid before it can be exported.',
+    });
     expect(error.technicalDetails).toMatch(/^timeline\.clips\.0\.speed: /);
   });
 
@@ -336,48 +491,85 @@ describe('project validity', () => {
 });
 
 describe('multicam sequences', () => {
-  const angle = (id: string, clipId: string, enabled = true) => ({ id, clipId, name: id, color: '#FF0000', offsetFrames: 0, enabled });
+  const angle = (id: string, clipId: string, enabled = true) => ({
+    id,
+    clipId,
+    name: id,
+    color: '#FF0000',
+    offsetFrames: 0,
+    enabled,
+  });
   const multicam = (sequenceOverrides: Data = {}, visible = true, angleEnabled = true) =>
-    project([clip('cam1', { trackId: 'track-v2' }), clip('cam2', { trackId: 'track-v3', sourceInFrame: 10, sourceOutFrame: 110 })], {
-      tracks: [{ ...fixture.track('track-v1', 'video', 0), visible }, fixture.track('track-v2', 'video', 2), fixture.track('track-v3', 'video', 3)],
-      timeline: {
-        multicamGroups: [
-          { id: 'group', name: 'Interview', syncMethod: 'manual', primaryAudioAngleId: 'ang1', angles: [angle('ang1', 'cam1'), angle('ang2', 'cam2', angleEnabled)] },
+    project(
+      [
+        clip('cam1', { trackId: 'track-v2' }),
+        clip('cam2', { trackId: 'track-v3', sourceInFrame: 10, sourceOutFrame: 110 }),
+      ],
+      {
+        tracks: [
+          { ...fixture.track('track-v1', 'video', 0), visible },
+          fixture.track('track-v2', 'video', 2),
+          fixture.track('track-v3', 'video', 3),
         ],
-        multicamSequences: [
-          {
-            id: 'seq',
-            groupId: 'group',
-            trackId: 'track-v1',
-            startFrame: 0,
-            sourceInFrame: 0,
-            audioMode: 'primary',
-            cuts: [
-              { id: 'c1', angleId: 'ang1', durationFrames: 40 },
-              { id: 'c2', angleId: 'ang2', durationFrames: 40 },
-            ],
-            ...sequenceOverrides,
-          },
-        ],
+        timeline: {
+          multicamGroups: [
+            {
+              id: 'group',
+              name: 'Interview',
+              syncMethod: 'manual',
+              primaryAudioAngleId: 'ang1',
+              angles: [angle('ang1', 'cam1'), angle('ang2', 'cam2', angleEnabled)],
+            },
+          ],
+          multicamSequences: [
+            {
+              id: 'seq',
+              groupId: 'group',
+              trackId: 'track-v1',
+              startFrame: 0,
+              sourceInFrame: 0,
+              audioMode: 'primary',
+              cuts: [
+                { id: 'c1', angleId: 'ang1', durationFrames: 40 },
+                { id: 'c2', angleId: 'ang2', durationFrames: 40 },
+              ],
+              ...sequenceOverrides,
+            },
+          ],
+        },
       },
-    });
+    );
 
   test('cuts become picture layers; angle clips give no layers of their own', () => {
     const plan = buildRenderPlan(multicam(), options({ range: { startFrame: 20, endFrame: 80 } }));
-    expect(plan.videoLayers.map((layer) => [layer.id, layer.startFrame, layer.durationFrames, layer.sourceInFrame])).toEqual([
+    expect(
+      plan.videoLayers.map((layer) => [
+        layer.id,
+        layer.startFrame,
+        layer.durationFrames,
+        layer.sourceInFrame,
+      ]),
+    ).toEqual([
       ['seq:c1', 0, 20, 20],
       ['seq:c2', 20, 40, 50],
     ]);
-    expect(plan.audioLayers.map((layer) => [layer.id, layer.startFrame, layer.durationFrames, layer.sourceInFrame])).toEqual([
-      ['seq:audio', 0, 60, 20],
-    ]);
+    expect(
+      plan.audioLayers.map((layer) => [
+        layer.id,
+        layer.startFrame,
+        layer.durationFrames,
+        layer.sourceInFrame,
+      ]),
+    ).toEqual([['seq:audio', 0, 60, 20]]);
   });
 
   test('a hidden sequence track keeps the sound, following the cuts or the primary angle', () => {
     const follow = buildRenderPlan(multicam({ audioMode: 'follow' }, false), options());
     expect(follow.videoLayers).toEqual([]);
     expect(follow.audioLayers.map((layer) => layer.id)).toEqual(['seq:c1:audio', 'seq:c2:audio']);
-    expect(buildRenderPlan(multicam({}, false), options()).audioLayers.map((layer) => layer.id)).toEqual(['seq:audio']);
+    expect(buildRenderPlan(multicam({}, false), options()).audioLayers.map((layer) => layer.id)).toEqual([
+      'seq:audio',
+    ]);
   });
 
   test('a disabled angle is refused', () => {

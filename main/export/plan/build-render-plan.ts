@@ -96,7 +96,8 @@ function transitionForRange(
   return renderTransition(transition, Math.min(transition.durationFrames, renderedDuration));
 }
 
-const transitionName = (type: string): string => (type === 'cross-dissolve' ? 'the cross dissolve' : `the ${type} transition`);
+const transitionName = (type: string): string =>
+  type === 'cross-dissolve' ? 'the cross dissolve' : `the ${type} transition`;
 
 function parseProject(project: unknown): VideoProject {
   const parsed = VideoProjectSchema.safeParse(project);
@@ -144,7 +145,8 @@ function rejectBoundaryInsideEnvelope(clips: readonly TimelineClip[], range: Win
       windows.push([end - outgoing.durationFrames, end, `the ${outgoing.type} transition`]);
     }
     for (const [a, b, label] of windows) {
-      const boundary = a < range.start && range.start < b ? 'In' : a < range.end && range.end < b ? 'Out' : null;
+      const boundary =
+        a < range.start && range.start < b ? 'In' : a < range.end && range.end < b ? 'Out' : null;
       if (boundary === null) continue;
       throw new AppError('INVALID_INPUT', `The ${boundary} point cuts through ${label} on "${clip.name}".`, {
         nextStep: `Move the ${boundary} point outside the fade or transition, then export again.`,
@@ -195,7 +197,9 @@ function refuseTextClip(clip: TimelineClip, keyframes: readonly Keyframe[]): voi
         other.offsetFrame === key.offsetFrame &&
         Math.abs(other.value - key.value) < SCALE_TOLERANCE,
     );
-  const unsupported = keyframes.find((key) => !TEXT_EXPORT_KEYFRAME_PROPERTIES.has(key.property) && !mirrored(key));
+  const unsupported = keyframes.find(
+    (key) => !TEXT_EXPORT_KEYFRAME_PROPERTIES.has(key.property) && !mirrored(key),
+  );
   if (unsupported !== undefined) {
     refuse(
       `Text clip "${clip.name}" has ${unsupported.property} keyframes that final text export cannot reproduce.`,
@@ -240,7 +244,10 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
     const path = options.useProxies && asset.proxyPath !== null ? asset.proxyPath : asset.path;
     if (parsePath(path).absolute) return resolveMediaPath({ path, pathKind: 'absolute' });
     if (options.projectFilePath === null) {
-      throw new AppError('MISSING_MEDIA', `Media "${asset.name}" uses a relative path, but the project has not been saved yet.`);
+      throw new AppError(
+        'MISSING_MEDIA',
+        `Media "${asset.name}" uses a relative path, but the project has not been saved yet.`,
+      );
     }
     return resolveMediaPath({ path, pathKind: 'relative' }, options.projectFilePath);
   };
@@ -249,7 +256,8 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
     const known = sources.get(assetId);
     if (known !== undefined) return known;
     const asset = assets.get(assetId);
-    if (asset === undefined) throw new AppError('MISSING_MEDIA', `A clip references missing media ${assetId}.`);
+    if (asset === undefined)
+      throw new AppError('MISSING_MEDIA', `A clip references missing media ${assetId}.`);
     if (asset.missing) throw new AppError('MISSING_MEDIA', `Media is offline: ${asset.name}`);
     if (asset.type === 'caption') {
       throw new AppError('INVALID_PROJECT', 'Caption files cannot be used as visual or audio layers.');
@@ -265,7 +273,8 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
     return source;
   };
 
-  const audible = (track: TimelineTrack): boolean => !track.muted && (track.type !== 'audio' || !solo || track.solo);
+  const audible = (track: TimelineTrack): boolean =>
+    !track.muted && (track.type !== 'audio' || !solo || track.solo);
 
   const videoLayers: RenderVideoLayer[] = [];
   const audioLayers: RenderAudioLayer[] = [];
@@ -341,9 +350,13 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
       asset.durationFrames !== null &&
       sourceFramesNeeded(sourceInFrame, durationFrames, clip.speed) > asset.durationFrames
     ) {
-      throw new AppError('INVALID_PROJECT', `Clip "${clip.name}" extends beyond the available source media.`, {
-        nextStep: 'Trim the clip or relink it to a longer source file.',
-      });
+      throw new AppError(
+        'INVALID_PROJECT',
+        `Clip "${clip.name}" extends beyond the available source media.`,
+        {
+          nextStep: 'Trim the clip or relink it to a longer source file.',
+        },
+      );
     }
     if ((clip.kind === 'video' || clip.kind === 'image') && track.visible && source.hasVideo) {
       videoLayers.push({ ...pictureLayer(source.id), ...baseSize(asset, parsed) });
@@ -383,9 +396,13 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
     }
     const resolved = resolveMulticamSequence(sequence, group, clipsById);
     if (resolved === undefined || resolved === null) {
-      throw new AppError('INVALID_PROJECT', `Multicam group "${group.name}" uses a disabled or missing angle.`, {
-        nextStep: 'Re-enable or relink the angle, then export again.',
-      });
+      throw new AppError(
+        'INVALID_PROJECT',
+        `Multicam group "${group.name}" uses a disabled or missing angle.`,
+        {
+          nextStep: 'Re-enable or relink the angle, then export again.',
+        },
+      );
     }
     const span = (start: number, duration: number, sourceIn: number, speed: number) => {
       const kept = intersect(start, duration, range);
@@ -407,11 +424,16 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
         const asset = assets.get(clip.mediaId) as MediaAsset;
         if (
           asset.durationFrames !== null &&
-          sourceFramesNeeded(rendered.sourceInFrame, rendered.durationFrames, rendered.speed) > asset.durationFrames
+          sourceFramesNeeded(rendered.sourceInFrame, rendered.durationFrames, rendered.speed) >
+            asset.durationFrames
         ) {
-          throw new AppError('INVALID_PROJECT', `Multicam angle "${clip.name}" extends beyond the available source media.`, {
-            nextStep: 'Trim the sequence or relink the angle to a longer source file.',
-          });
+          throw new AppError(
+            'INVALID_PROJECT',
+            `Multicam angle "${clip.name}" extends beyond the available source media.`,
+            {
+              nextStep: 'Trim the sequence or relink the angle to a longer source file.',
+            },
+          );
         }
         videoLayers.push({
           id: `${sequence.id}:${cut.cutId}`,
@@ -430,7 +452,12 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
       }
     }
     if (!audible(track)) continue;
-    const soundLayer = (id: string, clip: TimelineClip, source: RenderSource, rendered: NonNullable<ReturnType<typeof span>>) => {
+    const soundLayer = (
+      id: string,
+      clip: TimelineClip,
+      source: RenderSource,
+      rendered: NonNullable<ReturnType<typeof span>>,
+    ) => {
       const asset = assets.get(source.id) as MediaAsset;
       audioLayers.push({
         id,
@@ -515,9 +542,13 @@ function wireOverlapTransitions(
     const windowEnd = clip.startFrame + transition.durationFrames;
     if (!(range.start < windowEnd && range.end > windowStart)) continue;
     if (range.start > windowStart || range.end < windowEnd) {
-      throw new AppError('INVALID_INPUT', `The export range cuts through ${transitionName(transition.type)} on "${clip.name}".`, {
-        nextStep: 'Move the In or Out point outside the transition, then export again.',
-      });
+      throw new AppError(
+        'INVALID_INPUT',
+        `The export range cuts through ${transitionName(transition.type)} on "${clip.name}".`,
+        {
+          nextStep: 'Move the In or Out point outside the transition, then export again.',
+        },
+      );
     }
     const outgoing = outgoingCandidates
       .get(`${clip.trackId}\u0000${windowEnd}`)

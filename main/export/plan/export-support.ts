@@ -52,7 +52,11 @@ export const EFFECT_PARAMETER_RANGES: Readonly<Record<string, readonly Parameter
   duotone: [hue('shadowHue'), hue('highlightHue'), unit('amount')],
   tritone: [hue('shadowHue'), hue('midHue'), hue('highlightHue'), unit('amount')],
   'monochrome-tint': [hue('hue'), unit('amount')],
-  'channel-mixer': ['rr', 'rg', 'rb', 'gr', 'gg', 'gb', 'br', 'bg', 'bb'].map((name): ParameterRange => [name, -2, 2]),
+  'channel-mixer': ['rr', 'rg', 'rb', 'gr', 'gg', 'gb', 'br', 'bg', 'bb'].map((name): ParameterRange => [
+    name,
+    -2,
+    2,
+  ]),
   infrared: [unit('amount')],
   'night-vision': [unit('amount')],
   'color-isolation': [hue('hue'), unit('tolerance'), unit('amount')],

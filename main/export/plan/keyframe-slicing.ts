@@ -29,7 +29,10 @@ function boundaryKey(sorted: readonly Keyframe[], clipFrame: number, renderedOff
       ? left.value
       : left.value +
         (right.value - left.value) *
-          interpolationProgress(left, (clipFrame - left.offsetFrame) / (right.offsetFrame - left.offsetFrame));
+          interpolationProgress(
+            left,
+            (clipFrame - left.offsetFrame) / (right.offsetFrame - left.offsetFrame),
+          );
   return { ...left, id: `${left.id}-slice-${clipFrame}`, offsetFrame: renderedOffset, value };
 }
 

@@ -31,7 +31,8 @@ function fail(summary: string, nextStep?: string): never {
   throw new AppError('INVALID_INPUT', summary, nextStep === undefined ? {} : { nextStep });
 }
 
-const isRecord = (value: unknown): value is Data => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Data =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown, maximum: number, minimum = 0): value is string =>
   typeof value === 'string' && value.length >= minimum && value.length <= maximum;
 const isWhole = (value: unknown, minimum: number, maximum: number): value is number =>
@@ -54,10 +55,16 @@ export function validRational(value: unknown): boolean {
 }
 
 export function assertBoundedArray(value: unknown, label: string, maximum: number): void {
-  if (!Array.isArray(value) || value.length > maximum) fail(`${label} must contain at most ${maximum} items.`);
+  if (!Array.isArray(value) || value.length > maximum)
+    fail(`${label} must contain at most ${maximum} items.`);
 }
 
-export function assertFrameRange(label: string, start: unknown, duration: unknown, planDuration: number): void {
+export function assertFrameRange(
+  label: string,
+  start: unknown,
+  duration: unknown,
+  planDuration: number,
+): void {
   if (!isWhole(start, 0, Number.MAX_SAFE_INTEGER)) fail(`${label} has an invalid start frame.`);
   if (!isWhole(duration, 1, Number.MAX_SAFE_INTEGER)) fail(`${label} has an invalid duration.`);
   if (start + duration > planDuration) fail(`${label} extends beyond the render range.`);
@@ -65,7 +72,8 @@ export function assertFrameRange(label: string, start: unknown, duration: unknow
 
 export function validateBlendMode(mode: unknown, label: string): void {
   if (!present(mode)) return;
-  if (typeof mode !== 'string' || !SUPPORTED_BLEND_MODES.has(mode)) fail(`${label} uses an unsupported blend mode.`);
+  if (typeof mode !== 'string' || !SUPPORTED_BLEND_MODES.has(mode))
+    fail(`${label} uses an unsupported blend mode.`);
 }
 
 export function validateShapePayload(shape: unknown, label: string): void {
@@ -84,7 +92,8 @@ export function validateTransition(transition: unknown, layerDuration: number, l
   if (typeof type !== 'string' || !SUPPORTED_TRANSITIONS.has(type)) {
     fail(`${label} uses ${String(type)}, which is not available in final export yet.`);
   }
-  if (!isWhole(transition.durationFrames, 1, layerDuration)) fail(`${label} has an invalid transition duration.`);
+  if (!isWhole(transition.durationFrames, 1, layerDuration))
+    fail(`${label} has an invalid transition duration.`);
   if (type === 'luma-matte') {
     const matte = transition.matte;
     const valid =
@@ -101,20 +110,27 @@ export function validateKeyframes(keys: unknown, layerDuration: number, label: s
   for (const key of list(keys)) {
     const record = isRecord(key) ? key : {};
     const value = record.value;
-    if (!isWhole(record.offsetFrame, 0, layerDuration) || typeof value !== 'number' || !Number.isFinite(value)) {
+    if (
+      !isWhole(record.offsetFrame, 0, layerDuration) ||
+      typeof value !== 'number' ||
+      !Number.isFinite(value)
+    ) {
       fail(`${label} has an invalid keyframe (${String(record.id)}).`);
     }
     const property = record.property;
-    if (property === 'opacity' && (value < 0 || value > 1)) fail(`${label} has an opacity keyframe outside 0–1.`);
+    if (property === 'opacity' && (value < 0 || value > 1))
+      fail(`${label} has an opacity keyframe outside 0–1.`);
     if ((property === 'scaleX' || property === 'scaleY') && (value === 0 || Math.abs(value) > 100)) {
       fail(`${label} has an invalid scale keyframe.`);
     }
-    if (property === 'volume' && (value < 0 || value > 4)) fail(`${label} has a volume keyframe outside 0–4.`);
+    if (property === 'volume' && (value < 0 || value > 4))
+      fail(`${label} has a volume keyframe outside 0–4.`);
   }
 }
 
 function validEffectData(effect: Data): boolean {
-  if (!isText(effect.name, MAXIMUM_EFFECT_NAME_LENGTH) || !isText(effect.type, MAXIMUM_EFFECT_TYPE_LENGTH)) return false;
+  if (!isText(effect.name, MAXIMUM_EFFECT_NAME_LENGTH) || !isText(effect.type, MAXIMUM_EFFECT_TYPE_LENGTH))
+    return false;
   const parameters = effect.parameters;
   if (!isRecord(parameters)) return false;
   const entries = Object.entries(parameters);
@@ -145,23 +161,29 @@ export function validateEffects(effects: unknown, label: string): void {
     }
     if (type === 'lut' && present(parameters.preset)) {
       const preset = parameters.preset;
-      if (typeof preset !== 'string' || !LUT_PRESETS.has(preset)) fail(`Effect "${name}" uses an unknown LUT preset.`);
+      if (typeof preset !== 'string' || !LUT_PRESETS.has(preset))
+        fail(`Effect "${name}" uses an unknown LUT preset.`);
     }
   }
 }
 
 function validateOutput(output: Data): void {
   if (!isAbsolutePath(output.outputPath)) fail('The export destination must be an absolute path.');
-  if (!isWhole(output.width, MINIMUM_DIMENSION, MAXIMUM_DIMENSION) || !isWhole(output.height, MINIMUM_DIMENSION, MAXIMUM_DIMENSION)) {
+  if (
+    !isWhole(output.width, MINIMUM_DIMENSION, MAXIMUM_DIMENSION) ||
+    !isWhole(output.height, MINIMUM_DIMENSION, MAXIMUM_DIMENSION)
+  ) {
     fail('The export resolution is invalid.');
   }
   const { format, includeVideo, includeAudio } = output;
   if (format === 'gif' && !includeVideo) fail('GIF export requires a video stream.');
   if (format === 'gif' && includeAudio) fail('GIF export cannot contain an audio stream.');
-  if (includeVideo && !present(output.videoCodec) && format !== 'gif') fail('A video codec is required for video export.');
+  if (includeVideo && !present(output.videoCodec) && format !== 'gif')
+    fail('A video codec is required for video export.');
   if (includeAudio && !present(output.audioCodec)) fail('An audio codec is required for audio export.');
   if (!includeVideo && !includeAudio) fail('The export must contain video, audio, or both.');
-  if ((format === 'wav' || format === 'mp3') && includeVideo) fail('Audio-only formats cannot contain video.');
+  if ((format === 'wav' || format === 'mp3') && includeVideo)
+    fail('Audio-only formats cannot contain video.');
 }
 
 function validateSources(sources: unknown[]): Map<string, Data> {
@@ -194,26 +216,34 @@ function validateVideoLayer(layer: Data, sources: Map<string, Data>, planDuratio
   const transform = isRecord(layer.transform) ? layer.transform : {};
   validateBlendMode(transform.blendMode, label);
   const speed = layer.speed;
-  if (typeof speed !== 'number' || !Number.isFinite(speed) || speed <= 0 || speed > 100) fail(`${label} has an invalid speed.`);
+  if (typeof speed !== 'number' || !Number.isFinite(speed) || speed <= 0 || speed > 100)
+    fail(`${label} has an invalid speed.`);
   for (const scale of [transform.scaleX, transform.scaleY]) {
-    if (typeof scale !== 'number' || !Number.isFinite(scale) || scale === 0) fail(`${label} has an invalid scale.`);
+    if (typeof scale !== 'number' || !Number.isFinite(scale) || scale === 0)
+      fail(`${label} has an invalid scale.`);
   }
   const { anchorX, anchorY } = transform;
-  if (!isFiniteIn(anchorX, 0, 1) || !isFiniteIn(anchorY, 0, 1)) fail(`${label} has an anchor point outside 0–1.`);
+  if (!isFiniteIn(anchorX, 0, 1) || !isFiniteIn(anchorY, 0, 1))
+    fail(`${label} has an anchor point outside 0–1.`);
   if (Math.abs(anchorX - 0.5) > ANCHOR_TOLERANCE || Math.abs(anchorY - 0.5) > ANCHOR_TOLERANCE) {
     const sized = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
     if (!sized(layer.baseWidth) || !sized(layer.baseHeight)) {
-      fail(`${label} uses a non-center anchor point, but its base size is unknown.`, NON_CENTER_ANCHOR_NEXT_STEP);
+      fail(
+        `${label} uses a non-center anchor point, but its base size is unknown.`,
+        NON_CENTER_ANCHOR_NEXT_STEP,
+      );
     }
   }
   validateFades(layer, label, duration);
   validateTransition(layer.transitionIn, duration, label);
   validateTransition(layer.transitionOut, duration, label);
   if (isOverlap(layer.transitionOut)) {
-    fail(`${label} must store its ${transitionNoun(layer.transitionOut.type as string)} on the incoming clip.`);
+    fail(
+      `${label} must store its ${transitionNoun(layer.transitionOut.type as string)} on the incoming clip.`,
+    );
   }
   if (isOverlap(layer.transitionIn) && layer.transitionIn.alignment !== 'start') {
-    fail(`${label} uses a ${String(layer.transitionIn.alignment)} alignment that is not supported.`);
+    fail(`${label} uses a ${String(layer.transitionIn.type)} alignment that is not supported.`);
   }
   validateEffects(layer.effects, label);
   validateKeyframes(layer.keyframes, duration, label);
@@ -223,10 +253,12 @@ function validateFades(layer: Data, label: string, duration: number): void {
   const fadeIn = layer.fadeInFrames;
   const fadeOut = layer.fadeOutFrames;
   const whole = (value: unknown) => isWhole(value, 0, Number.MAX_SAFE_INTEGER);
-  if (!whole(fadeIn) || !whole(fadeOut) || fadeIn + fadeOut > duration) fail(`${label} has overlapping fades.`);
+  if (!whole(fadeIn) || !whole(fadeOut) || fadeIn + fadeOut > duration)
+    fail(`${label} has overlapping fades.`);
 }
 
-const blendModeOf = (layer: Data): unknown => (isRecord(layer.transform) ? (layer.transform.blendMode ?? 'normal') : 'normal');
+const blendModeOf = (layer: Data): unknown =>
+  isRecord(layer.transform) ? (layer.transform.blendMode ?? 'normal') : 'normal';
 
 function validateStacking(layers: Data[]): void {
   const tracks = new Map<unknown, Data[]>();
@@ -237,19 +269,25 @@ function validateStacking(layers: Data[]): void {
   }
   for (const group of tracks.values()) {
     const sorted = [...group].sort(
-      (a, b) => (a.startFrame as number) - (b.startFrame as number) || compareText(String(a.id), String(b.id)),
+      (a, b) =>
+        (a.startFrame as number) - (b.startFrame as number) || compareText(String(a.id), String(b.id)),
     );
     sorted.forEach((layer, index) => {
       const previous = sorted[index - 1];
       if (previous === undefined) return;
-      const overlap = (previous.startFrame as number) + (previous.durationFrames as number) - (layer.startFrame as number);
+      const overlap =
+        (previous.startFrame as number) + (previous.durationFrames as number) - (layer.startFrame as number);
       const incoming = isOverlap(layer.transitionIn) ? layer.transitionIn : null;
       const matched = overlap > 0 && incoming !== null && incoming.durationFrames === overlap;
       if (overlap > 0 && !matched) {
-        fail(`Video layers ${String(previous.id)} and ${String(layer.id)} overlap without a matching overlap transition.`);
+        fail(
+          `Video layers ${String(previous.id)} and ${String(layer.id)} overlap without a matching overlap transition.`,
+        );
       }
       if (incoming !== null && !matched) {
-        fail(`Video layer ${String(layer.id)} has no exact outgoing layer for its ${transitionNoun(incoming.type as string)}.`);
+        fail(
+          `Video layer ${String(layer.id)} has no exact outgoing layer for its ${transitionNoun(incoming.type as string)}.`,
+        );
       }
       if (incoming !== null && (blendModeOf(previous) !== 'normal' || blendModeOf(layer) !== 'normal')) {
         fail(
@@ -260,7 +298,9 @@ function validateStacking(layers: Data[]): void {
     });
     const first = sorted[0];
     if (first !== undefined && isOverlap(first.transitionIn)) {
-      fail(`Video layer ${String(first.id)} cannot begin a track with a ${transitionNoun(first.transitionIn.type as string)}.`);
+      fail(
+        `Video layer ${String(first.id)} cannot begin a track with a ${transitionNoun(first.transitionIn.type as string)}.`,
+      );
     }
   }
 }
@@ -284,8 +324,10 @@ function validateAudioLayer(layer: Data, sources: Map<string, Data>, planDuratio
   if (present(layer.sourceSampleRate) && !isWhole(layer.sourceSampleRate, 1, MAXIMUM_SOURCE_SAMPLE_RATE)) {
     fail(`${label} has an invalid source sample rate.`);
   }
-  if (layer.trackVolume !== undefined && !isFiniteIn(layer.trackVolume, 0, 4)) fail(`${label} has a track volume outside 0–4.`);
-  if (layer.trackPan !== undefined && !isFiniteIn(layer.trackPan, -1, 1)) fail(`${label} has a track pan outside -1..1.`);
+  if (layer.trackVolume !== undefined && !isFiniteIn(layer.trackVolume, 0, 4))
+    fail(`${label} has a track volume outside 0–4.`);
+  if (layer.trackPan !== undefined && !isFiniteIn(layer.trackPan, -1, 1))
+    fail(`${label} has a track pan outside -1..1.`);
   validateEffects(layer.effects, label);
   validateKeyframes(layer.keyframes, duration, label);
 }
@@ -299,7 +341,10 @@ function validateTextLayer(layer: Data, planDuration: number): void {
   validateBlendMode(transform.blendMode, label);
   const reveal = style.reveal;
   if (present(reveal)) {
-    const valid = isRecord(reveal) && reveal.type === 'typewriter' && isWhole(reveal.durationFrames, 1, PROJECT_LIMITS.maximumFrame);
+    const valid =
+      isRecord(reveal) &&
+      reveal.type === 'typewriter' &&
+      isWhole(reveal.durationFrames, 1, PROJECT_LIMITS.maximumFrame);
     if (!valid) fail(`${label} has an invalid reveal.`);
   }
   validateKeyframes(layer.keyframes, layer.durationFrames as number, label);
@@ -308,26 +353,37 @@ function validateTextLayer(layer: Data, planDuration: number): void {
 function validateCaption(caption: Data, planDuration: number): void {
   const { startFrame, endFrame } = caption;
   const label = `Caption ${String(caption.id)}`;
-  if (!isWhole(startFrame, 0, planDuration) || !isWhole(endFrame, 0, planDuration) || startFrame >= endFrame) {
+  if (
+    !isWhole(startFrame, 0, planDuration) ||
+    !isWhole(endFrame, 0, planDuration) ||
+    startFrame >= endFrame
+  ) {
     fail(`${label} has an invalid range.`);
   }
-  if (!isText(caption.text, PROJECT_LIMITS.maximumCaptionTextLength)) fail(`${label} contains too much text.`);
+  if (!isText(caption.text, PROJECT_LIMITS.maximumCaptionTextLength))
+    fail(`${label} contains too much text.`);
 }
 
 function check(plan: unknown): void {
   if (!isRecord(plan) || !isRecord(plan.output)) fail('The render plan is invalid.');
   const output = plan.output;
-  if (plan.version !== 1 || !isText(plan.projectId, MAXIMUM_ID_LENGTH, 1)) fail('The render plan header is invalid.');
+  if (plan.version !== 1 || !isText(plan.projectId, MAXIMUM_ID_LENGTH, 1))
+    fail('The render plan header is invalid.');
   assertBoundedArray(plan.sources, 'Render sources', PROJECT_LIMITS.maximumMediaAssets);
   assertBoundedArray(plan.videoLayers, 'Video layers', PROJECT_LIMITS.maximumClips);
   assertBoundedArray(plan.audioLayers, 'Audio layers', PROJECT_LIMITS.maximumClips);
   assertBoundedArray(plan.textLayers, 'Text layers', PROJECT_LIMITS.maximumClips);
   assertBoundedArray(plan.captions, 'Captions', PROJECT_LIMITS.maximumCaptionsPerTrack);
-  const [videoLayers, audioLayers, textLayers] = [list(plan.videoLayers), list(plan.audioLayers), list(plan.textLayers)];
+  const [videoLayers, audioLayers, textLayers] = [
+    list(plan.videoLayers),
+    list(plan.audioLayers),
+    list(plan.textLayers),
+  ];
   if (videoLayers.length + audioLayers.length + textLayers.length > PROJECT_LIMITS.maximumClips) {
     fail(`A render plan may contain at most ${PROJECT_LIMITS.maximumClips} layers.`);
   }
-  if (!validRational(plan.timelineFrameRate) || !validRational(output.frameRate)) fail('The render frame rate is invalid.');
+  if (!validRational(plan.timelineFrameRate) || !validRational(output.frameRate))
+    fail('The render frame rate is invalid.');
   const duration = plan.durationFrames;
   if (!isWhole(duration, 1, PROJECT_LIMITS.maximumFrame)) fail('The export range is empty.');
   if (
@@ -336,7 +392,10 @@ function check(plan: unknown): void {
   ) {
     fail('The composition resolution is invalid.');
   }
-  if (typeof plan.backgroundColor !== 'string' || !/^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(plan.backgroundColor)) {
+  if (
+    typeof plan.backgroundColor !== 'string' ||
+    !/^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(plan.backgroundColor)
+  ) {
     fail('The project background color is invalid.');
   }
   validateOutput(output);

@@ -14,13 +14,13 @@ const HOSTILE_TEXTS = [
   "'],movie=/etc/passwd[x];[x",
   '%{pts} %{localtime} %%',
   'back\\slash \\\\double \\n \\',
-  'it\'s "quoted" \'\'',
+  "it's \"quoted\" ''",
   'a:b:c=d',
   'semi;colon,comma',
   '[in][out]',
   'line one\r\nline two\rline three\nline four',
   `${'long line '.repeat(400)}end`,
-  '\\\'',
+  "\\'",
   'ünïcødé — “text”',
 ];
 
@@ -37,7 +37,21 @@ afterAll(async () => {
 async function frameHashes(graph: string): Promise<string> {
   const { stdout } = await run(
     'ffmpeg',
-    ['-hide_banner', '-nostdin', '-v', 'error', '-f', 'lavfi', '-i', 'color=c=black:s=320x120:d=0.04:r=25', '-vf', graph, '-f', 'framemd5', '-'],
+    [
+      '-hide_banner',
+      '-nostdin',
+      '-v',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'color=c=black:s=320x120:d=0.04:r=25',
+      '-vf',
+      graph,
+      '-f',
+      'framemd5',
+      '-',
+    ],
     { maxBuffer: 8 * 1024 * 1024 },
   );
   return stdout

@@ -9,7 +9,8 @@
 export function escapeFilterText(text: string): string {
   let escaped = text.replace(/\\/g, '\\\\');
   escaped = escaped.replace(/'/g, "'\\\\\\''");
-  for (const separator of [':', ',', ';', '[', ']', '%']) escaped = escaped.split(separator).join(`\\${separator}`);
+  for (const separator of [':', ',', ';', '[', ']', '%'])
+    escaped = escaped.split(separator).join(`\\${separator}`);
   return escaped.replace(/\r\n?/g, '\n');
 }
 

@@ -60,6 +60,19 @@ export function localKeyframeExpression(
   const last = keys[keys.length - 1];
   const first = keys[0];
   if (last === undefined || first === undefined) return decimal(fallback, 7);
+  // Where the value jumps at a key (a "hold" segment ends, or keys share an offset), FFmpeg's frame time
+  // can land a hair before the key's printed time and show the old value on the key's own frame. Such a
+  // step is placed half a frame early: every frame still falls on the side it belongs to.
+  const halfFrame = framesToSeconds(0.5, frameRate);
+  const valueAt = (index: number): number => {
+    let value = (keys[index] as (typeof keys)[number]).value;
+    for (let next = index + 1; next < keys.length && keys[next]?.offset === keys[index]?.offset; next += 1) {
+      value = (keys[next] as (typeof keys)[number]).value;
+    }
+    return value;
+  };
+  const stepTime = (seconds: number, leftValue: number, index: number): string =>
+    decimal(leftValue === valueAt(index) ? seconds : seconds - halfFrame);
   let expression = decimal(last.value, 7);
   for (let index = keys.length - 2; index >= 0; index -= 1) {
     const a = keys[index];
@@ -68,16 +81,19 @@ export function localKeyframeExpression(
     const s = framesToSeconds(a.offset, frameRate);
     const f = framesToSeconds(b.offset, frameRate);
     let segment: string;
+    let leftValue: number;
     if (a.interpolation === 'hold' || f <= s) {
       segment = decimal(a.value, 7);
+      leftValue = a.value;
     } else {
       const ratio = `(t-${decimal(s)})/${decimal(f - s)}`;
       segment = `(${decimal(a.value, 7)}+(${decimal(b.value - a.value, 7)})*${progressText(a.interpolation, ratio)})`;
+      leftValue = b.value;
     }
-    expression = `if(lt(t,${decimal(f)}),${segment},${expression})`;
+    expression = `if(lt(t,${stepTime(f, leftValue, index + 1)}),${segment},${expression})`;
   }
   const start = framesToSeconds(first.offset, frameRate);
-  return `if(lt(t,${decimal(start)}),${decimal(first.value, 7)},${expression})`;
+  return `if(lt(t,${stepTime(start, first.value, 0)}),${decimal(first.value, 7)},${expression})`;
 }
 
 /** An x and a y offset, in timeline time, that keep the anchor point in place while the layer scales and rotates. */
@@ -104,7 +120,11 @@ export function anchorPivotCorrection(
   const dy = decimal((transform.anchorY - 0.5) * (layer.baseHeight ?? 0), 7);
   const rate = plan.timelineFrameRate;
   const animated = (property: string, fallback: number) =>
-    shiftToLayerTime(localKeyframeExpression(layer.keyframes, property, fallback, rate, layer.durationFrames), layer, plan);
+    shiftToLayerTime(
+      localKeyframeExpression(layer.keyframes, property, fallback, rate, layer.durationFrames),
+      layer,
+      plan,
+    );
   const sx = animated('scaleX', Math.abs(transform.scaleX));
   const sy = animated('scaleY', Math.abs(transform.scaleY));
   const angle = `((${animated('rotation', transform.rotation)})*PI/180)`;
@@ -119,5 +139,11 @@ export function atempoVolumeExpression(
   layer: RenderAudioLayer,
   plan: Pick<RenderPlan, 'timelineFrameRate'>,
 ): string {
-  return localKeyframeExpression(layer.keyframes, 'volume', layer.volume, plan.timelineFrameRate, layer.durationFrames);
+  return localKeyframeExpression(
+    layer.keyframes,
+    'volume',
+    layer.volume,
+    plan.timelineFrameRate,
+    layer.durationFrames,
+  );
 }

@@ -29,7 +29,11 @@ export interface ExitFadeWindow {
  * Where a fade out lies: it ends on the layer's last frame, which is fully faded, lasts at least one
  * frame and at most one frame less than the layer.
  */
-export function exitFadeWindow(durationFrames: number, fadeFrames: number, frameRate: RationalFrameRate): ExitFadeWindow {
+export function exitFadeWindow(
+  durationFrames: number,
+  fadeFrames: number,
+  frameRate: RationalFrameRate,
+): ExitFadeWindow {
   const duration = Math.max(1, Math.round(durationFrames));
   const span = Math.max(1, Math.min(Math.round(fadeFrames), duration - 1));
   const spanSeconds = framesToSeconds(span, frameRate);

@@ -19,8 +19,13 @@ import {
 } from './index';
 
 const rate = { numerator: 25, denominator: 1 };
-const key = (offsetFrame: number, value: number, interpolation = 'linear', property = 'opacity', id = `k${offsetFrame}`): Keyframe =>
-  ({ id, property, offsetFrame, value, interpolation }) as Keyframe;
+const key = (
+  offsetFrame: number,
+  value: number,
+  interpolation = 'linear',
+  property = 'opacity',
+  id = `k${offsetFrame}`,
+): Keyframe => ({ id, property, offsetFrame, value, interpolation }) as Keyframe;
 
 describe('numbers and text', () => {
   test.each([
@@ -80,23 +85,33 @@ describe('localKeyframeExpression', () => {
     expect(localKeyframeExpression([key(0, 0.5)], 'opacity', 1, rate)).toBe('if(lt(t,0),0.5,0.5)');
   });
 
-  test('segments by the earlier key\'s interpolation', () => {
-    const keys = [key(0, 0, 'ease-in'), key(25, 1, 'ease-out'), key(50, 0.5, 'hold'), key(75, 1, 'ease-in-out'), key(100, 0)];
+  // A step (the end of a "hold" segment here) lies half a frame before its key, so that the key's own
+  // frame shows the new value whatever the rounding of its time.
+  test("segments by the earlier key's interpolation", () => {
+    const keys = [
+      key(0, 0, 'ease-in'),
+      key(25, 1, 'ease-out'),
+      key(50, 0.5, 'hold'),
+      key(75, 1, 'ease-in-out'),
+      key(100, 0),
+    ];
     expect(localKeyframeExpression(keys, 'opacity', 1, rate)).toBe(
       'if(lt(t,0),0,if(lt(t,1),(0+(1)*pow((t-0)/1,2)),if(lt(t,2),(1+(-0.5)*(1-pow(1-(t-1)/1,2))),' +
-        'if(lt(t,3),0.5,if(lt(t,4),(1+(-1)*(((t-3)/1)*((t-3)/1)*(3-2*((t-3)/1)))),0)))))',
+        'if(lt(t,2.98),0.5,if(lt(t,4),(1+(-1)*(((t-3)/1)*((t-3)/1)*(3-2*((t-3)/1)))),0)))))',
     );
   });
 
   test('keys past the last frame act on it; equal offsets hold the later key', () => {
     const keys = [key(0, 0), key(120, 1, 'linear', 'opacity', 'a'), key(99, 0.5, 'linear', 'opacity', 'b')];
     expect(localKeyframeExpression(keys, 'opacity', 1, rate, 100)).toBe(
-      'if(lt(t,0),0,if(lt(t,3.96),(0+(1)*(t-0)/3.96),if(lt(t,3.96),1,0.5)))',
+      'if(lt(t,0),0,if(lt(t,3.94),(0+(1)*(t-0)/3.96),if(lt(t,3.94),1,0.5)))',
     );
   });
 
   test('shiftToLayerTime replaces whole-word t only', () => {
-    expect(shiftToLayerTime('lt(t,text_w)+t*st', { startFrame: 50 }, { timelineFrameRate: rate })).toBe('lt((t-2),text_w)+(t-2)*st');
+    expect(shiftToLayerTime('lt(t,text_w)+t*st', { startFrame: 50 }, { timelineFrameRate: rate })).toBe(
+      'lt((t-2),text_w)+(t-2)*st',
+    );
   });
 });
 
@@ -123,7 +138,9 @@ describe('fades and opacity', () => {
       transform: { opacity: 0.9 },
       keyframes: [],
     } as unknown as RenderTextLayer;
-    expect(textOpacity(layer, { timelineFrameRate: rate })).toBe('0.9*min(1,(t-1)/0.4)*min(1,(3.96-(t-1))/0.4)');
+    expect(textOpacity(layer, { timelineFrameRate: rate })).toBe(
+      '0.9*min(1,(t-1)/0.4)*min(1,(3.96-(t-1))/0.4)',
+    );
     const keyed = { ...layer, fadeInFrames: 0, fadeOutFrames: 0, keyframes: [key(0, 0), key(25, 1)] };
     expect(textOpacity(keyed, { timelineFrameRate: rate })).toBe(
       'if(lt((t-1),0),0,if(lt((t-1),1),(0+(1)*((t-1)-0)/1),1))',

@@ -219,15 +219,14 @@ describe('generateProxy', () => {
     expect(duration).toBeCloseTo(1.5, 0);
   });
 
-  test('an odd-sized RGB source gets an even width in 4:2:0', async () => {
-    const proxies = await folder('proxies-odd');
-    const made = await generateProxy(fixtures.oddSizeRgbMov, proxies);
-    expect((await ffprobeStreams(made)).streams[0]).toMatchObject({
-      codec_name: 'h264',
-      width: 160,
-      pix_fmt: 'yuv420p',
-    });
-    expect((await ffprobeStreams(made)).streams[0]!.height! % 2).toBe(0);
+  test.each([
+    ['an odd-width 4:2:0 source', 'oddWidthMkv'],
+    ['an odd-sized RGB source', 'oddSizeRgbMov'],
+  ] as const)('%s gets an even width in 4:2:0', async (_label, name) => {
+    const made = await generateProxy(fixtures[name], await folder(`proxies-${name}`));
+    const [video] = (await ffprobeStreams(made)).streams;
+    expect(video).toMatchObject({ codec_name: 'h264', width: 160, pix_fmt: 'yuv420p' });
+    expect(video!.height! % 2).toBe(0);
   });
 
   test('a large source is scaled to 960 wide', async () => {

@@ -1,0 +1,205 @@
+// A video layer as a chain of the export's graph, and its full-size canvas in timeline time.
+import type { MediaType } from '../../../shared/model';
+import { AppError } from '../../errors';
+import { videoEffectFilters } from '../filters';
+import { chain, transparentCanvas } from '../graph/chain';
+import type { RenderPlan, RenderSource, RenderVideoLayer } from '../plan/render-plan';
+import { shapeBaseFilters } from '../shapes/shape-source';
+import {
+  anchorPivotCorrection,
+  decimal,
+  exitFadeWindow,
+  framesToSeconds,
+  localKeyframeExpression,
+  rationalText,
+  replaceTimeVariable,
+} from '../timing';
+
+type Plan = Pick<RenderPlan, 'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'durationFrames' | 'output'>;
+
+const seconds = (frames: number, plan: Pick<RenderPlan, 'timelineFrameRate'>): number =>
+  framesToSeconds(frames, plan.timelineFrameRate);
+
+function keyed(layer: RenderVideoLayer, plan: Plan, property: string, fallback: number): string {
+  return localKeyframeExpression(layer.keyframes, property, fallback, plan.timelineFrameRate, layer.durationFrames);
+}
+
+/** The rotate filter for the angle expression in degrees; the output holds the whole turned frame. */
+function rotateFilter(angle: string, animated: boolean): string {
+  const radians = `(${angle})*PI/180`;
+  // A changing angle gets the diagonal square, which holds the frame at every angle.
+  const size = animated ? "ow='hypot(iw,ih)':oh='ow'" : `ow='rotw(${radians})':oh='roth(${radians})'`;
+  return `rotate=angle='${radians}':${size}:c=none`;
+}
+
+/** The chain of one video layer from `sourceInputLabel` to `label`, in the layer's own time until its last step. */
+export function videoLayerFilters(
+  layer: RenderVideoLayer,
+  sourceInputLabel: string,
+  sourceType: MediaType,
+  plan: Plan,
+  label: string,
+): string {
+  const { transform } = layer;
+  const rate = plan.timelineFrameRate;
+  const length = seconds(layer.durationFrames, plan);
+  const filters: string[] = [];
+  if (sourceType === 'image') {
+    filters.push(`trim=duration=${decimal(length)}`, 'setpts=PTS-STARTPTS');
+  } else {
+    const start = decimal(seconds(layer.sourceInFrame, plan));
+    filters.push(`trim=start=${start}:duration=${decimal(length * layer.speed)}`, `setpts=(PTS-STARTPTS)/${decimal(layer.speed, 8)}`);
+  }
+  filters.push(`fps=${rationalText(plan.output.frameRate)}`);
+  filters.push(`scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`, 'format=rgba');
+
+  const { cropLeft, cropRight, cropTop, cropBottom } = transform;
+  if (cropLeft > 0 || cropRight > 0 || cropTop > 0 || cropBottom > 0) {
+    const L = decimal(cropLeft, 7);
+    const T = decimal(cropTop, 7);
+    const rw = decimal(1 - cropLeft - cropRight, 7);
+    const rh = decimal(1 - cropTop - cropBottom, 7);
+    filters.push(
+      `crop=iw*${rw}:ih*${rh}:iw*${L}:ih*${T}`,
+      `pad=w='iw/${rw}':h='ih/${rh}':x='iw*${L}/${rw}':y='ih*${T}/${rh}':color=black@0`,
+    );
+  }
+  if (transform.flipHorizontal !== transform.scaleX < 0) filters.push('hflip');
+  if (transform.flipVertical !== transform.scaleY < 0) filters.push('vflip');
+
+  const sx = keyed(layer, plan, 'scaleX', Math.abs(transform.scaleX));
+  const sy = keyed(layer, plan, 'scaleY', Math.abs(transform.scaleY));
+  filters.push(`scale=w='max(2,trunc(iw*(${sx})/2)*2)':h='max(2,trunc(ih*(${sy})/2)*2)':eval=frame`);
+
+  const rotation = keyed(layer, plan, 'rotation', transform.rotation);
+  if (rotation !== '0') {
+    filters.push(rotateFilter(rotation, layer.keyframes.some((key) => key.property === 'rotation')));
+  }
+
+  const effects = videoEffectFilters(layer, label, rate);
+  if (effects.length > 0) filters.push(...effects, 'format=rgba');
+
+  const opacity = keyed(layer, plan, 'opacity', transform.opacity);
+  if (opacity === decimal(transform.opacity, 7)) {
+    if (transform.opacity < 1) filters.push(`colorchannelmixer=aa=${opacity}`);
+  } else {
+    const perPixel = replaceTimeVariable(opacity, 'T');
+    filters.push(`geq=a='alpha(X,Y)*(${perPixel})':r='r(X,Y)':g='g(X,Y)':b='b(X,Y)'`);
+  }
+
+  if (layer.fadeInFrames > 0) filters.push(`fade=t=in:st=0:d=${decimal(seconds(layer.fadeInFrames, plan))}:alpha=1`);
+  if (layer.fadeOutFrames > 0) {
+    const window = exitFadeWindow(layer.durationFrames, layer.fadeOutFrames, rate);
+    filters.push(`fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:alpha=1`);
+  }
+  const incoming = layer.transitionIn;
+  if (incoming !== null) {
+    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[incoming.type as string];
+    if (color !== undefined) {
+      filters.push(`fade=t=in:st=0:d=${decimal(seconds(incoming.durationFrames, plan))}:color=${color}`);
+    }
+  }
+  const outgoing = layer.transitionOut;
+  if (outgoing !== null) {
+    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[outgoing.type as string];
+    if (color !== undefined) {
+      const window = exitFadeWindow(layer.durationFrames, outgoing.durationFrames, rate);
+      filters.push(`fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`);
+    }
+  }
+  filters.push(`setpts=PTS+${decimal(seconds(layer.startFrame, plan))}/TB`);
+  return chain(sourceInputLabel, filters, label);
+}
+
+/** The alpha expression of a wipe that shows the window of the frame uncovered at progress `p`. */
+function wipeWindow(type: string, p: string): string | null {
+  switch (type) {
+    case 'wipe-left':
+      return `lte(X,W*${p})`;
+    case 'wipe-right':
+      return `gte(X,W*(1-${p}))`;
+    case 'wipe-up':
+      return `gte(Y,H*(1-${p}))`;
+    case 'wipe-down':
+      return `lte(Y,H*${p})`;
+    default:
+      return null;
+  }
+}
+
+/** The reveal chain of a shape, or null when it has none. */
+function shapeRevealFilter(layer: RenderVideoLayer, plan: Plan): string | null {
+  const reveal = layer.shape?.reveal;
+  if (reveal === undefined || reveal === null || reveal.type === 'none') return null;
+  const delay = decimal(seconds(reveal.delayFrames, plan));
+  const span = decimal(seconds(reveal.durationFrames, plan));
+  const progress = `min(1,max(0,(T-${delay})/${span}))`;
+  if (reveal.type === 'fade') {
+    return `geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*${progress}'`;
+  }
+  // The window keeps the frame's full size and the shape its place; outside it the frame is clear.
+  // An exact 0 at the start shows nothing, since the window then has no width.
+  const window = wipeWindow(reveal.type, progress);
+  if (window === null) return null;
+  return `geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*gt(${progress},0)*${window}'`;
+}
+
+export interface LayerCanvasInput {
+  /** The pad that carries the layer's source picture; absent for a shape layer. */
+  label: string | undefined;
+  source: RenderSource | undefined;
+}
+
+/**
+ * Appends the canvas of the video layer at `index`: its source (a generated shape or its media input),
+ * its chain, and its placement on a transparent canvas as large as the composition and as long as the
+ * export. Answers the canvas label.
+ */
+export function appendVideoLayerCanvas(
+  filters: string[],
+  layer: RenderVideoLayer,
+  index: number,
+  input: LayerCanvasInput,
+  plan: Plan,
+): string {
+  let sourceLabel: string;
+  let sourceType: MediaType;
+  if (layer.shape !== undefined && layer.shape !== null) {
+    sourceLabel = `shape_base_${index}`;
+    filters.push(shapeBaseFilters(layer.shape, layer, plan, sourceLabel));
+    const reveal = shapeRevealFilter(layer, plan);
+    if (reveal !== null) {
+      filters.push(chain(sourceLabel, reveal, `shape_reveal_${index}`));
+      sourceLabel = `shape_reveal_${index}`;
+    }
+    sourceType = 'image';
+  } else {
+    if (input.label === undefined || input.source === undefined) {
+      throw new AppError('INVALID_INPUT', `Video layer ${layer.id} has no registered input.`);
+    }
+    sourceLabel = input.label;
+    sourceType = input.source.type;
+  }
+  const visual = `visual${index}`;
+  filters.push(videoLayerFilters(layer, sourceLabel, sourceType, plan, visual));
+
+  const start = decimal(seconds(layer.startFrame, plan));
+  const shift = (expression: string) => replaceTimeVariable(expression, `(t-${start})`);
+  const px = shift(keyed(layer, plan, 'positionX', layer.transform.positionX));
+  const py = shift(keyed(layer, plan, 'positionY', layer.transform.positionY));
+  const pivot = anchorPivotCorrection(layer, plan);
+  const x = `(W-w)/2+(${px})${pivot === null ? '' : `+(${pivot.x})`}`;
+  const y = `(H-h)/2+(${py})${pivot === null ? '' : `+(${pivot.y})`}`;
+  const duration = decimal(seconds(plan.durationFrames, plan));
+  const rate = rationalText(plan.output.frameRate);
+  filters.push(
+    `${transparentCanvas(plan.compositionWidth, plan.compositionHeight, rate, duration)}[layer_canvas_base_${index}]`,
+    chain(
+      [`layer_canvas_base_${index}`, visual],
+      `overlay=x='${x}':y='${y}':eof_action=pass:shortest=0:repeatlast=0:format=auto`,
+      `layer_canvas_raw_${index}`,
+    ),
+    chain(`layer_canvas_raw_${index}`, 'format=rgba', `layer_canvas_${index}`),
+  );
+  return `layer_canvas_${index}`;
+}

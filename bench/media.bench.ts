@@ -194,7 +194,7 @@ describe('pictures and proxy: 1-minute 1080p H.264', () => {
 
 describe('import: 50 short H.264/AAC files', () => {
   bench(
-    'MediaImportService.importFiles (probe, thumbnail, waveform)',
+    'importFiles of the 50 (probe, thumbnail, waveform): files per second = 50 × hz',
     async () => {
       const service = new MediaImportService(await fresh('import-cache'), new FileAccessRegistry());
       const result = await service.importFiles(shortFiles);

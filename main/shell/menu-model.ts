@@ -98,6 +98,7 @@ export function displayAccelerator(accelerator: string, platform: string = proce
 export class ShellMenu {
   readonly items: ShellMenuItem[];
   private readonly byKey = new Map<number, ShellMenuItem>();
+  private readonly parents = new Map<number, ShellMenuItem>();
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
 
@@ -111,6 +112,7 @@ export class ShellMenu {
       const submenu = entry.submenu ? this.build(entry.submenu) : null;
       const item = new ShellMenuItem(entry, key, submenu, () => this.notify());
       this.byKey.set(key, item);
+      for (const child of submenu ?? []) this.parents.set(child.key, item);
       return item;
     });
   }
@@ -122,6 +124,15 @@ export class ShellMenu {
 
   itemByKey(key: number): ShellMenuItem | undefined {
     return this.byKey.get(key);
+  }
+
+  /** Whether an item can be chosen: it and every menu above it are enabled, and it is no separator. */
+  isChoosable(item: ShellMenuItem): boolean {
+    if (item.type === 'separator' || item.type === 'submenu') return false;
+    for (let current: ShellMenuItem | undefined = item; current; current = this.parents.get(current.key)) {
+      if (!current.enabled) return false;
+    }
+    return true;
   }
 
   /** Called after every change of a flag. */

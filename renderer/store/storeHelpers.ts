@@ -2,7 +2,7 @@
 // commit path, lock and track questions, and the runtime-path guard of media records.
 
 import type { SnapshotHistory } from '../../shared/history/snapshotHistory';
-import type { MediaAsset, TimelineClip, TimelineMarker, TimelineTrack, VideoProject } from '../../shared/model';
+import type { MediaAsset, MediaType, TimelineClip, TimelineMarker, TimelineTrack, VideoProject } from '../../shared/model';
 import { assertAbsoluteRuntimePath, RUNTIME_MEDIA_PATH_FIELDS, sanitizeMediaRuntimePaths } from '../../shared/paths';
 import { nowIso } from '../../shared/platform/runtime';
 import { projectDurationFrames } from '../../shared/queries/projectQueries';
@@ -131,3 +131,9 @@ export function automaticTrackName(project: VideoProject, type: 'video' | 'audio
 export function nextTrackOrder(project: VideoProject): number {
   return project.timeline.tracks.reduce((highest, track) => Math.max(highest, track.order + 1), 0);
 }
+
+/** The clip kind that media of a type becomes on the timeline; null for captions. */
+export function clipKindForMedia(type: MediaType): 'video' | 'audio' | 'image' | null {
+  return type === 'caption' ? null : type;
+}
+

@@ -205,9 +205,9 @@ export class SnapshotHistory<T> {
   }
 
   /** Forgets both stacks; the present becomes a copy of `state`, or stays when none is given. */
-  clear(...args: [] | [state: T]): T {
+  clear(state?: T): T {
     this.#assertIdle();
-    if (args.length > 0) this.#present = this.#clone(args[0] as T);
+    if (state !== undefined) this.#present = this.#clone(state);
     this.#past.length = 0;
     this.#future.length = 0;
     return this.present;

@@ -15,6 +15,8 @@ export {
   inStrictPathMode,
   isAbsoluteRuntimePath,
   sanitizeMediaRuntimePaths,
+  strictPathModeOf,
+  type BuildEnvironment,
   type RuntimeMediaPathField,
   type RuntimeMediaPaths,
   type RuntimePathRepair,

@@ -1,7 +1,8 @@
 import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import fc from 'fast-check';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
   assertAbsoluteRuntimePath,
   createMediaPathReference,
@@ -12,6 +13,7 @@ import {
   rootsEqual,
   sanitizeMediaRuntimePaths,
   stringifyPath,
+  strictPathModeOf,
 } from './index';
 
 describe('parsePath and stringifyPath', () => {
@@ -172,7 +174,19 @@ describe('runtime media paths', () => {
     ]);
   });
 
-  test('strict mode refuses relative runtime paths and a shipped build lets them pass', () => {
+  test.each([
+    [{ DEV: true, MODE: 'development' }, undefined, true],
+    [{ DEV: false, MODE: 'test' }, undefined, true],
+    [{ DEV: false, MODE: 'production' }, 'development', false],
+    [undefined, 'test', true],
+    [undefined, 'development', true],
+    [undefined, 'production', false],
+    [undefined, undefined, false],
+  ])('build %o with NODE_ENV %s is strict: %s', (build, nodeEnv, strict) => {
+    expect(strictPathModeOf(build, nodeEnv)).toBe(strict);
+  });
+
+  test('strict mode refuses relative runtime paths', () => {
     expect(inStrictPathMode()).toBe(true);
     expect(() => assertAbsoluteRuntimePath('thumbs/a.png', 'thumbnailPath', 'Beach')).toThrow(
       new RangeError(
@@ -182,13 +196,27 @@ describe('runtime media paths', () => {
     for (const value of [null, undefined, '', '/a.png', 'C:\\a.png', '\\\\nas\\share\\a.png']) {
       expect(() => assertAbsoluteRuntimePath(value, 'path', 'Beach')).not.toThrow();
     }
-    vi.stubEnv('DEV', false);
-    vi.stubEnv('MODE', 'production');
-    try {
-      expect(inStrictPathMode()).toBe(false);
-      expect(() => assertAbsoluteRuntimePath('thumbs/a.png', 'thumbnailPath', 'Beach')).not.toThrow();
-    } finally {
-      vi.unstubAllEnvs();
-    }
+  });
+});
+
+describe('references as a property', () => {
+  const segment = fc.stringMatching(/^[a-z0-9 ._-]{1,8}$/u).filter((text) => text !== '.' && text !== '..');
+  const segments = fc.array(segment, { minLength: 0, maxLength: 5 });
+  const root = fc.constantFrom('C:', 'd:', '//server/share', '/');
+  const separator = fc.constantFrom('/', '\\');
+
+  test('a media path made relative to a project on its root resolves back to itself', () => {
+    fc.assert(
+      fc.property(root, segments, segments, segment, separator, (base, media, folder, file, sep) => {
+        const write = (parts: string[]) => (base === '/' ? '/' : `${base}${sep}`) + parts.join(sep);
+        const mediaPath = write([...media, 'clip.mp4']);
+        const projectPath = write([...folder, `${file}.marl`]);
+        const reference = createMediaPathReference(mediaPath, projectPath);
+        expect(reference.pathKind).toBe('relative');
+        expect(reference.path).not.toContain('\\');
+        expect(resolveMediaPath(reference, projectPath)).toBe(stringifyPath(parsePath(mediaPath)));
+      }),
+      { numRuns: 300 },
+    );
   });
 });

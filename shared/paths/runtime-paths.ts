@@ -22,20 +22,26 @@ export function isAbsoluteRuntimePath(text: string): boolean {
   return parsePath(text).absolute;
 }
 
-interface BuildEnvironment {
-  readonly env?: { readonly DEV?: boolean; readonly MODE?: string };
+/** What the page's bundler states about the build (`import.meta.env`), absent outside a bundled page. */
+export interface BuildEnvironment {
+  readonly DEV?: boolean;
+  readonly MODE?: string;
 }
 interface ProcessEnvironment {
   readonly process?: { readonly env?: { readonly NODE_ENV?: string } };
 }
 
+/** Strict in development and test builds: by the bundler's flags when present, else by NODE_ENV. */
+export function strictPathModeOf(build: BuildEnvironment | undefined, nodeEnv: string | undefined): boolean {
+  if (build !== undefined) return build.DEV === true || build.MODE === 'test';
+  return nodeEnv === 'development' || nodeEnv === 'test';
+}
+
 /** True in development and test builds, false in a shipped build. */
 export function inStrictPathMode(): boolean {
-  // Written as whole `import.meta.env.X` expressions so that the page's bundler replaces them.
-  const meta = import.meta as BuildEnvironment;
-  if (meta.env !== undefined) return meta.env.DEV === true || meta.env.MODE === 'test';
-  const nodeEnv = (globalThis as ProcessEnvironment).process?.env?.NODE_ENV;
-  return nodeEnv === 'development' || nodeEnv === 'test';
+  // Kept as one `import.meta.env` expression so that the bundler fills it in (dev) or inlines it (build).
+  const build = (import.meta as { readonly env?: BuildEnvironment }).env;
+  return strictPathModeOf(build, (globalThis as ProcessEnvironment).process?.env?.NODE_ENV);
 }
 
 const quoted = (text: string): string => `"${text}"`;

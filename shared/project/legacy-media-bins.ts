@@ -15,7 +15,10 @@ function legacyFolder(folder: unknown): string {
 }
 
 /** `folder` kept when it is a text within bounds; `rating` kept when it is a whole number from 0 to 5. */
-export function normaliseLegacyMediaBinFields(folder: unknown, rating: unknown): { folder: string; rating: number } {
+export function normaliseLegacyMediaBinFields(
+  folder: unknown,
+  rating: unknown,
+): { folder: string; rating: number } {
   return {
     folder: legacyFolder(folder),
     rating: typeof rating === 'number' ? assetRating({ rating }) : 0,

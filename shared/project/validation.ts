@@ -2,6 +2,7 @@
 
 import type { z } from 'zod';
 import { VideoProjectSchema, type VideoProject } from '../model';
+import { isoTimestamp } from './factories';
 
 /** One problem found in a project value. */
 export interface ProjectValidationIssue {
@@ -51,7 +52,7 @@ export function validateProject(value: unknown): VideoProject {
 }
 
 /** The project stamped as saved at the given time (now by default), validated. */
-export function touchProject(project: VideoProject, time: Date | string = new Date()): VideoProject {
-  const updatedAt = new Date(time).toISOString();
+export function touchProject(project: VideoProject, time?: Date | string): VideoProject {
+  const updatedAt = isoTimestamp(time);
   return validateProject({ ...project, metadata: { ...project.metadata, updatedAt } });
 }

@@ -44,7 +44,9 @@ export function trimmedClipStart(clip: TimelineClip, startFrame: number): Timeli
   }
   if (startFrame === clip.startFrame) return clip;
   const delta = startFrame - clip.startFrame;
-  const sourceInFrame = clip.sourceInFrame + sourceDelta(delta, clip.speed);
+  let sourceInFrame = clip.sourceInFrame + sourceDelta(delta, clip.speed);
+  // A still, a title or a shape has no source media to run out of: its start edge moves freely.
+  if (sourceInFrame < 0 && clip.sourceOutFrame === null) sourceInFrame = 0;
   if (sourceInFrame < 0) {
     throw new TimelineInvariantError(
       'invalid-source-range',

@@ -11,23 +11,35 @@ import type { ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } fro
 import { deepFreeze, SnapshotHistory } from '../history/snapshotHistory';
 import { orderedTracks } from '../queries/projectQueries';
 import { collectTimelineSnapPoints } from '../snapping/snapPoints';
-import { findDetachAudioTrack, detachAudioClip } from './detachAudio';
 import {
   addClip,
+  addOverlapTransition,
+  arrangeTracks,
+  assertValidTimeline,
+  clearRangeOnTrack,
   deleteClips,
+  detachAudioClip,
+  findDetachAudioTrack,
+  findTransitionCutPoints,
+  groupClips,
+  insertGap,
+  linkClips,
   moveClip,
+  nextClipOnTrack,
+  placeClip,
+  removeTransitionIn,
   rippleDeleteClip,
+  rollEdit,
+  slideClip,
+  slipClip,
   splitClip,
+  TimelineInvariantError,
   trimClipEnd,
   trimClipStart,
-} from './editOperations';
-import { groupClips, linkClips, ungroupClips, unlinkClips } from './groupsAndLinks';
-import { assertValidTimeline, TimelineInvariantError } from './invariants';
-import { addOverlapTransition, findTransitionCutPoints, removeTransitionIn } from './overlapTransitions';
-import { clearRangeOnTrack, insertGap, placeClip } from './rangeEdits';
+  ungroupClips,
+  unlinkClips,
+} from '.';
 import { buildClip, buildMarker, buildTimeline, buildTrack } from './timelineBuilders';
-import { arrangeTracks } from './trackArrangement';
-import { nextClipOnTrack, rollEdit, slideClip, slipClip } from './trimTools';
 
 const RUNS = Number(process.env['MARL_FUZZ_RUNS'] ?? 600);
 const SEED = process.env['MARL_FUZZ_SEED'] === undefined ? undefined : Number(process.env['MARL_FUZZ_SEED']);
@@ -70,7 +82,7 @@ interface Op {
 const TRANSITION_CHOICES = ['cross-dissolve', 'wipe-left', 'luma-matte', 'push-up', 'fade-to-black', 'swirl'];
 const SPEEDS = [1, 1, 0.5, 2, 1.5];
 
-interface ClipSpec {
+interface ClipRecipe {
   readonly track: number;
   readonly gap: number;
   readonly duration: number;
@@ -79,16 +91,16 @@ interface ClipSpec {
   readonly sourceIn: number;
 }
 
-interface TimelineSpec {
+interface TimelineRecipe {
   readonly videoTracks: number;
   readonly audioTracks: number;
   readonly locked: readonly boolean[];
-  readonly clips: readonly ClipSpec[];
+  readonly clips: readonly ClipRecipe[];
   readonly markers: readonly { frame: number; attach: number | null }[];
   readonly transitions: readonly number[];
 }
 
-const clipSpec = fc.record({
+const clipRecipe = fc.record({
   track: fc.nat(9),
   gap: fc.oneof(fc.constant(0), fc.nat(30)),
   duration: fc.integer({ min: 2, max: 60 }),
@@ -97,11 +109,11 @@ const clipSpec = fc.record({
   sourceIn: fc.nat(40),
 });
 
-const timelineSpec: fc.Arbitrary<TimelineSpec> = fc.record({
+const timelineRecipe: fc.Arbitrary<TimelineRecipe> = fc.record({
   videoTracks: fc.integer({ min: 1, max: 3 }),
   audioTracks: fc.integer({ min: 1, max: 2 }),
   locked: fc.array(fc.boolean(), { minLength: 5, maxLength: 5 }),
-  clips: fc.array(clipSpec, { maxLength: 14 }),
+  clips: fc.array(clipRecipe, { maxLength: 14 }),
   markers: fc.array(fc.record({ frame: fc.nat(400), attach: fc.option(fc.nat(20), { nil: null }) }), {
     maxLength: 4,
   }),
@@ -116,27 +128,27 @@ const opArbitrary: fc.Arbitrary<Op> = fc.record({
   flag: fc.boolean(),
 });
 
-function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
+function buildFromRecipe(recipe: TimelineRecipe): ProjectTimeline {
   const tracks: TimelineTrack[] = [];
-  for (let index = 0; index < spec.videoTracks; index += 1) {
-    tracks.push(buildTrack({ id: `v${index}`, order: spec.audioTracks + index, locked: false }));
+  for (let index = 0; index < recipe.videoTracks; index += 1) {
+    tracks.push(buildTrack({ id: `v${index}`, order: recipe.audioTracks + index, locked: false }));
   }
-  for (let index = 0; index < spec.audioTracks; index += 1) {
+  for (let index = 0; index < recipe.audioTracks; index += 1) {
     tracks.push(buildTrack({ id: `a${index}`, type: 'audio', order: index }));
   }
   // Lock at most one track now and then, so that most edits can run.
-  const lockedIndex = spec.locked.findIndex(Boolean);
-  if (lockedIndex >= 0 && lockedIndex < tracks.length && spec.locked.filter(Boolean).length === 1) {
+  const lockedIndex = recipe.locked.findIndex(Boolean);
+  if (lockedIndex >= 0 && lockedIndex < tracks.length && recipe.locked.filter(Boolean).length === 1) {
     const track = tracks[lockedIndex] as TimelineTrack;
     tracks[lockedIndex] = { ...track, locked: true, name: `Locked ${track.id}` };
   }
   const ends = new Map<string, number>();
-  const clips: TimelineClip[] = spec.clips.map((item, index) => {
+  const clips: TimelineClip[] = recipe.clips.map((item, index) => {
     const track = tracks[item.track % tracks.length] as TimelineTrack;
     const startFrame = (ends.get(track.id) ?? 0) + item.gap;
     ends.set(track.id, startFrame + item.duration);
     const kinds =
-      track.type === 'audio' ? (['audio'] as const) : (['video', 'video', 'image', 'shape'] as const);
+      track.type === 'audio' ? (['audio'] as const) : (['video', 'video', 'image', 'shape', 'text'] as const);
     const kind = kinds[item.kind % kinds.length] ?? 'video';
     const speed = kind === 'video' || kind === 'audio' ? (SPEEDS[item.speed] ?? 1) : 1;
     return buildClip({
@@ -146,7 +158,7 @@ function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
       startFrame,
       durationFrames: item.duration,
       speed,
-      sourceInFrame: kind === 'shape' ? 0 : item.sourceIn,
+      sourceInFrame: kind === 'shape' || kind === 'text' ? 0 : item.sourceIn,
       fadeInFrames: item.duration > 10 ? item.gap % 4 : 0,
       keyframes:
         item.duration > 8
@@ -162,7 +174,7 @@ function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
           : [],
     });
   });
-  const markers: TimelineMarker[] = spec.markers.map((marker, index) => {
+  const markers: TimelineMarker[] = recipe.markers.map((marker, index) => {
     const clip =
       marker.attach === null || clips.length === 0 ? undefined : clips[marker.attach % clips.length];
     return buildMarker({
@@ -172,7 +184,7 @@ function buildFromSpec(spec: TimelineSpec): ProjectTimeline {
     });
   });
   let timeline = buildTimeline({ tracks, clips, markers });
-  for (const [index, choice] of spec.transitions.entries()) {
+  for (const [index, choice] of recipe.transitions.entries()) {
     const cut = pick(findTransitionCutPoints(timeline), choice);
     if (cut === undefined) break;
     const type = TRANSITION_CHOICES[choice % 4] ?? 'cross-dissolve';
@@ -202,7 +214,8 @@ function runOp(timeline: ProjectTimeline, op: Op, newId: () => string): ProjectT
     case 'add':
     case 'place': {
       if (track === undefined) return undefined;
-      const kinds = track.type === 'audio' ? (['audio'] as const) : (['video', 'image', 'shape'] as const);
+      const kinds =
+        track.type === 'audio' ? (['audio'] as const) : (['video', 'image', 'shape', 'text'] as const);
       const fresh = buildClip({
         id: newId(),
         trackId: track.id,
@@ -378,8 +391,8 @@ describe('edit engine fuzz', () => {
   test('every edit yields a valid timeline or refuses with TimelineInvariantError, and history replays', () => {
     const counts = { ok: 0, refused: 0, skipped: 0 };
     fc.assert(
-      fc.property(timelineSpec, fc.array(opArbitrary, { minLength: 1, maxLength: 30 }), (spec, ops) => {
-        let timeline = deepFreeze(buildFromSpec(spec));
+      fc.property(timelineRecipe, fc.array(opArbitrary, { minLength: 1, maxLength: 30 }), (recipe, ops) => {
+        let timeline = deepFreeze(buildFromRecipe(recipe));
         assertValidTimeline(timeline);
         let serial = 0;
         const newId = () => `n${(serial += 1)}`;

@@ -127,6 +127,25 @@ describe('clip-level core', () => {
     const image = buildClip({ id: 'i', trackId: 'V1', kind: 'image', durationFrames: 10 });
     expect(trimmedClipEnd(image, 5000, 1)).toMatchObject({ durationFrames: 5000, sourceOutFrame: null });
   });
+
+  test.each(['image', 'shape'] as const)(
+    'a %s clip lengthens at its start too, its source in held at 0',
+    (kind) => {
+      const still = buildClip({
+        id: 's',
+        trackId: 'V1',
+        kind,
+        startFrame: 10,
+        durationFrames: 10,
+        sourceInFrame: 2,
+      });
+      expect(trimmedClipStart(still, 5)).toMatchObject({
+        startFrame: 5,
+        durationFrames: 15,
+        sourceInFrame: 0,
+      });
+    },
+  );
 });
 
 describe('add, move and trim', () => {

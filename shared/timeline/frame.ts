@@ -81,11 +81,6 @@ export function sourceDelta(frames: number, speed: number): number {
   return roundHalfUp(frames * speed);
 }
 
-/** Clips of one track in clip-list order. */
-export function clipsOnTrack(timeline: ProjectTimeline, trackId: string): TimelineClip[] {
-  return timeline.clips.filter((clip) => clip.trackId === trackId);
-}
-
 /** Moves a marker by `delta` frames, reusing the record when the delta is 0. */
 export function shiftedMarker(marker: TimelineMarker, delta: number): TimelineMarker {
   return delta === 0 ? marker : { ...marker, frame: marker.frame + delta };

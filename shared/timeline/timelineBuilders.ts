@@ -2,24 +2,7 @@
 // Every record they make passes its schema; callers override only the fields that matter.
 
 import type { ClipTransition, ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } from '../model';
-
-export const NEUTRAL_TRANSFORM: TimelineClip['transform'] = Object.freeze({
-  positionX: 0,
-  positionY: 0,
-  scaleX: 1,
-  scaleY: 1,
-  rotation: 0,
-  anchorX: 0.5,
-  anchorY: 0.5,
-  cropLeft: 0,
-  cropRight: 0,
-  cropTop: 0,
-  cropBottom: 0,
-  opacity: 1,
-  flipHorizontal: false,
-  flipVertical: false,
-  blendMode: 'normal',
-});
+import { DEFAULT_CLIP_SHAPE, DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from '../project/defaults';
 
 export function buildTrack(fields: Partial<TimelineTrack> & Pick<TimelineTrack, 'id'>): TimelineTrack {
   return {
@@ -40,7 +23,7 @@ export function buildTrack(fields: Partial<TimelineTrack> & Pick<TimelineTrack, 
 
 /**
  * A clip; video and audio clips get a source range that matches their duration and speed unless
- * one is given, image clips none. Shape clips get a plain rectangle.
+ * one is given, image clips none. Text and shape clips get the default text style and shape.
  */
 export function buildClip(
   fields: Partial<TimelineClip> & Pick<TimelineClip, 'id' | 'trackId'>,
@@ -51,10 +34,10 @@ export function buildClip(
   const speed = fields.speed ?? 1;
   const sourceInFrame = fields.sourceInFrame ?? 0;
   const temporal = kind === 'video' || kind === 'audio';
-  const picture = kind === 'text' || kind === 'shape';
+  const generated = kind === 'text' || kind === 'shape';
   return {
     kind,
-    mediaId: picture ? null : `media-${fields.id}`,
+    mediaId: generated ? null : `media-${fields.id}`,
     name: fields.id,
     startFrame,
     durationFrames,
@@ -63,7 +46,7 @@ export function buildClip(
     enabled: true,
     linkedClipIds: [],
     groupId: null,
-    transform: NEUTRAL_TRANSFORM,
+    transform: DEFAULT_CLIP_TRANSFORM,
     speed,
     volume: 1,
     pan: 0,
@@ -72,11 +55,8 @@ export function buildClip(
     effects: [],
     transitions: { in: null, out: null },
     keyframes: [],
-    text: null,
-    shape:
-      kind === 'shape'
-        ? { type: 'rectangle', fillColor: '#ffffff', fillOpacity: 1, strokeColor: '#000000', strokeWidth: 0 }
-        : null,
+    text: kind === 'text' ? DEFAULT_TEXT_STYLE : null,
+    shape: kind === 'shape' ? DEFAULT_CLIP_SHAPE : null,
     motionPath: null,
     ...fields,
   };

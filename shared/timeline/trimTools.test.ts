@@ -106,6 +106,16 @@ describe('rollEdit', () => {
     expect(rollEdit(short, 'L', 'R', 0.8)).toBe(short);
   });
 
+  test('a drag past frame 0 with snapping on asks for frame 0 instead of failing to snap', () => {
+    expect(
+      spans(rollEdit(pcn, 'P', 'C', -80, { snapPoints: [0, 30], snapThresholdFrames: 2 })),
+    ).toMatchObject({
+      P: [0, 1],
+      C: [1, 70],
+    });
+    expect(spans(slideClip(pcn, 'C', -80, { snapPoints: [0], snapThresholdFrames: 2 })).C).toEqual([1, 21]);
+  });
+
   test('a roll past the media end is refused, not clamped', () => {
     expect(refusal(() => rollEdit(pcn, 'C', 'N', 5, { maximumSourceOutFrames: { C: 122 } })).message).toBe(
       'The source has no media available after this out point.',

@@ -127,6 +127,22 @@ describe('videoEffectFilters', () => {
   });
 });
 
+test('text parameters never reach the filter text', () => {
+  const hostile = "'],movie=/etc/passwd[x];[x";
+  const texts = {
+    color: hostile,
+    preset: hostile,
+    mode: hostile,
+    red: hostile,
+    green: `0/0 ${hostile}`,
+    blue: hostile,
+  };
+  const list = pieces(
+    ['chroma-key', 'lut', 'region-blur', 'lut-cube'].map((type) => effect(type, { ...texts, spill: 0.5 })),
+  );
+  expect(list.join(',')).not.toContain('movie');
+});
+
 describe('parseCurvePoints', () => {
   test('skips malformed tokens, clamps, keeps order', () => {
     expect(parseCurvePoints('  0.5/x abc 0.25/0.3/0.9 1.5/-2 .5/1e-1 0.1/0.2  ')).toEqual([

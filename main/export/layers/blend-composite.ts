@@ -27,7 +27,11 @@ export function appendBlendComposite(
   filters.push(
     chain(inputLabel, 'split=2', [`blend_input_a_${n}`, `blend_input_b_${n}`]),
     chain(layerLabel, 'split=2', [`blend_layer_a_${n}`, `blend_layer_b_${n}`]),
-    chain([`blend_input_a_${n}`, `blend_layer_a_${n}`], `blend=all_mode=${mode}:shortest=1,format=rgba`, `blend_rgb_${n}`),
+    chain(
+      [`blend_input_a_${n}`, `blend_layer_a_${n}`],
+      `blend=all_mode=${mode}:shortest=1,format=rgba`,
+      `blend_rgb_${n}`,
+    ),
     chain(`blend_layer_b_${n}`, 'alphaextract', `blend_mask_${n}`),
     chain([`blend_rgb_${n}`, `blend_mask_${n}`], 'alphamerge', `blend_masked_${n}`),
     chain([`blend_input_b_${n}`, `blend_masked_${n}`], PLAIN_OVERLAY, outputLabel),

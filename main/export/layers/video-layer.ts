@@ -15,13 +15,22 @@ import {
   replaceTimeVariable,
 } from '../timing';
 
-type Plan = Pick<RenderPlan, 'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'durationFrames' | 'output'>;
+type Plan = Pick<
+  RenderPlan,
+  'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'durationFrames' | 'output'
+>;
 
 const seconds = (frames: number, plan: Pick<RenderPlan, 'timelineFrameRate'>): number =>
   framesToSeconds(frames, plan.timelineFrameRate);
 
 function keyed(layer: RenderVideoLayer, plan: Plan, property: string, fallback: number): string {
-  return localKeyframeExpression(layer.keyframes, property, fallback, plan.timelineFrameRate, layer.durationFrames);
+  return localKeyframeExpression(
+    layer.keyframes,
+    property,
+    fallback,
+    plan.timelineFrameRate,
+    layer.durationFrames,
+  );
 }
 
 /** The rotate filter for the angle expression in degrees; the output holds the whole turned frame. */
@@ -48,10 +57,16 @@ export function videoLayerFilters(
     filters.push(`trim=duration=${decimal(length)}`, 'setpts=PTS-STARTPTS');
   } else {
     const start = decimal(seconds(layer.sourceInFrame, plan));
-    filters.push(`trim=start=${start}:duration=${decimal(length * layer.speed)}`, `setpts=(PTS-STARTPTS)/${decimal(layer.speed, 8)}`);
+    filters.push(
+      `trim=start=${start}:duration=${decimal(length * layer.speed)}`,
+      `setpts=(PTS-STARTPTS)/${decimal(layer.speed, 8)}`,
+    );
   }
   filters.push(`fps=${rationalText(plan.output.frameRate)}`);
-  filters.push(`scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`, 'format=rgba');
+  filters.push(
+    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
+    'format=rgba',
+  );
 
   const { cropLeft, cropRight, cropTop, cropBottom } = transform;
   if (cropLeft > 0 || cropRight > 0 || cropTop > 0 || cropBottom > 0) {
@@ -73,7 +88,12 @@ export function videoLayerFilters(
 
   const rotation = keyed(layer, plan, 'rotation', transform.rotation);
   if (rotation !== '0') {
-    filters.push(rotateFilter(rotation, layer.keyframes.some((key) => key.property === 'rotation')));
+    filters.push(
+      rotateFilter(
+        rotation,
+        layer.keyframes.some((key) => key.property === 'rotation'),
+      ),
+    );
   }
 
   const effects = videoEffectFilters(layer, label, rate);
@@ -87,24 +107,31 @@ export function videoLayerFilters(
     filters.push(`geq=a='alpha(X,Y)*(${perPixel})':r='r(X,Y)':g='g(X,Y)':b='b(X,Y)'`);
   }
 
-  if (layer.fadeInFrames > 0) filters.push(`fade=t=in:st=0:d=${decimal(seconds(layer.fadeInFrames, plan))}:alpha=1`);
+  if (layer.fadeInFrames > 0)
+    filters.push(`fade=t=in:st=0:d=${decimal(seconds(layer.fadeInFrames, plan))}:alpha=1`);
   if (layer.fadeOutFrames > 0) {
     const window = exitFadeWindow(layer.durationFrames, layer.fadeOutFrames, rate);
     filters.push(`fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:alpha=1`);
   }
   const incoming = layer.transitionIn;
   if (incoming !== null) {
-    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[incoming.type as string];
+    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[
+      incoming.type as string
+    ];
     if (color !== undefined) {
       filters.push(`fade=t=in:st=0:d=${decimal(seconds(incoming.durationFrames, plan))}:color=${color}`);
     }
   }
   const outgoing = layer.transitionOut;
   if (outgoing !== null) {
-    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[outgoing.type as string];
+    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[
+      outgoing.type as string
+    ];
     if (color !== undefined) {
       const window = exitFadeWindow(layer.durationFrames, outgoing.durationFrames, rate);
-      filters.push(`fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`);
+      filters.push(
+        `fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`,
+      );
     }
   }
   filters.push(`setpts=PTS+${decimal(seconds(layer.startFrame, plan))}/TB`);

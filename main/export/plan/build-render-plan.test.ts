@@ -297,6 +297,14 @@ describe('tracks, sound and sources', () => {
     expect(refusal(built)).toMatchObject({ code, message });
   });
 
+  test('a source exactly long enough passes despite floating-point noise in length × speed', () => {
+    // 25 × 2.2 is 55.00000000000001 in binary floating point; the clip needs 55 frames, not 56.
+    const exact = project([clip('v', { durationFrames: 25, speed: 2.2, sourceOutFrame: 55 })], {
+      media: [{ ...videoAsset, durationFrames: 55 }],
+    });
+    expect(buildRenderPlan(exact, options()).videoLayers).toHaveLength(1);
+  });
+
   test('a relative path in an unsaved project, and proxies', () => {
     expect(
       refusal(() => buildRenderPlan(project([clip('v')]), options({ projectFilePath: null }))),

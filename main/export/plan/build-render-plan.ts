@@ -71,10 +71,14 @@ function aspectFitSize(
   };
 }
 
-function baseSize(asset: MediaAsset, project: VideoProject): { baseWidth?: number; baseHeight?: number } {
+/** Sets the layer's base size from its asset, fitted into the composition, when the asset's size is known. */
+function setBaseSize(layer: RenderVideoLayer, asset: MediaAsset, project: VideoProject): RenderVideoLayer {
   const { width, height } = asset;
-  if (width === null || height === null || width <= 0 || height <= 0) return {};
-  return aspectFitSize(width, height, project.settings.video.width, project.settings.video.height);
+  if (width === null || height === null || width <= 0 || height <= 0) return layer;
+  const fitted = aspectFitSize(width, height, project.settings.video.width, project.settings.video.height);
+  layer.baseWidth = fitted.baseWidth;
+  layer.baseHeight = fitted.baseHeight;
+  return layer;
 }
 
 function renderTransition(transition: ClipTransition, durationFrames: number): RenderTransition {
@@ -333,12 +337,11 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
 
     if (clip.kind === 'shape') {
       if (!track.visible || clip.shape === null) continue;
-      videoLayers.push({
-        ...pictureLayer(''),
-        shape: clip.shape,
-        baseWidth: composition.width,
-        baseHeight: composition.height,
-      });
+      const layer = pictureLayer('');
+      layer.shape = clip.shape;
+      layer.baseWidth = composition.width;
+      layer.baseHeight = composition.height;
+      videoLayers.push(layer);
       continue;
     }
 
@@ -359,7 +362,7 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
       );
     }
     if ((clip.kind === 'video' || clip.kind === 'image') && track.visible && source.hasVideo) {
-      videoLayers.push({ ...pictureLayer(source.id), ...baseSize(asset, parsed) });
+      videoLayers.push(setBaseSize(pictureLayer(source.id), asset, parsed));
     }
     if (source.hasAudio && audible(track)) {
       audioLayers.push({
@@ -435,11 +438,14 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
             },
           );
         }
-        videoLayers.push({
+        const layer: RenderVideoLayer = {
           id: `${sequence.id}:${cut.cutId}`,
           sourceId: source.id,
           trackOrder: track.order,
-          ...rendered,
+          startFrame: rendered.startFrame,
+          durationFrames: rendered.durationFrames,
+          sourceInFrame: rendered.sourceInFrame,
+          speed: rendered.speed,
           transform: clip.transform,
           fadeInFrames: 0,
           fadeOutFrames: 0,
@@ -447,8 +453,8 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
           transitionOut: null,
           effects: clip.effects,
           keyframes: [],
-          ...baseSize(asset, parsed),
-        });
+        };
+        videoLayers.push(setBaseSize(layer, asset, parsed));
       }
     }
     if (!audible(track)) continue;
@@ -525,12 +531,14 @@ function wireOverlapTransitions(
   audioLayers: RenderAudioLayer[],
 ): void {
   // The outgoing clip of an overlap ends where the transition ends: index candidates by track and end.
-  const outgoingCandidates = new Map<string, TimelineClip[]>();
+  const outgoingCandidates = new Map<string, Map<number, TimelineClip[]>>();
   for (const clip of clips) {
     if (!clip.enabled || (clip.kind !== 'video' && clip.kind !== 'image')) continue;
-    const key = `${clip.trackId}\u0000${clip.startFrame + clip.durationFrames}`;
-    const list = outgoingCandidates.get(key);
-    if (list === undefined) outgoingCandidates.set(key, [clip]);
+    let byEnd = outgoingCandidates.get(clip.trackId);
+    if (byEnd === undefined) outgoingCandidates.set(clip.trackId, (byEnd = new Map()));
+    const end = clip.startFrame + clip.durationFrames;
+    const list = byEnd.get(end);
+    if (list === undefined) byEnd.set(end, [clip]);
     else list.push(clip);
   }
   const videoById = new Map(videoLayers.map((layer) => [layer.id, layer]));
@@ -551,7 +559,8 @@ function wireOverlapTransitions(
       );
     }
     const outgoing = outgoingCandidates
-      .get(`${clip.trackId}\u0000${windowEnd}`)
+      .get(clip.trackId)
+      ?.get(windowEnd)
       ?.find((candidate) => candidate.startFrame < clip.startFrame);
     if (outgoing === undefined) {
       const summary =

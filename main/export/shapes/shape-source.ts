@@ -94,7 +94,12 @@ function circleFilters(paint: Paint, width: number, height: number, outline: boo
   }
   if (paint.strokeWidth > 0) {
     const channel = (stroke: number, fill: number) => `if(${inside},if(${ring},${stroke},${fill}),0)`;
-    return geq(channel(sr, fr), channel(sg, fg), channel(sb, fb), `if(${inside},if(${ring},255,${paint.alpha}),0)`);
+    return geq(
+      channel(sr, fr),
+      channel(sg, fg),
+      channel(sb, fb),
+      `if(${inside},if(${ring},255,${paint.alpha}),0)`,
+    );
   }
   const channel = (value: number) => `if(${inside},${value},0)`;
   return geq(channel(fr), channel(fg), channel(fb), `if(${inside},${paint.alpha},0)`);
@@ -108,7 +113,8 @@ function playButtonFilter(paint: Paint): string {
     { x: 0.4, y: 0.7 },
   ]);
   const glyph: [number, number, number] = paint.strokeWidth > 0 ? paint.strokeRgb : [255, 255, 255];
-  const channel = (index: 0 | 1 | 2) => `if(${disc},if(gt(${triangle},0),${glyph[index]},${paint.fillRgb[index]}),0)`;
+  const channel = (index: 0 | 1 | 2) =>
+    `if(${disc},if(gt(${triangle},0),${glyph[index]},${paint.fillRgb[index]}),0)`;
   return geq(channel(0), channel(1), channel(2), `if(${disc},255,0)`);
 }
 
@@ -159,7 +165,13 @@ function drawingFilters(type: ShapeType, paint: Paint, width: number, height: nu
     case 'x-mark':
       return fillPaint(PIXEL_TESTS.crossMark);
     case 'magnifier':
-      return [paintTest(magnifierTest(String(Math.max(0.04, sw / Math.min(width, height)))), paint.strokeRgb, '255')];
+      return [
+        paintTest(
+          magnifierTest(String(Math.max(0.04, sw / Math.min(width, height)))),
+          paint.strokeRgb,
+          '255',
+        ),
+      ];
     case 'play-button':
       return [playButtonFilter(paint)];
     case 'arrow-curved':

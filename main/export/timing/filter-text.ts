@@ -32,3 +32,13 @@ export function canEscapeFilterText(text: string): boolean {
   const normalized = normalizeLineEnds(text);
   return !UNSAFE_EDGE.test(normalized) && !normalized.includes('\u0000');
 }
+
+/**
+ * The drawtext option that carries `text`: "text='…'" with the text escaped when it survives escaping,
+ * otherwise "textfile='…'" naming the file that `writeTextFile` fills with the text (line ends as the
+ * filter would see them) and returns the path of.
+ */
+export function drawtextTextOption(text: string, writeTextFile: (content: string) => string): string {
+  if (canEscapeFilterText(text)) return `text='${escapeFilterText(text)}'`;
+  return `textfile='${escapeFilterText(writeTextFile(normalizeLineEnds(text)))}'`;
+}

@@ -7,7 +7,7 @@ export {
   parameterString,
   rationalText,
 } from './render-numbers';
-export { canEscapeFilterText, escapeFilterText, normalizeLineEnds } from './filter-text';
+export { canEscapeFilterText, drawtextTextOption, escapeFilterText, normalizeLineEnds } from './filter-text';
 export {
   anchorPivotCorrection,
   atempoVolumeExpression,

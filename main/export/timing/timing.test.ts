@@ -6,6 +6,7 @@ import {
   anchorPivotCorrection,
   canEscapeFilterText,
   colorForFfmpeg,
+  drawtextTextOption,
   decimal,
   escapeFilterText,
   exitFadeWindow,
@@ -77,6 +78,17 @@ describe('numbers and text', () => {
     ['nul\u0000inside', false],
     ['', true],
   ])('canEscapeFilterText(%j) is %s', (text, safe) => expect(canEscapeFilterText(text)).toBe(safe));
+
+  test('drawtextTextOption passes unsafe text through a file', () => {
+    const written: string[] = [];
+    const writer = (content: string) => {
+      written.push(content);
+      return '/tmp/marl text:1.txt';
+    };
+    expect(drawtextTextOption('a:b', writer)).toBe("text='a\\:b'");
+    expect(drawtextTextOption(' padded\r\n', writer)).toBe("textfile='/tmp/marl text\\:1.txt'");
+    expect(written).toEqual([' padded\n']);
+  });
 });
 
 describe('localKeyframeExpression', () => {

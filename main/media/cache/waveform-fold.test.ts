@@ -9,6 +9,27 @@ function samplesToBytes(samples: number[]): Uint8Array {
   return bytes;
 }
 
+/** The fold as plainly stated, sample by sample, as the reference. */
+function naiveFold(samples: number[], channelCount: number, peakCount: number, perPeak: number) {
+  const grid = () => Array.from({ length: channelCount }, () => Array<number>(peakCount).fill(0));
+  const [peaks, sums, counts] = [grid(), grid(), grid()];
+  samples.forEach((sample, n) => {
+    const channel = n % channelCount;
+    const bucket = Math.min(Math.floor(Math.floor(n / channelCount) / perPeak), peakCount - 1);
+    const magnitude = Math.abs(sample) / 32768;
+    peaks[channel]![bucket] = Math.max(peaks[channel]![bucket]!, magnitude);
+    sums[channel]![bucket]! += magnitude * magnitude;
+    counts[channel]![bucket]! += 1;
+  });
+  const rms = sums.map((row, channel) =>
+    row.map((sum, bucket) => {
+      const count = counts[channel]![bucket]!;
+      return count === 0 ? 0 : Math.round(Math.sqrt(sum / count) * 1000) / 1000;
+    }),
+  );
+  return { channels: peaks, rms };
+}
+
 describe('samplesPerPeak', () => {
   test.each([
     [10, 1024, 79],
@@ -65,6 +86,7 @@ describe('WaveformFold', () => {
           }
           pieces.push(new Uint8Array([0x7f]));
           expect(pieces.result()).toEqual(whole.result());
+          expect(whole.result()).toEqual(naiveFold(samples, 2, 8, 3));
         },
       ),
       { numRuns: 200 },

@@ -1,0 +1,105 @@
+// The complete argument list of the FFmpeg process that renders an export. The list goes to the process
+// runner, never to a shell: no value is quoted.
+import path from 'node:path';
+import { AppError } from '../../errors';
+import { localMediaInputArguments } from '../../media/tools';
+import { buildFilterGraph } from '../graph/filter-graph';
+import type { RenderPlan, RenderSource } from '../plan/render-plan';
+import { validateRenderPlan } from '../plan/validate-render-plan';
+import { colorForFfmpeg, decimal, framesToSeconds, rationalText } from '../timing';
+import { assertEncodableOutput, encoderFamily } from './encoders';
+
+export interface FfmpegArgumentOptions {
+  /** Where FFmpeg writes; the export service passes its temporary file. */
+  outputPath?: string;
+}
+
+type Output = RenderPlan['output'];
+
+function videoQualityArguments(output: Output): string[] {
+  if (output.videoCodec === null) return [];
+  const bitrate = output.videoBitrateKbps === null ? null : `${output.videoBitrateKbps}k`;
+  const crf = output.constantRateFactor === null ? null : String(Math.floor(output.constantRateFactor + 0.5));
+  const family = encoderFamily(output.videoCodec);
+  if (bitrate !== null) {
+    switch (family) {
+      case 'nvenc':
+        return ['-b:v', bitrate, '-preset', 'p5', '-rc', 'vbr'];
+      case 'qsv':
+        return ['-b:v', bitrate, '-preset', 'medium'];
+      case 'amf':
+        return ['-b:v', bitrate, '-quality', 'balanced'];
+      default:
+        return ['-b:v', bitrate];
+    }
+  }
+  if (crf === null) return [];
+  switch (family) {
+    case 'x26x':
+      return ['-crf', crf];
+    case 'vp9':
+      return ['-crf', crf, '-b:v', '0'];
+    case 'nvenc':
+      return ['-preset', 'p5', '-rc', 'vbr', '-cq', crf, '-b:v', '0'];
+    case 'qsv':
+      return ['-preset', 'medium', '-global_quality', crf];
+    case 'amf':
+      return ['-quality', 'balanced', '-qp', crf];
+    case 'videotoolbox':
+      return [];
+  }
+}
+
+function sourceInput(source: RenderSource, rate: string): string[] {
+  return [...(source.type === 'image' ? ['-loop', '1', '-framerate', rate] : []), ...localMediaInputArguments(source.path)];
+}
+
+/** The FFmpeg arguments of the export (the executable not included). */
+export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentOptions = {}): string[] {
+  const plan = validateRenderPlan(input);
+  const { output } = plan;
+  assertEncodableOutput(output);
+  const outputPath = options.outputPath ?? output.outputPath;
+  if (options.outputPath === undefined) {
+    const extension = path.extname(outputPath).toLocaleLowerCase('en-US');
+    if (extension !== `.${output.format}`) {
+      throw new AppError('INVALID_INPUT', `The output filename must use the .${output.format} extension.`);
+    }
+  }
+  const rate = rationalText(output.frameRate);
+  const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
+  const graph = buildFilterGraph(plan);
+  const args = ['-hide_banner', '-nostdin', '-y'];
+  if (output.includeVideo) {
+    const background = colorForFfmpeg(plan.backgroundColor);
+    args.push('-f', 'lavfi', '-i', `color=c=${background}:s=${plan.compositionWidth}x${plan.compositionHeight}:r=${rate}:d=${duration}`);
+  }
+  for (const source of plan.sources) args.push(...sourceInput(source, rate));
+  const sources = new Map(plan.sources.map((source) => [source.id, source]));
+  for (const id of graph.additionalInputs) {
+    const source = sources.get(id);
+    if (source !== undefined) args.push(...sourceInput(source, rate));
+  }
+  args.push('-filter_complex', graph.graph);
+  if (graph.videoOutputLabel !== null) args.push('-map', `[${graph.videoOutputLabel}]`);
+  if (graph.audioOutputLabel !== null) args.push('-map', `[${graph.audioOutputLabel}]`);
+  if (output.includeVideo) {
+    if (output.format === 'gif') {
+      args.push('-loop', '0');
+    } else if (output.videoCodec !== null) {
+      args.push('-c:v', output.videoCodec, ...videoQualityArguments(output), '-r', rate, '-pix_fmt', 'yuv420p');
+    }
+  }
+  if (output.includeAudio && output.audioCodec !== null) {
+    args.push('-c:a', output.audioCodec, '-ar', String(Math.round(output.audioSampleRate)), '-ac', String(output.audioChannels));
+    if (output.audioBitrateKbps !== null && output.audioCodec !== 'pcm_s16le') args.push('-b:a', `${output.audioBitrateKbps}k`);
+  }
+  if (output.format === 'mp4') args.push('-movflags', '+faststart');
+  args.push('-t', duration, '-progress', 'pipe:1', '-nostats', '-f', output.format, outputPath);
+  return args;
+}
+
+/** One line for the export log: the executable and every argument as a JSON string, joined by spaces. */
+export function diagnosticArguments(executable: string, args: readonly string[]): string {
+  return [executable, ...args].map((value) => JSON.stringify(value)).join(' ');
+}

@@ -1,0 +1,207 @@
+// The export's one FFmpeg filter graph: every video layer, text layer and burnt-in caption composited
+// over the background and fitted into the output, and every audio layer mixed into one stream.
+// A pure function of the render plan.
+import { isOverlapTransitionType, type BlendMode } from '../../../shared/model';
+import { compareText } from '../../../shared/platform/runtime';
+import { AppError } from '../../errors';
+import { audioLayerFilters } from '../audio/audio-layer';
+import { appendBlendComposite } from '../layers/blend-composite';
+import { appendVideoLayerCanvas } from '../layers/video-layer';
+import { validateRenderPlan } from '../plan/validate-render-plan';
+import type { RenderPlan, RenderSource, RenderTextLayer, RenderVideoLayer } from '../plan/render-plan';
+import { appendTextLayer, captionTextLayer, drawTextDefinition } from '../text/text-layers';
+import { colorForFfmpeg, decimal, framesToSeconds, rationalText } from '../timing';
+import { appendOverlapTransition } from '../transitions/overlap-transitions';
+import { chain, PLAIN_OVERLAY } from './chain';
+
+export interface FilterGraph {
+  /** Every chain, in the order appended, joined by ";". */
+  graph: string;
+  videoOutputLabel: 'video_out' | null;
+  audioOutputLabel: 'audio_mix' | null;
+  /** The FFmpeg input number of every source of the plan, used or not. */
+  sourceInputIndexes: ReadonlyMap<string, number>;
+  /**
+   * Further inputs, numbered on from the last source's: the source id that each one opens again.
+   * A source used by several layers gets one input per use, so that no use waits in a split's queue
+   * for the time between them.
+   */
+  additionalInputs: string[];
+}
+
+interface VisualEvent {
+  type: 'video-track' | 'text';
+  order: number;
+  start: number;
+  label?: string;
+  blendMode?: BlendMode;
+  layer?: RenderTextLayer;
+}
+
+interface InputLabels {
+  video: Map<RenderVideoLayer, string>;
+  audio: Map<string, string>;
+  additional: string[];
+}
+
+/** Gives every layer its own input stream: the source's input for its first use, a new input for each further one. */
+function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>): InputLabels {
+  const labels: InputLabels = { video: new Map(), audio: new Map(), additional: [] };
+  let next = (plan.output.includeVideo ? 1 : 0) + plan.sources.length;
+  const reopen = (source: RenderSource): number => {
+    labels.additional.push(source.id);
+    next += 1;
+    return next - 1;
+  };
+  for (const source of plan.sources) {
+    const input = indexes.get(source.id) ?? 0;
+    const videoUses = plan.output.includeVideo ? plan.videoLayers.filter((layer) => layer.sourceId === source.id) : [];
+    const audioUses = plan.output.includeAudio ? plan.audioLayers.filter((layer) => layer.sourceId === source.id) : [];
+    videoUses.forEach((layer, k) => labels.video.set(layer, `${k === 0 ? input : reopen(source)}:v:0`));
+    audioUses.forEach((layer, k) => {
+      // A clip's own sound shares its picture's input; sound used elsewhere in time reads on its own.
+      const firstVideo = videoUses[0];
+      const shares = k === 0 && (firstVideo === undefined || firstVideo.startFrame === layer.startFrame);
+      labels.audio.set(layer.id, `${shares ? input : reopen(source)}:a:0`);
+    });
+  }
+  return labels;
+}
+
+function compareEvents(a: VisualEvent, b: VisualEvent): number {
+  return a.order - b.order || a.start - b.start || compareText(a.type, b.type);
+}
+
+function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): string {
+  const rate = plan.timelineFrameRate;
+  const planSeconds = framesToSeconds(plan.durationFrames, rate);
+  const sources = new Map(plan.sources.map((source) => [source.id, source]));
+  filters.push('[0:v:0]format=rgba[composition0]');
+  const canvases = new Map<RenderVideoLayer, string>();
+  plan.videoLayers.forEach((layer, index) => {
+    const input = { label: inputs.video.get(layer), source: sources.get(layer.sourceId) };
+    canvases.set(layer, appendVideoLayerCanvas(filters, layer, index, input, plan));
+  });
+
+  const events: VisualEvent[] = [];
+  let operation = 0;
+  const tracks = [...new Set(plan.videoLayers.map((layer) => layer.trackOrder))].sort((a, b) => a - b);
+  for (const order of tracks) {
+    const layers = plan.videoLayers
+      .filter((layer) => layer.trackOrder === order)
+      .sort((a, b) => a.startFrame - b.startFrame || compareText(a.id, b.id));
+    let current: { label: string; start: number } | null = null;
+    const close = () => {
+      if (current !== null) events.push({ type: 'video-track', order, start: current.start, label: current.label });
+      current = null;
+    };
+    for (const layer of layers) {
+      const canvas = canvases.get(layer);
+      if (canvas === undefined) throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      const blendMode = layer.transform.blendMode ?? 'normal';
+      const overlap = layer.transitionIn !== null && isOverlapTransitionType(layer.transitionIn.type);
+      if (blendMode !== 'normal') {
+        if (overlap) {
+          throw new AppError('INVALID_INPUT', `Video layer ${layer.id} cannot combine an overlap transition with a blend mode.`);
+        }
+        close();
+        events.push({ type: 'video-track', order, start: layer.startFrame, label: canvas, blendMode });
+        continue;
+      }
+      if (current === null) {
+        current = { label: canvas, start: layer.startFrame };
+        continue;
+      }
+      const n = operation;
+      operation += 1;
+      const chainSoFar: { label: string; start: number } = current;
+      if (overlap && layer.transitionIn !== null) {
+        const label = appendOverlapTransition(filters, plan, planSeconds, chainSoFar.label, canvas, layer, layer.transitionIn, n);
+        current = { label, start: chainSoFar.start };
+      } else {
+        filters.push(
+          chain([chainSoFar.label, canvas], PLAIN_OVERLAY, `track_combined_raw_${n}`),
+          chain(`track_combined_raw_${n}`, 'format=rgba', `track_combined_${n}`),
+        );
+        current = { label: `track_combined_${n}`, start: chainSoFar.start };
+      }
+    }
+    close();
+  }
+  for (const layer of plan.textLayers) events.push({ type: 'text', order: layer.trackOrder, start: layer.startFrame, layer });
+  events.sort(compareEvents);
+
+  let composition = 'composition0';
+  events.forEach((event, e) => {
+    const next = `composition${e + 1}`;
+    if (event.type === 'text' && event.layer !== undefined) {
+      appendTextLayer(filters, composition, next, event.layer, plan, e);
+    } else if (event.blendMode !== undefined) {
+      appendBlendComposite(filters, composition, next, event.label ?? '', event.blendMode, e);
+    } else {
+      filters.push(chain([composition, event.label ?? ''], PLAIN_OVERLAY, next));
+    }
+    composition = next;
+  });
+  plan.captions.forEach((caption, c) => {
+    filters.push(chain(composition, drawTextDefinition(captionTextLayer(caption, plan), plan), `captioned${c}`));
+    composition = `captioned${c}`;
+  });
+
+  const { width, height } = plan.output;
+  const background = colorForFfmpeg(plan.backgroundColor);
+  const fit = `scale=w=${width}:h=${height}:force_original_aspect_ratio=decrease`;
+  const pad = `pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2:color=${background}`;
+  if (plan.output.format === 'gif') {
+    filters.push(
+      `[${composition}]${fit}:flags=lanczos,${pad},format=rgba,setsar=1,fps=${rationalText(plan.output.frameRate)},split[gif_frames][gif_palette_source]`,
+      '[gif_palette_source]palettegen[gif_palette]',
+      '[gif_frames][gif_palette]paletteuse=dither=bayer:bayer_scale=5[video_out]',
+    );
+  } else {
+    filters.push(chain(composition, [fit, pad, 'format=yuv420p', 'setsar=1'], 'video_out'));
+  }
+  return 'video_out';
+}
+
+function appendAudio(plan: RenderPlan, filters: string[], inputs: InputLabels): string {
+  const { audioSampleRate, audioChannels } = plan.output;
+  const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
+  plan.audioLayers.forEach((layer, index) => {
+    const input = inputs.audio.get(layer.id);
+    if (input === undefined) throw new AppError('INVALID_INPUT', `Audio layer ${layer.id} has no registered input.`);
+    filters.push(audioLayerFilters(layer, input, plan, `audio${index}`));
+  });
+  const master = plan.masterMuted ? '0' : decimal(plan.masterVolume, 6);
+  const length = `apad=whole_dur=${duration},atrim=duration=${duration}`;
+  const count = plan.audioLayers.length;
+  if (count === 0) {
+    filters.push(`anullsrc=r=${audioSampleRate}:cl=${audioChannels === 1 ? 'mono' : 'stereo'},atrim=duration=${duration}[audio_mix]`);
+  } else if (count === 1) {
+    filters.push(chain('audio0', `volume=${master},${length}`, 'audio_mix'));
+  } else {
+    const pads = plan.audioLayers.map((_, index) => `audio${index}`);
+    filters.push(
+      chain(pads, `amix=inputs=${count}:duration=longest:dropout_transition=0:normalize=0,volume=${master},${length}`, 'audio_mix'),
+    );
+  }
+  return 'audio_mix';
+}
+
+/** The filter graph of a render plan; validates the plan first. */
+export function buildFilterGraph(input: RenderPlan): FilterGraph {
+  const plan = validateRenderPlan(input);
+  const first = plan.output.includeVideo ? 1 : 0;
+  const sourceInputIndexes = new Map(plan.sources.map((source, index) => [source.id, first + index]));
+  const inputs = connectSources(plan, sourceInputIndexes);
+  const filters: string[] = [];
+  const videoOutputLabel = plan.output.includeVideo ? appendVideo(plan, filters, inputs) : null;
+  const audioOutputLabel = plan.output.includeAudio ? appendAudio(plan, filters, inputs) : null;
+  return {
+    graph: filters.join(';'),
+    videoOutputLabel: videoOutputLabel === null ? null : 'video_out',
+    audioOutputLabel: audioOutputLabel === null ? null : 'audio_mix',
+    sourceInputIndexes,
+    additionalInputs: inputs.additional,
+  };
+}

@@ -1,0 +1,150 @@
+// Text clips and burnt-in captions, drawn with FFmpeg's "drawtext" filter.
+import type { ClipTransform } from '../../../shared/model';
+import { appendBlendComposite } from '../layers/blend-composite';
+import { chain, PLAIN_OVERLAY, transparentCanvas } from '../graph/chain';
+import type { RenderCaption, RenderPlan, RenderTextLayer } from '../plan/render-plan';
+import {
+  colorForFfmpeg,
+  decimal,
+  escapeFilterText,
+  framesToSeconds,
+  localKeyframeExpression,
+  rationalText,
+  shiftToLayerTime,
+  textOpacity,
+} from '../timing';
+
+/** Composition pixels between left- or right-aligned text and the frame's edge. */
+export const TEXT_EDGE_MARGIN = 24;
+
+/** The height of a caption's centre as a fraction of the composition height, from the top. */
+export const CAPTION_VERTICAL_CENTER = 0.86;
+
+type Plan = Pick<RenderPlan, 'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'durationFrames' | 'output'>;
+
+const hasKeys = (layer: RenderTextLayer, property: string): boolean =>
+  layer.keyframes.some((key) => key.property === property);
+
+function animated(layer: RenderTextLayer, plan: Plan, property: string, fallback: number): string {
+  const expression = localKeyframeExpression(layer.keyframes, property, fallback, plan.timelineFrameRate, layer.durationFrames);
+  return shiftToLayerTime(expression, layer, plan);
+}
+
+function offset(layer: RenderTextLayer, plan: Plan, property: 'positionX' | 'positionY'): string {
+  const value = layer.transform[property];
+  return hasKeys(layer, property) ? `(${animated(layer, plan, property, value)})` : decimal(value);
+}
+
+/** The text of one drawtext filter for the layer (no pads). */
+export function drawTextDefinition(layer: RenderTextLayer, plan: Plan): string {
+  const { style, transform } = layer;
+  const px = offset(layer, plan, 'positionX');
+  const py = offset(layer, plan, 'positionY');
+  const fontSize = hasKeys(layer, 'scaleY')
+    ? `'max(1,${decimal(style.fontSize, 3)}*abs(${animated(layer, plan, 'scaleY', Math.abs(transform.scaleY))}))'`
+    : decimal(Math.max(1, style.fontSize * Math.abs(transform.scaleY)), 3);
+  let x: string;
+  if (style.alignment === 'right') x = `w-text_w-${TEXT_EDGE_MARGIN}+${px}`;
+  else if (style.alignment === 'center') x = `(w-text_w)/2+${px}`;
+  else x = `${TEXT_EDGE_MARGIN}+${px}`;
+  const y = `(h-text_h)/2+${py}`;
+  const callout = style.callout;
+  const boxSource = callout ?? style;
+  const boxOn = boxSource.backgroundOpacity > 0;
+  const boxColor = `${colorForFfmpeg(boxSource.backgroundColor)}@${decimal(boxSource.backgroundOpacity, 4)}`;
+  const rate = plan.timelineFrameRate;
+  const start = decimal(framesToSeconds(layer.startFrame, rate));
+  const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate));
+  const options = [
+    `text='${escapeFilterText(style.content)}'`,
+    'expansion=none',
+    `font='${escapeFilterText(style.fontFamily)}'`,
+    `fontsize=${fontSize}`,
+    `fontcolor=${colorForFfmpeg(style.color)}`,
+    `alpha='${textOpacity(layer, plan)}'`,
+    `x='${x}'`,
+    `y='${y}'`,
+    `borderw=${decimal(style.outlineThickness, 3)}`,
+    `bordercolor=${colorForFfmpeg(style.outlineColor)}`,
+    `shadowcolor=${colorForFfmpeg(style.shadowColor)}`,
+    `shadowx=${decimal(style.shadowOffsetX, 3)}`,
+    `shadowy=${decimal(style.shadowOffsetY, 3)}`,
+    `box=${boxOn ? 1 : 0}`,
+    `boxcolor=${boxColor}`,
+    ...(callout === null ? [] : [`boxborderw=${decimal(callout.padding, 3)}`]),
+    `enable='gte(t,${start})*lt(t,${end})'`,
+  ];
+  return `drawtext=${options.join(':')}`;
+}
+
+/** Appends the chains that lay the text layer onto `compositionLabel` and name the result `nextLabel`. */
+export function appendTextLayer(
+  filters: string[],
+  compositionLabel: string,
+  nextLabel: string,
+  layer: RenderTextLayer,
+  plan: Plan,
+  operation: number,
+): void {
+  const e = operation;
+  const reveal = layer.style.reveal;
+  const blendMode = layer.transform.blendMode ?? 'normal';
+  if (reveal === null && blendMode === 'normal') {
+    filters.push(chain(compositionLabel, drawTextDefinition(layer, plan), nextLabel));
+    return;
+  }
+  const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
+  const canvas = transparentCanvas(plan.compositionWidth, plan.compositionHeight, rationalText(plan.output.frameRate), duration);
+  filters.push(`${canvas}[text_canvas_base_${e}]`);
+  filters.push(chain(`text_canvas_base_${e}`, drawTextDefinition(layer, plan), `text_canvas_drawn_${e}`));
+  let canvasLabel = `text_canvas_drawn_${e}`;
+  if (reveal !== null) {
+    const rate = plan.timelineFrameRate;
+    const rs = decimal(framesToSeconds(layer.startFrame, rate));
+    const rd = decimal(framesToSeconds(reveal.durationFrames, rate));
+    // Columns from the left edge up to the revealed width stay; the canvas keeps its full size.
+    const width = `max(1,W*min(1,max(0,(T-${rs})/${rd})))`;
+    filters.push(
+      chain(canvasLabel, `geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*lt(X,${width})'`, `text_canvas_reveal_${e}`),
+    );
+    canvasLabel = `text_canvas_reveal_${e}`;
+  }
+  if (blendMode !== 'normal') {
+    appendBlendComposite(filters, compositionLabel, nextLabel, canvasLabel, blendMode, e);
+  } else {
+    filters.push(chain([compositionLabel, canvasLabel], PLAIN_OVERLAY, nextLabel));
+  }
+}
+
+const CAPTION_TRANSFORM: Omit<ClipTransform, 'positionY'> = Object.freeze({
+  positionX: 0,
+  scaleX: 1,
+  scaleY: 1,
+  rotation: 0,
+  anchorX: 0.5,
+  anchorY: 0.5,
+  cropLeft: 0,
+  cropRight: 0,
+  cropTop: 0,
+  cropBottom: 0,
+  opacity: 1,
+  flipHorizontal: false,
+  flipVertical: false,
+  blendMode: 'normal',
+});
+
+/** A burnt-in caption as a text layer: centred at 0.86 of the height, the track's style with its text. */
+export function captionTextLayer(caption: RenderCaption, plan: Pick<RenderPlan, 'compositionHeight'>): RenderTextLayer {
+  return {
+    id: caption.id,
+    trackOrder: 0,
+    startFrame: caption.startFrame,
+    durationFrames: caption.endFrame - caption.startFrame,
+    sourceInFrame: 0,
+    transform: { ...CAPTION_TRANSFORM, positionY: plan.compositionHeight * (CAPTION_VERTICAL_CENTER - 0.5) },
+    style: { ...caption.style, content: caption.text },
+    fadeInFrames: 0,
+    fadeOutFrames: 0,
+    keyframes: [],
+  };
+}

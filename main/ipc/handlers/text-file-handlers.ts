@@ -1,0 +1,63 @@
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import { AppError } from '../../errors';
+import { atomicWriteFile, FileTooLargeError, readBoundedUtf8File } from '../../fs';
+import { registerHandler } from '../envelope';
+import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import type { IpcRegistrar } from '../transport';
+import { chooseSavePath, singleExtensionFilter } from './dialog-steps';
+import type { HandlerServices } from './handler-services';
+
+const C = IPC_CHANNELS;
+const S = IPC_PAYLOAD_SCHEMAS;
+
+/** The largest caption file "file:read-text" reads: 4 MiB. */
+export const MAX_CAPTION_FILE_BYTES = 4 * 1024 * 1024;
+
+export const CAPTION_READ_CONTEXT = 'The caption file you asked to read cues from.';
+
+/** Reads an allowed caption file of at most 4 MiB. */
+export async function readCaptionText(
+  services: Pick<HandlerServices, 'access'>,
+  filePath: string,
+): Promise<{ contents: string }> {
+  services.access.assertAllowed(filePath, CAPTION_READ_CONTEXT);
+  try {
+    return { contents: await readBoundedUtf8File(filePath, MAX_CAPTION_FILE_BYTES) };
+  } catch (error) {
+    if (error instanceof FileTooLargeError) {
+      throw new AppError(
+        'INVALID_INPUT',
+        'That caption file is larger than 4 MB, which is far larger than any real subtitle file.',
+        { cause: error },
+      );
+    }
+    throw error;
+  }
+}
+
+/** The general text channels: saving caption files and marker lists, reading caption files. */
+export function registerTextFileHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
+  registerHandler(
+    registrar,
+    C.fileSaveText,
+    S[C.fileSaveText],
+    services,
+    async ({ suggestedName, extension, contents, title }) => {
+      const filePath = await chooseSavePath(
+        services,
+        {
+          title: title ?? 'Save file',
+          defaultPath: `${suggestedName}.${extension}`,
+          filters: [singleExtensionFilter(extension)],
+        },
+        `.${extension}`,
+      );
+      if (filePath === null) return null;
+      await atomicWriteFile(filePath, contents);
+      return { filePath };
+    },
+  );
+  registerHandler(registrar, C.fileReadText, S[C.fileReadText], services, ({ filePath }) =>
+    readCaptionText(services, filePath),
+  );
+}

@@ -1,0 +1,429 @@
+import { EventEmitter } from 'node:events';
+import { stat } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
+import type { IpcSender } from '../ipc/transport';
+import { isMediaHost, MEDIA_PROTOCOL } from '../media-url/media-url';
+import type { ShellIpcRegistrar } from './ipc-registrar';
+import type { ProtocolRegistry } from './protocol-registry';
+import { readStaticFile } from './static-files';
+import type {
+  NavigationGuard,
+  Rectangle,
+  ResponseHeadersHook,
+  ShellWindow,
+  WindowCloseEvent,
+  WindowCreateOptions,
+  WindowOpenHandler,
+} from './window-types';
+
+/** Media answers are cut to this many bytes; the media element asks again from the next offset. */
+export const MEDIA_CHUNK_BYTES = 4 * 1024 * 1024;
+
+export interface ChromiumWindowOptions extends WindowCreateOptions {
+  executablePath: string;
+  profileDirectory: string;
+  headless: boolean;
+  appOrigin: string;
+  pageRoot: string;
+  bridgeScript: string;
+  protocols: ProtocolRegistry;
+  ipc: ShellIpcRegistrar;
+  /** A click in the in-page menu bar, by the item's key. */
+  onMenuClick(key: number): void;
+}
+
+type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
+/** The answer of a request as it crosses back: JSON text when it can be, else the value itself. */
+type EncodedAnswer = { json: string } | { value: unknown };
+
+function encodeAnswer(value: unknown): EncodedAnswer {
+  let plain = true;
+  const json = JSON.stringify(value, (_key, entry: unknown) => {
+    if (typeof entry === 'number' && !Number.isFinite(entry)) plain = false;
+    return entry;
+  });
+  return plain && json !== undefined ? { json } : { value };
+}
+
+function launchArguments(options: ChromiumWindowOptions): string[] {
+  const background = encodeURIComponent(`<body style="background:${options.backgroundColor}"></body>`);
+  const args = [
+    `--app=data:text/html,${background}`,
+    '--class=Marl',
+    `--window-size=${options.bounds.width},${options.bounds.height}`,
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    '--no-default-browser-check',
+    // A desktop editor plays what the user starts, whether or not a gesture preceded the call.
+    '--autoplay-policy=no-user-gesture-required',
+  ];
+  if (options.bounds.x !== undefined && options.bounds.y !== undefined) {
+    args.push(`--window-position=${options.bounds.x},${options.bounds.y}`);
+  }
+  if (options.maximized) args.push('--start-maximized');
+  if (process.getuid?.() === 0) args.push('--test-type');
+  return args;
+}
+
+/**
+ * The main window: one Chromium app window driven over a pipe. The page and the media are answered by
+ * one route on reserved ".invalid" origins; every other address is refused. The bridge script runs
+ * before the page's scripts and reaches the back end through a binding that knows the calling frame.
+ */
+export class ChromiumWindow implements ShellWindow {
+  readonly pageId = randomUUID();
+  private readonly events = new EventEmitter();
+  private readonly frameIds = new WeakMap<Frame, string>();
+  private windowOpenHandler: WindowOpenHandler = () => undefined;
+  private navigationGuard: NavigationGuard = () => true;
+  private headersHook: ResponseHeadersHook | null = null;
+  private destroyed = false;
+  private closing = false;
+  private bounds: Rectangle;
+  private normalBounds: Rectangle;
+  private state: WindowState = 'normal';
+  private windowId: number | null = null;
+
+  private constructor(
+    private readonly options: ChromiumWindowOptions,
+    readonly context: BrowserContext,
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {
+    const { x = 0, y = 0, width, height } = options.bounds;
+    this.bounds = { x, y, width, height };
+    this.normalBounds = { ...this.bounds };
+  }
+
+  static async launch(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
+    const context = await chromium.launchPersistentContext(options.profileDirectory, {
+      executablePath: options.executablePath,
+      headless: options.headless,
+      viewport: null,
+      chromiumSandbox: process.getuid?.() !== 0,
+      ignoreDefaultArgs: ['about:blank'],
+      args: launchArguments(options),
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      const cdp = await context.newCDPSession(page);
+      const window = new ChromiumWindow(options, context, page, cdp);
+      await window.wire();
+      return window;
+    } catch (error) {
+      await context.close().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  private async wire(): Promise<void> {
+    const { context, page } = this;
+    context.on('page', (other) => {
+      if (other !== page) void other.close().catch(() => undefined);
+    });
+    page.on('dialog', (dialog) => {
+      void dialog.dismiss().catch(() => undefined);
+      // The page always guards unloading, so every close of the window arrives here first.
+      if (dialog.type() === 'beforeunload') this.close();
+    });
+    page.on('close', () => this.markClosed());
+    page.on('crash', () => this.destroy());
+    context.on('close', () => this.markClosed());
+    await context.route('**/*', (route) => this.answer(route));
+    await context.exposeBinding('__marlInvoke', (source, channel: unknown, payloadText: unknown) =>
+      this.invoke(source.page, source.frame, channel, payloadText),
+    );
+    await context.exposeBinding('__marlMenuClick', (source, key: unknown) => {
+      if (this.isTrustedFrame(source.page, source.frame) && typeof key === 'number') this.options.onMenuClick(key);
+    });
+    await context.exposeBinding('__marlFilePath', (source, token: unknown) =>
+      this.isTrustedFrame(source.page, source.frame) && typeof token === 'string' ? this.droppedFilePath(token) : '',
+    );
+    await context.addInitScript({ content: this.options.bridgeScript });
+    const target = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    this.windowId = target.windowId;
+    if (this.options.bounds.x === undefined || this.options.bounds.y === undefined) {
+      await this.setBounds({ width: this.options.bounds.width, height: this.options.bounds.height });
+    } else {
+      await this.setBounds({ ...this.bounds });
+    }
+    await this.refreshBounds();
+  }
+
+  private isTrustedFrame(page: Page, frame: Frame): boolean {
+    if (page !== this.page || frame !== page.mainFrame()) return false;
+    try {
+      return new URL(frame.url()).origin === this.options.appOrigin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The sender of a call: the window's page id only for its main frame on the app origin. */
+  private senderFor(page: Page, frame: Frame): IpcSender {
+    if (this.isTrustedFrame(page, frame)) return { id: this.pageId, send: (channel, message) => this.send(channel, message) };
+    let id = this.frameIds.get(frame);
+    if (id === undefined) {
+      id = `frame-${randomUUID()}`;
+      this.frameIds.set(frame, id);
+    }
+    return { id, send: () => undefined };
+  }
+
+  private async invoke(page: Page, frame: Frame, channel: unknown, payloadText: unknown): Promise<EncodedAnswer> {
+    if (typeof channel !== 'string') throw new Error('A request needs a channel name.');
+    const listener = this.options.ipc.listenerFor(channel);
+    if (listener === undefined) throw new Error(`No handler registered for '${channel}'`);
+    const payload: unknown = typeof payloadText === 'string' ? JSON.parse(payloadText) : undefined;
+    const result = await listener({ sender: this.senderFor(page, frame) }, payload);
+    return encodeAnswer(result);
+  }
+
+  /** The path behind a file the user dropped, as Chromium reports it; "" for a file the page made. */
+  private async droppedFilePath(token: string): Promise<string> {
+    const found = (await this.cdp.send('Runtime.evaluate', {
+      expression: `globalThis.__marlDroppedFile?.(${JSON.stringify(token)})`,
+      returnByValue: false,
+    })) as { result: { objectId?: string; subtype?: string } };
+    const objectId = found.result.objectId;
+    if (objectId === undefined) return '';
+    try {
+      const info = (await this.cdp.send('DOM.getFileInfo', { objectId })) as { path: string };
+      if (info.path === '') return '';
+      const size = (await this.cdp.send('Runtime.callFunctionOn', {
+        objectId,
+        functionDeclaration: 'function () { return this.size; }',
+        returnByValue: true,
+      })) as { result: { value?: unknown } };
+      const status = await stat(info.path);
+      return status.isFile() && status.size === size.result.value ? info.path : '';
+    } catch {
+      return '';
+    } finally {
+      await this.cdp.send('Runtime.releaseObject', { objectId }).catch(() => undefined);
+    }
+  }
+
+  private async answer(route: Route): Promise<void> {
+    const request = route.request();
+    let url: URL;
+    try {
+      url = new URL(request.url());
+    } catch {
+      await route.abort('blockedbyclient').catch(() => undefined);
+      return;
+    }
+    let frame: Frame | null = null;
+    try {
+      frame = request.frame();
+    } catch {
+      frame = null;
+    }
+    const fromMainPage = frame !== null && frame.page() === this.page;
+    try {
+      if (!fromMainPage) {
+        // Every window the page opens is refused; its address goes to the window-open rule.
+        if (request.isNavigationRequest()) this.windowOpenHandler(url.href);
+        await route.abort('blockedbyclient');
+        if (frame !== null && frame.page() !== this.page) await frame.page().close().catch(() => undefined);
+        return;
+      }
+      if (request.isNavigationRequest() && frame === this.page.mainFrame() && !this.navigationGuard(url.href)) {
+        await route.abort('blockedbyclient');
+        return;
+      }
+      if (url.origin === this.options.appOrigin) {
+        await this.answerPageFile(route, url);
+        return;
+      }
+      if (url.protocol === 'https:' && isMediaHost(url.hostname)) {
+        await this.answerMedia(route, url);
+        return;
+      }
+      await route.abort('blockedbyclient');
+    } catch {
+      await route.abort('failed').catch(() => undefined);
+    }
+  }
+
+  private async answerPageFile(route: Route, url: URL): Promise<void> {
+    const urlPath = url.pathname === '/' ? '/index.html' : url.pathname;
+    const file =
+      urlPath === '/icon.png'
+        ? await readStaticFile('/', this.options.iconPath)
+        : await readStaticFile(this.options.pageRoot, urlPath);
+    let headers: Record<string, string> = file
+      ? { 'Content-Type': file.contentType, 'Cache-Control': 'no-cache' }
+      : { 'Content-Type': 'text/plain; charset=utf-8' };
+    if (this.headersHook) headers = this.headersHook(url.href, headers);
+    await route.fulfill({ status: file ? 200 : 404, headers, body: file ? file.body : 'Not found' });
+  }
+
+  private async answerMedia(route: Route, url: URL): Promise<void> {
+    const handler = this.options.protocols.handlerFor(MEDIA_PROTOCOL);
+    const request = route.request();
+    if (handler === undefined) {
+      await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
+      return;
+    }
+    const response = await handler({ method: request.method(), url: url.href, headers: await request.allHeaders() });
+    await route.fulfill({
+      status: response.status,
+      headers: response.headers,
+      body: response.body === null ? '' : typeof response.body === 'string' ? response.body : Buffer.from(response.body),
+    });
+  }
+
+  private markClosed(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.events.emit('closed');
+    void this.context.close().catch(() => undefined);
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  on(event: 'close', listener: (event: WindowCloseEvent) => void): void;
+  on(event: 'closed' | 'ready-to-show', listener: () => void): void;
+  on(event: string, listener: (...args: never[]) => void): void {
+    this.events.on(event, listener as (...args: unknown[]) => void);
+  }
+
+  close(): void {
+    if (this.destroyed || this.closing) return;
+    this.closing = true;
+    void (async () => {
+      await this.refreshBounds();
+      let prevented = false;
+      const event: WindowCloseEvent = {
+        preventDefault: () => {
+          prevented = true;
+        },
+        get defaultPrevented() {
+          return prevented;
+        },
+      };
+      this.closing = false;
+      this.events.emit('close', event);
+      if (!prevented) this.destroy();
+    })();
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    void this.page
+      .close({ runBeforeUnload: false })
+      .catch(() => undefined)
+      .finally(() => this.markClosed());
+  }
+
+  private async setBounds(bounds: Partial<Rectangle> & { windowState?: WindowState }): Promise<void> {
+    if (this.windowId === null) return;
+    const { x, y, width, height, windowState } = bounds;
+    const cdpBounds: Record<string, unknown> = {};
+    if (windowState !== undefined) cdpBounds.windowState = windowState;
+    else {
+      if (x !== undefined) cdpBounds.left = x;
+      if (y !== undefined) cdpBounds.top = y;
+      if (width !== undefined) cdpBounds.width = width;
+      if (height !== undefined) cdpBounds.height = height;
+    }
+    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: cdpBounds }).catch(() => undefined);
+  }
+
+  private async refreshBounds(): Promise<void> {
+    if (this.windowId === null || this.destroyed) return;
+    try {
+      const { bounds } = (await this.cdp.send('Browser.getWindowBounds', { windowId: this.windowId })) as {
+        bounds: { left: number; top: number; width: number; height: number; windowState: WindowState };
+      };
+      this.state = bounds.windowState;
+      this.bounds = { x: bounds.left, y: bounds.top, width: bounds.width, height: bounds.height };
+      if (this.state === 'normal') this.normalBounds = { ...this.bounds };
+    } catch {
+      // A window that is going away keeps the bounds it had.
+    }
+  }
+
+  getNormalBounds(): Rectangle {
+    return { ...this.normalBounds };
+  }
+
+  isMaximized(): boolean {
+    return this.state === 'maximized';
+  }
+
+  isMinimized(): boolean {
+    return this.state === 'minimized';
+  }
+
+  async maximize(): Promise<void> {
+    await this.setBounds({ windowState: 'maximized' });
+    await this.refreshBounds();
+  }
+
+  async restore(): Promise<void> {
+    await this.setBounds({ windowState: 'normal' });
+    await this.refreshBounds();
+  }
+
+  show(): void {
+    void this.focus();
+  }
+
+  async focus(): Promise<void> {
+    if (this.destroyed) return;
+    await this.page.bringToFront().catch(() => undefined);
+  }
+
+  send(channel: string, ...values: unknown[]): void {
+    if (this.destroyed) return;
+    void this.page
+      .evaluate(([name, args]) => {
+        const receive = (globalThis as { __marlReceive?: (channel: string, values: unknown[]) => void }).__marlReceive;
+        receive?.(name, args);
+      }, [channel, values] as const)
+      .catch(() => undefined);
+  }
+
+  /** Draws the application menu in the page. */
+  showMenu(view: unknown): void {
+    if (this.destroyed) return;
+    void this.page
+      .evaluate((model) => {
+        const draw = (globalThis as { __marlDrawMenu?: (model: unknown) => void }).__marlDrawMenu;
+        draw?.(model);
+      }, view)
+      .catch(() => undefined);
+  }
+
+  async loadURL(url: string): Promise<void> {
+    await this.page.goto(url, { waitUntil: 'load' });
+    await this.cdp.send('Page.resetNavigationHistory').catch(() => undefined);
+    if ((await this.page.title()) === '') {
+      await this.page.evaluate((title) => {
+        (globalThis as unknown as { document: { title: string } }).document.title = title;
+      }, this.options.title);
+    }
+    this.events.emit('ready-to-show');
+  }
+
+  setWindowOpenHandler(handler: WindowOpenHandler): void {
+    this.windowOpenHandler = handler;
+  }
+
+  setNavigationGuard(guard: NavigationGuard): void {
+    this.navigationGuard = guard;
+  }
+
+  setResponseHeadersHook(hook: ResponseHeadersHook | null): void {
+    this.headersHook = hook;
+  }
+}

@@ -32,9 +32,12 @@ type ProjectServices = Pick<
   'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets'
 >;
 
-/** Opens a project file at its real path, grants its media and puts it first in the recent list. */
-async function openAndRecord(services: ProjectServices, realPath: string): Promise<ProjectFileResult> {
-  const opened = await openProjectFile(realPath);
+/** After an open: grants the project's media and puts its real path first in the recent list. */
+async function recordOpened(
+  services: ProjectServices,
+  opened: ProjectFileResult,
+  realPath: string,
+): Promise<ProjectFileResult> {
   await services.access.grantProjectMedia(opened.project, realPath);
   await services.settings.addRecentProject(realPath);
   await services.saveTargets.remember(realPath);
@@ -50,7 +53,8 @@ export async function openProjectFromDialog(services: ProjectServices): Promise<
   });
   const first = chosen?.[0];
   if (first === undefined) return null;
-  return openAndRecord(services, await services.access.grantFile(first));
+  const realPath = await services.access.grantFile(first);
+  return recordOpened(services, await openProjectFile(realPath), realPath);
 }
 
 /**
@@ -69,10 +73,7 @@ export async function openRecentProject(
   const { canonical } = await pathAliases(filePath);
   const opened = await openProjectFile(canonical);
   await services.access.grantFile(filePath);
-  await services.access.grantProjectMedia(opened.project, canonical);
-  await services.settings.addRecentProject(canonical);
-  await services.saveTargets.remember(canonical);
-  return opened;
+  return recordOpened(services, opened, canonical);
 }
 
 /** Saves a project to a destination that passed its checks; a copy stays out of the recent list. */

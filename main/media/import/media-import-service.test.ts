@@ -96,6 +96,16 @@ describe('importFiles', () => {
       expect((await ffprobeStreams(item.thumbnailPath!)).streams[0]!.width).toBeLessThanOrEqual(480);
   });
 
+  test('a name that starts with "-" and holds spaces, quotes and a newline is one argument to every tool', async () => {
+    const odd = await copyFixture(fixtures.mp4, media, '-y "odd" \'name\'\nclip.mp4');
+    const { importer } = service();
+    const item = await importer.importFile(odd);
+    expect(item).toMatchObject({ metadata: { fileName: path.basename(odd), hasAudio: true }, warning: null });
+    expect(item.thumbnailPath).not.toBeNull();
+    expect(item.waveformPath).not.toBeNull();
+    expect(await importer.filmstrip(odd)).not.toBeNull();
+  });
+
   test('a caption file gets neither, and FFprobe is not run', async () => {
     process.env.MARL_FFPROBE_PATH = path.join(root, 'no-ffprobe');
     const { importer } = service();

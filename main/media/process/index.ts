@@ -6,7 +6,7 @@ export {
   WINDOWS_SAFE_COMMAND_LINE_CHARACTERS,
   windowsQuotedArgumentLength,
 } from './argument-guard';
-export { appendLimited } from './output-tail';
+export { appendLimited, OutputTail } from './output-tail';
 export {
   cancelledMediaOperation,
   DEFAULT_MAX_OUTPUT_BYTES,

@@ -18,8 +18,8 @@ export function appendLimited(current: string, chunk: string, limit: number): st
     start += 1;
   }
   const candidate = joined.slice(start);
+  if (Buffer.byteLength(candidate, 'utf8') <= limit) return candidate;
   const bytes = Buffer.from(candidate, 'utf8');
-  if (bytes.length <= limit) return candidate;
   let offset = bytes.length - limit;
   while (offset < bytes.length && (bytes[offset]! & 0xc0) === 0x80) offset += 1;
   return bytes.subarray(offset).toString('utf8');
@@ -31,4 +31,38 @@ function isHighSurrogate(unit: number): boolean {
 
 function isLowSurrogate(unit: number): boolean {
   return unit >= 0xdc00 && unit <= 0xdfff;
+}
+
+/**
+ * A bounded tail that is appended to chunk by chunk. It holds the same text as folding every chunk in
+ * with `appendLimited` (the end of the whole within the limit), but measures and trims only once the
+ * held text has grown to twice the limit, so a long stream costs time in proportion to its length.
+ */
+export class OutputTail {
+  private readonly limit: number;
+  private pieces: string[] = [];
+  /** An upper bound of the UTF-8 size of the held pieces. */
+  private heldBytes = 0;
+
+  constructor(limit: number) {
+    this.limit = limit;
+  }
+
+  append(chunk: string): void {
+    this.pieces.push(chunk);
+    // Three bytes at most per code unit.
+    this.heldBytes += chunk.length * 3;
+    if (this.heldBytes > 2 * this.limit + 3 * 65536) this.compact();
+  }
+
+  text(): string {
+    this.compact();
+    return this.pieces[0] ?? '';
+  }
+
+  private compact(): void {
+    const tail = appendLimited('', this.pieces.join(''), this.limit);
+    this.pieces = [tail];
+    this.heldBytes = tail.length * 3;
+  }
 }

@@ -3,7 +3,7 @@ import { StringDecoder } from 'node:string_decoder';
 import { z } from 'zod';
 import { AppError } from '../../errors';
 import { assertSafeProcessArguments } from './argument-guard';
-import { appendLimited } from './output-tail';
+import { OutputTail } from './output-tail';
 import { terminateThenKill } from './terminate';
 
 /** The default bound of each output tail: 20 MiB. */
@@ -56,8 +56,8 @@ export function runProcess(
 
   return new Promise<ProcessResult>((resolve, reject) => {
     let settled = false;
-    let stdout = '';
-    let stderr = '';
+    const stdout = new OutputTail(limit);
+    const stderr = new OutputTail(limit);
     const stdoutDecoder = new StringDecoder('utf8');
     const stderrDecoder = new StringDecoder('utf8');
 
@@ -78,12 +78,12 @@ export function runProcess(
 
     const takeStdout = (text: string): void => {
       if (text.length === 0) return;
-      stdout = appendLimited(stdout, text, limit);
+      stdout.append(text);
       onStdout?.(text);
     };
     const takeStderr = (text: string): void => {
       if (text.length === 0) return;
-      stderr = appendLimited(stderr, text, limit);
+      stderr.append(text);
       onStderr?.(text);
     };
     child.stdout.on('data', (chunk: Buffer) => takeStdout(stdoutDecoder.write(chunk)));
@@ -102,7 +102,7 @@ export function runProcess(
         takeStdout(stdoutDecoder.end());
         takeStderr(stderrDecoder.end());
         if (signal?.aborted) reject(cancelledMediaOperation());
-        else resolve({ exitCode: code ?? -1, stdout, stderr });
+        else resolve({ exitCode: code ?? -1, stdout: stdout.text(), stderr: stderr.text() });
       });
     });
   });

@@ -1,0 +1,175 @@
+// Runs export jobs: one FFmpeg process renders into a hidden sibling of the destination, a failed
+// hardware encode is retried once in software, the file is verified and only then moved over the
+// destination; every run keeps one log.
+import { mkdir, rm } from 'node:fs/promises';
+import path from 'node:path';
+import { APPLICATION } from '../../../shared/model';
+import { nowIso, randomUuid } from '../../../shared/platform/runtime';
+import { AppError } from '../../errors';
+import { assertReadableFile, atomicWriteFile, commitSiblingFile, temporarySiblingPath } from '../../fs';
+import { runProcess } from '../../media/process';
+import { resolveMediaToolPaths } from '../../media/tools';
+import { assertEncodableOutput, buildFfmpegArguments, diagnosticArguments, softwareFallbackFor } from '../args';
+import type { RenderPlan } from '../plan/render-plan';
+import { validateRenderPlan } from '../plan/validate-render-plan';
+import { framesToSeconds } from '../timing';
+import { FfmpegProgressParser } from '../verify/progress-parser';
+import { verifyOutput } from '../verify/verify-output';
+import { assertExportDestination } from './export-destination';
+import type { EncoderFallback, ExportProgress, ExportResult } from './export-records';
+
+const JOB_ID = /^[A-Za-z0-9_-]{1,100}$/;
+
+/** A graph longer than this goes to a script file instead of the command line. */
+export const MAXIMUM_INLINE_FILTER_GRAPH_CHARACTERS = 8192;
+
+const OUTPUT_TAIL_BYTES = 10_485_760;
+const RENDER_FAILURE_LOG_ENTRIES = 20;
+
+export interface ExportRunOptions {
+  /** The project file the plan was built from; the export may never write over it. */
+  projectFilePath?: string | null;
+}
+
+type Phase = ExportProgress['phase'];
+
+function failureLine(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class ExportService {
+  readonly logsDirectory: string;
+  private readonly controllers = new Map<string, AbortController>();
+
+  constructor(logsDirectory: string) {
+    this.logsDirectory = logsDirectory;
+  }
+
+  isRunning(jobId: string): boolean {
+    return this.controllers.has(jobId);
+  }
+
+  /** Aborts the run with this id; false when none is registered. */
+  cancel(jobId: string): boolean {
+    const controller = this.controllers.get(jobId);
+    if (controller === undefined) return false;
+    controller.abort();
+    return true;
+  }
+
+  async run(
+    jobId: string,
+    input: RenderPlan,
+    onProgress?: (progress: ExportProgress) => void,
+    options: ExportRunOptions = {},
+  ): Promise<ExportResult> {
+    if (!JOB_ID.test(jobId)) throw new AppError('INVALID_INPUT', 'The export job identifier is invalid.');
+    if (this.controllers.has(jobId)) throw new AppError('INVALID_INPUT', 'An export with this identifier is already running.');
+    const plan = validateRenderPlan(input);
+    assertEncodableOutput(plan.output);
+    assertExportDestination(plan, options.projectFilePath);
+
+    const controller = new AbortController();
+    const startedAt = Date.now();
+    const startIso = new Date(startedAt).toISOString();
+    const destination = plan.output.outputPath;
+    const temporaryOutput = temporarySiblingPath(destination, 'export');
+    const scriptPath = path.join(this.logsDirectory, `.marl-filtergraph-${randomUuid()}.txt`);
+    const logPath = path.join(this.logsDirectory, `export-${startIso.replace(/[:.]/g, '-')}-${randomUuid()}.log`);
+    const log = [`${APPLICATION.name} export job ${jobId}`, `Started: ${startIso}`, `Destination: ${destination}`];
+    const durationSeconds = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
+
+    const emit = (phase: Phase, ratio: number, renderedSeconds: number, frame?: number | null): void => {
+      const elapsedMilliseconds = Date.now() - startedAt;
+      const clamped = Math.min(1, Math.max(0, ratio));
+      const report: ExportProgress = { jobId, phase, ratio: clamped, elapsedMilliseconds, renderedSeconds };
+      if (frame !== undefined && frame !== null) report.frame = frame;
+      if (clamped > 0.01) report.etaMilliseconds = Math.max(0, Math.floor(elapsedMilliseconds / clamped - elapsedMilliseconds + 0.5));
+      onProgress?.(report);
+    };
+    const writeLog = () => atomicWriteFile(logPath, `${log.join('\n')}\n`).catch(() => undefined);
+
+    this.controllers.set(jobId, controller);
+    try {
+      emit('preparing', 0, 0);
+      await mkdir(path.dirname(destination), { recursive: true });
+      await mkdir(this.logsDirectory, { recursive: true });
+      await Promise.all(plan.sources.map((source) => assertReadableFile(source.path)));
+      const ffmpeg = resolveMediaToolPaths().ffmpeg;
+
+      const attempt = async (attemptPlan: RenderPlan): Promise<number> => {
+        const args = buildFfmpegArguments(attemptPlan, { outputPath: temporaryOutput });
+        const graphAt = args.indexOf('-filter_complex');
+        const graph = args[graphAt + 1];
+        if (graphAt >= 0 && graph !== undefined && graph.length > MAXIMUM_INLINE_FILTER_GRAPH_CHARACTERS) {
+          await atomicWriteFile(scriptPath, graph);
+          args.splice(graphAt, 2, '-filter_complex_script', scriptPath);
+          log.push(`Filter graph (${graph.length} characters): ${graph}`);
+        }
+        log.push(`Command arguments: ${diagnosticArguments(ffmpeg, args)}`);
+        const parser = new FfmpegProgressParser();
+        const result = await runProcess(ffmpeg, args, {
+          signal: controller.signal,
+          maxOutputBytes: OUTPUT_TAIL_BYTES,
+          onStdout: (chunk) => {
+            for (const sample of parser.push(chunk)) {
+              const ratio = durationSeconds > 0 ? Math.min(0.97, (0.97 * sample.seconds) / durationSeconds) : 0;
+              emit('rendering', ratio, sample.seconds, sample.frame);
+            }
+          },
+        });
+        log.push(`FFmpeg exit code: ${result.exitCode}`, result.stderr);
+        return result.exitCode;
+      };
+
+      let exitCode = await attempt(plan);
+      let encoderFallback: EncoderFallback | undefined;
+      const requested = plan.output.videoCodec;
+      const fallback = requested === null ? null : softwareFallbackFor(requested);
+      if (exitCode !== 0 && requested !== null && fallback !== null) {
+        log.push(`Hardware encoder ${requested} failed; retrying with software fallback ${fallback}.`);
+        exitCode = await attempt({ ...plan, output: { ...plan.output, videoCodec: fallback } });
+        if (exitCode === 0) encoderFallback = { requested, used: fallback };
+      }
+      if (exitCode !== 0) {
+        throw new AppError('EXPORT_FAILED', 'FFmpeg could not render the project.', {
+          technicalDetails: log.slice(-RENDER_FAILURE_LOG_ENTRIES).join('\n'),
+        });
+      }
+
+      emit('verifying', 0.98, durationSeconds);
+      const probe = await verifyOutput(temporaryOutput, plan, controller.signal);
+      emit('finalizing', 0.99, durationSeconds);
+      await commitSiblingFile(temporaryOutput, destination);
+      const durationMilliseconds = Date.now() - startedAt;
+      log.push(
+        `Verification: ${JSON.stringify({ durationSeconds: probe.durationSeconds, hasVideo: probe.hasVideo, hasAudio: probe.hasAudio })}`,
+        `Completed: ${nowIso()}`,
+        `Elapsed milliseconds: ${durationMilliseconds}`,
+      );
+      await writeLog();
+      emit('finalizing', 1, durationSeconds);
+      return {
+        jobId,
+        outputPath: destination,
+        logPath,
+        durationMilliseconds,
+        probe,
+        ...(encoderFallback === undefined ? {} : { encoderFallback }),
+      };
+    } catch (error) {
+      log.push(`Failed: ${nowIso()}`, failureLine(error));
+      if (error instanceof AppError && error.technicalDetails !== undefined) log.push(error.technicalDetails);
+      await writeLog();
+      if (controller.signal.aborted && !(error instanceof AppError && error.code === 'CANCELLED')) {
+        throw new AppError('CANCELLED', 'The export was cancelled.', { cause: error });
+      }
+      if (error instanceof AppError) throw error;
+      throw new AppError('EXPORT_FAILED', `Could not export ${path.basename(destination)}.`, { cause: error });
+    } finally {
+      this.controllers.delete(jobId);
+      await rm(temporaryOutput, { force: true }).catch(() => undefined);
+      await rm(scriptPath, { force: true }).catch(() => undefined);
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import path from 'node:path';
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import type { VideoProject } from '../../../shared/model';
+import { assertProjectMediaAuthorized, AUXILIARY_KINDS } from '../../access';
+import { AppError } from '../../errors';
+import { DEFAULT_SNAPSHOT_KEEP, type RecoveredProject, type RecoverySnapshot } from '../../recovery';
+import { registerHandler } from '../envelope';
+import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import type { IpcRegistrar } from '../transport';
+import type { HandlerServices } from './handler-services';
+
+const C = IPC_CHANNELS;
+const S = IPC_PAYLOAD_SCHEMAS;
+
+export const RECOVERY_ORIGINAL_CONTEXT = 'The project this recovery snapshot belongs to.';
+
+/** The file name that anchors the relative paths of a recovered project that was never saved. */
+export const UNSAVED_RECOVERY_ANCHOR = 'unsaved-recovery.marl';
+
+type RecoveryServices = Pick<HandlerServices, 'access' | 'recovery' | 'application'>;
+
+/** A never-saved project may only name absolute media and cache paths, each on the allow-list. */
+function assertUnsavedProjectMedia(project: VideoProject, services: RecoveryServices): void {
+  for (const asset of project.media) {
+    if (asset.pathKind !== 'absolute') {
+      throw new AppError('INVALID_INPUT', 'An unsaved project cannot recover relative media paths.');
+    }
+    services.access.assertAllowed(asset.path, `Media "${asset.name}" in this project.`);
+    for (const { field, kind } of AUXILIARY_KINDS) {
+      const cachePath = asset[field];
+      if (cachePath === null || cachePath === undefined || cachePath === '') continue;
+      if (!path.isAbsolute(cachePath)) {
+        throw new AppError('INVALID_INPUT', 'An unsaved project cannot recover relative cache paths.');
+      }
+      services.access.assertAllowed(cachePath, `The cached ${kind} for "${asset.name}".`);
+    }
+  }
+}
+
+/** Writes a snapshot once every path the project names has passed its check. */
+export async function saveRecoverySnapshot(
+  services: RecoveryServices,
+  project: VideoProject,
+  originalPath: string | null,
+  keepSnapshots: number = DEFAULT_SNAPSHOT_KEEP,
+): Promise<RecoverySnapshot> {
+  if (originalPath !== null) {
+    services.access.assertAllowed(originalPath, RECOVERY_ORIGINAL_CONTEXT);
+    assertProjectMediaAuthorized(project, originalPath, services.access);
+  } else {
+    assertUnsavedProjectMedia(project, services);
+  }
+  return services.recovery.saveSnapshot(project, originalPath, keepSnapshots);
+}
+
+/** Reads a snapshot and grants its media against its original path (or a stand-in in the user-data folder). */
+export async function readRecoverySnapshot(
+  services: RecoveryServices,
+  id: string,
+): Promise<RecoveredProject> {
+  const recovered = await services.recovery.read(id);
+  const anchor =
+    recovered.originalPath ?? path.join(services.application.userDataPath, UNSAVED_RECOVERY_ANCHOR);
+  await services.access.grantProjectMedia(recovered.project, anchor);
+  return recovered;
+}
+
+export function registerRecoveryHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
+  registerHandler(registrar, C.recoveryStatus, S[C.recoveryStatus], services, () => ({
+    uncleanShutdown: services.recovery.hadUncleanShutdown(),
+  }));
+  registerHandler(registrar, C.recoveryList, S[C.recoveryList], services, () => services.recovery.list());
+  registerHandler(registrar, C.recoveryRead, S[C.recoveryRead], services, ({ id }) =>
+    readRecoverySnapshot(services, id),
+  );
+  registerHandler(registrar, C.recoveryDiscard, S[C.recoveryDiscard], services, async ({ id }) => {
+    await services.recovery.discard(id);
+  });
+  registerHandler(
+    registrar,
+    C.recoverySave,
+    S[C.recoverySave],
+    services,
+    ({ project, originalPath, keepSnapshots }) =>
+      saveRecoverySnapshot(services, project, originalPath, keepSnapshots),
+  );
+}

@@ -1,0 +1,68 @@
+// Ducking written as volume automation keys on one audio track, and taken off again.
+
+import {
+  applyDuckingToKeyframes,
+  DUCKING_KEY_PREFIX,
+  removeDuckingKeyframes,
+  type DuckingOptions,
+} from '../../shared/audio/ducking';
+import type { VideoProject } from '../../shared/model';
+import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
+import { newId } from './ids';
+import type { StoreContext } from './storeContext';
+
+export interface DuckingActions {
+  applyDucking(trackId: string, envelope: readonly number[], options: DuckingOptions): void;
+  removeDucking(trackId: string): void;
+}
+
+function withTrackKeys(
+  project: VideoProject,
+  trackId: string,
+  keys: (track: VideoProject['timeline']['tracks'][number]) => VideoProject['timeline']['tracks'][number]['keyframes'] | null,
+): VideoProject {
+  let changed = false;
+  const tracks = project.timeline.tracks.map((track) => {
+    if (track.id !== trackId) return track;
+    const next = keys(track);
+    if (next === null) return track;
+    changed = true;
+    return { ...track, keyframes: next };
+  });
+  return changed ? { ...project, timeline: { ...project.timeline, tracks } } : project;
+}
+
+export function createDuckingActions(context: StoreContext): DuckingActions {
+  const { get } = context;
+  return {
+    applyDucking(trackId, envelope, options) {
+      get().updateProject('Apply audio ducking', (project) =>
+        withTrackKeys(project, trackId, (track) => {
+          if (track.type !== 'audio') return null;
+          return applyDuckingToKeyframes(
+            track.keyframes,
+            envelope,
+            {
+              duckTo: options.duckTo,
+              attackFrames: options.attackFrames,
+              releaseFrames: options.releaseFrames,
+              threshold: options.threshold,
+              peaksPerSecond: options.peaksPerSecond,
+              frameRate: projectFps(project),
+              durationFrames: projectDurationFrames(project),
+            },
+            () => `${DUCKING_KEY_PREFIX}${newId()}`,
+          );
+        }),
+      );
+    },
+
+    removeDucking(trackId) {
+      get().updateProject('Remove audio ducking', (project) =>
+        withTrackKeys(project, trackId, (track) =>
+          track.keyframes.some((key) => key.id.startsWith(DUCKING_KEY_PREFIX)) ? removeDuckingKeyframes(track.keyframes) : null,
+        ),
+      );
+    },
+  };
+}

@@ -95,7 +95,7 @@ describe('render plan: 10,000 clips, 3,000 overlap transitions', () => {
   bench(
     'the checks the build starts with: schema parse and timeline invariants',
     () => {
-      assertValidTimeline(VideoProjectSchema.parse(project).timeline);
+      assertValidTimeline(VideoProjectSchema.parse(project).timeline, { schemaChecked: true });
     },
     options,
   );

@@ -106,6 +106,9 @@ export class ChromiumWindow implements ShellWindow {
       headless: options.headless,
       viewport: null,
       chromiumSandbox: process.getuid?.() !== 0,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
       ignoreDefaultArgs: ['about:blank'],
       args: launchArguments(options),
     });

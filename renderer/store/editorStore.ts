@@ -53,12 +53,12 @@ export const editorStore: EditorStore = createEditorStore();
 function useEditorState(): EditorState;
 function useEditorState<T>(selector: (state: EditorState) => T): T;
 function useEditorState<T>(selector?: (state: EditorState) => T): T | EditorState {
-  return useStore(editorStore, selector ?? ((state: EditorState) => state));
+  return selector === undefined ? useStore(editorStore) : useStore(editorStore, selector);
 }
 
 /** The editor store as a hook (`useEditorStore(selector)`) with the store's own `getState`, `setState` and `subscribe`. */
 export const useEditorStore = Object.assign(useEditorState, editorStore);
 
 // Published for diagnostics in the page; nothing in the system reads it.
-const pageWindow = (globalThis as { window?: Record<string, unknown> }).window;
+const pageWindow = (globalThis as unknown as { window?: Record<string, unknown> }).window;
 if (pageWindow !== undefined) pageWindow['__marlEditorStore'] = useEditorStore;

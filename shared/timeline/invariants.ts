@@ -46,6 +46,8 @@ export class TimelineInvariantError extends Error {
 export interface TimelineCheckOptions {
   /** Skips the overlap rules; no caller in the editor uses it. */
   readonly allowOverlaps?: boolean;
+  /** The caller has just parsed this timeline with its schema: skip parsing it again. */
+  readonly schemaChecked?: boolean;
 }
 
 const quoted = (text: string): string => `"${text}"`;
@@ -168,7 +170,7 @@ function checkTrackOverlaps(track: TimelineTrack, trackClips: readonly TimelineC
  * for a sound timeline. The timeline is read as given and never changed.
  */
 export function assertValidTimeline(timeline: ProjectTimeline, options: TimelineCheckOptions = {}): void {
-  throwSchemaIssue(timeline);
+  if (options.schemaChecked !== true) throwSchemaIssue(timeline);
   const seen = new Set<string>();
   const register = (id: string) => {
     if (seen.has(id)) {

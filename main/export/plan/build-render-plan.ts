@@ -218,7 +218,7 @@ const layerOrder = <T extends { trackOrder: number; startFrame: number; id: stri
 /** Resolves the project into a validated render plan for one export, or raises an AppError. */
 export function buildRenderPlan(project: unknown, options: BuildRenderPlanOptions): RenderPlan {
   const parsed = parseProject(project);
-  assertValidTimeline(parsed.timeline);
+  assertValidTimeline(parsed.timeline, { schemaChecked: true });
   const { timeline } = parsed;
   const range = exportRange(parsed, options.range);
   rejectBoundaryInsideEnvelope(timeline.clips, range);

@@ -46,7 +46,7 @@ const ProbeSchema = z.object({
     .optional(),
 });
 
-type ProbeStream = NonNullable<z.infer<typeof ProbeSchema>['streams']>[number];
+export type ProbeStream = NonNullable<z.infer<typeof ProbeSchema>['streams']>[number];
 
 /** A frame-rate text as FFprobe writes it ("30000/1001", "25") as a number; no text reads as 0. */
 export function rational(text?: string | null): number {
@@ -90,7 +90,7 @@ async function packetScanDuration(ffprobe: string, filePath: string, plan: Rende
   return result.exitCode === 0 && end > 0 ? end : null;
 }
 
-function collectProblems(plan: RenderPlan, duration: number, video: ProbeStream | undefined, audio: ProbeStream | undefined): string[] {
+export function verificationProblems(plan: RenderPlan, duration: number, video: ProbeStream | undefined, audio: ProbeStream | undefined): string[] {
   const { output } = plan;
   const expected = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
   const rate = output.frameRate.numerator / output.frameRate.denominator;
@@ -233,7 +233,7 @@ export async function verifyOutput(filePath: string, plan: RenderPlan, signal?: 
   if (plan.output.format === 'gif' && !(Number.isFinite(duration) && duration > 0)) {
     duration = (await packetScanDuration(tools.ffprobe, filePath, plan, signal)) ?? duration;
   }
-  const problems = collectProblems(plan, duration, video, audio);
+  const problems = verificationProblems(plan, duration, video, audio);
   if (problems.length > 0) {
     throw failure('The exported file does not match the requested settings.', problems.join('\n'), MISMATCH_NEXT_STEP);
   }

@@ -1,6 +1,7 @@
-import { FileAccessRegistry, pathAliases } from '../../access';
-import { normalizedPath } from '../../fs';
+import { FileAccessRegistry } from '../../access';
+import { APPLICATION } from '../../../shared/model/identity';
 import { AppError } from '../../errors';
+import { liesInside, pathKeys } from './path-keys';
 
 /** The allow-list context of an export's destination. */
 export const EXPORT_DESTINATION_CONTEXT = 'The destination you chose for this export.';
@@ -24,24 +25,32 @@ export class ExportDestinations {
   }
 }
 
-async function pathKeys(filePath: string): Promise<string[]> {
-  const { literal, canonical } = await pathAliases(filePath);
-  return [normalizedPath(literal), normalizedPath(canonical)];
+function protectedDestination(outputPath: string, protectedPath: string): AppError {
+  return new AppError(
+    'PERMISSION_DENIED',
+    `An export cannot replace a file that ${APPLICATION.name} reads or keeps.`,
+    {
+      nextStep: 'Choose another destination for the export.',
+      technicalDetails: `Destination: ${outputPath}\nProtected: ${protectedPath}`,
+    },
+  );
 }
 
-/** Refuses an export destination that is one of the files the export reads (a source or the project). */
-export async function assertDestinationIsNotRead(
+/**
+ * Refuses an export destination that is one of the files the export or the project reads (media,
+ * proxies and other caches, the project file), or that lies in one of the application's own folders.
+ */
+export async function assertDestinationIsNotProtected(
   outputPath: string,
-  readPaths: readonly string[],
+  protectedFiles: readonly string[],
+  protectedFolders: readonly string[],
 ): Promise<void> {
   const output = new Set(await pathKeys(outputPath));
-  for (const readPath of readPaths) {
-    const keys = await pathKeys(readPath);
-    if (keys.some((key) => output.has(key))) {
-      throw new AppError('PERMISSION_DENIED', 'An export cannot replace a file that it reads.', {
-        nextStep: 'Choose another destination for the export.',
-        technicalDetails: `Destination: ${outputPath}\nRead by the export: ${readPath}`,
-      });
-    }
+  for (const filePath of protectedFiles) {
+    const keys = await pathKeys(filePath);
+    if (keys.some((key) => output.has(key))) throw protectedDestination(outputPath, filePath);
+  }
+  for (const folder of protectedFolders) {
+    if (await liesInside(outputPath, folder)) throw protectedDestination(outputPath, folder);
   }
 }

@@ -17,7 +17,8 @@ export const HELP_DOCUMENTS: readonly HelpDocument[] = Object.freeze([
   {
     id: 'parity-audit',
     title: 'Where preview and export differ',
-    summary: 'The honest list: every control whose preview does not exactly match the exported file, and why.',
+    summary:
+      'The honest list: every control whose preview does not exactly match the exported file, and why.',
     file: 'docs/parity-audit.md',
   },
   {

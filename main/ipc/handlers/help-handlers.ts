@@ -14,10 +14,7 @@ export function helpRoot(application: Pick<ApplicationFacts, 'isPackaged' | 'res
 }
 
 /** One help document's Markdown text, read from the application's root. */
-export async function readHelpDocument(
-  id: string,
-  root: string,
-): Promise<{ id: string; markdown: string }> {
+export async function readHelpDocument(id: string, root: string): Promise<{ id: string; markdown: string }> {
   const document = helpDocumentById(id);
   if (document === undefined) {
     throw new AppError('INVALID_INPUT', 'That help document does not exist.', {

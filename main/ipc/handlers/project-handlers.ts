@@ -27,10 +27,7 @@ const OPEN_FILTERS = [
   { name: 'JSON project', extensions: ['json'] },
 ];
 
-type ProjectServices = Pick<
-  HandlerServices,
-  'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets'
->;
+type ProjectServices = Pick<HandlerServices, 'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets'>;
 
 /** After an open: grants the project's media and puts its real path first in the recent list. */
 async function recordOpened(

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { appendLimited } from '.';
+import { appendLimited, OutputTail } from '.';
 
 const bytes = (text: string): number => Buffer.byteLength(text, 'utf8');
 
@@ -37,4 +37,23 @@ describe('appendLimited', () => {
       { numRuns: 300 },
     );
   });
+});
+
+test('OutputTail holds what folding every chunk in with appendLimited gives', () => {
+  fc.assert(
+    fc.property(
+      fc.array(fc.string({ unit: 'grapheme', maxLength: 30 }), { maxLength: 40 }),
+      fc.integer({ min: 0, max: 25 }),
+      (chunks, limit) => {
+        const tail = new OutputTail(limit);
+        let folded = '';
+        for (const chunk of chunks) {
+          tail.append(chunk);
+          folded = appendLimited(folded, chunk, limit);
+        }
+        expect(tail.text()).toBe(folded);
+      },
+    ),
+    { numRuns: 300 },
+  );
 });

@@ -41,7 +41,7 @@ function isLowSurrogate(unit: number): boolean {
 export class OutputTail {
   private readonly limit: number;
   private pieces: string[] = [];
-  /** An upper bound of the UTF-8 size of the held pieces. */
+  /** The UTF-8 size of the held pieces. */
   private heldBytes = 0;
 
   constructor(limit: number) {
@@ -50,9 +50,8 @@ export class OutputTail {
 
   append(chunk: string): void {
     this.pieces.push(chunk);
-    // Three bytes at most per code unit.
-    this.heldBytes += chunk.length * 3;
-    if (this.heldBytes > 2 * this.limit + 3 * 65536) this.compact();
+    this.heldBytes += Buffer.byteLength(chunk, 'utf8');
+    if (this.heldBytes > 2 * this.limit) this.compact();
   }
 
   text(): string {
@@ -63,6 +62,6 @@ export class OutputTail {
   private compact(): void {
     const tail = appendLimited('', this.pieces.join(''), this.limit);
     this.pieces = [tail];
-    this.heldBytes = tail.length * 3;
+    this.heldBytes = Buffer.byteLength(tail, 'utf8');
   }
 }

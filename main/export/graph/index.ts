@@ -1,0 +1,3 @@
+export { chain, PLAIN_OVERLAY, transparentCanvas } from './chain';
+export { buildFilterGraph } from './filter-graph';
+export type { FilterGraph } from './filter-graph';

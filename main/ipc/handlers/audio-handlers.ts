@@ -1,0 +1,48 @@
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import { AppError } from '../../errors';
+import {
+  analyzeLoudness,
+  DEFAULT_LOUDNESS_TARGET,
+  findLoudnessTarget,
+  type LoudnessMeasurement,
+} from '../../media/loudness';
+import { inspectMediaTools } from '../../media/tools';
+import { registerHandler } from '../envelope';
+import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import type { IpcRegistrar } from '../transport';
+import type { HandlerServices } from './handler-services';
+
+const C = IPC_CHANNELS;
+const S = IPC_PAYLOAD_SCHEMAS;
+
+export const LOUDNESS_CONTEXT = 'The media file whose loudness you asked to measure.';
+
+/** Measures an allowed file against the named target (the default one when none matches). */
+export async function measureLoudness(
+  services: Pick<HandlerServices, 'access'>,
+  mediaPath: string,
+  targetId?: string,
+): Promise<LoudnessMeasurement> {
+  services.access.assertAllowed(mediaPath, LOUDNESS_CONTEXT);
+  const tools = await inspectMediaTools();
+  if (!tools.ffmpegAvailable) {
+    throw new AppError('FFMPEG_NOT_FOUND', 'FFmpeg is required to analyze loudness.');
+  }
+  const target =
+    (targetId === undefined ? undefined : findLoudnessTarget(targetId)) ?? DEFAULT_LOUDNESS_TARGET;
+  return analyzeLoudness(tools.paths.ffmpeg, mediaPath, target);
+}
+
+/** Loudness measurement and hardware-encoder detection. */
+export function registerAudioHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
+  registerHandler(
+    registrar,
+    C.audioAnalyzeLoudness,
+    S[C.audioAnalyzeLoudness],
+    services,
+    ({ mediaPath, targetId }) => measureLoudness(services, mediaPath, targetId),
+  );
+  registerHandler(registrar, C.hardwareEncodersDetect, S[C.hardwareEncodersDetect], services, () =>
+    services.hardwareEncoders.detect(),
+  );
+}

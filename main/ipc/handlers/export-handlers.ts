@@ -1,0 +1,137 @@
+import path from 'node:path';
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import { AUXILIARY_KINDS } from '../../access';
+import { buildRenderPlan } from '../../export/plan';
+import { registerHandler } from '../envelope';
+import { IPC_PAYLOAD_SCHEMAS, type ExportFormat, type ExportRequest } from '../schemas';
+import type { IpcRegistrar, IpcSender } from '../transport';
+import { writeCaptionSidecars } from './caption-sidecars';
+import { chooseSavePath, singleExtensionFilter } from './dialog-steps';
+import { assertDestinationIsNotProtected, EXPORT_DESTINATION_CONTEXT } from './export-destinations';
+import type { HandlerServices } from './handler-services';
+
+const C = IPC_CHANNELS;
+const S = IPC_PAYLOAD_SCHEMAS;
+
+export const EXPORT_CONTEXTS = {
+  destination: EXPORT_DESTINATION_CONTEXT,
+  projectFile: 'The project file this export renders from.',
+  source: 'A media file this export needs to read.',
+  reveal: 'The exported file you asked to show in its folder.',
+} as const;
+
+/** A page that may have been destroyed while its export ran. */
+interface PushTarget extends IpcSender {
+  isDestroyed?(): boolean;
+}
+
+/** Pushes one progress record to the page that started the export, unless that page is gone. */
+function pushProgress(sender: PushTarget, progress: unknown): void {
+  if (sender.isDestroyed?.() === true) return;
+  try {
+    sender.send(C.exportProgress, progress);
+  } catch {
+    // A page that went away meanwhile no longer listens; the export goes on.
+  }
+}
+
+/** The save dialog for an export's destination; the chosen path completed, granted and remembered. */
+export async function chooseExportDestination(
+  services: HandlerServices,
+  format: ExportFormat,
+  suggestedName: string,
+): Promise<string | null> {
+  const defaultName = `${suggestedName}.${format}`;
+  const folder = services.settings.get().export.defaultFolder;
+  const chosen = await chooseSavePath(
+    services,
+    {
+      title: 'Export Video',
+      defaultPath: folder ? path.join(folder, defaultName) : defaultName,
+      filters: [singleExtensionFilter(format)],
+    },
+    `.${format}`,
+  );
+  if (chosen !== null) await services.exportDestinations.remember(chosen);
+  return chosen;
+}
+
+/** One export: every check, the render with progress, the grants, then the caption sidecars. */
+export async function startExport(
+  services: HandlerServices,
+  request: ExportRequest,
+  sender: IpcSender,
+): Promise<Record<string, unknown> & { subtitlePaths: string[] }> {
+  const { access } = services;
+  const { outputPath } = request.output;
+  access.assertAllowed(outputPath, EXPORT_CONTEXTS.destination);
+  // Only a destination chosen for an export: never a media file, a project, a cache or a log.
+  services.exportDestinations.assertChosen(outputPath);
+  if (request.projectFilePath !== null) {
+    access.assertAllowed(request.projectFilePath, EXPORT_CONTEXTS.projectFile);
+  }
+  const plan = buildRenderPlan(request.project, {
+    output: request.output,
+    projectFilePath: request.projectFilePath,
+    range: request.range ?? null,
+    useProxies: !request.output.useOriginalMedia,
+  });
+  for (const source of plan.sources) access.assertAllowed(source.path, EXPORT_CONTEXTS.source);
+  await assertDestinationIsNotProtected(
+    outputPath,
+    [...plan.sources.map((source) => source.path), ...projectFilesRead(request)],
+    [services.media.cacheDirectory, services.application.userDataPath],
+  );
+
+  const result = await services.exports.run(request.jobId, plan, (progress) =>
+    pushProgress(sender, progress),
+  );
+  await access.grantFile(result.outputPath);
+  await access.grantFile(result.logPath);
+  const subtitlePaths = await writeCaptionSidecars(
+    request.project,
+    outputPath,
+    request.writeSubtitles,
+    request.range,
+    access,
+  );
+  return { ...result, subtitlePaths };
+}
+
+/** The project file and every media and cache file the project names, also those outside the range. */
+function projectFilesRead(request: ExportRequest): string[] {
+  const { projectFilePath } = request;
+  const folder = projectFilePath === null ? null : path.dirname(path.resolve(projectFilePath));
+  const resolve = (filePath: string): string[] => {
+    if (path.isAbsolute(filePath)) return [filePath];
+    return folder === null ? [] : [path.resolve(folder, filePath)];
+  };
+  const files = request.project.media.flatMap((asset) => [
+    ...resolve(asset.path),
+    ...AUXILIARY_KINDS.flatMap(({ field }) => {
+      const cachePath = asset[field];
+      return cachePath ? resolve(cachePath) : [];
+    }),
+  ]);
+  return projectFilePath === null ? files : [projectFilePath, ...files];
+}
+
+export function registerExportHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
+  registerHandler(
+    registrar,
+    C.exportChooseDestination,
+    S[C.exportChooseDestination],
+    services,
+    ({ format, suggestedName }) => chooseExportDestination(services, format, suggestedName),
+  );
+  registerHandler(registrar, C.exportStart, S[C.exportStart], services, (request, { sender }) =>
+    startExport(services, request, sender),
+  );
+  registerHandler(registrar, C.exportCancel, S[C.exportCancel], services, ({ jobId }) => {
+    services.exports.cancel(jobId);
+  });
+  registerHandler(registrar, C.exportReveal, S[C.exportReveal], services, async ({ filePath }) => {
+    services.access.assertAllowed(filePath, EXPORT_CONTEXTS.reveal);
+    await services.shell.showItemInFolder(filePath);
+  });
+}

@@ -1,0 +1,147 @@
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import { FileAccessRegistry, pathAliases } from '../../access';
+import { AppError } from '../../errors';
+import { generateProxy } from '../../media/cache';
+import type { ImportedMedia, ImportResult } from '../../media/import';
+import { mediaUrl } from '../../media-url';
+import { registerHandler } from '../envelope';
+import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import type { IpcRegistrar } from '../transport';
+import { chooseOpenPaths } from './dialog-steps';
+import { liesInside } from './path-keys';
+import type { HandlerServices } from './handler-services';
+import { SUPPORTED_MEDIA_DIALOG_FILTERS } from './media-dialog-filters';
+
+const C = IPC_CHANNELS;
+const S = IPC_PAYLOAD_SCHEMAS;
+
+/** The allow-list context of each path the media channels check. */
+export const MEDIA_CONTEXTS = {
+  getUrl: 'A preview or thumbnail image for this media.',
+  reveal: 'The media file you asked to show in its folder.',
+  regenerateWaveform: 'The media file whose waveform you asked to rebuild.',
+  filmstrip: 'The media file whose timeline filmstrip you asked for.',
+  freezeFrame: 'The clip you asked to freeze a frame from.',
+  proxyCreate: 'The media file you asked to build an editing proxy for.',
+  proxyDelete: 'The editing proxy you asked to delete.',
+} as const;
+
+const emptyImport = (): ImportResult => ({ imported: [], failures: [] });
+
+type MediaServices = Pick<HandlerServices, 'getWindow' | 'dialogs' | 'access' | 'media'>;
+
+/** Imports the files chosen in the import dialog; each chosen file is granted first, as the user chose it. */
+export async function importFromDialog(services: MediaServices): Promise<ImportResult> {
+  const chosen = await chooseOpenPaths(services, {
+    title: 'Import Media',
+    filters: [...SUPPORTED_MEDIA_DIALOG_FILTERS],
+    properties: ['openFile', 'multiSelections'],
+  });
+  if (chosen === null) return emptyImport();
+  const realPaths: string[] = [];
+  for (const filePath of chosen) realPaths.push(await services.access.grantFile(filePath));
+  return services.media.importFiles(realPaths);
+}
+
+/**
+ * Imports files dropped on the window. Every path must be absolute; the import service grants only the
+ * files that probed successfully, so a dropped file that fails to import stays out of reach of the page.
+ */
+export async function importDroppedPaths(
+  services: Pick<HandlerServices, 'media'>,
+  paths: readonly string[],
+): Promise<ImportResult> {
+  if (!paths.every((filePath) => path.isAbsolute(filePath))) {
+    throw new AppError('INVALID_INPUT', 'Dropped media must be provided as absolute file paths.');
+  }
+  if (paths.length === 0) return emptyImport();
+  return services.media.importFiles(paths);
+}
+
+/** Imports the one file chosen in the relink dialog; null when cancelled. */
+export async function relinkFromDialog(services: MediaServices): Promise<ImportedMedia | null> {
+  const chosen = await chooseOpenPaths(services, {
+    title: 'Relink Media',
+    filters: [...SUPPORTED_MEDIA_DIALOG_FILTERS],
+    properties: ['openFile'],
+  });
+  const first = chosen?.[0];
+  if (first === undefined) return null;
+  return services.media.importFile(await services.access.grantFile(first));
+}
+
+/** Builds an editing proxy of an allowed file in the proxy folder, outside the job queue, and grants it. */
+export async function createProxy(
+  services: Pick<HandlerServices, 'access' | 'media'>,
+  mediaPath: string,
+): Promise<{ proxyPath: string }> {
+  services.access.assertAllowed(mediaPath, MEDIA_CONTEXTS.proxyCreate);
+  const { canonical } = await pathAliases(mediaPath);
+  const made = await generateProxy(canonical, services.media.proxyDirectory);
+  return { proxyPath: await services.access.grantFile(made) };
+}
+
+/** Deletes an allowed proxy inside the proxy folder; a proxy already gone is no failure. */
+export async function deleteProxy(
+  services: Pick<HandlerServices, 'access' | 'media'>,
+  proxyPath: string,
+): Promise<void> {
+  services.access.assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
+  if (!(await liesInside(proxyPath, services.media.proxyDirectory))) {
+    // Refused in the very words of a path that is not on the allow-list.
+    new FileAccessRegistry().assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
+  }
+  await rm(proxyPath, { force: true });
+}
+
+export function registerMediaHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
+  const { access, media } = services;
+  registerHandler(registrar, C.mediaImport, S[C.mediaImport], services, () => importFromDialog(services));
+  registerHandler(registrar, C.mediaImportPaths, S[C.mediaImportPaths], services, ({ paths }) =>
+    importDroppedPaths(services, paths),
+  );
+  registerHandler(registrar, C.mediaRelink, S[C.mediaRelink], services, () => relinkFromDialog(services));
+  registerHandler(registrar, C.mediaGetUrl, S[C.mediaGetUrl], services, ({ filePath }) =>
+    mediaUrl(access.createMediaToken(filePath, MEDIA_CONTEXTS.getUrl)),
+  );
+  registerHandler(registrar, C.mediaReveal, S[C.mediaReveal], services, async ({ filePath }) => {
+    access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal);
+    await services.shell.showItemInFolder(filePath);
+  });
+  registerHandler(
+    registrar,
+    C.mediaRegenerateWaveform,
+    S[C.mediaRegenerateWaveform],
+    services,
+    async ({ filePath }) => {
+      access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
+      const waveformPath = await media.regenerateWaveform(filePath);
+      if (waveformPath === null) {
+        throw new AppError('INVALID_INPUT', 'This media has no audio to analyze for a waveform.');
+      }
+      return { waveformPath };
+    },
+  );
+  registerHandler(registrar, C.mediaFilmstrip, S[C.mediaFilmstrip], services, async ({ filePath }) => {
+    access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
+    return { filmstripPath: await media.filmstrip(filePath) };
+  });
+  registerHandler(
+    registrar,
+    C.mediaFreezeFrame,
+    S[C.mediaFreezeFrame],
+    services,
+    async ({ filePath, seekSeconds, label }) => {
+      access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
+      return { stillPath: await media.freezeFrame(filePath, seekSeconds, label) };
+    },
+  );
+  registerHandler(registrar, C.proxyCreate, S[C.proxyCreate], services, ({ mediaPath }) =>
+    createProxy(services, mediaPath),
+  );
+  registerHandler(registrar, C.proxyDelete, S[C.proxyDelete], services, ({ proxyPath }) =>
+    deleteProxy(services, proxyPath),
+  );
+}

@@ -225,15 +225,22 @@ export function mediaFixtures(): Promise<MediaFixtures> {
     const partial = `${folder}.partial-${process.pid}-${Date.now()}`;
     try {
       await generate(partial);
-      await rm(folder, { recursive: true, force: true }).catch(() => undefined);
-      await rename(partial, folder).catch(async (error: unknown) => {
-        // Another worker got there first.
-        if (!(await isComplete(folder))) throw error;
-      });
-    } finally {
+    } catch (error) {
       await rm(partial, { recursive: true, force: true }).catch(() => undefined);
+      throw error;
     }
-    return describe(folder);
+    try {
+      await rename(partial, folder);
+      return describe(folder);
+    } catch {
+      // Another worker got there first (its folder is in use: never delete it), or a broken folder
+      // stands in the way, in which case this worker keeps its own copy.
+      if (await isComplete(folder)) {
+        await rm(partial, { recursive: true, force: true }).catch(() => undefined);
+        return describe(folder);
+      }
+      return describe(partial);
+    }
   })();
   memo.catch(() => {
     memo = null;

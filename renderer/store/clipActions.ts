@@ -24,7 +24,8 @@ import {
 } from './storeHelpers';
 
 export type PipCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
-export type SplitClipAtStatus = 'missing' | 'locked-track' | 'locked-linked' | 'transition-locked' | 'outside' | 'split';
+export type SplitClipAtStatus =
+  'missing' | 'locked-track' | 'locked-linked' | 'transition-locked' | 'outside' | 'split';
 export type DetachAudioStatus = 'missing' | 'not-video' | 'locked' | 'no-audio' | 'no-track' | 'detached';
 
 export const PIP_MARGIN = 0.02;
@@ -110,11 +111,17 @@ export function createClipActions(context: StoreContext): ClipActions {
     if (updateRetimesClip(patch) && participatesInOverlapTransition(project, clip)) return;
     if (patch.trackId !== undefined && patch.trackId !== clip.trackId) {
       const target = project.timeline.tracks.find((track) => track.id === patch.trackId);
-      if (target === undefined || target.locked || !trackAcceptsClip(target, { kind: patch.kind ?? clip.kind })) return;
+      if (
+        target === undefined ||
+        target.locked ||
+        !trackAcceptsClip(target, { kind: patch.kind ?? clip.kind })
+      )
+        return;
     }
     let patched: TimelineClip = { ...clip, ...patch };
     // A new length (a speed change) fits the clip's fades, transitions and keyframes inside it.
-    if (Object.hasOwn(patch, 'durationFrames')) patched = withClampedDuration(patched, patched.durationFrames);
+    if (Object.hasOwn(patch, 'durationFrames'))
+      patched = withClampedDuration(patched, patched.durationFrames);
     updateIfSound(context, label, (current) => replaceClip(current, clipId, patched), groupId);
   };
 
@@ -126,7 +133,9 @@ export function createClipActions(context: StoreContext): ClipActions {
       const clip = project === null ? undefined : findClip(project, clipId);
       if (project === null || clip === undefined || !clipIsEditable(project, clip)) return;
       if (path === null) {
-        const keyframes = clip.keyframes.filter((key) => key.property !== 'positionX' && key.property !== 'positionY');
+        const keyframes = clip.keyframes.filter(
+          (key) => key.property !== 'positionX' && key.property !== 'positionY',
+        );
         updateClip(clipId, { motionPath: null, keyframes }, label, groupId);
         return;
       }
@@ -139,12 +148,19 @@ export function createClipActions(context: StoreContext): ClipActions {
       if (project === null) return;
       const clip = findClip(project, clipId);
       // A clip on a locked track stays there, and one inside an overlap transition keeps its pair.
-      if (clip !== undefined && (clipOnLockedTrack(project, clip) || participatesInOverlapTransition(project, clip))) {
+      if (
+        clip !== undefined &&
+        (clipOnLockedTrack(project, clip) || participatesInOverlapTransition(project, clip))
+      ) {
         return;
       }
       updateIfSound(context, 'Make picture-in-picture', (current) => {
         const target = findClip(current, clipId);
-        if (target === undefined || target.kind === 'audio' || !current.timeline.tracks.some((t) => t.id === target.trackId)) {
+        if (
+          target === undefined ||
+          target.kind === 'audio' ||
+          !current.timeline.tracks.some((t) => t.id === target.trackId)
+        ) {
           return current;
         }
         const videoCount = current.timeline.tracks.filter((track) => track.type === 'video').length;
@@ -160,7 +176,10 @@ export function createClipActions(context: StoreContext): ClipActions {
           trackId: track.id,
           transform: { ...target.transform, ...pipTransform(corner, size, width, height) },
         };
-        const withTrack = { ...current, timeline: { ...current.timeline, tracks: [...current.timeline.tracks, track] } };
+        const withTrack = {
+          ...current,
+          timeline: { ...current.timeline, tracks: [...current.timeline.tracks, track] },
+        };
         return replaceClip(withTrack, clipId, moved);
       });
     },
@@ -172,10 +191,15 @@ export function createClipActions(context: StoreContext): ClipActions {
       const rightIds: string[] = [];
       for (const id of selectedClipIds) {
         const clip = findClip(project, id);
-        if (clip === undefined || !clipIsEditable(project, clip) || participatesInOverlapTransition(project, clip)) {
+        if (
+          clip === undefined ||
+          !clipIsEditable(project, clip) ||
+          participatesInOverlapTransition(project, clip)
+        ) {
           continue;
         }
-        if (playheadFrame <= clip.startFrame || playheadFrame >= clip.startFrame + clip.durationFrames) continue;
+        if (playheadFrame <= clip.startFrame || playheadFrame >= clip.startFrame + clip.durationFrames)
+          continue;
         const rightClipId = newId();
         timeline = splitClip(timeline, id, playheadFrame, { rightClipId }).timeline;
         rightIds.push(rightClipId);
@@ -225,7 +249,8 @@ export function createClipActions(context: StoreContext): ClipActions {
       const listed = new Set(clipIds);
       const touchesLock = project.timeline.clips.some(
         (clip) =>
-          (listed.has(clip.id) || clip.linkedClipIds.some((id) => listed.has(id))) && clipOnLockedTrack(project, clip),
+          (listed.has(clip.id) || clip.linkedClipIds.some((id) => listed.has(id))) &&
+          clipOnLockedTrack(project, clip),
       );
       if (touchesLock) return 'locked';
       get().updateProject('Unlink clips', (current) => ({
@@ -239,8 +264,12 @@ export function createClipActions(context: StoreContext): ClipActions {
       const { project } = get();
       if (project === null || clipIds.length < 2) return 'linked';
       const listed = new Set(clipIds);
-      if (project.timeline.clips.some((clip) => listed.has(clip.id) && clipOnLockedTrack(project, clip))) return 'locked';
-      get().updateProject('Link clips', (current) => ({ ...current, timeline: linkClips(current.timeline, clipIds) }));
+      if (project.timeline.clips.some((clip) => listed.has(clip.id) && clipOnLockedTrack(project, clip)))
+        return 'locked';
+      get().updateProject('Link clips', (current) => ({
+        ...current,
+        timeline: linkClips(current.timeline, clipIds),
+      }));
       return 'linked';
     },
 

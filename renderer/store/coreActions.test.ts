@@ -1,6 +1,15 @@
 import { describe, expect, test, vi } from 'vitest';
 import { addOverlapTransition } from '../../shared/timeline/overlapTransitions';
-import { A1, V1, audioAsset, countNotifications, mediaAsset, openStore, projectWith, testProject, videoClip } from './__fixtures__/editorFixtures';
+import {
+  V1,
+  audioAsset,
+  countNotifications,
+  mediaAsset,
+  openStore,
+  projectWith,
+  testProject,
+  videoClip,
+} from './__fixtures__/editorFixtures';
 import { moveClipInProject } from './clipActions';
 import { createEditorStore, type EditorStore } from './editorStore';
 
@@ -22,11 +31,23 @@ describe('a scripted editing run', () => {
 
     state().addImportedMedia([mediaAsset('m1'), audioAsset('a1')]);
     expect(state().project?.media.map((asset) => asset.id)).toEqual(['m1', 'a1']);
-    expect(status(store)).toEqual({ undo: 'Import media', redo: null, isDirty: true, revision: 1, selection: [] });
+    expect(status(store)).toEqual({
+      undo: 'Import media',
+      redo: null,
+      isDirty: true,
+      revision: 1,
+      selection: [],
+    });
 
     state().addAssetToTimeline('m1', 0);
     const first = state().selectedClipIds[0] ?? '';
-    expect(status(store)).toEqual({ undo: 'Add clip', redo: null, isDirty: true, revision: 2, selection: [first] });
+    expect(status(store)).toEqual({
+      undo: 'Add clip',
+      redo: null,
+      isDirty: true,
+      revision: 2,
+      selection: [first],
+    });
 
     state().addAssetToTimeline('m1', { targetFrame: 0, trackId: V1 });
     const second = state().selectedClipIds[0] ?? '';
@@ -48,7 +69,13 @@ describe('a scripted editing run', () => {
     state().splitSelected();
     const right = state().selectedClipIds[0] ?? '';
     expect(right).not.toBe(first);
-    expect(status(store)).toEqual({ undo: 'Split clip', redo: null, isDirty: true, revision: 5, selection: [right] });
+    expect(status(store)).toEqual({
+      undo: 'Split clip',
+      redo: null,
+      isDirty: true,
+      revision: 5,
+      selection: [right],
+    });
 
     state().updateProject('Add transition', (project) => ({
       ...project,
@@ -64,7 +91,13 @@ describe('a scripted editing run', () => {
     state().selectClips([second]);
     state().deleteSelected(true);
     expect(state().project?.timeline.clips.map((clip) => clip.id)).toEqual([first, right]);
-    expect(status(store)).toEqual({ undo: 'Ripple delete', redo: null, isDirty: true, revision: 7, selection: [] });
+    expect(status(store)).toEqual({
+      undo: 'Ripple delete',
+      redo: null,
+      isDirty: true,
+      revision: 7,
+      selection: [],
+    });
 
     state().undo();
     expect(state().project?.timeline.clips).toHaveLength(3);
@@ -81,10 +114,21 @@ describe('a scripted editing run', () => {
     state().selectClips([right]);
     state().undo();
     state().undo();
-    expect(status(store)).toMatchObject({ undo: 'Split clip', redo: 'Add transition', revision: 11, selection: [right] });
+    expect(status(store)).toMatchObject({
+      undo: 'Split clip',
+      redo: 'Add transition',
+      revision: 11,
+      selection: [right],
+    });
     state().undo();
     expect(state().project?.timeline.clips.map((clip) => clip.id)).toEqual([first, second]);
-    expect(status(store)).toEqual({ undo: 'Move clip', redo: 'Split clip', isDirty: true, revision: 12, selection: [] });
+    expect(status(store)).toEqual({
+      undo: 'Move clip',
+      redo: 'Split clip',
+      isDirty: true,
+      revision: 12,
+      selection: [],
+    });
     for (const project of [state().project]) expect(Object.isFrozen(project?.timeline.clips)).toBe(true);
   });
 });
@@ -132,11 +176,15 @@ describe('the gesture protocol', () => {
 
   test('misuse fails with the history messages and changes nothing', () => {
     const store = withClip();
-    expect(() => store.getState().previewProject(moved(store, 5))).toThrow('No history transaction is active.');
+    expect(() => store.getState().previewProject(moved(store, 5))).toThrow(
+      'No history transaction is active.',
+    );
     expect(store.getState()).toMatchObject({ revision: 0, canUndo: false });
     expect(store.getState().project?.timeline.clips[0]?.startFrame).toBe(0);
     store.getState().beginTransaction('Move clip');
-    expect(() => store.getState().beginTransaction('Again')).toThrow('A history transaction is already active.');
+    expect(() => store.getState().beginTransaction('Again')).toThrow(
+      'A history transaction is already active.',
+    );
     store.getState().undo();
     store.getState().cancelTransaction();
     store.getState().updateProject('Rename', (project) => project);
@@ -155,7 +203,10 @@ describe('the gesture protocol', () => {
     store.getState().beginTransaction('Move clip');
     const project = store.getState().project;
     if (project === null) throw new Error('no project');
-    const broken = { ...project, timeline: { ...project.timeline, clips: [videoClip('c1', 'no-track', 0, 100)] } };
+    const broken = {
+      ...project,
+      timeline: { ...project.timeline, clips: [videoClip('c1', 'no-track', 0, 100)] },
+    };
     expect(() => store.getState().previewProject(broken)).toThrow('missing track');
     expect(store.getState().project).toBe(project);
   });
@@ -176,7 +227,11 @@ describe('markSaved', () => {
     const captured = store.getState();
     const saved = await saveLater(backEndCopy(store));
     expect(store.getState().markSaved('/projects/New.marl', saved, captured)).toBe('saved');
-    expect(store.getState()).toMatchObject({ projectPath: '/projects/New.marl', isDirty: false, revision: 1 });
+    expect(store.getState()).toMatchObject({
+      projectPath: '/projects/New.marl',
+      isDirty: false,
+      revision: 1,
+    });
     expect(store.getState().project).toBe(saved);
     store.getState().addMarker();
     expect(store.getState().project?.timeline.markers).toHaveLength(2);
@@ -192,16 +247,23 @@ describe('markSaved', () => {
     const saved = await pending;
     const project = store.getState().project;
     expect(store.getState().markSaved('/projects/Saved.marl', saved, captured)).toBe('newer-edits');
-    expect(store.getState()).toMatchObject({ projectPath: '/projects/Saved.marl', isDirty: true, revision: 2 });
+    expect(store.getState()).toMatchObject({
+      projectPath: '/projects/Saved.marl',
+      isDirty: true,
+      revision: 2,
+    });
     expect(store.getState().project).toBe(project);
   });
 
   test.each([
-    ['the project was closed and reopened during the save', (store: EditorStore) => {
-      const project = store.getState().project;
-      store.getState().clearProject();
-      if (project !== null) store.getState().setProject(project, '/projects/Test.marl');
-    }],
+    [
+      'the project was closed and reopened during the save',
+      (store: EditorStore) => {
+        const project = store.getState().project;
+        store.getState().clearProject();
+        if (project !== null) store.getState().setProject(project, '/projects/Test.marl');
+      },
+    ],
     ['the project was closed during the save', (store: EditorStore) => store.getState().clearProject()],
   ])('"stale-project" when %s', async (_case, meanwhile) => {
     const store = openStore();
@@ -219,7 +281,9 @@ describe('markSaved', () => {
     const captured = store.getState();
     const saved = backEndCopy(store);
     expect(store.getState().markSaved('/p.marl', { ...saved, id: 'other' }, captured)).toBe('stale-project');
-    expect(store.getState().markSaved('/p.marl', saved, { ...captured, project: null })).toBe('stale-project');
+    expect(store.getState().markSaved('/p.marl', saved, { ...captured, project: null })).toBe(
+      'stale-project',
+    );
     expect(store.getState().projectPath).toBe('/projects/Test.marl');
   });
 });
@@ -258,7 +322,12 @@ describe('project life and the commit path', () => {
     expect(store.getState().clipboard).toHaveLength(1);
     store.getState().setSnapping(true);
     store.getState().clearProject();
-    expect(store.getState()).toMatchObject({ project: null, history: null, snapping: true, rippleEditing: true });
+    expect(store.getState()).toMatchObject({
+      project: null,
+      history: null,
+      snapping: true,
+      rippleEditing: true,
+    });
     expect(store.getState().clipboard).toHaveLength(1);
   });
 
@@ -376,7 +445,11 @@ describe('view and tool setters', () => {
     store.getState().requestInspectorFocus('effects', 'c1', 'e1');
     store.getState().requestInspectorFocus('effects', 'c1', 'e1');
     expect(notified.count).toBe(2);
-    expect(store.getState().inspectorFocusRequest).toEqual({ section: 'effects', clipId: 'c1', effectId: 'e1' });
+    expect(store.getState().inspectorFocusRequest).toEqual({
+      section: 'effects',
+      clipId: 'c1',
+      effectId: 'e1',
+    });
     store.getState().clearInspectorFocus();
     store.getState().clearInspectorFocus();
     expect(notified.count).toBe(3);
@@ -392,5 +465,3 @@ test('the page store is published on the window', async () => {
   expect(module.useEditorStore.getState().project).toBeNull();
   vi.unstubAllGlobals();
 });
-
-void A1;

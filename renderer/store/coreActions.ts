@@ -30,7 +30,11 @@ export interface CoreActions {
   clearProject(): void;
   markSaved(filePath: string, savedProject: VideoProject, captured: CapturedSaveState): MarkSavedResult;
   commitProject(project: VideoProject, label: string, groupId?: string | null): void;
-  updateProject(label: string, update: (project: VideoProject) => VideoProject, groupId?: string | null): void;
+  updateProject(
+    label: string,
+    update: (project: VideoProject) => VideoProject,
+    groupId?: string | null,
+  ): void;
   beginTransaction(label: string, groupId?: string | null): void;
   previewProject(project: VideoProject): void;
   commitTransaction(): void;

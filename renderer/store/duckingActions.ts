@@ -19,7 +19,9 @@ export interface DuckingActions {
 function withTrackKeys(
   project: VideoProject,
   trackId: string,
-  keys: (track: VideoProject['timeline']['tracks'][number]) => VideoProject['timeline']['tracks'][number]['keyframes'] | null,
+  keys: (
+    track: VideoProject['timeline']['tracks'][number],
+  ) => VideoProject['timeline']['tracks'][number]['keyframes'] | null,
 ): VideoProject {
   let changed = false;
   const tracks = project.timeline.tracks.map((track) => {
@@ -60,7 +62,9 @@ export function createDuckingActions(context: StoreContext): DuckingActions {
     removeDucking(trackId) {
       get().updateProject('Remove audio ducking', (project) =>
         withTrackKeys(project, trackId, (track) =>
-          track.keyframes.some((key) => key.id.startsWith(DUCKING_KEY_PREFIX)) ? removeDuckingKeyframes(track.keyframes) : null,
+          track.keyframes.some((key) => key.id.startsWith(DUCKING_KEY_PREFIX))
+            ? removeDuckingKeyframes(track.keyframes)
+            : null,
         ),
       );
     },

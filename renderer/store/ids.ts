@@ -19,7 +19,8 @@ function uuidFromRandomBytes(pageCrypto: PageCrypto): string {
 /** A new random version 4 UUID in lower case. */
 export function newId(): string {
   const pageCrypto = (globalThis as { crypto?: PageCrypto }).crypto;
-  if (pageCrypto !== undefined && typeof pageCrypto.randomUUID !== 'function') return uuidFromRandomBytes(pageCrypto);
+  if (pageCrypto !== undefined && typeof pageCrypto.randomUUID !== 'function')
+    return uuidFromRandomBytes(pageCrypto);
   return randomUuid();
 }
 

@@ -11,7 +11,14 @@ import { updateIfSound, type StoreContext } from './storeContext';
 import { sortedMarkers } from './storeHelpers';
 
 /** The marker colours that marker menus offer, in order; a new marker takes the first. */
-export const MARKER_COLOR_PRESETS = Object.freeze(['#F6C344', '#E5534B', '#57AB5A', '#539BF5', '#B083F0', '#E8912D']);
+export const MARKER_COLOR_PRESETS = Object.freeze([
+  '#F6C344',
+  '#E5534B',
+  '#57AB5A',
+  '#539BF5',
+  '#B083F0',
+  '#E8912D',
+]);
 export const DEFAULT_CAPTION_TEXT = 'New caption';
 export const CAPTION_TRACK_FONT_SIZE = 42;
 
@@ -125,12 +132,15 @@ export function createMarkerActions(context: StoreContext): MarkerActions {
 
     updateMarker(markerId, patch) {
       const { project } = get();
-      if (project === null || !project.timeline.markers.some((marker) => marker.id === markerId)) return false;
+      if (project === null || !project.timeline.markers.some((marker) => marker.id === markerId))
+        return false;
       return update('Edit marker', (current) =>
         withMarkers(
           current,
           sortedMarkers(
-            current.timeline.markers.map((marker) => (marker.id === markerId ? { ...marker, ...patch } : marker)),
+            current.timeline.markers.map((marker) =>
+              marker.id === markerId ? { ...marker, ...patch } : marker,
+            ),
           ),
         ),
       );
@@ -138,7 +148,8 @@ export function createMarkerActions(context: StoreContext): MarkerActions {
 
     removeMarker(markerId) {
       const { project } = get();
-      if (project === null || !project.timeline.markers.some((marker) => marker.id === markerId)) return false;
+      if (project === null || !project.timeline.markers.some((marker) => marker.id === markerId))
+        return false;
       return update('Remove marker', (current) =>
         withMarkers(
           current,
@@ -170,7 +181,9 @@ export function createMarkerActions(context: StoreContext): MarkerActions {
       return update('Change caption track', (project) =>
         withCaptionTracks(
           project,
-          project.timeline.captionTracks.map((track) => (track.id === trackId ? { ...track, ...patch } : track)),
+          project.timeline.captionTracks.map((track) =>
+            track.id === trackId ? { ...track, ...patch } : track,
+          ),
         ),
       );
     },
@@ -193,7 +206,9 @@ export function createMarkerActions(context: StoreContext): MarkerActions {
         ...cueFrames(cue.startFrame, cue.endFrame),
         text: isBlank(cue.text) ? DEFAULT_CAPTION_TEXT : cue.text,
       };
-      const added = update('Add caption', (current) => withCues(current, trackId, (cues) => sortCues([...cues, caption])));
+      const added = update('Add caption', (current) =>
+        withCues(current, trackId, (cues) => sortCues([...cues, caption])),
+      );
       return added ? caption.id : null;
     },
 

@@ -29,7 +29,10 @@ import { commitChecked, updateIfSound, type StoreContext } from './storeContext'
 import {
   automaticTrackName,
   clipKindForMedia,
-  compatibleTrack, guardMediaRuntimePaths, nextTrackOrder } from './storeHelpers';
+  compatibleTrack,
+  guardMediaRuntimePaths,
+  nextTrackOrder,
+} from './storeHelpers';
 
 export const TEXT_PRESET_KINDS = ['title', 'subtitle', 'lower-third', 'end-card'] as const;
 export const TextPresetKindSchema = z.enum(TEXT_PRESET_KINDS);
@@ -37,7 +40,10 @@ export type TextPresetKind = z.infer<typeof TextPresetKindSchema>;
 
 /** The text presets of `addText`: clip name, text, font size and vertical position. */
 export const TEXT_PRESETS: Readonly<
-  Record<TextPresetKind, { readonly name: string; readonly content: string; readonly fontSize: number; readonly positionY: number }>
+  Record<
+    TextPresetKind,
+    { readonly name: string; readonly content: string; readonly fontSize: number; readonly positionY: number }
+  >
 > = Object.freeze({
   title: { name: 'title', content: 'Title', fontSize: 82, positionY: 0 },
   subtitle: { name: 'subtitle', content: 'Subtitle', fontSize: 48, positionY: 180 },
@@ -99,7 +105,11 @@ function withTimelineLists(
   return { ...project, timeline: { ...project.timeline, ...lists } };
 }
 
-function mapGroup(project: VideoProject, groupId: string, change: (group: MulticamGroup) => MulticamGroup): VideoProject {
+function mapGroup(
+  project: VideoProject,
+  groupId: string,
+  change: (group: MulticamGroup) => MulticamGroup,
+): VideoProject {
   const groups = project.timeline.multicamGroups;
   if (!groups.some((group) => group.id === groupId)) return project;
   return withTimelineLists(project, {
@@ -115,7 +125,9 @@ function mapSequence(
   const sequences = project.timeline.multicamSequences;
   if (!sequences.some((sequence) => sequence.id === sequenceId)) return project;
   return withTimelineLists(project, {
-    multicamSequences: sequences.map((sequence) => (sequence.id === sequenceId ? change(sequence) : sequence)),
+    multicamSequences: sequences.map((sequence) =>
+      sequence.id === sequenceId ? change(sequence) : sequence,
+    ),
   });
 }
 
@@ -160,8 +172,11 @@ function flattenedClips(project: VideoProject, sequence: MulticamSequence): Time
 
 export function createMediaActions(context: StoreContext): MediaActions {
   const { get, set } = context;
-  const update = (label: string, change: (project: VideoProject) => VideoProject, groupId?: string): boolean =>
-    updateIfSound(context, label, change, groupId);
+  const update = (
+    label: string,
+    change: (project: VideoProject) => VideoProject,
+    groupId?: string,
+  ): boolean => updateIfSound(context, label, change, groupId);
 
   return {
     addImportedMedia(assets) {
@@ -178,7 +193,9 @@ export function createMediaActions(context: StoreContext): MediaActions {
       return update('Update media', (project) =>
         withMedia(
           project,
-          project.media.map((asset) => (asset.id === mediaId ? guardMediaRuntimePaths({ ...asset, ...patch }) : asset)),
+          project.media.map((asset) =>
+            asset.id === mediaId ? guardMediaRuntimePaths({ ...asset, ...patch }) : asset,
+          ),
         ),
       );
     },
@@ -211,7 +228,9 @@ export function createMediaActions(context: StoreContext): MediaActions {
     },
 
     renameMediaFolder(oldFolder, newFolder) {
-      return update('Rename folder', (project) => withMedia(project, renameFolder(project.media, oldFolder, newFolder)));
+      return update('Rename folder', (project) =>
+        withMedia(project, renameFolder(project.media, oldFolder, newFolder)),
+      );
     },
 
     addSmartBin(bin) {
@@ -340,7 +359,9 @@ export function createMediaActions(context: StoreContext): MediaActions {
     },
 
     updateMulticamGroup(groupId, patch) {
-      return update('Edit multicam group', (project) => mapGroup(project, groupId, (group) => ({ ...group, ...patch })));
+      return update('Edit multicam group', (project) =>
+        mapGroup(project, groupId, (group) => ({ ...group, ...patch })),
+      );
     },
 
     removeMulticamGroup(groupId) {
@@ -348,7 +369,9 @@ export function createMediaActions(context: StoreContext): MediaActions {
       return update('Remove multicam group', (project) =>
         withTimelineLists(project, {
           multicamGroups: project.timeline.multicamGroups.filter((group) => group.id !== groupId),
-          multicamSequences: project.timeline.multicamSequences.filter((sequence) => sequence.groupId !== groupId),
+          multicamSequences: project.timeline.multicamSequences.filter(
+            (sequence) => sequence.groupId !== groupId,
+          ),
         }),
       );
     },
@@ -379,7 +402,9 @@ export function createMediaActions(context: StoreContext): MediaActions {
     removeMulticamSequence(sequenceId) {
       return update('Remove multicam sequence', (project) =>
         withTimelineLists(project, {
-          multicamSequences: project.timeline.multicamSequences.filter((sequence) => sequence.id !== sequenceId),
+          multicamSequences: project.timeline.multicamSequences.filter(
+            (sequence) => sequence.id !== sequenceId,
+          ),
         }),
       );
     },
@@ -428,7 +453,9 @@ export function createMediaActions(context: StoreContext): MediaActions {
       get().updateProject('Flatten multicam sequence', (current) =>
         withTimelineLists(current, {
           clips: [...current.timeline.clips, ...clips],
-          multicamSequences: current.timeline.multicamSequences.filter((candidate) => candidate.id !== sequenceId),
+          multicamSequences: current.timeline.multicamSequences.filter(
+            (candidate) => candidate.id !== sequenceId,
+          ),
         }),
       );
     },

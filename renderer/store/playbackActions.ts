@@ -50,7 +50,11 @@ export function playheadFrameFor(project: VideoProject | null, frame: number): n
 
 function errorMessage(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
-  if (typeof error === 'object' && error !== null && typeof (error as { message?: unknown }).message === 'string') {
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
     const { message } = error as { message: string };
     if (message !== '') return message;
   }

@@ -69,7 +69,11 @@ export function projectProvenValid(project: VideoProject): boolean {
   const fields = project as unknown as Record<string, unknown>;
   for (const key of Object.keys(fields)) if (!PROJECT_KEYS.has(key)) return false;
   if (project.formatVersion !== APPLICATION.projectFormatVersion) return false;
-  if (typeof project.id !== 'string' || project.id !== project.id.trim() || !IdSchema.safeParse(project.id).success) {
+  if (
+    typeof project.id !== 'string' ||
+    project.id !== project.id.trim() ||
+    !IdSchema.safeParse(project.id).success
+  ) {
     return false;
   }
   if (

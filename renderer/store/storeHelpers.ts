@@ -2,8 +2,19 @@
 // commit path, lock and track questions, and the runtime-path guard of media records.
 
 import type { SnapshotHistory } from '../../shared/history/snapshotHistory';
-import type { MediaAsset, MediaType, TimelineClip, TimelineMarker, TimelineTrack, VideoProject } from '../../shared/model';
-import { assertAbsoluteRuntimePath, RUNTIME_MEDIA_PATH_FIELDS, sanitizeMediaRuntimePaths } from '../../shared/paths';
+import type {
+  MediaAsset,
+  MediaType,
+  TimelineClip,
+  TimelineMarker,
+  TimelineTrack,
+  VideoProject,
+} from '../../shared/model';
+import {
+  assertAbsoluteRuntimePath,
+  RUNTIME_MEDIA_PATH_FIELDS,
+  sanitizeMediaRuntimePaths,
+} from '../../shared/paths';
 import { nowIso } from '../../shared/platform/runtime';
 import { projectDurationFrames } from '../../shared/queries/projectQueries';
 
@@ -44,7 +55,10 @@ export function historyFlags(history: SnapshotHistory<VideoProject> | null | und
   return { canUndo: history.canUndo, canRedo: history.canRedo };
 }
 
-export function trackForClip(project: VideoProject, clip: Pick<TimelineClip, 'trackId'>): TimelineTrack | undefined {
+export function trackForClip(
+  project: VideoProject,
+  clip: Pick<TimelineClip, 'trackId'>,
+): TimelineTrack | undefined {
   return project.timeline.tracks.find((track) => track.id === clip.trackId);
 }
 
@@ -86,7 +100,9 @@ export function compatibleTrack(
   const { tracks } = project.timeline;
   if (requestedTrackId !== undefined && requestedTrackId !== null) {
     const requested = tracks.find((track) => track.id === requestedTrackId);
-    return requested !== undefined && !requested.locked && trackFitsAsset(requested, asset) ? requested : undefined;
+    return requested !== undefined && !requested.locked && trackFitsAsset(requested, asset)
+      ? requested
+      : undefined;
   }
   const candidates = tracks.filter((track) => !track.locked && trackFitsAsset(track, asset));
   let chosen: TimelineTrack | undefined;
@@ -109,7 +125,14 @@ export function guardMediaRuntimePaths<A extends MediaAsset>(asset: A): A {
   return repaired;
 }
 
-const RETIMING_FIELDS = ['startFrame', 'durationFrames', 'sourceInFrame', 'sourceOutFrame', 'speed', 'enabled'] as const;
+const RETIMING_FIELDS = [
+  'startFrame',
+  'durationFrames',
+  'sourceInFrame',
+  'sourceOutFrame',
+  'speed',
+  'enabled',
+] as const;
 
 /** True when the clip patch names a field that changes the clip's timing (by key, whatever the value). */
 export function updateRetimesClip(patch: Partial<TimelineClip>): boolean {
@@ -136,4 +159,3 @@ export function nextTrackOrder(project: VideoProject): number {
 export function clipKindForMedia(type: MediaType): 'video' | 'audio' | 'image' | null {
   return type === 'caption' ? null : type;
 }
-

@@ -6,7 +6,13 @@ import {
   removeTrackKeyframe as withoutTrackKeyframe,
   upsertTrackKeyframe as upsertedTrackKeyframes,
 } from '../../shared/automation/track-automation';
-import type { Keyframe, KeyframeInterpolation, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
+import type {
+  Keyframe,
+  KeyframeInterpolation,
+  TimelineClip,
+  TimelineTrack,
+  VideoProject,
+} from '../../shared/model';
 import { deepCopy } from '../../shared/platform/runtime';
 import { createTimelineTrack } from '../../shared/project';
 import { orderedTracks } from '../../shared/queries/projectQueries';
@@ -53,7 +59,11 @@ function withTracks(project: VideoProject, tracks: TimelineTrack[], clips?: Time
   return { ...project, timeline: { ...project.timeline, tracks, ...(clips === undefined ? {} : { clips }) } };
 }
 
-function mapTrack(project: VideoProject, trackId: string, change: (track: TimelineTrack) => TimelineTrack): VideoProject {
+function mapTrack(
+  project: VideoProject,
+  trackId: string,
+  change: (track: TimelineTrack) => TimelineTrack,
+): VideoProject {
   if (!project.timeline.tracks.some((track) => track.id === trackId)) return project;
   return withTracks(
     project,
@@ -140,8 +150,11 @@ function movedTrack(project: VideoProject, trackId: string, direction: number): 
 
 export function createTrackActions(context: StoreContext): TrackActions {
   const { get } = context;
-  const update = (label: string, change: (project: VideoProject) => VideoProject, groupId?: string): boolean =>
-    updateIfSound(context, label, change, groupId);
+  const update = (
+    label: string,
+    change: (project: VideoProject) => VideoProject,
+    groupId?: string,
+  ): boolean => updateIfSound(context, label, change, groupId);
 
   return {
     addTrack(type) {
@@ -187,7 +200,11 @@ export function createTrackActions(context: StoreContext): TrackActions {
     },
 
     updateTrack(trackId, patch) {
-      return update('Change track', (project) => mapTrack(project, trackId, (track) => ({ ...track, ...patch })), `track-${trackId}`);
+      return update(
+        'Change track',
+        (project) => mapTrack(project, trackId, (track) => ({ ...track, ...patch })),
+        `track-${trackId}`,
+      );
     },
 
     upsertTrackKeyframe(trackId, property, key) {
@@ -204,7 +221,9 @@ export function createTrackActions(context: StoreContext): TrackActions {
       return update(
         'Edit track automation',
         (project) =>
-          withTrackKeys(project, trackId, (track) => movedTrackKeyframes(track, property, keyframeId, offsetFrame, value)),
+          withTrackKeys(project, trackId, (track) =>
+            movedTrackKeyframes(track, property, keyframeId, offsetFrame, value),
+          ),
         `track-automation-${trackId}`,
       );
     },

@@ -35,7 +35,7 @@ describe('videoLayerFilters', () => {
   ])('mirrors by the sign of the scale and the flags: %j', (transform, flips, scale) => {
     const list = filters(layer({}, transform));
     expect(list.filter((filter) => filter === 'hflip' || filter === 'vflip')).toEqual(flips);
-    expect(list.find((filter) => filter.startsWith("scale=w='"))).toContain(scale);
+    expect(list.join(',')).toContain(`scale=w='max(2,trunc(${scale}/2)*2)'`);
   });
 
   test('rotation: none at 0 without keys, a rotate filter with keys even when they are all 0', () => {

@@ -6,9 +6,6 @@ import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
 import type { IpcRegistrar } from '../transport';
 import type { HandlerServices } from './handler-services';
 
-const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
-
 /** What "app:get-info" answers: the application and whether its media tools answered. */
 export interface AppInfo {
   name: string;
@@ -33,21 +30,13 @@ export async function applicationInfo(services: Pick<HandlerServices, 'applicati
   };
 }
 
-/** The application's own channels: information, dirty flag, menu state and closing. */
+/**
+ * "app:get-info". The window's own requests (dirty flag, menu state, the unsaved-changes question and
+ * the close after a save) are registered with the window, by start-up.
+ */
 export function registerAppHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(registrar, C.appGetInfo, S[C.appGetInfo], services, () => applicationInfo(services));
-  registerHandler(registrar, C.appSetProjectDirty, S[C.appSetProjectDirty], services, ({ dirty }) => {
-    services.setProjectDirty(dirty);
-  });
-  registerHandler(registrar, C.appMenuState, S[C.appMenuState], services, (state) => {
-    services.menuController.update(state);
-  });
-  // "Don't Save" deletes the snapshots of the project in the last menu state, inside the prompt.
-  registerHandler(registrar, C.appConfirmClose, S[C.appConfirmClose], services, ({ reason }) =>
-    services.confirmDiscardChanges(reason),
+  const channel = IPC_CHANNELS.appGetInfo;
+  registerHandler(registrar, channel, IPC_PAYLOAD_SCHEMAS[channel], services, () =>
+    applicationInfo(services),
   );
-  registerHandler(registrar, C.appRequestClose, S[C.appRequestClose], services, async () => {
-    // The close runs through the close protection like any other close of the window.
-    await services.getWindow()?.close();
-  });
 }

@@ -1,7 +1,9 @@
 import path from 'node:path';
 import { IPC_CHANNELS } from '../../../bridge/channels';
 import { AUXILIARY_KINDS } from '../../access';
-import { buildRenderPlan } from '../../export/plan';
+import { APPLICATION } from '../../../shared/model/identity';
+import { AppError } from '../../errors';
+import { buildRenderPlan, type RenderPlan } from '../../export/plan';
 import { registerHandler } from '../envelope';
 import { IPC_PAYLOAD_SCHEMAS, type ExportFormat, type ExportRequest } from '../schemas';
 import type { IpcRegistrar, IpcSender } from '../transport';
@@ -33,6 +35,26 @@ function pushProgress(sender: PushTarget, progress: unknown): void {
   } catch {
     // A page that went away meanwhile no longer listens; the export goes on.
   }
+}
+
+/** Runs the export through the application's long-running work, so that quitting cancels it. */
+function runExport(
+  services: Pick<HandlerServices, 'exports' | 'work'>,
+  jobId: string,
+  plan: RenderPlan,
+  sender: IpcSender,
+): Promise<{ outputPath: string; logPath: string }> {
+  const { exports } = services;
+  if (exports === null) {
+    throw new AppError('EXPORT_FAILED', 'Exporting is not available in this session.', {
+      nextStep: `Restart ${APPLICATION.name} and try again.`,
+    });
+  }
+  return services.work.run(async (signal) => {
+    if (signal.aborted) throw new AppError('CANCELLED', 'The export was cancelled.');
+    signal.addEventListener('abort', () => exports.cancel(jobId), { once: true });
+    return exports.run(jobId, plan, (progress) => pushProgress(sender, progress));
+  });
 }
 
 /** The save dialog for an export's destination; the chosen path completed, granted and remembered. */
@@ -83,9 +105,7 @@ export async function startExport(
     [services.media.cacheDirectory, services.application.userDataPath],
   );
 
-  const result = await services.exports.run(request.jobId, plan, (progress) =>
-    pushProgress(sender, progress),
-  );
+  const result = await runExport(services, request.jobId, plan, sender);
   await access.grantFile(result.outputPath);
   await access.grantFile(result.logPath);
   const subtitlePaths = await writeCaptionSidecars(
@@ -128,10 +148,10 @@ export function registerExportHandlers(registrar: IpcRegistrar, services: Handle
     startExport(services, request, sender),
   );
   registerHandler(registrar, C.exportCancel, S[C.exportCancel], services, ({ jobId }) => {
-    services.exports.cancel(jobId);
+    services.exports?.cancel(jobId);
   });
   registerHandler(registrar, C.exportReveal, S[C.exportReveal], services, async ({ filePath }) => {
     services.access.assertAllowed(filePath, EXPORT_CONTEXTS.reveal);
-    await services.shell.showItemInFolder(filePath);
+    await services.revealInFolder(filePath);
   });
 }

@@ -1,25 +1,13 @@
 import type { FileAccessRegistry } from '../../access';
+import type { RenderPlan } from '../../export/plan';
 import type { MediaImportService } from '../../media';
 import type { HardwareEncoderDetector } from '../../media/hardware';
-import type { MenuState } from '../../menu';
-import type { RenderPlan } from '../../export/plan';
 import type { ProjectSaveTargets } from '../../project-files';
 import type { RecoveryService } from '../../recovery';
 import type { SettingsStore } from '../../settings';
 import type { DialogProvider } from '../../shell/dialogs';
-import type { EnvelopeServices, IpcWindow } from '../transport';
+import type { EnvelopeServices } from '../transport';
 import type { ExportDestinations } from './export-destinations';
-
-/** The answer of the unsaved-changes question. */
-export type CloseDecision = 'save' | 'discard' | 'cancel';
-
-/** Why the page asks before it closes or replaces its project. */
-export type ConfirmCloseReason = 'close-project' | 'replace-project';
-
-/** The main window as the handlers use it: the page it shows, and a close that runs the close protocol. */
-export interface HandlerWindow extends IpcWindow {
-  close(): void | Promise<void>;
-}
 
 /** What the desktop shell tells of the installed application. */
 export interface ApplicationFacts {
@@ -33,17 +21,6 @@ export interface ApplicationFacts {
   readonly userDataPath: string;
 }
 
-/** The desktop shell's file-manager facility. */
-export interface FileRevealer {
-  /** Shows the file selected in its folder; never opens or runs the file itself. */
-  showItemInFolder(filePath: string): void | Promise<void>;
-}
-
-/** The application menu controller, as far as the handlers use it. */
-export interface MenuStateSink {
-  update(state: MenuState): void;
-}
-
 /** The export service's run and cancel, as the export handlers call them. */
 export interface ExportRunner {
   run(
@@ -54,19 +31,22 @@ export interface ExportRunner {
   cancel(jobId: string): boolean;
 }
 
-/** The services record that start-up hands to the request handlers of this folder. */
+/** Long-running work that quitting the application aborts. */
+export interface LongRunningWork {
+  run<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T>;
+}
+
+/** The services record that the request handlers of this folder run with. */
 export interface HandlerServices extends EnvelopeServices {
-  getWindow(): HandlerWindow | null | undefined;
+  access: FileAccessRegistry;
   settings: SettingsStore;
   recovery: RecoveryService;
-  access: FileAccessRegistry;
   media: MediaImportService;
-  exports: ExportRunner;
-  menuController: MenuStateSink;
-  confirmDiscardChanges(reason: ConfirmCloseReason): Promise<CloseDecision>;
-  setProjectDirty(dirty: boolean): void;
+  /** The export service, or null in a back end that was started without one. */
+  exports: ExportRunner | null;
   dialogs: DialogProvider;
-  shell: FileRevealer;
+  /** Shows a file selected in the system's file manager; never opens or runs it. */
+  revealInFolder(filePath: string): Promise<void>;
   application: ApplicationFacts;
   /** The project files of this session: the only paths "project:save" may name. */
   saveTargets: ProjectSaveTargets;
@@ -74,4 +54,6 @@ export interface HandlerServices extends EnvelopeServices {
   exportDestinations: ExportDestinations;
   /** The hardware-encoder detection, worked out once per process. */
   hardwareEncoders: Pick<HardwareEncoderDetector, 'detect'>;
+  /** Exports and imports run through it, so that quitting aborts them. */
+  work: LongRunningWork;
 }

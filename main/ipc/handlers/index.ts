@@ -15,16 +15,8 @@ export {
   registerExportHandlers,
   startExport,
 } from './export-handlers';
-export type {
-  ApplicationFacts,
-  CloseDecision,
-  ConfirmCloseReason,
-  ExportRunner,
-  FileRevealer,
-  HandlerServices,
-  HandlerWindow,
-  MenuStateSink,
-} from './handler-services';
+export { handlerServicesFor } from './application-services';
+export type { ApplicationFacts, ExportRunner, HandlerServices, LongRunningWork } from './handler-services';
 export { HELP_DOCUMENTS, helpDocumentById } from './help-documents';
 export type { HelpDocument } from './help-documents';
 export { helpRoot, readHelpDocument, registerHelpHandlers } from './help-handlers';
@@ -39,3 +31,4 @@ export {
 } from './recovery-handlers';
 export { registerSettingsHandlers } from './settings-handlers';
 export { CAPTION_READ_CONTEXT, MAX_CAPTION_FILE_BYTES, registerTextFileHandlers } from './text-file-handlers';
+export { registerRequestHandlers } from './register-request-handlers';

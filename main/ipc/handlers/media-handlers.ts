@@ -30,7 +30,7 @@ export const MEDIA_CONTEXTS = {
 
 const emptyImport = (): ImportResult => ({ imported: [], failures: [] });
 
-type MediaServices = Pick<HandlerServices, 'getWindow' | 'dialogs' | 'access' | 'media'>;
+type MediaServices = Pick<HandlerServices, 'getWindow' | 'dialogs' | 'access' | 'media' | 'work'>;
 
 /** Imports the files chosen in the import dialog; each chosen file is granted first, as the user chose it. */
 export async function importFromDialog(services: MediaServices): Promise<ImportResult> {
@@ -42,7 +42,7 @@ export async function importFromDialog(services: MediaServices): Promise<ImportR
   if (chosen === null) return emptyImport();
   const realPaths: string[] = [];
   for (const filePath of chosen) realPaths.push(await services.access.grantFile(filePath));
-  return services.media.importFiles(realPaths);
+  return services.work.run((signal) => services.media.importFiles(realPaths, signal));
 }
 
 /**
@@ -50,14 +50,14 @@ export async function importFromDialog(services: MediaServices): Promise<ImportR
  * files that probed successfully, so a dropped file that fails to import stays out of reach of the page.
  */
 export async function importDroppedPaths(
-  services: Pick<HandlerServices, 'media'>,
+  services: Pick<HandlerServices, 'media' | 'work'>,
   paths: readonly string[],
 ): Promise<ImportResult> {
   if (!paths.every((filePath) => path.isAbsolute(filePath))) {
     throw new AppError('INVALID_INPUT', 'Dropped media must be provided as absolute file paths.');
   }
   if (paths.length === 0) return emptyImport();
-  return services.media.importFiles(paths);
+  return services.work.run((signal) => services.media.importFiles(paths, signal));
 }
 
 /** Imports the one file chosen in the relink dialog; null when cancelled. */
@@ -69,7 +69,8 @@ export async function relinkFromDialog(services: MediaServices): Promise<Importe
   });
   const first = chosen?.[0];
   if (first === undefined) return null;
-  return services.media.importFile(await services.access.grantFile(first));
+  const realPath = await services.access.grantFile(first);
+  return services.work.run((signal) => services.media.importFile(realPath, signal));
 }
 
 /** Builds an editing proxy of an allowed file in the proxy folder, outside the job queue, and grants it. */
@@ -108,7 +109,7 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
   );
   registerHandler(registrar, C.mediaReveal, S[C.mediaReveal], services, async ({ filePath }) => {
     access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal);
-    await services.shell.showItemInFolder(filePath);
+    await services.revealInFolder(filePath);
   });
   registerHandler(
     registrar,

@@ -72,12 +72,12 @@ export class MediaImportService {
     );
     const result: ImportResult = { imported: [], failures: [] };
     outcomes.forEach((outcome, index) => {
-      if (outcome.status === 'fulfilled') result.imported.push(outcome.value);
-      else
-        result.failures.push({
-          fileName: importFileName(filePaths[index]!),
-          message: describeImportFailure(outcome.reason),
-        });
+      if (outcome.status === 'fulfilled') {
+        result.imported.push(outcome.value);
+      } else {
+        const fileName = importFileName(filePaths[index]!);
+        result.failures.push({ fileName, message: describeImportFailure(outcome.reason) });
+      }
     });
     return result;
   }
@@ -87,8 +87,9 @@ export class MediaImportService {
    * classified and probed, so a file that fails to import is not left readable by the page.
    */
   async importFile(filePath: string, signal?: AbortSignal): Promise<ImportedMedia> {
-    if (!path.isAbsolute(filePath))
+    if (!path.isAbsolute(filePath)) {
       throw new AppError('INVALID_INPUT', 'Only absolute file paths can be authorized.');
+    }
     const { canonical } = await pathAliases(filePath);
     const metadata = await probeMedia(canonical, signal);
     const sourcePath = await this.accessRegistry.grantFile(filePath);
@@ -97,11 +98,10 @@ export class MediaImportService {
     let thumbnailPath: string | null = null;
     if (metadata.hasVideo || metadata.mediaType === 'image') {
       try {
-        const made = await generateThumbnail(sourcePath, this.folder('thumbnails'), {
+        thumbnailPath = await generateThumbnail(sourcePath, this.folder('thumbnails'), {
           seekSeconds: thumbnailSeekSeconds(metadata),
           ...(signal ? { signal } : {}),
         });
-        thumbnailPath = made;
       } catch (error) {
         warnings.push(messageOf(error, 'Thumbnail generation failed.'));
       }

@@ -48,3 +48,12 @@ test('inspectMediaTools asks both tools', async () => {
     ffprobeAvailable: false,
   });
 });
+
+test('inspectMediaTools raises what locating the tools raises', async () => {
+  await expect(
+    inspectMediaTools({ packaged: true, packagedFfmpegPath: null, packagedFfprobePath: null }),
+  ).rejects.toMatchObject({
+    code: 'FFMPEG_NOT_FOUND',
+    message: 'FFmpeg is missing from the packaged application.',
+  });
+});

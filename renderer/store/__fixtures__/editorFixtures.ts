@@ -10,7 +10,9 @@ export const V1 = 'track-v1';
 export const A1 = 'track-a1';
 
 /** A new project with the three default tracks, at 30 frames per second unless told otherwise. */
-export function testProject(options: { frameRate?: { numerator: number; denominator: number } } = {}): VideoProject {
+export function testProject(
+  options: { frameRate?: { numerator: number; denominator: number } } = {},
+): VideoProject {
   const ids = [V2, V1, A1, 'project-1'];
   let next = 0;
   return createProject({
@@ -47,7 +49,15 @@ export function mediaAsset(id: string, overrides: Partial<MediaAsset> = {}): Med
 }
 
 export const audioAsset = (id: string, overrides: Partial<MediaAsset> = {}): MediaAsset =>
-  mediaAsset(id, { type: 'audio', name: `${id}.wav`, path: `/media/${id}.wav`, width: null, height: null, videoCodec: null, ...overrides });
+  mediaAsset(id, {
+    type: 'audio',
+    name: `${id}.wav`,
+    path: `/media/${id}.wav`,
+    width: null,
+    height: null,
+    videoCodec: null,
+    ...overrides,
+  });
 
 export const imageAsset = (id: string, overrides: Partial<MediaAsset> = {}): MediaAsset =>
   mediaAsset(id, {
@@ -90,7 +100,8 @@ export function projectWith(
   options: { tracks?: (tracks: TimelineTrack[]) => TimelineTrack[]; media?: MediaAsset[] } = {},
 ): VideoProject {
   const base = testProject();
-  const tracks = options.tracks === undefined ? base.timeline.tracks : options.tracks([...base.timeline.tracks]);
+  const tracks =
+    options.tracks === undefined ? base.timeline.tracks : options.tracks([...base.timeline.tracks]);
   return {
     ...base,
     media: options.media ?? [mediaAsset('m1')],
@@ -99,11 +110,15 @@ export function projectWith(
 }
 
 export function lockTrack(trackId: string) {
-  return (tracks: TimelineTrack[]) => tracks.map((track) => (track.id === trackId ? { ...track, locked: true } : track));
+  return (tracks: TimelineTrack[]) =>
+    tracks.map((track) => (track.id === trackId ? { ...track, locked: true } : track));
 }
 
 /** A store with the project open. */
-export function openStore(project: VideoProject = projectWith(), path: string | null = '/projects/Test.marl'): EditorStore {
+export function openStore(
+  project: VideoProject = projectWith(),
+  path: string | null = '/projects/Test.marl',
+): EditorStore {
   const store = createEditorStore();
   store.getState().setProject(project, path);
   return store;

@@ -1,0 +1,15 @@
+import { startMarl } from '../test-support/e2e/harness';
+const t0 = Date.now();
+const marl = await startMarl();
+console.log('started', Date.now() - t0);
+console.log(await marl.page.title());
+await marl.page.waitForTimeout(300);
+console.log(await marl.page.evaluate(() => document.body.innerText));
+console.log(await marl.page.evaluate(() => Object.keys((window as any).marl)));
+console.log(await marl.page.evaluate(async () => (window as any).marl.app.getInfo().catch((e: Error) => 'rejected: ' + e.message)));
+console.log(await marl.page.evaluate(async () => (window as any).marl.app.setProjectDirty('x')));
+console.log(await marl.page.evaluate(() => typeof (window as any).__marlInvoke));
+await marl.page.screenshot({ path: '/tmp/exp/shot.png' });
+const code = await marl.quit();
+console.log('exit', code, Date.now() - t0);
+await marl.close();

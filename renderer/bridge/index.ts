@@ -1,0 +1,3 @@
+export { getDesktopApi, unwrap } from './desktop-api-client';
+export { DesktopApiError } from './desktop-api-error';
+export type { DesktopApi } from '../../bridge/desktop-api';

@@ -1,0 +1,95 @@
+// Starts the real back end in this process, headless, with a temporary user-data folder and scripted
+// dialogs, and gives the test the page it drives. One start can serve many related tests.
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { startApplication, type AppRuntime, type StartOptions } from '../../main/app';
+import { DesktopShell } from '../../main/shell/desktop-shell';
+import { ScriptedDialogs, type ScriptedAnswer } from '../../main/shell/scripted-dialogs';
+
+const run = promisify(execFile);
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+
+let built: Promise<void> | null = null;
+
+/** Builds the page and the bridge script once per test process, when their sources changed. */
+export function ensurePageBuilt(): Promise<void> {
+  built ??= run(process.execPath, [path.join(ROOT, 'scripts', 'build-page.mjs')], { cwd: ROOT }).then(
+    () => undefined,
+  );
+  return built;
+}
+
+export interface MarlStartOptions extends StartOptions {
+  /** Reuse a user-data folder (a restart); default a new temporary one, removed by `close`. */
+  userDataDirectory?: string;
+  dialogs?: readonly ScriptedAnswer[];
+}
+
+export interface RunningMarl {
+  shell: DesktopShell;
+  runtime: AppRuntime;
+  page: Page;
+  dialogs: ScriptedDialogs;
+  userDataDirectory: string;
+  /** Resolves with the code the application exited with. */
+  exited: Promise<number>;
+  /** Requests a quit as the File menu's Exit does, and waits until the application has exited. */
+  quit(): Promise<number>;
+  /** Quits when still running and removes a temporary user-data folder. */
+  close(): Promise<void>;
+}
+
+export async function makeUserDataDirectory(): Promise<string> {
+  return mkdtemp(path.join(tmpdir(), 'marl-e2e-'));
+}
+
+export async function startMarl(options: MarlStartOptions = {}): Promise<RunningMarl> {
+  await ensurePageBuilt();
+  const temporary = options.userDataDirectory === undefined;
+  const userDataDirectory = options.userDataDirectory ?? (await makeUserDataDirectory());
+  const dialogs = new ScriptedDialogs(options.dialogs ?? []);
+  let settle: (code: number) => void = () => undefined;
+  const exited = new Promise<number>((resolve) => (settle = resolve));
+  let hasExited = false;
+  const shell = new DesktopShell({
+    userDataDirectory,
+    headless: true,
+    dialogs,
+    exit: (code) => {
+      hasExited = true;
+      settle(code);
+    },
+  });
+  const runtime = await startApplication(shell, options);
+  const window = runtime?.mainWindow;
+  const page = window ? shell.pageOf(window) : null;
+  if (!runtime || !page) {
+    if (temporary) await rm(userDataDirectory, { recursive: true, force: true });
+    throw new Error(`Marl did not start (exit code ${hasExited ? await exited : 'none'}).`);
+  }
+  const quit = async (): Promise<number> => {
+    if (!hasExited) shell.quit();
+    return exited;
+  };
+  return {
+    shell,
+    runtime,
+    page,
+    dialogs,
+    userDataDirectory,
+    exited,
+    quit,
+    close: async () => {
+      if (!hasExited) {
+        // A test may leave the project dirty: settle the prompt by discarding.
+        runtime.closeProtection.setDirty(false);
+        await quit();
+      }
+      if (temporary) await rm(userDataDirectory, { recursive: true, force: true });
+    },
+  };
+}

@@ -4,6 +4,7 @@
 // the two checks the build starts with. Goal: under 200 ms for the build.
 import { bench, describe } from 'vitest';
 import { buildRenderPlan } from '../main/export/plan/build-render-plan';
+import { exportOutput } from '../main/export/plan/test-support/output-settings';
 import * as fixture from '../shared/model/__fixtures__/records';
 import { VideoProjectSchema } from '../shared/model';
 import { assertValidTimeline } from '../shared/timeline/invariants';
@@ -57,24 +58,7 @@ function largeProject(): unknown {
 }
 
 const project = largeProject();
-const output = {
-  outputPath: '/exports/out.mp4',
-  format: 'mp4' as const,
-  width: 1920,
-  height: 1080,
-  frameRate: { numerator: 30, denominator: 1 },
-  videoCodec: 'libx264' as const,
-  audioCodec: 'aac' as const,
-  videoBitrateKbps: null,
-  audioBitrateKbps: null,
-  constantRateFactor: 20,
-  audioSampleRate: 48000,
-  audioChannels: 2 as const,
-  burnCaptions: false,
-  includeVideo: true,
-  includeAudio: true,
-  useOriginalMedia: true,
-};
+const output = exportOutput();
 const options = { time: 0, iterations: 10, warmupTime: 0, warmupIterations: 2 };
 
 describe('render plan: 10,000 clips, 3,000 overlap transitions', () => {

@@ -100,7 +100,9 @@ const VALUE = 'value';
 const field = (name: string): Sends => ({ field: name });
 
 /** Every request method by group, in the bridge's order, with its channel and what it sends. */
-export const BRIDGE_REQUEST_METHODS: Readonly<Record<string, Readonly<Record<string, readonly [RequestChannel, Sends]>>>> = {
+export const BRIDGE_REQUEST_METHODS: Readonly<
+  Record<string, Readonly<Record<string, readonly [RequestChannel, Sends]>>>
+> = {
   help: { readDocument: [C.helpReadDocument, field('id')] },
   app: {
     getInfo: [C.appGetInfo, NOTHING],

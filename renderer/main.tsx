@@ -43,8 +43,12 @@ function App() {
         {status.kind === 'connected' && 'Desktop bridge connected.'}
         {status.kind === 'failed' && `Desktop bridge unavailable: ${status.message}`}
       </p>
-      <p data-testid="last-menu-command">{lastCommand === null ? 'No menu command yet.' : `Last menu command: ${lastCommand}`}</p>
-      <p style={{ color: '#9a9aa6' }}>The editor&apos;s panels are not built yet; this page is a placeholder.</p>
+      <p data-testid="last-menu-command">
+        {lastCommand === null ? 'No menu command yet.' : `Last menu command: ${lastCommand}`}
+      </p>
+      <p style={{ color: '#9a9aa6' }}>
+        The editor&apos;s panels are not built yet; this page is a placeholder.
+      </p>
     </main>
   );
 }

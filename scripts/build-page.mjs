@@ -45,7 +45,8 @@ async function takeLock() {
       return;
     } catch {
       try {
-        if (Date.now() - (await stat(lock)).mtimeMs > STALE_LOCK_MS) await rm(lock, { recursive: true, force: true });
+        if (Date.now() - (await stat(lock)).mtimeMs > STALE_LOCK_MS)
+          await rm(lock, { recursive: true, force: true });
       } catch {
         // Gone meanwhile.
       }

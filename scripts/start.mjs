@@ -10,7 +10,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 try {
   await ensurePageBuilt();
 } catch (error) {
-  console.error('Marl could not start.', 'The page could not be built:', error instanceof Error ? error.message : error);
+  console.error(
+    'Marl could not start.',
+    'The page could not be built:',
+    error instanceof Error ? error.message : error,
+  );
   process.exit(1);
 }
 

@@ -40,7 +40,10 @@ export function createRuntime(shell: DesktopShell): AppRuntime {
     applicationQuitRequested: false,
     initialized: false,
     closeProtection: new CloseProtection(),
-    menuController: new ApplicationMenuController((id, payload) => runtime.sendMenuAction(id, payload), shell),
+    menuController: new ApplicationMenuController(
+      (id, payload) => runtime.sendMenuAction(id, payload),
+      shell,
+    ),
     work: new BackgroundWork(),
     finishCleanShutdown: () => finishCleanShutdown(runtime),
     sendMenuAction: (commandId, payload) => {
@@ -155,7 +158,10 @@ function subscribeToApplicationEvents(runtime: AppRuntime): void {
  * launch exits 0), then initialisation once the shell is ready (a failure exits 1).
  * Answers the runtime, or null when this launch handed over to a running instance or failed.
  */
-export async function startApplication(shell: DesktopShell, options: StartOptions = {}): Promise<AppRuntime | null> {
+export async function startApplication(
+  shell: DesktopShell,
+  options: StartOptions = {},
+): Promise<AppRuntime | null> {
   registerMediaSchemePrivileges(shell.protocol);
   shell.setName(APPLICATION.name);
   shell.setAppUserModelId(APPLICATION.id);

@@ -10,16 +10,26 @@ import type { ApplicationServices } from './app-runtime';
  */
 export function registerWindowRequestHandlers(registrar: IpcRegistrar, services: ApplicationServices): void {
   const C = IPC_CHANNELS;
-  registerHandler(registrar, C.appSetProjectDirty, IPC_PAYLOAD_SCHEMAS[C.appSetProjectDirty], services, ({ dirty }) => {
-    services.setProjectDirty(dirty);
-    return null;
-  });
+  registerHandler(
+    registrar,
+    C.appSetProjectDirty,
+    IPC_PAYLOAD_SCHEMAS[C.appSetProjectDirty],
+    services,
+    ({ dirty }) => {
+      services.setProjectDirty(dirty);
+      return null;
+    },
+  );
   registerHandler(registrar, C.appMenuState, IPC_PAYLOAD_SCHEMAS[C.appMenuState], services, (state) => {
     services.menuController.update(state);
     return null;
   });
-  registerHandler(registrar, C.appConfirmClose, IPC_PAYLOAD_SCHEMAS[C.appConfirmClose], services, ({ reason }) =>
-    services.confirmDiscardChanges(reason),
+  registerHandler(
+    registrar,
+    C.appConfirmClose,
+    IPC_PAYLOAD_SCHEMAS[C.appConfirmClose],
+    services,
+    ({ reason }) => services.confirmDiscardChanges(reason),
   );
   registerHandler(registrar, C.appRequestClose, IPC_PAYLOAD_SCHEMAS[C.appRequestClose], services, () => {
     services.closeMainWindow();

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FileAccessRegistry } from '../access';
-import { AppError } from '../errors';
 import { openProjectFile } from '../project-files';
+import { failure } from '../project-files/test-support/failure';
 import { ATTRIBUTED_SOURCE, mediaAsset, project } from '../project-files/test-support/projects';
 import { collectProjectFiles, createCollectionDirectory } from './index';
 
@@ -30,15 +30,6 @@ async function source(relative: string): Promise<string> {
   await writeFile(filePath, `bytes of ${relative}`);
   await access.grantFile(filePath);
   return filePath;
-}
-
-async function failure(work: Promise<unknown>): Promise<AppError> {
-  const error = await work.then(
-    () => null,
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(AppError);
-  return error as AppError;
 }
 
 describe('collectProjectFiles', () => {

@@ -2,7 +2,11 @@ export { answerMediaRequest } from './answer-media-request';
 export type { MediaAnswerOptions, MediaRequest, MediaResponse } from './answer-media-request';
 export { parseByteRange } from './byte-range';
 export type { ByteRange } from './byte-range';
-export { registerMediaProtocol, registerMediaSchemePrivileges, unregisterMediaProtocol } from './media-protocol';
+export {
+  registerMediaProtocol,
+  registerMediaSchemePrivileges,
+  unregisterMediaProtocol,
+} from './media-protocol';
 export {
   isMediaHost,
   MEDIA_ASSET_HOST,

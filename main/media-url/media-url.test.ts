@@ -84,7 +84,11 @@ describe('answerMediaRequest', () => {
     expect(whole.headers['Content-Range']).toBeUndefined();
     expect(Buffer.from(whole.body as Uint8Array)).toEqual(bytes);
     const head = await ask(mediaUrl(token), { range: 'bytes=-200' }, 'HEAD');
-    expect([head.status, head.body, head.headers['Content-Range']]).toEqual([206, null, 'bytes 800-999/1000']);
+    expect([head.status, head.body, head.headers['Content-Range']]).toEqual([
+      206,
+      null,
+      'bytes 800-999/1000',
+    ]);
   });
 
   test('an unusable range answers 416 with only Content-Range', async () => {
@@ -128,14 +132,22 @@ describe('answerMediaRequest', () => {
     await rm(gone);
     expect(await ask(mediaUrl(goneToken))).toMatchObject({ status: 404, body: 'Media could not be opened' });
     const empty = await ask(mediaUrl(registry.createMediaToken(path.join(folder, 'empty.mp4'))));
-    expect([empty.status, empty.headers['Content-Length'], (empty.body as Uint8Array).length]).toEqual([200, '0', 0]);
+    expect([empty.status, empty.headers['Content-Length'], (empty.body as Uint8Array).length]).toEqual([
+      200,
+      '0',
+      0,
+    ]);
   });
 
   test('a token whose path left the allow-list could not be opened', async () => {
     const other = new FileAccessRegistry();
     other.mediaTokens.set(token, path.join(folder, 'clip.MOV'));
-    expect((await answerMediaRequest({ method: 'GET', url: mediaUrl(token), headers: {} }, other, { appOrigin: APP })).body).toBe(
-      'Media could not be opened',
-    );
+    expect(
+      (
+        await answerMediaRequest({ method: 'GET', url: mediaUrl(token), headers: {} }, other, {
+          appOrigin: APP,
+        })
+      ).body,
+    ).toBe('Media could not be opened');
   });
 });

@@ -89,10 +89,16 @@ function editMenu(state: MenuState, send: MenuSend): MenuItemTemplate {
       command(send, 'edit.delete', 'Delete', { accelerator: 'Delete', ...selected }),
       command(send, 'edit.ripple-delete', 'Ripple Delete', { accelerator: 'Shift+Delete', ...selected }),
       SEPARATOR,
-      command(send, 'edit.select-all', 'Select All', { accelerator: 'CmdOrCtrl+A', enabled: state.projectOpen }),
+      command(send, 'edit.select-all', 'Select All', {
+        accelerator: 'CmdOrCtrl+A',
+        enabled: state.projectOpen,
+      }),
       command(send, 'edit.deselect-all', 'Deselect All', { accelerator: 'CmdOrCtrl+Shift+A', ...selected }),
       SEPARATOR,
-      command(send, 'edit.find', 'Find in Project…', { accelerator: 'CmdOrCtrl+F', enabled: state.projectOpen }),
+      command(send, 'edit.find', 'Find in Project…', {
+        accelerator: 'CmdOrCtrl+F',
+        enabled: state.projectOpen,
+      }),
       command(send, 'timeline.markers-panel', 'Markers…', { enabled: state.projectOpen }),
       SEPARATOR,
       command(send, 'edit.settings', 'Settings…'),
@@ -180,9 +186,15 @@ export function buildApplicationMenuTemplate(
 ): MenuItemTemplate[] {
   const menus: MenuItemTemplate[] = [];
   if (platform === 'darwin') menus.push({ role: 'appMenu' });
-  menus.push(fileMenu(state, send, platform), editMenu(state, send), clipMenu(state, send), windowMenu(state, send), {
-    label: 'Help',
-    submenu: [command(send, 'help.shortcuts', 'Keyboard Shortcuts'), command(send, 'help.about', 'About')],
-  });
+  menus.push(
+    fileMenu(state, send, platform),
+    editMenu(state, send),
+    clipMenu(state, send),
+    windowMenu(state, send),
+    {
+      label: 'Help',
+      submenu: [command(send, 'help.shortcuts', 'Keyboard Shortcuts'), command(send, 'help.about', 'About')],
+    },
+  );
   return menus;
 }

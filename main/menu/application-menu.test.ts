@@ -69,21 +69,31 @@ describe('the template', () => {
     const paths = Array.from({ length: 12 }, (_, index) => `/films/cut ${index}.marl`);
     const sent: Array<[string, unknown]> = [];
     const menu = new BuiltMenu(
-      buildApplicationMenuTemplate(state({ recentProjects: paths }), (id, payload) => sent.push([id, payload]), 'linux'),
+      buildApplicationMenuTemplate(
+        state({ recentProjects: paths }),
+        (id, payload) => sent.push([id, payload]),
+        'linux',
+      ),
     );
     const recent = menu.getMenuItemById('file.open-recent-menu')?.submenu ?? [];
-    expect(recent.map((entry) => entry.id)).toEqual(Array.from({ length: 10 }, (_, i) => `file.open-recent-${i}`));
+    expect(recent.map((entry) => entry.id)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `file.open-recent-${i}`),
+    );
     expect([recent[3]?.label, recent[3]?.toolTip]).toEqual(['cut 3.marl', '/films/cut 3.marl']);
     recent[3]?.click?.();
     expect(sent).toEqual([['file.open-recent', { path: '/films/cut 3.marl' }]]);
     const empty = new BuiltMenu(buildApplicationMenuTemplate(state(), () => undefined, 'linux'));
     const none = empty.getMenuItemById('file.open-recent-menu')?.submenu ?? [];
-    expect(none.map((entry) => [entry.id, entry.label, entry.enabled])).toEqual([[undefined, 'No Recent Projects', false]]);
+    expect(none.map((entry) => [entry.id, entry.label, entry.enabled])).toEqual([
+      [undefined, 'No Recent Projects', false],
+    ]);
   });
 
   test('intervals: 45 checks none, 60 checks "1 Minute"; both duplicates show Ctrl+D and send their own ids', () => {
     const checked = (interval: number) =>
-      new BuiltMenu(buildApplicationMenuTemplate(state({ autosaveInterval: interval }), () => undefined, 'linux'))
+      new BuiltMenu(
+        buildApplicationMenuTemplate(state({ autosaveInterval: interval }), () => undefined, 'linux'),
+      )
         .getMenuItemById('file.autosave-interval')
         ?.submenu?.filter((entry) => entry.checked)
         .map((entry) => entry.label);
@@ -106,7 +116,9 @@ describe('the template', () => {
     [89, '1 Minute'],
     [120, '2 Minutes'],
     [300, '5 Minutes'],
-  ])('autosaveIntervalLabel(%d) = %s', (seconds, label) => expect(autosaveIntervalLabel(seconds)).toBe(label));
+  ])('autosaveIntervalLabel(%d) = %s', (seconds, label) =>
+    expect(autosaveIntervalLabel(seconds)).toBe(label),
+  );
 
   test('recentProjectLabel takes the last component', () => {
     expect(recentProjectLabel('/a/b/Film.marl')).toBe('Film.marl');
@@ -117,19 +129,21 @@ describe('the template', () => {
 describe('menuItemEnabledStates', () => {
   test('follows the state', () => {
     const open = menuItemEnabledStates(state({ projectOpen: true, canExport: false }));
-    expect([open.get('file.save'), open.get('file.export'), open.get('clip'), open.get('window.workspace-audio')]).toEqual([
-      true,
-      false,
-      false,
-      true,
-    ]);
-    const selected = menuItemEnabledStates(state({ hasSelection: true, projectPath: '/a.marl', canUndo: true }));
-    expect([selected.get('clip'), selected.get('edit.cut'), selected.get('file.reveal-project'), selected.get('edit.undo')]).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect([
+      open.get('file.save'),
+      open.get('file.export'),
+      open.get('clip'),
+      open.get('window.workspace-audio'),
+    ]).toEqual([true, false, false, true]);
+    const selected = menuItemEnabledStates(
+      state({ hasSelection: true, projectPath: '/a.marl', canUndo: true }),
+    );
+    expect([
+      selected.get('clip'),
+      selected.get('edit.cut'),
+      selected.get('file.reveal-project'),
+      selected.get('edit.undo'),
+    ]).toEqual([true, true, true, true]);
     expect(selected.has('file.autosave-interval-30')).toBe(false);
   });
 });
@@ -140,13 +154,11 @@ describe('ApplicationMenuController', () => {
     controller.install();
     expect(item('file.save').enabled).toBe(false);
     expect(item('clip').enabled).toBe(false);
-    expect(menu().getMenuItemById('window.workspace-menu')?.submenu?.map((entry) => entry.label)).toEqual([
-      'Editing',
-      'Colour',
-      'Audio',
-      'Library',
-      'Export',
-    ]);
+    expect(
+      menu()
+        .getMenuItemById('window.workspace-menu')
+        ?.submenu?.map((entry) => entry.label),
+    ).toEqual(['Editing', 'Colour', 'Audio', 'Library', 'Export']);
   });
 
   test('same recent list: the project items and radios change in place; a new list or layout rebuilds', () => {
@@ -155,7 +167,9 @@ describe('ApplicationMenuController', () => {
     const recent = { recentProjects: ['/p/a.marl'] };
     controller.update(state(recent));
     expect(installed).toHaveLength(2);
-    controller.update(state({ ...recent, projectOpen: true, activeWorkspaceId: 'audio', collapsedPanels: ['right'] }));
+    controller.update(
+      state({ ...recent, projectOpen: true, activeWorkspaceId: 'audio', collapsedPanels: ['right'] }),
+    );
     expect(installed).toHaveLength(2);
     expect(item('file.save').enabled).toBe(true);
     expect(item('window.workspace-audio')).toMatchObject({ enabled: true, checked: true });

@@ -6,6 +6,7 @@ import { FileAccessRegistry } from '../access';
 import { AppError } from '../errors';
 import { MAX_PROJECT_FILE_BYTES } from '../fs';
 import { openProjectFile, ProjectSaveTargets, saveProjectFile } from './index';
+import { failure } from './test-support/failure';
 import { mediaAsset, project } from './test-support/projects';
 
 let root: string;
@@ -17,15 +18,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
-
-async function failure(work: Promise<unknown>): Promise<AppError> {
-  const error = await work.then(
-    () => null,
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(AppError);
-  return error as AppError;
-}
 
 async function touch(relative: string, contents = 'data'): Promise<string> {
   const filePath = path.join(root, relative);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppError } from '../errors';
+import { failure } from '../project-files/test-support/failure';
 import { mediaAsset, project } from '../project-files/test-support/projects';
 import { RecoveryService } from './index';
 
@@ -18,15 +18,6 @@ afterEach(async () => {
   vi.useRealTimers();
   await rm(userData, { recursive: true, force: true });
 });
-
-async function failure(work: Promise<unknown>): Promise<AppError> {
-  const error = await work.then(
-    () => null,
-    (thrown: unknown) => thrown,
-  );
-  expect(error).toBeInstanceOf(AppError);
-  return error as AppError;
-}
 
 /** Saves snapshots one second apart, starting at the given time. */
 async function saveAt(service: RecoveryService, times: number[], value = project(), keep?: number) {

@@ -29,7 +29,9 @@ export function applicationVersion(): string {
 export function assertPageBuilt(): void {
   for (const file of [path.join(RENDERER_BUILD_DIRECTORY, 'index.html'), BRIDGE_SCRIPT_PATH]) {
     if (!existsSync(file)) {
-      throw new Error(`The page has not been built (${file} is missing). Run "npm start" or "npm run build:page".`);
+      throw new Error(
+        `The page has not been built (${file} is missing). Run "npm start" or "npm run build:page".`,
+      );
     }
   }
 }

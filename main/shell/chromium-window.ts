@@ -1,7 +1,14 @@
 import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
 import { randomUUID } from 'node:crypto';
-import { chromium, type BrowserContext, type CDPSession, type Frame, type Page, type Route } from 'playwright-core';
+import {
+  chromium,
+  type BrowserContext,
+  type CDPSession,
+  type Frame,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import type { IpcSender } from '../ipc/transport';
 import { isMediaHost, MEDIA_PROTOCOL } from '../media-url/media-url';
 import type { ShellIpcRegistrar } from './ipc-registrar';
@@ -142,10 +149,13 @@ export class ChromiumWindow implements ShellWindow {
       this.invoke(source.page, source.frame, channel, payloadText),
     );
     await context.exposeBinding('__marlMenuClick', (source, key: unknown) => {
-      if (this.isTrustedFrame(source.page, source.frame) && typeof key === 'number') this.options.onMenuClick(key);
+      if (this.isTrustedFrame(source.page, source.frame) && typeof key === 'number')
+        this.options.onMenuClick(key);
     });
     await context.exposeBinding('__marlFilePath', (source, token: unknown) =>
-      this.isTrustedFrame(source.page, source.frame) && typeof token === 'string' ? this.droppedFilePath(token) : '',
+      this.isTrustedFrame(source.page, source.frame) && typeof token === 'string'
+        ? this.droppedFilePath(token)
+        : '',
     );
     await context.addInitScript({ content: this.options.bridgeScript });
     const target = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number };
@@ -169,7 +179,8 @@ export class ChromiumWindow implements ShellWindow {
 
   /** The sender of a call: the window's page id only for its main frame on the app origin. */
   private senderFor(page: Page, frame: Frame): IpcSender {
-    if (this.isTrustedFrame(page, frame)) return { id: this.pageId, send: (channel, message) => this.send(channel, message) };
+    if (this.isTrustedFrame(page, frame))
+      return { id: this.pageId, send: (channel, message) => this.send(channel, message) };
     let id = this.frameIds.get(frame);
     if (id === undefined) {
       id = `frame-${randomUUID()}`;
@@ -178,7 +189,12 @@ export class ChromiumWindow implements ShellWindow {
     return { id, send: () => undefined };
   }
 
-  private async invoke(page: Page, frame: Frame, channel: unknown, payloadText: unknown): Promise<EncodedAnswer> {
+  private async invoke(
+    page: Page,
+    frame: Frame,
+    channel: unknown,
+    payloadText: unknown,
+  ): Promise<EncodedAnswer> {
     if (typeof channel !== 'string') throw new Error('A request needs a channel name.');
     const listener = this.options.ipc.listenerFor(channel);
     if (listener === undefined) throw new Error(`No handler registered for '${channel}'`);
@@ -233,10 +249,18 @@ export class ChromiumWindow implements ShellWindow {
         // Every window the page opens is refused; its address goes to the window-open rule.
         if (request.isNavigationRequest()) this.windowOpenHandler(url.href);
         await route.abort('blockedbyclient');
-        if (frame !== null && frame.page() !== this.page) await frame.page().close().catch(() => undefined);
+        if (frame !== null && frame.page() !== this.page)
+          await frame
+            .page()
+            .close()
+            .catch(() => undefined);
         return;
       }
-      if (request.isNavigationRequest() && frame === this.page.mainFrame() && !this.navigationGuard(url.href)) {
+      if (
+        request.isNavigationRequest() &&
+        frame === this.page.mainFrame() &&
+        !this.navigationGuard(url.href)
+      ) {
         await route.abort('blockedbyclient');
         return;
       }
@@ -274,11 +298,20 @@ export class ChromiumWindow implements ShellWindow {
       await route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' });
       return;
     }
-    const response = await handler({ method: request.method(), url: url.href, headers: await request.allHeaders() });
+    const response = await handler({
+      method: request.method(),
+      url: url.href,
+      headers: await request.allHeaders(),
+    });
     await route.fulfill({
       status: response.status,
       headers: response.headers,
-      body: response.body === null ? '' : typeof response.body === 'string' ? response.body : Buffer.from(response.body),
+      body:
+        response.body === null
+          ? ''
+          : typeof response.body === 'string'
+            ? response.body
+            : Buffer.from(response.body),
     });
   }
 
@@ -338,7 +371,9 @@ export class ChromiumWindow implements ShellWindow {
       if (width !== undefined) cdpBounds.width = width;
       if (height !== undefined) cdpBounds.height = height;
     }
-    await this.cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: cdpBounds }).catch(() => undefined);
+    await this.cdp
+      .send('Browser.setWindowBounds', { windowId: this.windowId, bounds: cdpBounds })
+      .catch(() => undefined);
   }
 
   private async refreshBounds(): Promise<void> {
@@ -389,10 +424,14 @@ export class ChromiumWindow implements ShellWindow {
   send(channel: string, ...values: unknown[]): void {
     if (this.destroyed) return;
     void this.page
-      .evaluate(([name, args]) => {
-        const receive = (globalThis as { __marlReceive?: (channel: string, values: unknown[]) => void }).__marlReceive;
-        receive?.(name, args);
-      }, [channel, values] as const)
+      .evaluate(
+        ([name, args]) => {
+          const receive = (globalThis as { __marlReceive?: (channel: string, values: unknown[]) => void })
+            .__marlReceive;
+          receive?.(name, args);
+        },
+        [channel, values] as const,
+      )
       .catch(() => undefined);
   }
 

@@ -33,6 +33,8 @@ export interface DesktopShellOptions {
   platform?: string;
   /** Ends the process; tests that run the back end in their own process pass their own. */
   exit?: (code: number) => void;
+  /** Opens an address in the system's browser; default xdg-open (HTTPS only). */
+  openExternal?: (url: string) => Promise<void>;
 }
 
 /** The event of a quit request; preventing it keeps the application running. */
@@ -63,10 +65,13 @@ export class DesktopShell {
   readonly resourcesPath = APPLICATION_ROOT;
   private readonly events = new EventEmitter();
   private readonly windows = new Set<ChromiumWindow>();
+  /** Every window this process launched, closed ones too: quitting waits until each browser has gone. */
+  private readonly launched = new Set<ChromiumWindow>();
   private readonly userData: string;
   private readonly headless: boolean;
   private readonly chromiumPath: string | undefined;
   private readonly exitProcess: (code: number) => void;
+  private readonly openInBrowser: (url: string) => Promise<void>;
   private applicationMenu: ShellMenu | null = null;
   private removeMenuListener: (() => void) | null = null;
   private redrawQueued = false;
@@ -82,6 +87,7 @@ export class DesktopShell {
     this.chromiumPath = options.chromiumPath;
     this.platform = options.platform ?? process.platform;
     this.exitProcess = options.exit ?? ((code) => process.exit(code));
+    this.openInBrowser = options.openExternal ?? openExternal;
   }
 
   setName(name: string): void {
@@ -139,6 +145,7 @@ export class DesktopShell {
       onMenuClick: (key) => this.chooseMenuItem(key),
     });
     this.windows.add(window);
+    this.launched.add(window);
     window.on('ready-to-show', () => this.drawMenu(window));
     window.on('closed', () => {
       this.windows.delete(window);
@@ -213,7 +220,7 @@ export class DesktopShell {
     if (this.exited) return;
     this.exited = true;
     await Promise.allSettled(
-      [...this.windows].map((window) => window.context.close({ reason: 'The application quit.' })),
+      [...this.launched].map((window) => window.context.close({ reason: 'The application quit.' })),
     );
     this.lock?.release();
     this.exitProcess(code);
@@ -224,7 +231,7 @@ export class DesktopShell {
   }
 
   openExternal(url: string): Promise<void> {
-    return openExternal(url);
+    return this.openInBrowser(url);
   }
 
   /** Puts text (a path, say) on the system clipboard through the page. */
@@ -233,7 +240,10 @@ export class DesktopShell {
     if (!window) throw new Error('There is no window to reach the clipboard through.');
     await window.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_ORIGIN });
     await window.page.evaluate(
-      (value) => (globalThis as unknown as { navigator: { clipboard: { writeText(text: string): Promise<void> } } }).navigator.clipboard.writeText(value),
+      (value) =>
+        (
+          globalThis as unknown as { navigator: { clipboard: { writeText(text: string): Promise<void> } } }
+        ).navigator.clipboard.writeText(value),
       text,
     );
   }

@@ -10,7 +10,7 @@ import type {
 
 /** One scripted answer: a button label (or index) for a message box, paths or a cancel for file dialogs. */
 export type ScriptedAnswer =
-  | { kind: 'message'; button: string | number }
+  | { kind: 'message'; button: string | number; afterMs?: number }
   | { kind: 'open'; filePaths: string[] | null }
   | { kind: 'save'; filePath: string | null };
 
@@ -42,7 +42,9 @@ export class ScriptedDialogs implements DialogProvider {
     return new Promise((resolve) => this.waiters.push(resolve));
   }
 
-  private take<K extends ScriptedAnswer['kind']>(dialog: AskedDialog): Extract<ScriptedAnswer, { kind: K }> | null {
+  private take<K extends ScriptedAnswer['kind']>(
+    dialog: AskedDialog,
+  ): Extract<ScriptedAnswer, { kind: K }> | null {
     this.asked.push(dialog);
     for (const waiter of this.waiters.splice(0)) waiter(dialog);
     const answer = this.answers.shift();
@@ -57,6 +59,8 @@ export class ScriptedDialogs implements DialogProvider {
     const answer = this.take<'message'>({ kind: 'message', options });
     const dismissed = options.cancelId ?? options.buttons.length - 1;
     if (answer === null) return { response: dismissed };
+    // A box the user takes a while to answer.
+    if (answer.afterMs !== undefined) await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
     if (typeof answer.button === 'number') return { response: answer.button };
     const index = options.buttons.indexOf(answer.button);
     if (index < 0) throw new Error(`The message box has no button "${answer.button}".`);

@@ -95,7 +95,10 @@ function serve(server: net.Server, token: string, onRequest: (request: SecondIns
       if (!text.includes('\n')) return;
       let accepted = false;
       try {
-        const message = JSON.parse(text.slice(0, text.indexOf('\n'))) as { token?: unknown; request?: unknown };
+        const message = JSON.parse(text.slice(0, text.indexOf('\n'))) as {
+          token?: unknown;
+          request?: unknown;
+        };
         accepted = message.token === token && message.request === 'focus';
       } catch {
         accepted = false;

@@ -16,5 +16,8 @@ export function defaultUserDataDirectory(environment: NodeJS.ProcessEnv = proces
     return path.join(os.homedir(), 'Library', 'Application Support', APPLICATION.name);
   }
   const config = environment.XDG_CONFIG_HOME?.trim();
-  return path.join(config && path.isAbsolute(config) ? config : path.join(os.homedir(), '.config'), APPLICATION.name);
+  return path.join(
+    config && path.isAbsolute(config) ? config : path.join(os.homedir(), '.config'),
+    APPLICATION.name,
+  );
 }

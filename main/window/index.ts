@@ -11,7 +11,11 @@ export {
   rendererEntry,
   WINDOW_BACKGROUND_COLOR,
 } from './main-window';
-export { confirmDiscardChanges, discardCurrentProjectSnapshots, UNSAVED_CHANGES_PROMPT } from './unsaved-changes-prompt';
+export {
+  confirmDiscardChanges,
+  discardCurrentProjectSnapshots,
+  UNSAVED_CHANGES_PROMPT,
+} from './unsaved-changes-prompt';
 export {
   DEFAULT_BOUNDS,
   MINIMUM_WINDOW_HEIGHT,

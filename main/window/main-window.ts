@@ -83,7 +83,9 @@ export async function createMainWindow(runtime: AppRuntime, userDataDirectory: s
     if (bounds.maximized) await window.maximize();
     window.setWindowOpenHandler((address) => {
       if (isFfmpegSiteAddress(address)) {
-        void shell.openExternal(address).catch((error: unknown) => console.error('The link could not be opened.', error));
+        void shell
+          .openExternal(address)
+          .catch((error: unknown) => console.error('The link could not be opened.', error));
       }
     });
     const entry = rendererEntry(shell.appOrigin);

@@ -21,7 +21,10 @@ export async function discardCurrentProjectSnapshots(runtime: AppRuntime): Promi
 }
 
 /** Asks Save, Don't Save or Cancel; "Don't Save" deletes the project's snapshots first. */
-export async function confirmDiscardChanges(runtime: AppRuntime, reason: PromptReason): Promise<CloseDecision> {
+export async function confirmDiscardChanges(
+  runtime: AppRuntime,
+  reason: PromptReason,
+): Promise<CloseDecision> {
   const window = runtime.mainWindow;
   if (window === null || window.isDestroyed()) return 'cancel';
   const { response } = await runtime.shell.dialogs.showMessageBox({

@@ -19,7 +19,11 @@ export const WindowBoundsSchema = z.strictObject({
 
 export type WindowBounds = z.infer<typeof WindowBoundsSchema>;
 
-export const DEFAULT_BOUNDS: Readonly<WindowBounds> = Object.freeze({ width: 1440, height: 900, maximized: false });
+export const DEFAULT_BOUNDS: Readonly<WindowBounds> = Object.freeze({
+  width: 1440,
+  height: 900,
+  maximized: false,
+});
 
 function integerAtLeast(value: unknown, minimum: number): value is number {
   return Number.isInteger(value) && (value as number) >= minimum;
@@ -28,7 +32,9 @@ function integerAtLeast(value: unknown, minimum: number): value is number {
 /** The stored bounds, each value checked on its own; any failure gives the defaults. Never fails. */
 export async function readWindowBounds(userDataDirectory: string): Promise<WindowBounds> {
   try {
-    const stored: unknown = JSON.parse(await readFile(path.join(userDataDirectory, WINDOW_STATE_FILE_NAME), 'utf8'));
+    const stored: unknown = JSON.parse(
+      await readFile(path.join(userDataDirectory, WINDOW_STATE_FILE_NAME), 'utf8'),
+    );
     if (typeof stored !== 'object' || stored === null) return { ...DEFAULT_BOUNDS };
     const record = stored as Record<string, unknown>;
     const bounds: WindowBounds = {
@@ -38,7 +44,13 @@ export async function readWindowBounds(userDataDirectory: string): Promise<Windo
     };
     if (Number.isInteger(record.x)) bounds.x = record.x as number;
     if (Number.isInteger(record.y)) bounds.y = record.y as number;
-    return { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height, maximized: bounds.maximized };
+    return {
+      x: bounds.x,
+      y: bounds.y,
+      width: bounds.width,
+      height: bounds.height,
+      maximized: bounds.maximized,
+    };
   } catch {
     return { ...DEFAULT_BOUNDS };
   }
@@ -46,7 +58,13 @@ export async function readWindowBounds(userDataDirectory: string): Promise<Windo
 
 /** The file's text: keys in the order x, y, width, height, maximized; two-space indentation and a final newline. */
 export function windowStateText(bounds: WindowBounds): string {
-  const ordered = { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height, maximized: bounds.maximized };
+  const ordered = {
+    x: bounds.x,
+    y: bounds.y,
+    width: bounds.width,
+    height: bounds.height,
+    maximized: bounds.maximized,
+  };
   return `${JSON.stringify(ordered, null, 2)}\n`;
 }
 

@@ -27,10 +27,26 @@ describe('window bounds', () => {
 
   test.each([
     ['width 959', { width: 959, height: 700 }, { width: 1440, height: 700, maximized: false }],
-    ['width 960', { width: 960, height: 640, x: -20, y: 4 }, { x: -20, y: 4, width: 960, height: 640, maximized: false }],
-    ['x of 10.5', { x: 10.5, y: 3, width: 1000, height: 700 }, { y: 3, width: 1000, height: 700, maximized: false }],
-    ['maximized as text', { width: 1000, height: 700, maximized: 'true' }, { width: 1000, height: 700, maximized: false }],
-    ['maximized', { width: 1000, height: 700, maximized: true }, { width: 1000, height: 700, maximized: true }],
+    [
+      'width 960',
+      { width: 960, height: 640, x: -20, y: 4 },
+      { x: -20, y: 4, width: 960, height: 640, maximized: false },
+    ],
+    [
+      'x of 10.5',
+      { x: 10.5, y: 3, width: 1000, height: 700 },
+      { y: 3, width: 1000, height: 700, maximized: false },
+    ],
+    [
+      'maximized as text',
+      { width: 1000, height: 700, maximized: 'true' },
+      { width: 1000, height: 700, maximized: false },
+    ],
+    [
+      'maximized',
+      { width: 1000, height: 700, maximized: true },
+      { width: 1000, height: 700, maximized: true },
+    ],
   ])('%s', async (_label, value, expected) => {
     expect(await stored(JSON.stringify(value))).toStrictEqual({ x: undefined, y: undefined, ...expected });
   });

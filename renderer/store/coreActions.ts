@@ -15,7 +15,7 @@ import {
   type MarkSavedResult,
 } from './editorState';
 import { deepFreeze } from './freeze';
-import { assertProjectSound } from './projectGuard';
+import { assertProjectSound, projectProvenValid } from './projectGuard';
 import { commitChecked, normaliseForCommit, type StoreContext } from './storeContext';
 import { historyFlags, withValidTimelineRange } from './storeHelpers';
 
@@ -88,6 +88,9 @@ export function createCoreActions(context: StoreContext): CoreActions {
   return {
     setProject(project, filePath) {
       const normalised = deepFreeze(withValidTimelineRange(project));
+      // Proving the opened project sound once remembers its records, so that the first edit after
+      // opening a large project costs no more than any other.
+      projectProvenValid(normalised);
       const history = new SnapshotHistory<VideoProject>(normalised, {
         limit: EDITOR_HISTORY_LIMIT,
         equals: (a, b) => a === b,
@@ -132,7 +135,10 @@ export function createCoreActions(context: StoreContext): CoreActions {
         return 'stale-project';
       }
       if (state.project === captured.project && state.revision === captured.revision) {
-        set({ projectPath: filePath, isDirty: false, project: deepFreeze(savedProject) });
+        const saved = deepFreeze(savedProject);
+        // The saved value comes back as new records; remembering them now keeps the next edit quick.
+        projectProvenValid(saved);
+        set({ projectPath: filePath, isDirty: false, project: saved });
         return 'saved';
       }
       set({ projectPath: filePath, isDirty: true });

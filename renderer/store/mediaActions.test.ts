@@ -10,7 +10,6 @@ import {
   A1,
   V1,
   V2,
-  audioAsset,
   clipById,
   imageAsset,
   lockTrack,

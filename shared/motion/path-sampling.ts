@@ -1,6 +1,7 @@
 // Sampling a motion path over time: positions along each leg (evenly, or as eased, along a curve's
 // length), with the anchors' size and turn blended between the leg's ends.
 
+import { easeKeyframeProgress } from '../keyframes/interpolation';
 import type { MotionPath, MotionPathAnchor } from '../model';
 import { roundHalfUp } from '../snapping/frames';
 import { quadraticArcLength, quadraticBezierPoint, type Point } from './bezier';
@@ -29,17 +30,7 @@ export function anchorRotation(anchor: { readonly rotation?: number }): number {
 
 /** Eased progress along a leg; unlike keyframe easing, "hold" moves evenly. */
 export function easeMotionPathProgress(progress: number, easing: string): number {
-  const p = Math.min(1, Math.max(0, progress));
-  switch (easing) {
-    case 'ease-in':
-      return p * p;
-    case 'ease-out':
-      return 1 - (1 - p) * (1 - p);
-    case 'ease-in-out':
-      return p * p * (3 - 2 * p);
-    default:
-      return p;
-  }
+  return easeKeyframeProgress(progress, easing === 'hold' ? 'linear' : easing);
 }
 
 /** The leg's control point when it is a curve with both coordinates, else null. */

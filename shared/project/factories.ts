@@ -32,13 +32,12 @@ export interface CreateTimelineTrackOptions {
   readonly name?: string;
 }
 
-/** A new unlocked, visible, unmuted track at unity gain, named after its type and place when unnamed. */
-export function createTimelineTrack(options: CreateTimelineTrackOptions): TimelineTrack {
+/**
+ * The state a track starts in, apart from its automation: unlocked, visible, unmuted, unsoloed, at
+ * the default height, unity gain and centre pan. A fresh object each call.
+ */
+export function newTrackState() {
   return {
-    id: options.id ?? createId(),
-    name: options.name ?? `${TRACK_TYPE_WORDS[options.type]} ${options.order + 1}`,
-    type: options.type,
-    order: options.order,
     locked: false,
     visible: true,
     muted: false,
@@ -46,6 +45,17 @@ export function createTimelineTrack(options: CreateTimelineTrackOptions): Timeli
     height: 72,
     volume: 1,
     pan: 0,
+  };
+}
+
+/** A new unlocked, visible, unmuted track at unity gain, named after its type and place when unnamed. */
+export function createTimelineTrack(options: CreateTimelineTrackOptions): TimelineTrack {
+  return {
+    id: options.id ?? createId(),
+    name: options.name ?? `${TRACK_TYPE_WORDS[options.type]} ${options.order + 1}`,
+    type: options.type,
+    order: options.order,
+    ...newTrackState(),
     keyframes: [],
   };
 }
@@ -66,6 +76,28 @@ export interface CreateTimelineClipOptions {
 
 const isTemporalKind = (kind: ClipKind): boolean => kind === 'video' || kind === 'audio';
 
+/**
+ * The state a clip starts in between its timing and its content: enabled, unlinked, ungrouped, with
+ * the neutral transform, normal speed, unity gain, centre pan and no fades, effects, transitions or
+ * keyframes. A fresh object each call.
+ */
+export function newClipState() {
+  return {
+    enabled: true,
+    linkedClipIds: [],
+    groupId: null,
+    transform: { ...DEFAULT_CLIP_TRANSFORM },
+    speed: 1,
+    volume: 1,
+    pan: 0,
+    fadeInFrames: 0,
+    fadeOutFrames: 0,
+    effects: [],
+    transitions: { in: null, out: null },
+    keyframes: [],
+  };
+}
+
 /** A new enabled, unlinked clip with the neutral transform; options given as null count as absent. */
 export function createTimelineClip(options: CreateTimelineClipOptions): TimelineClip {
   const { kind } = options;
@@ -82,18 +114,7 @@ export function createTimelineClip(options: CreateTimelineClipOptions): Timeline
     sourceInFrame,
     sourceOutFrame:
       options.sourceOutFrame ?? (isTemporalKind(kind) ? sourceInFrame + options.durationFrames : null),
-    enabled: true,
-    linkedClipIds: [],
-    groupId: null,
-    transform: { ...DEFAULT_CLIP_TRANSFORM },
-    speed: 1,
-    volume: 1,
-    pan: 0,
-    fadeInFrames: 0,
-    fadeOutFrames: 0,
-    effects: [],
-    transitions: { in: null, out: null },
-    keyframes: [],
+    ...newClipState(),
     text: kind === 'text' ? { ...(options.text ?? DEFAULT_TEXT_STYLE) } : null,
     shape: kind === 'shape' ? { ...(options.shape ?? DEFAULT_CLIP_SHAPE) } : null,
     motionPath: null,

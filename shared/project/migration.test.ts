@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { refusal } from './__fixtures__/validation-refusal';
 import { DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from './defaults';
 import {
   decimalFrameRateToRational,
@@ -13,7 +14,6 @@ import {
   migrateVersionThree,
   migrateVersionTwo,
   migrateVersionZero,
-  ProjectValidationError,
   readFormatVersion,
   validateProject,
 } from './index';
@@ -21,16 +21,6 @@ import {
 const corpus = (name: string) =>
   readFileSync(join(import.meta.dirname, '__fixtures__', 'migration', name), 'utf8');
 const open = (name: string) => deserializeProject(corpus(name));
-
-function refusal(run: () => unknown): ProjectValidationError {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ProjectValidationError);
-    return error as ProjectValidationError;
-  }
-  throw new Error('expected a ProjectValidationError');
-}
 
 describe('the corpus of older project files opens as version 7', () => {
   test('a minimal version 0 ".zandrel" file gets every documented default', () => {

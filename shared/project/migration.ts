@@ -3,8 +3,8 @@
 
 import { APPLICATION } from '../model';
 import { nowIso } from '../platform/runtime';
-import { createId, DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from './defaults';
-import { defaultDurationsForRate } from './factories';
+import { createId, DEFAULT_TEXT_STYLE } from './defaults';
+import { defaultDurationsForRate, newClipState, newTrackState } from './factories';
 import { decimalFrameRateToRational } from './legacy-frame-rate';
 import { LegacyProjectV0Schema, type LegacyClip, type LegacyTrack } from './legacy-schema';
 import { normaliseLegacyMediaBinFields } from './legacy-media-bins';
@@ -33,13 +33,7 @@ function legacyTrack(track: LegacyTrack) {
     name: track.name,
     type: track.type,
     order: track.order,
-    locked: false,
-    visible: true,
-    muted: false,
-    solo: false,
-    height: 72,
-    volume: 1,
-    pan: 0,
+    ...newTrackState(),
   };
 }
 
@@ -56,18 +50,7 @@ function legacyClip(clip: LegacyClip) {
     durationFrames: clip.durationFrames,
     sourceInFrame,
     sourceOutFrame: clip.sourceOutFrame ?? (temporal ? sourceInFrame + clip.durationFrames : null),
-    enabled: true,
-    linkedClipIds: [],
-    groupId: null,
-    transform: { ...DEFAULT_CLIP_TRANSFORM },
-    speed: 1,
-    volume: 1,
-    pan: 0,
-    fadeInFrames: 0,
-    fadeOutFrames: 0,
-    effects: [],
-    transitions: { in: null, out: null },
-    keyframes: [],
+    ...newClipState(),
     text: clip.kind === 'text' ? { ...DEFAULT_TEXT_STYLE } : null,
   };
 }

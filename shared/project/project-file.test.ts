@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { PROJECT_LIMITS, type VideoProject } from '../model';
 import { generateProject } from './__fixtures__/generated-project';
+import { refusal } from './__fixtures__/validation-refusal';
 import {
   createProject,
   createTimelineClip,
   deserializeProject,
   formatPath,
-  ProjectValidationError,
   serializeProject,
   touchProject,
   validateProject,
@@ -37,16 +37,6 @@ const sample = (): VideoProject => {
   text.transform.rotation = 0.1 + 0.2;
   return { ...project, timeline: { ...project.timeline, clips: [text] } };
 };
-
-function refusal(run: () => unknown): ProjectValidationError {
-  try {
-    run();
-  } catch (error) {
-    expect(error).toBeInstanceOf(ProjectValidationError);
-    return error as ProjectValidationError;
-  }
-  throw new Error('expected a ProjectValidationError');
-}
 
 describe('formatPath', () => {
   test.each<[PropertyKey[], string]>([

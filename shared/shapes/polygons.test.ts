@@ -1,5 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { arrowVertices, crossVertices, POLYGON_SHAPE_TYPES, regularPolygon, SHAPE_POLYGONS, starVertices } from './index';
+import {
+  arrowVertices,
+  crossVertices,
+  POLYGON_SHAPE_TYPES,
+  regularPolygon,
+  SHAPE_POLYGONS,
+  starVertices,
+} from './index';
 
 const text = (vertices: { x: number; y: number }[] | readonly { x: number; y: number }[]) =>
   vertices.map(({ x, y }) => `${x.toFixed(6)},${y.toFixed(6)}`);

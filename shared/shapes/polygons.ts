@@ -84,7 +84,8 @@ export const POLYGON_SHAPE_TYPES = [
 
 export type PolygonShapeType = (typeof POLYGON_SHAPE_TYPES)[number];
 
-const freeze = (vertices: Vertex[]): readonly Vertex[] => Object.freeze(vertices.map((vertex) => Object.freeze(vertex)));
+const freeze = (vertices: Vertex[]): readonly Vertex[] =>
+  Object.freeze(vertices.map((vertex) => Object.freeze(vertex)));
 
 export const SHAPE_POLYGONS: Readonly<Record<PolygonShapeType, readonly Vertex[]>> = Object.freeze({
   triangle: freeze(regularPolygon(3)),

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline } from '../model';
+import { refusal, spans } from './__fixtures__/timelineChecks';
 import { trimmedClipEnd, trimmedClipStart, withClampedDuration } from './clipTrim';
 import {
   addClip,
@@ -11,7 +12,6 @@ import {
   trimClipStart,
 } from './editOperations';
 import { sourceDelta } from './frame';
-import { TimelineInvariantError } from './invariants';
 import { addOverlapTransition } from './overlapTransitions';
 import { buildClip, buildMarker, buildTimeline, buildTrack, buildTransition } from './timelineBuilders';
 
@@ -19,23 +19,6 @@ const V1 = buildTrack({ id: 'V1', order: 1 });
 const V2 = buildTrack({ id: 'V2', order: 2 });
 const A1 = buildTrack({ id: 'A1', type: 'audio', order: 0 });
 const LOCKED = buildTrack({ id: 'L', name: 'Locked', order: 3, locked: true });
-
-/** id → [start, end] of every clip. */
-function spans(timeline: ProjectTimeline): Record<string, [number, number]> {
-  return Object.fromEntries(
-    timeline.clips.map((clip) => [clip.id, [clip.startFrame, clip.startFrame + clip.durationFrames]]),
-  );
-}
-
-function refusal(action: () => unknown): TimelineInvariantError {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TimelineInvariantError);
-    return error as TimelineInvariantError;
-  }
-  throw new Error('expected a refusal');
-}
 
 describe('clip-level core', () => {
   test.each([

@@ -1,24 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline } from '../model';
+import { refusal } from './__fixtures__/timelineChecks';
 import { detachAudioClip, findDetachAudioTrack } from './detachAudio';
 import { expandGroupSelection, groupClips, linkClips, ungroupClips, unlinkClips } from './groupsAndLinks';
-import { TimelineInvariantError } from './invariants';
 import { speedRetimeUpdate } from './speedRetime';
 import { buildClip, buildTimeline, buildTrack } from './timelineBuilders';
 import { arrangeTracks, trackSelectRange } from './trackArrangement';
 
 const V1 = buildTrack({ id: 'V1', order: 1 });
 const LOCKED = buildTrack({ id: 'L', name: 'Locked', order: 9, locked: true });
-
-function refusal(action: () => unknown): TimelineInvariantError {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TimelineInvariantError);
-    return error as TimelineInvariantError;
-  }
-  throw new Error('expected a refusal');
-}
 
 const byId = (timeline: ProjectTimeline, id: string) => timeline.clips.find((clip) => clip.id === id);
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { ClipKind, ProjectTimeline, TimelineClip, TransitionType } from '../model';
 import { createTimelineClip, createTimelineTrack } from '../project';
 import { assertValidTimeline, clipEndFrame, trackAcceptsClip, TimelineInvariantError } from './invariants';
+import { buildTimeline } from './timelineBuilders';
 
 const V = createTimelineTrack({ id: 'v1', type: 'video', order: 0 });
 const A = createTimelineTrack({ id: 'a1', type: 'audio', order: 1 });
@@ -32,17 +33,7 @@ const withIn = (type: TransitionType, durationFrames: number): Partial<TimelineC
 });
 
 function timeline(clips: TimelineClip[], more: Partial<ProjectTimeline> = {}): ProjectTimeline {
-  return {
-    tracks: [V, A],
-    clips,
-    captionTracks: [],
-    markers: [],
-    multicamGroups: [],
-    multicamSequences: [],
-    inFrame: null,
-    outFrame: null,
-    ...more,
-  };
+  return buildTimeline({ tracks: [V, A], clips, ...more });
 }
 
 function failure(run: () => void): { code: string; message: string; details: unknown } {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline, VideoProject } from '../model';
 import { participatesInOverlapTransition as narrowParticipation } from '../queries/projectQueries';
+import { refusal } from './__fixtures__/timelineChecks';
 import { deleteClips } from './editOperations';
-import { TimelineInvariantError } from './invariants';
 import {
   addOverlapTransition,
   assertTimingUnlocked,
@@ -47,16 +47,6 @@ const span = (timeline: ProjectTimeline, id: string) => {
   const found = clip(timeline, id);
   return [found.startFrame, found.startFrame + found.durationFrames];
 };
-
-function refusal(action: () => unknown): TimelineInvariantError {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TimelineInvariantError);
-    return error as TimelineInvariantError;
-  }
-  throw new Error('expected a refusal');
-}
 
 describe('addOverlapTransition and removeTransitionIn', () => {
   test('a 10-frame cross dissolve pulls B and later clips 10 frames earlier; removal restores them', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { ProjectTimeline } from '../model';
-import { TimelineInvariantError } from './invariants';
+import { refusal, spans } from './__fixtures__/timelineChecks';
 import { addOverlapTransition } from './overlapTransitions';
 import { clearRangeOnTrack, insertGap, placeClip } from './rangeEdits';
 import { buildClip, buildMarker, buildTimeline, buildTrack } from './timelineBuilders';
@@ -12,22 +11,6 @@ const A1 = buildTrack({ id: 'A1', type: 'audio', order: 0 });
 function ids(prefix = 'new'): () => string {
   let next = 0;
   return () => `${prefix}-${(next += 1)}`;
-}
-
-function spans(timeline: ProjectTimeline): Record<string, [number, number]> {
-  return Object.fromEntries(
-    timeline.clips.map((clip) => [clip.id, [clip.startFrame, clip.startFrame + clip.durationFrames]]),
-  );
-}
-
-function refusal(action: () => unknown): TimelineInvariantError {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TimelineInvariantError);
-    return error as TimelineInvariantError;
-  }
-  throw new Error('expected a refusal');
 }
 
 describe('clearRangeOnTrack', () => {

@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { ProjectTimeline } from '../model';
-import { TimelineInvariantError } from './invariants';
+import { refusal, spans } from './__fixtures__/timelineChecks';
 import { addOverlapTransition } from './overlapTransitions';
 import { buildClip, buildMarker, buildTimeline, buildTrack } from './timelineBuilders';
 import {
@@ -14,22 +13,6 @@ import {
 
 const V1 = buildTrack({ id: 'V1', order: 1 });
 const V2 = buildTrack({ id: 'V2', order: 2 });
-
-function spans(timeline: ProjectTimeline): Record<string, [number, number]> {
-  return Object.fromEntries(
-    timeline.clips.map((clip) => [clip.id, [clip.startFrame, clip.startFrame + clip.durationFrames]]),
-  );
-}
-
-function refusal(action: () => unknown): TimelineInvariantError {
-  try {
-    action();
-  } catch (error) {
-    expect(error).toBeInstanceOf(TimelineInvariantError);
-    return error as TimelineInvariantError;
-  }
-  throw new Error('expected a refusal');
-}
 
 /** P (0 to 50), C (50 to 70), N (70 to 100), each with source room on both sides. */
 const pcn = buildTimeline({

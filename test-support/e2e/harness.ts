@@ -34,6 +34,8 @@ export interface RunningMarl {
   runtime: AppRuntime;
   page: Page;
   dialogs: ScriptedDialogs;
+  /** The addresses the application opened in the system's browser. */
+  openedExternally: string[];
   userDataDirectory: string;
   /** Resolves with the code the application exited with. */
   exited: Promise<number>;
@@ -55,7 +57,11 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
   let settle: (code: number) => void = () => undefined;
   const exited = new Promise<number>((resolve) => (settle = resolve));
   let hasExited = false;
+  const openedExternally: string[] = [];
   const shell = new DesktopShell({
+    openExternal: async (url) => {
+      openedExternally.push(url);
+    },
     userDataDirectory,
     headless: true,
     dialogs,
@@ -68,7 +74,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
   const window = runtime?.mainWindow;
   const page = window ? shell.pageOf(window) : null;
   if (!runtime || !page) {
-    if (temporary) await rm(userDataDirectory, { recursive: true, force: true });
+    if (temporary) await rm(userDataDirectory, { recursive: true, force: true, maxRetries: 3 });
     throw new Error(`Marl did not start (exit code ${hasExited ? await exited : 'none'}).`);
   }
   const quit = async (): Promise<number> => {
@@ -80,6 +86,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
     runtime,
     page,
     dialogs,
+    openedExternally,
     userDataDirectory,
     exited,
     quit,
@@ -89,7 +96,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
         runtime.closeProtection.setDirty(false);
         await quit();
       }
-      if (temporary) await rm(userDataDirectory, { recursive: true, force: true });
+      if (temporary) await rm(userDataDirectory, { recursive: true, force: true, maxRetries: 3 });
     },
   };
 }

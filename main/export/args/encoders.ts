@@ -32,7 +32,10 @@ const fromEntries = <K extends string, V>(entries: [K, V][]): Readonly<Record<K,
 
 /** Video encoder → the codec name FFprobe reports for its output. */
 export const videoCodecs: Readonly<Record<VideoEncoder, string>> = fromEntries(
-  Object.entries(VIDEO_ENCODERS).map(([encoder, facts]) => [encoder as VideoEncoder, (facts as VideoEncoderFacts).codecName]),
+  Object.entries(VIDEO_ENCODERS).map(([encoder, facts]) => [
+    encoder as VideoEncoder,
+    (facts as VideoEncoderFacts).codecName,
+  ]),
 );
 
 /** Audio encoder → the codec name FFprobe reports for its output. */
@@ -64,7 +67,9 @@ const FORMAT_NAMES: Readonly<Record<ExportOutputSettings['format'], string>> = O
 });
 
 /** The encoders each container's muxer refuses (or, for WebM and MP3, the only ones it takes). */
-const VIDEO_ALLOWED: Partial<Record<ExportOutputSettings['format'], readonly VideoEncoder[]>> = { webm: ['libvpx-vp9'] };
+const VIDEO_ALLOWED: Partial<Record<ExportOutputSettings['format'], readonly VideoEncoder[]>> = {
+  webm: ['libvpx-vp9'],
+};
 const AUDIO_ALLOWED: Partial<Record<ExportOutputSettings['format'], readonly AudioEncoder[]>> = {
   mp4: ['aac', 'libopus', 'libmp3lame'],
   webm: ['libopus'],
@@ -83,22 +88,34 @@ export function assertEncodableOutput(output: ExportOutputSettings): void {
   if (output.includeVideo && output.format !== 'gif' && output.videoCodec !== null) {
     const allowed = VIDEO_ALLOWED[output.format];
     if (allowed !== undefined && !allowed.includes(output.videoCodec)) {
-      throw new AppError('INVALID_INPUT', `${format} export cannot use the ${output.videoCodec} video encoder.`, {
-        nextStep: CHOOSE_ANOTHER,
-      });
+      throw new AppError(
+        'INVALID_INPUT',
+        `${format} export cannot use the ${output.videoCodec} video encoder.`,
+        {
+          nextStep: CHOOSE_ANOTHER,
+        },
+      );
     }
     if (output.width % 2 !== 0 || output.height % 2 !== 0) {
-      throw new AppError('INVALID_INPUT', `The export size ${output.width}×${output.height} must have an even width and height.`, {
-        nextStep: 'Choose an even width and height, then export again.',
-      });
+      throw new AppError(
+        'INVALID_INPUT',
+        `The export size ${output.width}×${output.height} must have an even width and height.`,
+        {
+          nextStep: 'Choose an even width and height, then export again.',
+        },
+      );
     }
   }
   if (output.includeAudio && output.audioCodec !== null) {
     const allowed = AUDIO_ALLOWED[output.format];
     if (allowed !== undefined && !allowed.includes(output.audioCodec)) {
-      throw new AppError('INVALID_INPUT', `${format} export cannot use the ${output.audioCodec} audio encoder.`, {
-        nextStep: CHOOSE_ANOTHER,
-      });
+      throw new AppError(
+        'INVALID_INPUT',
+        `${format} export cannot use the ${output.audioCodec} audio encoder.`,
+        {
+          nextStep: CHOOSE_ANOTHER,
+        },
+      );
     }
   }
 }

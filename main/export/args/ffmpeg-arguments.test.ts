@@ -2,7 +2,12 @@ import { describe, expect, test } from 'vitest';
 import type { ExportOutputSettings } from '../../ipc/schemas';
 import { buildFilterGraph } from '../graph/filter-graph';
 import { testAudioLayer, testOutput, testPlan, testSource, testVideoLayer } from '../testing/plan-fixtures';
-import { assertEncodableOutput, buildFfmpegArguments, diagnosticArguments, softwareFallbackFor } from './index';
+import {
+  assertEncodableOutput,
+  buildFfmpegArguments,
+  diagnosticArguments,
+  softwareFallbackFor,
+} from './index';
 
 const rate30 = { numerator: 30, denominator: 1 };
 const mp4Plan = testPlan({
@@ -13,32 +18,98 @@ const mp4Plan = testPlan({
   sources: [testSource('v', '/media/clip.mp4', 'video', true), testSource('i', '/media/still.png', 'image')],
   videoLayers: [testVideoLayer('layer', { sourceId: 'v', durationFrames: 60 })],
   audioLayers: [testAudioLayer('sound', 'v', { durationFrames: 60 })],
-  output: testOutput({ outputPath: '/out/film.mp4', width: 1920, height: 1080, frameRate: rate30, constantRateFactor: 22.5, audioBitrateKbps: 192 }),
+  output: testOutput({
+    outputPath: '/out/film.mp4',
+    width: 1920,
+    height: 1080,
+    frameRate: rate30,
+    constantRateFactor: 22.5,
+    audioBitrateKbps: 192,
+  }),
 });
-const withOutput = (overrides: Partial<ExportOutputSettings>) => ({ ...mp4Plan, output: { ...mp4Plan.output, ...overrides } });
+const withOutput = (overrides: Partial<ExportOutputSettings>) => ({
+  ...mp4Plan,
+  output: { ...mp4Plan.output, ...overrides },
+});
 
 describe('buildFfmpegArguments', () => {
   test('an MP4 with video and audio', () => {
     const graph = buildFilterGraph(mp4Plan).graph;
     expect(buildFfmpegArguments(mp4Plan)).toEqual([
-      '-hide_banner', '-nostdin', '-y',
-      '-f', 'lavfi', '-i', 'color=c=0x000000:s=1920x1080:r=30/1:d=2',
-      '-protocol_whitelist', 'file,pipe,data', '-i', '/media/clip.mp4',
-      '-loop', '1', '-framerate', '30/1', '-protocol_whitelist', 'file,pipe,data', '-i', '/media/still.png',
-      '-filter_complex', graph,
-      '-map', '[video_out]', '-map', '[audio_mix]',
-      '-c:v', 'libx264', '-crf', '23', '-r', '30/1', '-pix_fmt', 'yuv420p',
-      '-c:a', 'aac', '-ar', '48000', '-ac', '2', '-b:a', '192k',
-      '-movflags', '+faststart',
-      '-t', '2', '-progress', 'pipe:1', '-nostats', '-f', 'mp4', '/out/film.mp4',
+      '-hide_banner',
+      '-nostdin',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'color=c=0x000000:s=1920x1080:r=30/1:d=2',
+      '-protocol_whitelist',
+      'file,pipe,data',
+      '-i',
+      '/media/clip.mp4',
+      '-loop',
+      '1',
+      '-framerate',
+      '30/1',
+      '-protocol_whitelist',
+      'file,pipe,data',
+      '-i',
+      '/media/still.png',
+      '-filter_complex',
+      graph,
+      '-map',
+      '[video_out]',
+      '-map',
+      '[audio_mix]',
+      '-c:v',
+      'libx264',
+      '-crf',
+      '23',
+      '-r',
+      '30/1',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      '-ar',
+      '48000',
+      '-ac',
+      '2',
+      '-b:a',
+      '192k',
+      '-movflags',
+      '+faststart',
+      '-t',
+      '2',
+      '-progress',
+      'pipe:1',
+      '-nostats',
+      '-f',
+      'mp4',
+      '/out/film.mp4',
     ]);
   });
 
   test('a GIF loops and has no encoder options; a WAV has no background input and no PCM bit rate', () => {
-    const gif = buildFfmpegArguments(withOutput({ format: 'gif', outputPath: '/out/a.gif', videoCodec: null, audioCodec: null, includeAudio: false }));
+    const gif = buildFfmpegArguments(
+      withOutput({
+        format: 'gif',
+        outputPath: '/out/a.gif',
+        videoCodec: null,
+        audioCodec: null,
+        includeAudio: false,
+      }),
+    );
     expect(gif.slice(gif.indexOf('-map'), gif.indexOf('-t'))).toEqual(['-map', '[video_out]', '-loop', '0']);
     const wav = buildFfmpegArguments(
-      withOutput({ format: 'wav', outputPath: '/out/a.wav', includeVideo: false, videoCodec: null, audioCodec: 'pcm_s16le', audioBitrateKbps: 1411 }),
+      withOutput({
+        format: 'wav',
+        outputPath: '/out/a.wav',
+        includeVideo: false,
+        videoCodec: null,
+        audioCodec: 'pcm_s16le',
+        audioBitrateKbps: 1411,
+      }),
     );
     expect(wav.slice(3, 7)).toEqual(['-protocol_whitelist', 'file,pipe,data', '-i', '/media/clip.mp4']);
     expect(wav).not.toContain('-b:a');
@@ -48,7 +119,15 @@ describe('buildFfmpegArguments', () => {
   test.each([
     [{ videoBitrateKbps: 8000 }, ['-b:v', '8000k']],
     [{ videoCodec: 'h264_videotoolbox' as const }, []],
-    [{ videoCodec: 'libvpx-vp9' as const, format: 'webm' as const, outputPath: '/out/a.webm', audioCodec: 'libopus' as const }, ['-crf', '23', '-b:v', '0']],
+    [
+      {
+        videoCodec: 'libvpx-vp9' as const,
+        format: 'webm' as const,
+        outputPath: '/out/a.webm',
+        audioCodec: 'libopus' as const,
+      },
+      ['-crf', '23', '-b:v', '0'],
+    ],
     [{ videoCodec: 'h264_nvenc' as const }, ['-preset', 'p5', '-rc', 'vbr', '-cq', '23', '-b:v', '0']],
     [{ videoCodec: 'hevc_qsv' as const, videoBitrateKbps: 500 }, ['-b:v', '500k', '-preset', 'medium']],
     [{ videoCodec: 'h264_amf' as const }, ['-quality', 'balanced', '-qp', '23']],
@@ -59,14 +138,24 @@ describe('buildFfmpegArguments', () => {
 
   test('the extension must match the format unless the output path is given', () => {
     expect(buildFfmpegArguments(withOutput({ outputPath: '/out/FILM.MP4' })).at(-1)).toBe('/out/FILM.MP4');
-    expect(() => buildFfmpegArguments(withOutput({ outputPath: '/out/film.mov' }))).toThrow('The output filename must use the .mp4 extension.');
-    expect(buildFfmpegArguments(withOutput({ outputPath: '/out/film.mov' }), { outputPath: '/out/.film.export-x.tmp' }).at(-1)).toBe(
-      '/out/.film.export-x.tmp',
+    expect(() => buildFfmpegArguments(withOutput({ outputPath: '/out/film.mov' }))).toThrow(
+      'The output filename must use the .mp4 extension.',
     );
+    expect(
+      buildFfmpegArguments(withOutput({ outputPath: '/out/film.mov' }), {
+        outputPath: '/out/.film.export-x.tmp',
+      }).at(-1),
+    ).toBe('/out/.film.export-x.tmp');
   });
 
-  test('a source used twice is opened twice, after the plan\'s sources', () => {
-    const twice = { ...mp4Plan, videoLayers: [...mp4Plan.videoLayers.map((layer) => ({ ...layer, durationFrames: 30 })), testVideoLayer('again', { sourceId: 'v', startFrame: 30, durationFrames: 30 })] };
+  test("a source used twice is opened twice, after the plan's sources", () => {
+    const twice = {
+      ...mp4Plan,
+      videoLayers: [
+        ...mp4Plan.videoLayers.map((layer) => ({ ...layer, durationFrames: 30 })),
+        testVideoLayer('again', { sourceId: 'v', startFrame: 30, durationFrames: 30 }),
+      ],
+    };
     const inputs = buildFfmpegArguments(twice).filter((_, index, all) => all[index - 1] === '-i');
     expect(inputs.slice(1)).toEqual(['/media/clip.mp4', '/media/still.png', '/media/clip.mp4']);
   });
@@ -74,24 +163,47 @@ describe('buildFfmpegArguments', () => {
 
 describe('encoders', () => {
   test('software fallbacks', () => {
-    expect(['h264_nvenc', 'h264_qsv', 'h264_amf', 'h264_videotoolbox'].map(softwareFallbackFor)).toEqual(Array(4).fill('libx264'));
+    expect(['h264_nvenc', 'h264_qsv', 'h264_amf', 'h264_videotoolbox'].map(softwareFallbackFor)).toEqual(
+      Array(4).fill('libx264'),
+    );
     expect(['hevc_nvenc', 'hevc_qsv', 'hevc_amf'].map(softwareFallbackFor)).toEqual(Array(3).fill('libx265'));
-    expect(['libx264', 'libvpx-vp9', 'toString', 'anything'].map(softwareFallbackFor)).toEqual([null, null, null, null]);
+    expect(['libx264', 'libvpx-vp9', 'toString', 'anything'].map(softwareFallbackFor)).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   test.each([
     [{ width: 65 }, 'The export size 65×36 must have an even width and height.'],
-    [{ format: 'webm' as const, videoCodec: 'libx264' as const, audioCodec: 'libopus' as const }, 'WebM export cannot use the libx264 video encoder.'],
-    [{ format: 'webm' as const, videoCodec: 'libvpx-vp9' as const, audioCodec: 'aac' as const }, 'WebM export cannot use the aac audio encoder.'],
+    [
+      { format: 'webm' as const, videoCodec: 'libx264' as const, audioCodec: 'libopus' as const },
+      'WebM export cannot use the libx264 video encoder.',
+    ],
+    [
+      { format: 'webm' as const, videoCodec: 'libvpx-vp9' as const, audioCodec: 'aac' as const },
+      'WebM export cannot use the aac audio encoder.',
+    ],
     [{ audioCodec: 'pcm_s16le' as const }, 'MP4 export cannot use the pcm_s16le audio encoder.'],
-    [{ format: 'mp3' as const, includeVideo: false, audioCodec: 'aac' as const }, 'MP3 export cannot use the aac audio encoder.'],
-    [{ format: 'wav' as const, includeVideo: false, audioCodec: 'libopus' as const }, 'WAV export cannot use the libopus audio encoder.'],
+    [
+      { format: 'mp3' as const, includeVideo: false, audioCodec: 'aac' as const },
+      'MP3 export cannot use the aac audio encoder.',
+    ],
+    [
+      { format: 'wav' as const, includeVideo: false, audioCodec: 'libopus' as const },
+      'WAV export cannot use the libopus audio encoder.',
+    ],
   ])('refuses before rendering what FFmpeg would refuse or change: %j', (overrides, message) => {
     expect(() => assertEncodableOutput(testOutput(overrides))).toThrow(message);
   });
 
   test('odd sizes pass for a GIF; the diagnostic form quotes every value as JSON', () => {
-    expect(() => assertEncodableOutput(testOutput({ format: 'gif', width: 65, videoCodec: null, includeAudio: false }))).not.toThrow();
-    expect(diagnosticArguments('ffmpeg', ['-i', '/my clip.mp4', 'a\nb"c'])).toBe('"ffmpeg" "-i" "/my clip.mp4" "a\\nb\\"c"');
+    expect(() =>
+      assertEncodableOutput(testOutput({ format: 'gif', width: 65, videoCodec: null, includeAudio: false })),
+    ).not.toThrow();
+    expect(diagnosticArguments('ffmpeg', ['-i', '/my clip.mp4', 'a\nb"c'])).toBe(
+      '"ffmpeg" "-i" "/my clip.mp4" "a\\nb\\"c"',
+    );
   });
 });

@@ -51,7 +51,10 @@ function videoQualityArguments(output: Output): string[] {
 }
 
 function sourceInput(source: RenderSource, rate: string): string[] {
-  return [...(source.type === 'image' ? ['-loop', '1', '-framerate', rate] : []), ...localMediaInputArguments(source.path)];
+  return [
+    ...(source.type === 'image' ? ['-loop', '1', '-framerate', rate] : []),
+    ...localMediaInputArguments(source.path),
+  ];
 }
 
 /** The FFmpeg arguments of the export (the executable not included). */
@@ -72,7 +75,12 @@ export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentO
   const args = ['-hide_banner', '-nostdin', '-y'];
   if (output.includeVideo) {
     const background = colorForFfmpeg(plan.backgroundColor);
-    args.push('-f', 'lavfi', '-i', `color=c=${background}:s=${plan.compositionWidth}x${plan.compositionHeight}:r=${rate}:d=${duration}`);
+    args.push(
+      '-f',
+      'lavfi',
+      '-i',
+      `color=c=${background}:s=${plan.compositionWidth}x${plan.compositionHeight}:r=${rate}:d=${duration}`,
+    );
   }
   for (const source of plan.sources) args.push(...sourceInput(source, rate));
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
@@ -87,12 +95,28 @@ export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentO
     if (output.format === 'gif') {
       args.push('-loop', '0');
     } else if (output.videoCodec !== null) {
-      args.push('-c:v', output.videoCodec, ...videoQualityArguments(output), '-r', rate, '-pix_fmt', 'yuv420p');
+      args.push(
+        '-c:v',
+        output.videoCodec,
+        ...videoQualityArguments(output),
+        '-r',
+        rate,
+        '-pix_fmt',
+        'yuv420p',
+      );
     }
   }
   if (output.includeAudio && output.audioCodec !== null) {
-    args.push('-c:a', output.audioCodec, '-ar', String(Math.round(output.audioSampleRate)), '-ac', String(output.audioChannels));
-    if (output.audioBitrateKbps !== null && output.audioCodec !== 'pcm_s16le') args.push('-b:a', `${output.audioBitrateKbps}k`);
+    args.push(
+      '-c:a',
+      output.audioCodec,
+      '-ar',
+      String(Math.round(output.audioSampleRate)),
+      '-ac',
+      String(output.audioChannels),
+    );
+    if (output.audioBitrateKbps !== null && output.audioCodec !== 'pcm_s16le')
+      args.push('-b:a', `${output.audioBitrateKbps}k`);
   }
   if (output.format === 'mp4') args.push('-movflags', '+faststart');
   args.push('-t', duration, '-progress', 'pipe:1', '-nostats', '-f', output.format, outputPath);

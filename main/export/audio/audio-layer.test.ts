@@ -6,13 +6,18 @@ import { audioLayerFilters } from './audio-layer';
 
 const plan = testPlan({ timelineFrameRate: { numerator: 25, denominator: 1 }, durationFrames: 200 });
 const filters = (overrides: Partial<RenderAudioLayer>) =>
-  audioLayerFilters(testAudioLayer('a', 'src', overrides), '1:a:0', plan, 'audio0').slice('[1:a:0]'.length, -'[audio0]'.length);
+  audioLayerFilters(testAudioLayer('a', 'src', overrides), '1:a:0', plan, 'audio0').slice(
+    '[1:a:0]'.length,
+    -'[audio0]'.length,
+  );
 const trackKey = (offsetFrame: number, value: number): Keyframe =>
   ({ id: `k${offsetFrame}`, property: 'volume', offsetFrame, value, interpolation: 'linear' }) as Keyframe;
 
 describe('audioLayerFilters', () => {
   test('a plain layer at frame 0 trims, gains and resamples, without delay', () => {
-    expect(filters({})).toBe("atrim=start=0:duration=0.4,asetpts=PTS-STARTPTS,volume='1':eval=frame,aresample=48000");
+    expect(filters({})).toBe(
+      "atrim=start=0:duration=0.4,asetpts=PTS-STARTPTS,volume='1':eval=frame,aresample=48000",
+    );
   });
 
   test.each([
@@ -32,9 +37,9 @@ describe('audioLayerFilters', () => {
   test('delay in samples, fade-out to the layer end, track keys before the layer', () => {
     expect(filters({ startFrame: 1 })).toMatch(/,adelay=1920S:all=1$/);
     expect(filters({ durationFrames: 100, fadeOutFrames: 10 })).toContain('afade=t=out:st=3.6:d=0.4');
-    expect(filters({ startFrame: 50, trackVolumeKeyframes: [trackKey(0, 0.2), trackKey(10, 0.7)] })).toContain(
-      "volume='if(lt(t,-2),0.2,if(lt(t,-1.6),(0.2+(0.5)*(t--2)/0.4),0.7))':eval=frame",
-    );
+    expect(
+      filters({ startFrame: 50, trackVolumeKeyframes: [trackKey(0, 0.2), trackKey(10, 0.7)] }),
+    ).toContain("volume='if(lt(t,-2),0.2,if(lt(t,-1.6),(0.2+(0.5)*(t--2)/0.4),0.7))':eval=frame");
     expect(filters({ speed: 2 })).toContain('duration=0.8,asetpts=PTS-STARTPTS,atempo=2,');
   });
 });

@@ -15,9 +15,15 @@ function panFilter(pan: number): string {
   return `pan=stereo|c0=${decimal(left, 6)}*c0|c1=${decimal(right, 6)}*c1`;
 }
 
-function fadeFilters(inFrames: number, outFrames: number, lengthSeconds: number, plan: Pick<RenderPlan, 'timelineFrameRate'>): string[] {
+function fadeFilters(
+  inFrames: number,
+  outFrames: number,
+  lengthSeconds: number,
+  plan: Pick<RenderPlan, 'timelineFrameRate'>,
+): string[] {
   const filters: string[] = [];
-  if (inFrames > 0) filters.push(`afade=t=in:st=0:d=${decimal(framesToSeconds(inFrames, plan.timelineFrameRate))}`);
+  if (inFrames > 0)
+    filters.push(`afade=t=in:st=0:d=${decimal(framesToSeconds(inFrames, plan.timelineFrameRate))}`);
   if (outFrames > 0) {
     const span = framesToSeconds(outFrames, plan.timelineFrameRate);
     filters.push(`afade=t=out:st=${decimal(lengthSeconds - span)}:d=${decimal(span)}`);
@@ -42,7 +48,8 @@ export function audioLayerFilters(
     ...audioSpeedFilters(layer.speed),
     `volume='${atempoVolumeExpression(layer, plan)}':eval=frame`,
   ];
-  if (Math.abs(layer.pan) > PAN_TOLERANCE || Math.abs(trackPan) > PAN_TOLERANCE) filters.push('aformat=channel_layouts=stereo');
+  if (Math.abs(layer.pan) > PAN_TOLERANCE || Math.abs(trackPan) > PAN_TOLERANCE)
+    filters.push('aformat=channel_layouts=stereo');
   if (Math.abs(layer.pan) > PAN_TOLERANCE) filters.push(panFilter(layer.pan));
   filters.push(...fadeFilters(layer.fadeInFrames, layer.fadeOutFrames, length, plan));
   filters.push(...fadeFilters(layer.crossfadeInFrames ?? 0, layer.crossfadeOutFrames ?? 0, length, plan));
@@ -50,7 +57,10 @@ export function audioLayerFilters(
   const trackKeys = layer.trackVolumeKeyframes ?? [];
   if (trackKeys.length > 0) {
     // The track's keys count from the export's first frame; the layer's time from its own.
-    const shifted: Keyframe[] = trackKeys.map((key) => ({ ...key, offsetFrame: key.offsetFrame - layer.startFrame }));
+    const shifted: Keyframe[] = trackKeys.map((key) => ({
+      ...key,
+      offsetFrame: key.offsetFrame - layer.startFrame,
+    }));
     filters.push(`volume='${localKeyframeExpression(shifted, 'volume', trackVolume, rate)}':eval=frame`);
   } else if (Math.abs(trackVolume - 1) > PAN_TOLERANCE) {
     filters.push(`volume=${decimal(trackVolume, 6)}`);

@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest';
 import { AUDIO_EFFECT_TYPES, VIDEO_EFFECT_TYPES } from '../../../shared/effects';
 import type { Effect, Keyframe } from '../../../shared/model';
 import type { RenderAudioLayer, RenderVideoLayer } from '../plan/render-plan';
+import { lavfiOutput } from '../timing/test-support/ffmpeg-lavfi';
 import { audioEffectFilters } from './audio-effects';
 import { cornerPinPiece } from './corner-pin-filter';
 import { videoEffectFilters } from './video-effects';
@@ -193,30 +194,17 @@ describe('effect filters in real FFmpeg', () => {
       x3: 0.25,
       y3: 0.75,
     });
-    const frame = await run(
-      'ffmpeg',
-      [
-        '-hide_banner',
-        '-nostdin',
-        '-v',
-        'error',
-        '-f',
-        'lavfi',
-        '-i',
-        'color=c=white:s=64x64:d=0.04,format=rgba',
-        '-vf',
-        `${piece},format=rgba`,
-        '-frames:v',
-        '1',
-        '-f',
-        'rawvideo',
-        '-pix_fmt',
-        'rgba',
-        '-',
-      ],
-      { encoding: 'buffer' },
-    );
-    const alpha = (x: number, y: number) => frame.stdout[(y * 64 + x) * 4 + 3];
+    const frame = await lavfiOutput('color=c=white:s=64x64:d=0.04,format=rgba', [
+      '-vf',
+      `${piece},format=rgba`,
+      '-frames:v',
+      '1',
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgba',
+    ]);
+    const alpha = (x: number, y: number) => frame[(y * 64 + x) * 4 + 3];
     expect([alpha(32, 32), alpha(17, 17), alpha(46, 46)]).toEqual([255, 255, 255]);
     expect([alpha(4, 4), alpha(60, 32), alpha(32, 10), alpha(14, 50)]).toEqual([0, 0, 0, 0]);
   });

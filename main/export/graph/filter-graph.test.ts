@@ -1,14 +1,28 @@
 import { describe, expect, test } from 'vitest';
 import { AppError } from '../../errors';
-import { testAudioLayer, testOutput, testPlan, testSource, testTextLayer, testVideoLayer } from '../testing/plan-fixtures';
+import {
+  testAudioLayer,
+  testOutput,
+  testPlan,
+  testSource,
+  testTextLayer,
+  testVideoLayer,
+} from '../testing/plan-fixtures';
 import type { RenderVideoLayer } from '../plan/render-plan';
 import { buildFilterGraph } from './filter-graph';
 
-const sources = [testSource('a', '/media/a.mp4', 'video', true), testSource('b', '/media/b.mp4', 'video', true)];
+const sources = [
+  testSource('a', '/media/a.mp4', 'video', true),
+  testSource('b', '/media/b.mp4', 'video', true),
+];
 const plan = testPlan({ durationFrames: 40, sources });
 const chains = (graph: string) => graph.split(';');
-const video = (id: string, overrides: Partial<RenderVideoLayer>) => testVideoLayer(id, { sourceId: 'a', ...overrides });
-const blend = (layer: RenderVideoLayer): RenderVideoLayer => ({ ...layer, transform: { ...layer.transform, blendMode: 'multiply' } });
+const video = (id: string, overrides: Partial<RenderVideoLayer>) =>
+  testVideoLayer(id, { sourceId: 'a', ...overrides });
+const blend = (layer: RenderVideoLayer): RenderVideoLayer => ({
+  ...layer,
+  transform: { ...layer.transform, blendMode: 'multiply' },
+});
 
 describe('buildFilterGraph', () => {
   test('video without layers is the background and the output stage', () => {
@@ -22,13 +36,26 @@ describe('buildFilterGraph', () => {
   });
 
   test('audio-only numbers sources from 0; video-only has no audio chains', () => {
-    const output = testOutput({ format: 'wav', includeVideo: false, videoCodec: null, audioCodec: 'pcm_s16le', audioChannels: 1 });
+    const output = testOutput({
+      format: 'wav',
+      includeVideo: false,
+      videoCodec: null,
+      audioCodec: 'pcm_s16le',
+      audioChannels: 1,
+    });
     const audioOnly = buildFilterGraph({ ...plan, output, audioLayers: [testAudioLayer('x', 'b')] });
-    expect([...audioOnly.sourceInputIndexes]).toEqual([['a', 0], ['b', 1]]);
+    expect([...audioOnly.sourceInputIndexes]).toEqual([
+      ['a', 0],
+      ['b', 1],
+    ]);
     expect(audioOnly.videoOutputLabel).toBeNull();
     expect(audioOnly.graph).toMatch(/^\[1:a:0\]atrim=/);
     expect(audioOnly.graph).not.toContain('composition');
-    const videoOnly = buildFilterGraph({ ...plan, output: testOutput({ includeAudio: false, audioCodec: null }), audioLayers: [testAudioLayer('x', 'b')] });
+    const videoOnly = buildFilterGraph({
+      ...plan,
+      output: testOutput({ includeAudio: false, audioCodec: null }),
+      audioLayers: [testAudioLayer('x', 'b')],
+    });
     expect(videoOnly.audioOutputLabel).toBeNull();
     expect(videoOnly.graph).not.toContain('atrim');
     const silent = buildFilterGraph({ ...plan, output, sources: [] });
@@ -36,11 +63,18 @@ describe('buildFilterGraph', () => {
   });
 
   test('a source used several times gives each use its own input instead of a split', () => {
-    const layers = [video('one', { startFrame: 0 }), video('two', { startFrame: 20, trackOrder: 1 }), video('three', { startFrame: 30, trackOrder: 2 })];
+    const layers = [
+      video('one', { startFrame: 0 }),
+      video('two', { startFrame: 20, trackOrder: 1 }),
+      video('three', { startFrame: 30, trackOrder: 2 }),
+    ];
     const result = buildFilterGraph({
       ...plan,
       videoLayers: layers,
-      audioLayers: [testAudioLayer('sound', 'a', { startFrame: 0 }), testAudioLayer('later', 'a', { startFrame: 25 })],
+      audioLayers: [
+        testAudioLayer('sound', 'a', { startFrame: 0 }),
+        testAudioLayer('later', 'a', { startFrame: 25 }),
+      ],
     });
     expect(result.graph).not.toMatch(/split=\d/);
     expect(result.additionalInputs).toEqual(['a', 'a', 'a']);
@@ -52,13 +86,22 @@ describe('buildFilterGraph', () => {
   });
 
   test('layers of one track chain; tracks, blends and texts become events in order', () => {
-    const back = buildFilterGraph({ ...plan, videoLayers: [video('x', { durationFrames: 10 }), video('y', { startFrame: 10, sourceId: 'b' })] });
-    expect(back.graph).toContain('[layer_canvas_0][layer_canvas_1]overlay=eof_action=pass:shortest=1:repeatlast=0:format=auto[track_combined_raw_0]');
+    const back = buildFilterGraph({
+      ...plan,
+      videoLayers: [video('x', { durationFrames: 10 }), video('y', { startFrame: 10, sourceId: 'b' })],
+    });
+    expect(back.graph).toContain(
+      '[layer_canvas_0][layer_canvas_1]overlay=eof_action=pass:shortest=1:repeatlast=0:format=auto[track_combined_raw_0]',
+    );
     expect(back.graph).toContain('[composition0][track_combined_0]overlay=');
 
     const split = buildFilterGraph({
       ...plan,
-      videoLayers: [video('p', { durationFrames: 10 }), blend(video('q', { startFrame: 10, durationFrames: 10 })), video('r', { startFrame: 20, sourceId: 'b' })],
+      videoLayers: [
+        video('p', { durationFrames: 10 }),
+        blend(video('q', { startFrame: 10, durationFrames: 10 })),
+        video('r', { startFrame: 20, sourceId: 'b' }),
+      ],
       textLayers: [testTextLayer('t', {}, { trackOrder: 0, startFrame: 0 })],
     });
     expect(split.graph).toMatch(/;\[composition0\]drawtext=[^;]*\[composition1\]/);
@@ -83,17 +126,34 @@ describe('buildFilterGraph', () => {
   });
 
   test('the mix, the master gain and the GIF ending', () => {
-    const two = buildFilterGraph({ ...plan, masterMuted: true, masterVolume: 0.8, audioLayers: [testAudioLayer('x', 'a'), testAudioLayer('y', 'b')] });
+    const two = buildFilterGraph({
+      ...plan,
+      masterMuted: true,
+      masterVolume: 0.8,
+      audioLayers: [testAudioLayer('x', 'a'), testAudioLayer('y', 'b')],
+    });
     expect(chains(two.graph).at(-1)).toBe(
       '[audio0][audio1]amix=inputs=2:duration=longest:dropout_transition=0:normalize=0,volume=0,apad=whole_dur=4,atrim=duration=4[audio_mix]',
     );
-    const gif = buildFilterGraph({ ...plan, output: testOutput({ format: 'gif', includeAudio: false, audioCodec: null, videoCodec: null }) });
+    const gif = buildFilterGraph({
+      ...plan,
+      output: testOutput({ format: 'gif', includeAudio: false, audioCodec: null, videoCodec: null }),
+    });
     expect(gif.graph.endsWith('paletteuse=dither=bayer:bayer_scale=5[video_out]')).toBe(true);
   });
 
   test('failures name the layer', () => {
-    const blended = blend(video('bad', { startFrame: 5, transitionIn: { type: 'cross-dissolve', durationFrames: 5, alignment: 'start' } }));
-    expect(() => buildFilterGraph({ ...plan, videoLayers: [video('ok', { durationFrames: 10 }), blended] })).toThrow(AppError);
-    expect(() => buildFilterGraph({ ...plan, audioLayers: [testAudioLayer('x', 'missing')] })).toThrow('Audio layer x references missing media.');
+    const blended = blend(
+      video('bad', {
+        startFrame: 5,
+        transitionIn: { type: 'cross-dissolve', durationFrames: 5, alignment: 'start' },
+      }),
+    );
+    expect(() =>
+      buildFilterGraph({ ...plan, videoLayers: [video('ok', { durationFrames: 10 }), blended] }),
+    ).toThrow(AppError);
+    expect(() => buildFilterGraph({ ...plan, audioLayers: [testAudioLayer('x', 'missing')] })).toThrow(
+      'Audio layer x references missing media.',
+    );
   });
 });

@@ -55,8 +55,12 @@ function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>):
   };
   for (const source of plan.sources) {
     const input = indexes.get(source.id) ?? 0;
-    const videoUses = plan.output.includeVideo ? plan.videoLayers.filter((layer) => layer.sourceId === source.id) : [];
-    const audioUses = plan.output.includeAudio ? plan.audioLayers.filter((layer) => layer.sourceId === source.id) : [];
+    const videoUses = plan.output.includeVideo
+      ? plan.videoLayers.filter((layer) => layer.sourceId === source.id)
+      : [];
+    const audioUses = plan.output.includeAudio
+      ? plan.audioLayers.filter((layer) => layer.sourceId === source.id)
+      : [];
     videoUses.forEach((layer, k) => labels.video.set(layer, `${k === 0 ? input : reopen(source)}:v:0`));
     audioUses.forEach((layer, k) => {
       // A clip's own sound shares its picture's input; sound used elsewhere in time reads on its own.
@@ -92,7 +96,8 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
       .sort((a, b) => a.startFrame - b.startFrame || compareText(a.id, b.id));
     let current: { label: string; start: number } | null = null;
     const close = () => {
-      if (current !== null) events.push({ type: 'video-track', order, start: current.start, label: current.label });
+      if (current !== null)
+        events.push({ type: 'video-track', order, start: current.start, label: current.label });
       current = null;
     };
     for (const layer of layers) {
@@ -102,7 +107,10 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
       const overlap = layer.transitionIn !== null && isOverlapTransitionType(layer.transitionIn.type);
       if (blendMode !== 'normal') {
         if (overlap) {
-          throw new AppError('INVALID_INPUT', `Video layer ${layer.id} cannot combine an overlap transition with a blend mode.`);
+          throw new AppError(
+            'INVALID_INPUT',
+            `Video layer ${layer.id} cannot combine an overlap transition with a blend mode.`,
+          );
         }
         close();
         events.push({ type: 'video-track', order, start: layer.startFrame, label: canvas, blendMode });
@@ -116,7 +124,16 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
       operation += 1;
       const chainSoFar: { label: string; start: number } = current;
       if (overlap && layer.transitionIn !== null) {
-        const label = appendOverlapTransition(filters, plan, planSeconds, chainSoFar.label, canvas, layer, layer.transitionIn, n);
+        const label = appendOverlapTransition(
+          filters,
+          plan,
+          planSeconds,
+          chainSoFar.label,
+          canvas,
+          layer,
+          layer.transitionIn,
+          n,
+        );
         current = { label, start: chainSoFar.start };
       } else {
         filters.push(
@@ -128,7 +145,8 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
     }
     close();
   }
-  for (const layer of plan.textLayers) events.push({ type: 'text', order: layer.trackOrder, start: layer.startFrame, layer });
+  for (const layer of plan.textLayers)
+    events.push({ type: 'text', order: layer.trackOrder, start: layer.startFrame, layer });
   events.sort(compareEvents);
 
   let composition = 'composition0';
@@ -144,7 +162,9 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
     composition = next;
   });
   plan.captions.forEach((caption, c) => {
-    filters.push(chain(composition, drawTextDefinition(captionTextLayer(caption, plan), plan), `captioned${c}`));
+    filters.push(
+      chain(composition, drawTextDefinition(captionTextLayer(caption, plan), plan), `captioned${c}`),
+    );
     composition = `captioned${c}`;
   });
 
@@ -169,20 +189,27 @@ function appendAudio(plan: RenderPlan, filters: string[], inputs: InputLabels): 
   const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
   plan.audioLayers.forEach((layer, index) => {
     const input = inputs.audio.get(layer.id);
-    if (input === undefined) throw new AppError('INVALID_INPUT', `Audio layer ${layer.id} has no registered input.`);
+    if (input === undefined)
+      throw new AppError('INVALID_INPUT', `Audio layer ${layer.id} has no registered input.`);
     filters.push(audioLayerFilters(layer, input, plan, `audio${index}`));
   });
   const master = plan.masterMuted ? '0' : decimal(plan.masterVolume, 6);
   const length = `apad=whole_dur=${duration},atrim=duration=${duration}`;
   const count = plan.audioLayers.length;
   if (count === 0) {
-    filters.push(`anullsrc=r=${audioSampleRate}:cl=${audioChannels === 1 ? 'mono' : 'stereo'},atrim=duration=${duration}[audio_mix]`);
+    filters.push(
+      `anullsrc=r=${audioSampleRate}:cl=${audioChannels === 1 ? 'mono' : 'stereo'},atrim=duration=${duration}[audio_mix]`,
+    );
   } else if (count === 1) {
     filters.push(chain('audio0', `volume=${master},${length}`, 'audio_mix'));
   } else {
     const pads = plan.audioLayers.map((_, index) => `audio${index}`);
     filters.push(
-      chain(pads, `amix=inputs=${count}:duration=longest:dropout_transition=0:normalize=0,volume=${master},${length}`, 'audio_mix'),
+      chain(
+        pads,
+        `amix=inputs=${count}:duration=longest:dropout_transition=0:normalize=0,volume=${master},${length}`,
+        'audio_mix',
+      ),
     );
   }
   return 'audio_mix';

@@ -9,16 +9,31 @@ import { appendVideoLayerCanvas, videoLayerFilters } from './video-layer';
 const plan = testPlan({ durationFrames: 100 });
 const key = (property: string, offsetFrame: number, value: number): Keyframe =>
   ({ id: `${property}-${offsetFrame}`, property, offsetFrame, value, interpolation: 'linear' }) as Keyframe;
-const layer = (overrides: Partial<RenderVideoLayer> = {}, transform: Partial<RenderVideoLayer['transform']> = {}) => {
-  const base = testVideoLayer('v', { sourceId: 'src', startFrame: 20, durationFrames: 30, sourceInFrame: 5, ...overrides });
+const layer = (
+  overrides: Partial<RenderVideoLayer> = {},
+  transform: Partial<RenderVideoLayer['transform']> = {},
+) => {
+  const base = testVideoLayer('v', {
+    sourceId: 'src',
+    startFrame: 20,
+    durationFrames: 30,
+    sourceInFrame: 5,
+    ...overrides,
+  });
   return { ...base, transform: { ...base.transform, ...transform } };
 };
 const filters = (value: RenderVideoLayer, type: 'video' | 'image' = 'video') =>
-  videoLayerFilters(value, '1:v:0', type, plan, 'visual0').replace(/^\[1:v:0\]/, '').replace(/\[visual0\]$/, '').split(',');
+  videoLayerFilters(value, '1:v:0', type, plan, 'visual0')
+    .replace(/^\[1:v:0\]/, '')
+    .replace(/\[visual0\]$/, '')
+    .split(',');
 
 describe('videoLayerFilters', () => {
   test('a still ignores its source position and speed; moving media trims source seconds', () => {
-    expect(filters(layer({ speed: 3 }), 'image').slice(0, 2)).toEqual(['trim=duration=3', 'setpts=PTS-STARTPTS']);
+    expect(filters(layer({ speed: 3 }), 'image').slice(0, 2)).toEqual([
+      'trim=duration=3',
+      'setpts=PTS-STARTPTS',
+    ]);
     expect(filters(layer({ speed: 2 })).slice(0, 4)).toEqual([
       'trim=start=0.5:duration=6',
       'setpts=(PTS-STARTPTS)/2',
@@ -29,9 +44,9 @@ describe('videoLayerFilters', () => {
   });
 
   test.each([
-    [{ scaleX: -2 }, ['hflip'], "iw*(2)"],
-    [{ scaleX: -2, flipHorizontal: true }, [], "iw*(2)"],
-    [{ flipVertical: true }, ['vflip'], "iw*(1)"],
+    [{ scaleX: -2 }, ['hflip'], 'iw*(2)'],
+    [{ scaleX: -2, flipHorizontal: true }, [], 'iw*(2)'],
+    [{ flipVertical: true }, ['vflip'], 'iw*(1)'],
   ])('mirrors by the sign of the scale and the flags: %j', (transform, flips, scale) => {
     const list = filters(layer({}, transform));
     expect(list.filter((filter) => filter === 'hflip' || filter === 'vflip')).toEqual(flips);
@@ -40,12 +55,18 @@ describe('videoLayerFilters', () => {
 
   test('rotation: none at 0 without keys, a rotate filter with keys even when they are all 0', () => {
     expect(filters(layer()).some((filter) => filter.startsWith('rotate'))).toBe(false);
-    expect(filters(layer({ keyframes: [key('rotation', 0, 0), key('rotation', 10, 0)] })).join(',')).toContain('rotate=angle=');
-    expect(filters(layer({}, { rotation: 45 })).join(',')).toContain("rotate=angle='(45)*PI/180':ow='rotw((45)*PI/180)'");
+    expect(
+      filters(layer({ keyframes: [key('rotation', 0, 0), key('rotation', 10, 0)] })).join(','),
+    ).toContain('rotate=angle=');
+    expect(filters(layer({}, { rotation: 45 })).join(',')).toContain(
+      "rotate=angle='(45)*PI/180':ow='rotw((45)*PI/180)'",
+    );
   });
 
   test('opacity: nothing at 1, a channel mixer below 1, a per-pixel expression with keys', () => {
-    expect(filters(layer()).some((filter) => filter.includes('colorchannelmixer') || filter.startsWith('geq'))).toBe(false);
+    expect(
+      filters(layer()).some((filter) => filter.includes('colorchannelmixer') || filter.startsWith('geq')),
+    ).toBe(false);
     expect(filters(layer({}, { opacity: 0.5 }))).toContain('colorchannelmixer=aa=0.5');
     const keyed = filters(layer({ keyframes: [key('opacity', 0, 0), key('opacity', 10, 1)] })).join(',');
     expect(keyed).toContain("geq=a='alpha(X,Y)*(if(lt(T,0),0,");
@@ -68,20 +89,35 @@ describe('videoLayerFilters', () => {
 
   test('the canvas places a centred anchor without correction and refuses a layer without input', () => {
     const chains: string[] = [];
-    const label = appendVideoLayerCanvas(chains, layer({}, { positionX: 5 }), 3, { label: '2:v:0', source: { id: 'src', path: '/a.mp4', type: 'video', hasVideo: true, hasAudio: false } }, plan);
+    const label = appendVideoLayerCanvas(
+      chains,
+      layer({}, { positionX: 5 }),
+      3,
+      {
+        label: '2:v:0',
+        source: { id: 'src', path: '/a.mp4', type: 'video', hasVideo: true, hasAudio: false },
+      },
+      plan,
+    );
     expect(label).toBe('layer_canvas_3');
-    expect(chains[1]).toBe('color=c=black@0:s=64x36:r=10/1:d=10,format=rgba,setpts=PTS-STARTPTS[layer_canvas_base_3]');
+    expect(chains[1]).toBe(
+      'color=c=black@0:s=64x36:r=10/1:d=10,format=rgba,setpts=PTS-STARTPTS[layer_canvas_base_3]',
+    );
     expect(chains[2]).toBe(
       "[layer_canvas_base_3][visual3]overlay=x='(W-w)/2+(5)':y='(H-h)/2+(0)':eof_action=pass:shortest=0:repeatlast=0:format=auto[layer_canvas_raw_3]",
     );
-    expect(() => appendVideoLayerCanvas([], layer(), 0, { label: undefined, source: undefined }, plan)).toThrow(
-      new AppError('INVALID_INPUT', 'Video layer v has no registered input.'),
-    );
+    expect(() =>
+      appendVideoLayerCanvas([], layer(), 0, { label: undefined, source: undefined }, plan),
+    ).toThrow(new AppError('INVALID_INPUT', 'Video layer v has no registered input.'));
   });
 
-  test('a shape reveal runs in the shape\'s own time, wherever the layer lies', () => {
+  test("a shape reveal runs in the shape's own time, wherever the layer lies", () => {
     const chains: string[] = [];
-    const shape = testShapeLayer('s', { reveal: { type: 'wipe-left', durationFrames: 12, delayFrames: 6 } }, { startFrame: 40, durationFrames: 30 });
+    const shape = testShapeLayer(
+      's',
+      { reveal: { type: 'wipe-left', durationFrames: 12, delayFrames: 6 } },
+      { startFrame: 40, durationFrames: 30 },
+    );
     appendVideoLayerCanvas(chains, shape, 0, { label: undefined, source: undefined }, plan);
     expect(chains[1]).toBe(
       "[shape_base_0]geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*gt(min(1,max(0,(T-0.6)/1.2)),0)*lte(X,W*min(1,max(0,(T-0.6)/1.2)))'[shape_reveal_0]",
@@ -90,7 +126,7 @@ describe('videoLayerFilters', () => {
   });
 });
 
-test('appendBlendComposite cuts the blend to the layer\'s alpha', () => {
+test("appendBlendComposite cuts the blend to the layer's alpha", () => {
   const chains: string[] = [];
   appendBlendComposite(chains, 'composition1', 'composition2', 'layer_canvas_0', 'soft-light', 1);
   expect(chains).toEqual([

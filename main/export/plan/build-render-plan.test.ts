@@ -2,33 +2,13 @@ import { describe, expect, test } from 'vitest';
 import * as fixture from '../../../shared/model/__fixtures__/records';
 import { TimelineInvariantError } from '../../../shared/timeline/invariants';
 import { AppError } from '../../errors';
-import type { ExportOutputSettings } from '../../ipc/schemas';
 import { buildRenderPlan, type BuildRenderPlanOptions } from './build-render-plan';
+import { exportOutput } from './test-support/output-settings';
 
 type Data = Record<string, unknown>;
 
-const output = (overrides: Partial<ExportOutputSettings> = {}): ExportOutputSettings => ({
-  outputPath: '/exports/out.mp4',
-  format: 'mp4',
-  width: 1920,
-  height: 1080,
-  frameRate: { numerator: 30, denominator: 1 },
-  videoCodec: 'libx264',
-  audioCodec: 'aac',
-  videoBitrateKbps: null,
-  audioBitrateKbps: null,
-  constantRateFactor: 20,
-  audioSampleRate: 48000,
-  audioChannels: 2,
-  burnCaptions: false,
-  includeVideo: true,
-  includeAudio: true,
-  useOriginalMedia: true,
-  ...overrides,
-});
-
 const options = (overrides: Partial<BuildRenderPlanOptions> = {}): BuildRenderPlanOptions => ({
-  output: output(),
+  output: exportOutput(),
   projectFilePath: '/projects/demo/demo.marl',
   range: null,
   useProxies: false,
@@ -469,7 +449,7 @@ describe('text clips and captions', () => {
     const built = (burnCaptions: boolean) =>
       buildRenderPlan(
         project([clip('a')], { timeline: { captionTracks } }),
-        options({ output: output({ burnCaptions }), range: { startFrame: 10, endFrame: 60 } }),
+        options({ output: exportOutput({ burnCaptions }), range: { startFrame: 10, endFrame: 60 } }),
       );
     expect(built(false).captions).toEqual([]);
     expect(built(true).captions.map((caption) => [caption.id, caption.startFrame, caption.endFrame])).toEqual(

@@ -1,38 +1,11 @@
 // A clip's keyframes cut to the part of the clip that the export range keeps, in layer frames.
+import { sampleSortedKeyframes } from '../../../shared/keyframes';
 import type { Keyframe, TimelineClip } from '../../../shared/model';
 
-/** The eased progress of a segment that starts at `key`; progress is clamped to 0..1. */
-export function interpolationProgress(key: Pick<Keyframe, 'interpolation'>, progress: number): number {
-  const p = Math.min(1, Math.max(0, progress));
-  switch (key.interpolation) {
-    case 'hold':
-      return 0;
-    case 'ease-in':
-      return p * p;
-    case 'ease-out':
-      return 1 - (1 - p) * (1 - p);
-    case 'ease-in-out':
-      return p * p * (3 - 2 * p);
-    default:
-      return p;
-  }
-}
-
 function boundaryKey(sorted: readonly Keyframe[], clipFrame: number, renderedOffset: number): Keyframe {
-  const first = sorted[0] as Keyframe;
-  const last = sorted[sorted.length - 1] as Keyframe;
-  let left = first;
+  let left = sorted[0] as Keyframe;
   for (const key of sorted) if (key.offsetFrame <= clipFrame) left = key;
-  const right = sorted.find((key) => key.offsetFrame >= clipFrame) ?? last;
-  const value =
-    right.offsetFrame <= left.offsetFrame
-      ? left.value
-      : left.value +
-        (right.value - left.value) *
-          interpolationProgress(
-            left,
-            (clipFrame - left.offsetFrame) / (right.offsetFrame - left.offsetFrame),
-          );
+  const value = sampleSortedKeyframes(sorted, clipFrame) as number;
   return { ...left, id: `${left.id}-slice-${clipFrame}`, offsetFrame: renderedOffset, value };
 }
 

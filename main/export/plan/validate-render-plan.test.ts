@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import * as fixture from '../../../shared/model/__fixtures__/records';
 import { AppError } from '../../errors';
+import type { ExportOutputSettings } from '../../ipc/schemas';
 import type { RenderAudioLayer, RenderPlan, RenderTextLayer, RenderVideoLayer } from './render-plan';
+import { exportOutput } from './test-support/output-settings';
 import { transitionNoun, validateRenderPlan, validRational } from './validate-render-plan';
 
 type Data = Record<string, unknown>;
@@ -77,25 +79,7 @@ function plan(overrides: Data = {}, output: Data = {}): RenderPlan {
     audioLayers: [audioLayer('a')],
     textLayers: [textLayer('t')],
     captions: [],
-    output: {
-      outputPath: '/exports/out.mp4',
-      format: 'mp4',
-      width: 1920,
-      height: 1080,
-      frameRate: { numerator: 30, denominator: 1 },
-      videoCodec: 'libx264',
-      audioCodec: 'aac',
-      videoBitrateKbps: null,
-      audioBitrateKbps: null,
-      constantRateFactor: 20,
-      audioSampleRate: 48000,
-      audioChannels: 2,
-      burnCaptions: false,
-      includeVideo: true,
-      includeAudio: true,
-      useOriginalMedia: true,
-      ...output,
-    },
+    output: exportOutput(output as Partial<ExportOutputSettings>),
     ...overrides,
   } as RenderPlan;
 }

@@ -20,15 +20,24 @@ const NEXT_STEP = 'Choose a new file name for the export, then export again.';
  * Refuses a destination that is one of the plan's sources or the project file, by path key and by
  * real path, so that an export can never overwrite the files it renders from.
  */
-export function assertExportDestination(plan: Pick<RenderPlan, 'output' | 'sources'>, projectFilePath?: string | null): void {
+export function assertExportDestination(
+  plan: Pick<RenderPlan, 'output' | 'sources'>,
+  projectFilePath?: string | null,
+): void {
   const destination = new Set(keys(plan.output.outputPath));
   const clashes = (filePath: string) => keys(filePath).some((key) => destination.has(key));
   if (plan.sources.some((source) => clashes(source.path))) {
-    throw new AppError('INVALID_INPUT', 'The export destination cannot be one of the media files the project uses.', {
-      nextStep: NEXT_STEP,
-    });
+    throw new AppError(
+      'INVALID_INPUT',
+      'The export destination cannot be one of the media files the project uses.',
+      {
+        nextStep: NEXT_STEP,
+      },
+    );
   }
   if (projectFilePath !== undefined && projectFilePath !== null && clashes(projectFilePath)) {
-    throw new AppError('INVALID_INPUT', 'The export destination cannot be the project file.', { nextStep: NEXT_STEP });
+    throw new AppError('INVALID_INPUT', 'The export destination cannot be the project file.', {
+      nextStep: NEXT_STEP,
+    });
   }
 }

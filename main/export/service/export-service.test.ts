@@ -1,7 +1,18 @@
 // The export end to end with real FFmpeg on tiny media: every format, chosen pixels, the failure and
 // cancel paths, the encoder fallback and the script file.
 import { execFile } from 'node:child_process';
-import { chmod, copyFile, mkdir, mkdtemp, readdir, readFile, rm, stat, truncate, writeFile } from 'node:fs/promises';
+import {
+  chmod,
+  copyFile,
+  mkdir,
+  mkdtemp,
+  readdir,
+  readFile,
+  rm,
+  stat,
+  truncate,
+  writeFile,
+} from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -38,14 +49,27 @@ beforeAll(async () => {
     makeColorClip(folder, 'blue.mp4', 'blue', { seconds: 2, frequency: 880 }),
   ]);
   still = path.join(folder, 'still.png');
-  await run('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'color=c=yellow:s=32x32', '-frames:v', '1', still]);
+  await run('ffmpeg', [
+    '-v',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'color=c=yellow:s=32x32',
+    '-frames:v',
+    '1',
+    still,
+  ]);
 });
 
 afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-const transform = (overrides: Partial<typeof DEFAULT_CLIP_TRANSFORM>) => ({ ...DEFAULT_CLIP_TRANSFORM, ...overrides });
+const transform = (overrides: Partial<typeof DEFAULT_CLIP_TRANSFORM>) => ({
+  ...DEFAULT_CLIP_TRANSFORM,
+  ...overrides,
+});
 const dissolve = { type: 'cross-dissolve' as const, durationFrames: 4, alignment: 'start' as const };
 
 /** Red for frames 0–9, a four-frame cross-dissolve into blue from frame 6, blue to frame 20. */
@@ -55,7 +79,12 @@ function twoClips(output: Partial<ExportOutputSettings>, extra: Partial<RenderPl
     sources: [testSource('red', red, 'video', true), testSource('blue', blue, 'video', true)],
     videoLayers: [
       testVideoLayer('red-clip', { sourceId: 'red', durationFrames: 10 }),
-      testVideoLayer('blue-clip', { sourceId: 'blue', startFrame: 6, durationFrames: 14, transitionIn: dissolve }),
+      testVideoLayer('blue-clip', {
+        sourceId: 'blue',
+        startFrame: 6,
+        durationFrames: 14,
+        transitionIn: dissolve,
+      }),
     ],
     output: testOutput(output),
     ...extra,
@@ -69,39 +98,101 @@ function referencePlan(output: Partial<ExportOutputSettings>): RenderPlan {
     sources: [...base.sources, testSource('still', still, 'image')],
     videoLayers: [
       ...base.videoLayers,
-      testVideoLayer('still-clip', { sourceId: 'still', trackOrder: 1, startFrame: 2, durationFrames: 8, transform: transform({ scaleX: 0.3, scaleY: 0.3, blendMode: 'multiply' }) }),
-      testShapeLayer('star', { type: 'star', fillColor: '#00FF00' }, {
-        trackOrder: 2,
-        startFrame: 4,
-        durationFrames: 12,
-        transform: transform({ scaleX: 0.4, scaleY: 0.4, positionX: 12 }),
-        keyframes: [
-          { id: 'o1', property: 'opacity', offsetFrame: 0, value: 0, interpolation: 'linear' },
-          { id: 'o2', property: 'opacity', offsetFrame: 6, value: 1, interpolation: 'linear' },
-        ],
+      testVideoLayer('still-clip', {
+        sourceId: 'still',
+        trackOrder: 1,
+        startFrame: 2,
+        durationFrames: 8,
+        transform: transform({ scaleX: 0.3, scaleY: 0.3, blendMode: 'multiply' }),
       }),
+      testShapeLayer(
+        'star',
+        { type: 'star', fillColor: '#00FF00' },
+        {
+          trackOrder: 2,
+          startFrame: 4,
+          durationFrames: 12,
+          transform: transform({ scaleX: 0.4, scaleY: 0.4, positionX: 12 }),
+          keyframes: [
+            { id: 'o1', property: 'opacity', offsetFrame: 0, value: 0, interpolation: 'linear' },
+            { id: 'o2', property: 'opacity', offsetFrame: 6, value: 1, interpolation: 'linear' },
+          ],
+        },
+      ),
     ],
-    audioLayers: [testAudioLayer('tone-a', 'red', { durationFrames: 10 }), testAudioLayer('tone-b', 'blue', { startFrame: 6, durationFrames: 14, fadeOutFrames: 4 })],
-    textLayers: [testTextLayer('title', { content: 'Title' }, { trackOrder: 3, durationFrames: 12, fadeInFrames: 3 })],
-    captions: [{ id: 'cap', startFrame: 10, endFrame: 20, text: 'A caption', style: testTextLayer('style').style }],
+    audioLayers: [
+      testAudioLayer('tone-a', 'red', { durationFrames: 10 }),
+      testAudioLayer('tone-b', 'blue', { startFrame: 6, durationFrames: 14, fadeOutFrames: 4 }),
+    ],
+    textLayers: [
+      testTextLayer('title', { content: 'Title' }, { trackOrder: 3, durationFrames: 12, fadeInFrames: 3 }),
+    ],
+    captions: [
+      { id: 'cap', startFrame: 10, endFrame: 20, text: 'A caption', style: testTextLayer('style').style },
+    ],
   };
 }
 
-async function probe(file: string): Promise<{ format: { duration?: string }; streams: Record<string, unknown>[] }> {
-  const { stdout } = await run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration:stream=codec_type,codec_name,width,height,avg_frame_rate,channels,sample_rate', '-of', 'json', file]);
+async function probe(
+  file: string,
+): Promise<{ format: { duration?: string }; streams: Record<string, unknown>[] }> {
+  const { stdout } = await run('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration:stream=codec_type,codec_name,width,height,avg_frame_rate,channels,sample_rate',
+    '-of',
+    'json',
+    file,
+  ]);
   return JSON.parse(stdout) as { format: { duration?: string }; streams: Record<string, unknown>[] };
 }
+
+/** The failure of a run that must fail. */
+const failureOf = (promise: Promise<unknown>): Promise<AppError> =>
+  promise.then(
+    () => {
+      throw new Error('The run should have failed.');
+    },
+    (error: unknown) => error as AppError,
+  );
 
 const close = (actual: readonly number[], expected: readonly number[], tolerance = 14) =>
   actual.every((value, index) => Math.abs(value - (expected[index] ?? 0)) <= tolerance);
 
 describe('exports with real FFmpeg', () => {
   const formats: [string, Partial<ExportOutputSettings>, Record<string, unknown>[]][] = [
-    ['mp4', {}, [{ codec_type: 'video', codec_name: 'h264', width: 64, height: 36, avg_frame_rate: '10/1' }, { codec_type: 'audio', codec_name: 'aac', channels: 2, sample_rate: '48000' }]],
-    ['webm', { videoCodec: 'libvpx-vp9', audioCodec: 'libopus' }, [{ codec_type: 'video', codec_name: 'vp9', width: 64, height: 36 }, { codec_type: 'audio', codec_name: 'opus', channels: 2 }]],
-    ['gif', { videoCodec: null, audioCodec: null, includeAudio: false }, [{ codec_type: 'video', codec_name: 'gif', width: 64, height: 36 }]],
-    ['wav', { videoCodec: null, includeVideo: false, audioCodec: 'pcm_s16le', audioChannels: 1 }, [{ codec_type: 'audio', codec_name: 'pcm_s16le', channels: 1, sample_rate: '48000' }]],
-    ['mp3', { videoCodec: null, includeVideo: false, audioCodec: 'libmp3lame', audioSampleRate: 44100 }, [{ codec_type: 'audio', codec_name: 'mp3', channels: 2, sample_rate: '44100' }]],
+    [
+      'mp4',
+      {},
+      [
+        { codec_type: 'video', codec_name: 'h264', width: 64, height: 36, avg_frame_rate: '10/1' },
+        { codec_type: 'audio', codec_name: 'aac', channels: 2, sample_rate: '48000' },
+      ],
+    ],
+    [
+      'webm',
+      { videoCodec: 'libvpx-vp9', audioCodec: 'libopus' },
+      [
+        { codec_type: 'video', codec_name: 'vp9', width: 64, height: 36 },
+        { codec_type: 'audio', codec_name: 'opus', channels: 2 },
+      ],
+    ],
+    [
+      'gif',
+      { videoCodec: null, audioCodec: null, includeAudio: false },
+      [{ codec_type: 'video', codec_name: 'gif', width: 64, height: 36 }],
+    ],
+    [
+      'wav',
+      { videoCodec: null, includeVideo: false, audioCodec: 'pcm_s16le', audioChannels: 1 },
+      [{ codec_type: 'audio', codec_name: 'pcm_s16le', channels: 1, sample_rate: '48000' }],
+    ],
+    [
+      'mp3',
+      { videoCodec: null, includeVideo: false, audioCodec: 'libmp3lame', audioSampleRate: 44100 },
+      [{ codec_type: 'audio', codec_name: 'mp3', channels: 2, sample_rate: '44100' }],
+    ],
   ];
 
   test('the reference project exports to every format, verified, with progress in order', async () => {
@@ -110,7 +201,11 @@ describe('exports with real FFmpeg', () => {
       formats.map(async ([format, output, streams]) => {
         const outputPath = path.join(folder, 'reference', `film.${format}`);
         const reports: ExportProgress[] = [];
-        const plan = referencePlan({ format: format as ExportOutputSettings['format'], outputPath, ...output });
+        const plan = referencePlan({
+          format: format as ExportOutputSettings['format'],
+          outputPath,
+          ...output,
+        });
         const result = await service.run(`reference-${format}`, plan, (report) => reports.push(report));
         return { format, result, reports, streams, outputPath };
       }),
@@ -121,7 +216,9 @@ describe('exports with real FFmpeg', () => {
       const facts = await probe(outputPath);
       expect(Math.abs(Number(facts.format.duration ?? Number.NaN) - 2), format).toBeLessThanOrEqual(0.2);
       expect(facts.streams, format).toEqual(streams.map((stream) => expect.objectContaining(stream)));
-      const phases = reports.map((report) => `${report.phase}:${report.phase === 'rendering' ? '' : report.ratio}`);
+      const phases = reports.map(
+        (report) => `${report.phase}:${report.phase === 'rendering' ? '' : report.ratio}`,
+      );
       expect(phases[0]).toBe('preparing:0');
       expect(phases.slice(-3)).toEqual(['verifying:0.98', 'finalizing:0.99', 'finalizing:1']);
       expect(phases.filter((phase) => phase === 'rendering:').length).toBeGreaterThan(0);
@@ -130,7 +227,9 @@ describe('exports with real FFmpeg', () => {
       expect(log).toMatch(new RegExp(`^Marl export job reference-${format}\\nStarted: `));
       expect(log).toContain('Verification: {"durationSeconds":');
     }
-    expect((await readdir(path.join(folder, 'reference'))).sort()).toEqual(formats.map(([format]) => `film.${format}`).sort());
+    expect((await readdir(path.join(folder, 'reference'))).sort()).toEqual(
+      formats.map(([format]) => `film.${format}`).sort(),
+    );
   });
 
   test('chosen frames have the expected colours', async () => {
@@ -141,34 +240,46 @@ describe('exports with real FFmpeg', () => {
       durationFrames: 10,
       videoLayers: [
         testShapeLayer('disc', { type: 'circle', fillColor: '#FF0000' }),
-        testShapeLayer('veil', { type: 'rectangle', fillColor: '#FFFFFF' }, {
-          trackOrder: 1,
-          keyframes: [
-            { id: 'a', property: 'opacity', offsetFrame: 0, value: 0, interpolation: 'linear' },
-            { id: 'b', property: 'opacity', offsetFrame: 8, value: 1, interpolation: 'linear' },
-          ],
-        }),
+        testShapeLayer(
+          'veil',
+          { type: 'rectangle', fillColor: '#FFFFFF' },
+          {
+            trackOrder: 1,
+            keyframes: [
+              { id: 'a', property: 'opacity', offsetFrame: 0, value: 0, interpolation: 'linear' },
+              { id: 'b', property: 'opacity', offsetFrame: 8, value: 1, interpolation: 'linear' },
+            ],
+          },
+        ),
       ],
-      output: testOutput({ outputPath: shapesPath, includeAudio: false, audioCodec: null, constantRateFactor: 0 }),
+      output: testOutput({
+        outputPath: shapesPath,
+        includeAudio: false,
+        audioCodec: null,
+        constantRateFactor: 0,
+      }),
     });
     await Promise.all([
       service.run('pixels-clips', twoClips({ outputPath: clipsPath, constantRateFactor: 0 })),
       service.run('pixels-shapes', shapes),
     ]);
     const checks: [string, number, number, number, [number, number, number]][] = [
-      [clipsPath, 0.25, 32, 18, [255, 0, 0]],
-      [clipsPath, 0.85, 32, 18, [128, 0, 128]],
-      [clipsPath, 1.55, 32, 18, [0, 0, 255]],
-      [shapesPath, 0.05, 32, 18, [255, 0, 0]],
-      [shapesPath, 0.05, 2, 2, [0, 0, 0]],
-      [shapesPath, 0.45, 32, 18, [255, 128, 128]],
-      [shapesPath, 0.45, 2, 2, [128, 128, 128]],
-      [shapesPath, 0.95, 2, 2, [255, 255, 255]],
+      [clipsPath, 0.3, 32, 18, [255, 0, 0]],
+      [clipsPath, 0.8, 32, 18, [128, 0, 128]],
+      [clipsPath, 1.5, 32, 18, [0, 0, 255]],
+      [shapesPath, 0, 32, 18, [255, 0, 0]],
+      [shapesPath, 0, 2, 2, [0, 0, 0]],
+      [shapesPath, 0.4, 32, 18, [255, 128, 128]],
+      [shapesPath, 0.4, 2, 2, [128, 128, 128]],
+      [shapesPath, 0.9, 2, 2, [255, 255, 255]],
     ];
     const pixels = await Promise.all(checks.map(([file, seconds, x, y]) => readPixel(file, seconds, x, y)));
     pixels.forEach((pixel, index) => {
       const [file, seconds, x, y, expected] = checks[index] ?? ['', 0, 0, 0, [0, 0, 0]];
-      expect(close(pixel, expected), `${path.basename(file)} at ${seconds} s (${x}, ${y}): ${pixel.join(',')}`).toBe(true);
+      expect(
+        close(pixel, expected),
+        `${path.basename(file)} at ${seconds} s (${x}, ${y}): ${pixel.join(',')}`,
+      ).toBe(true);
     });
   });
 
@@ -176,7 +287,11 @@ describe('exports with real FFmpeg', () => {
     const service = new ExportService(path.join(folder, 'logs'));
     const outputPath = path.join(folder, 'fallback', 'film.mp4');
     const reports: ExportProgress[] = [];
-    const result = await service.run('fallback', twoClips({ outputPath, videoCodec: 'h264_nvenc' }), (report) => reports.push(report));
+    const result = await service.run(
+      'fallback',
+      twoClips({ outputPath, videoCodec: 'h264_nvenc' }),
+      (report) => reports.push(report),
+    );
     expect(result.encoderFallback).toEqual({ requested: 'h264_nvenc', used: 'libx264' });
     const log = await readFile(result.logPath, 'utf8');
     const commands = log.split('\n').filter((line) => line.startsWith('Command arguments: '));
@@ -190,7 +305,9 @@ describe('exports with real FFmpeg', () => {
   test('a graph over 8192 characters goes through a script file that is removed afterwards', async () => {
     const logs = path.join(folder, 'script-logs');
     const service = new ExportService(logs);
-    const texts = Array.from({ length: 30 }, (_, index) => testTextLayer(`text-${index}`, { content: `Line ${index} ${'x'.repeat(200)}` }));
+    const texts = Array.from({ length: 30 }, (_, index) =>
+      testTextLayer(`text-${index}`, { content: `Line ${index} ${'x'.repeat(200)}` }),
+    );
     const plan = twoClips({ outputPath: path.join(folder, 'script', 'film.mp4') }, { textLayers: texts });
     const result = await service.run('script', plan);
     const log = await readFile(result.logPath, 'utf8');
@@ -207,13 +324,18 @@ describe('failures leave the destination as it was', () => {
     await copyFile(red, truncated);
     await truncate(truncated, Math.floor((await stat(truncated)).size / 3));
     const wrongRate = await makeColorClip(folder, 'wrong-rate.mp4', 'red', { seconds: 2, rate: 25 });
-    const failures = await Promise.all([verifyOutput(truncated, plan).catch((error: unknown) => error), verifyOutput(wrongRate, plan).catch((error: unknown) => error)]);
+    const failures = await Promise.all([
+      verifyOutput(truncated, plan).catch((error: unknown) => error),
+      verifyOutput(wrongRate, plan).catch((error: unknown) => error),
+    ]);
     for (const failure of failures) {
       expect(failure).toBeInstanceOf(AppError);
       expect((failure as AppError).code).toBe('EXPORT_VERIFICATION_FAILED');
     }
-    expect((failures[1] as AppError).technicalDetails).toBe('frame rate: expected 10, received 25');
-    await expect(verifyOutput(path.join(folder, 'absent.mp4'), plan)).rejects.toThrow('FFmpeg did not create a readable output file.');
+    expect((failures[1] as AppError).technicalDetails).toContain('frame rate: expected 10, received 25');
+    await expect(verifyOutput(path.join(folder, 'absent.mp4'), plan)).rejects.toThrow(
+      'FFmpeg did not create a readable output file.',
+    );
   });
 
   test('a render that fails verification keeps the old destination and cleans up', async () => {
@@ -238,7 +360,7 @@ describe('failures leave the destination as it was', () => {
     process.env.MARL_FFMPEG_PATH = shortener;
     try {
       const service = new ExportService(path.join(folder, 'logs'));
-      const failure = await service.run('kept', twoClips({ outputPath: target })).catch((error: unknown) => error as AppError);
+      const failure = await failureOf(service.run('kept', twoClips({ outputPath: target })));
       expect(failure).toBeInstanceOf(AppError);
       expect(failure.code).toBe('EXPORT_VERIFICATION_FAILED');
       expect(failure.technicalDetails).toMatch(/^duration: expected 2\.000000 s/);
@@ -249,9 +371,15 @@ describe('failures leave the destination as it was', () => {
     expect(await readFile(target, 'utf8')).toBe('the previous export');
     expect(await readdir(path.dirname(target))).toEqual(['film.mp4']);
     const logs = await readdir(path.join(folder, 'logs'));
-    const logText = await Promise.all(logs.filter((name) => name.endsWith('.log')).map((name) => readFile(path.join(folder, 'logs', name), 'utf8')));
+    const logText = await Promise.all(
+      logs
+        .filter((name) => name.endsWith('.log'))
+        .map((name) => readFile(path.join(folder, 'logs', name), 'utf8')),
+    );
     const kept = logText.find((text) => text.startsWith('Marl export job kept\n')) ?? '';
-    expect(kept).toMatch(/\nFailed: [^\n]+\nAppError: The exported file does not match the requested settings\.\nduration: expected/);
+    expect(kept).toMatch(
+      /\nFailed: [^\n]+\nAppError: The exported file does not match the requested settings\.\nduration: expected/,
+    );
   });
 
   test('cancelling mid-render answers CANCELLED with no process and no temporary file left', async () => {
@@ -263,15 +391,24 @@ describe('failures leave the destination as it was', () => {
       compositionWidth: 640,
       compositionHeight: 360,
       videoLayers: [testShapeLayer('disc', { type: 'star' }, { durationFrames: 900 })],
-      output: testOutput({ outputPath: target, width: 640, height: 360, frameRate: { numerator: 30, denominator: 1 }, includeAudio: false, audioCodec: null }),
+      output: testOutput({
+        outputPath: target,
+        width: 640,
+        height: 360,
+        frameRate: { numerator: 30, denominator: 1 },
+        includeAudio: false,
+        audioCodec: null,
+      }),
     });
     let cancelled = false;
     const running = service.run('cancel-me', slow, (report) => {
       if (report.phase === 'rendering' && !cancelled) cancelled = service.cancel('cancel-me');
     });
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await expect(service.run('cancel-me', slow)).rejects.toThrow('An export with this identifier is already running.');
-    const failure = await running.catch((error: unknown) => error as AppError);
+    await expect(service.run('cancel-me', slow)).rejects.toThrow(
+      'An export with this identifier is already running.',
+    );
+    const failure = await failureOf(running);
     expect(cancelled).toBe(true);
     expect(failure.code).toBe('CANCELLED');
     expect(failure.message).toBe('The media operation was cancelled.');
@@ -280,7 +417,9 @@ describe('failures leave the destination as it was', () => {
     expect(await readdir(path.dirname(target))).toEqual([]);
     const processes = await readdir('/proc');
     const lingering = await Promise.all(
-      processes.filter((name) => /^\d+$/.test(name)).map((name) => readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '')),
+      processes
+        .filter((name) => /^\d+$/.test(name))
+        .map((name) => readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '')),
     );
     expect(lingering.filter((line) => line.includes(path.dirname(target)))).toEqual([]);
   });
@@ -292,17 +431,22 @@ describe('failures leave the destination as it was', () => {
     for (const id of ['', 'a'.repeat(101), 'job.1']) {
       await expect(service.run(id, plan)).rejects.toThrow('The export job identifier is invalid.');
     }
-    await expect(service.run('odd', twoClips({ outputPath: path.join(folder, 'refused', 'film.mp4'), width: 63 }))).rejects.toThrow(
-      'The export size 63×36 must have an even width and height.',
-    );
+    await expect(
+      service.run('odd', twoClips({ outputPath: path.join(folder, 'refused', 'film.mp4'), width: 63 })),
+    ).rejects.toThrow('The export size 63×36 must have an even width and height.');
     const before = await readFile(red);
     await expect(service.run('over-source', twoClips({ outputPath: red }))).rejects.toThrow(
       'The export destination cannot be one of the media files the project uses.',
     );
     const project = path.join(folder, 'project.marl');
-    await expect(service.run('over-project', { ...plan, output: { ...plan.output, outputPath: project.replace('.marl', '.mp4') } }, undefined, { projectFilePath: project.replace('.marl', '.mp4') })).rejects.toThrow(
-      'The export destination cannot be the project file.',
-    );
+    await expect(
+      service.run(
+        'over-project',
+        { ...plan, output: { ...plan.output, outputPath: project.replace('.marl', '.mp4') } },
+        undefined,
+        { projectFilePath: project.replace('.marl', '.mp4') },
+      ),
+    ).rejects.toThrow('The export destination cannot be the project file.');
     expect(Buffer.compare(before, await readFile(red))).toBe(0);
     await expect(stat(logs)).rejects.toThrow();
     await expect(stat(path.join(folder, 'refused'))).rejects.toThrow();

@@ -9,7 +9,12 @@ import { AppError } from '../../errors';
 import { assertReadableFile, atomicWriteFile, commitSiblingFile, temporarySiblingPath } from '../../fs';
 import { runProcess } from '../../media/process';
 import { resolveMediaToolPaths } from '../../media/tools';
-import { assertEncodableOutput, buildFfmpegArguments, diagnosticArguments, softwareFallbackFor } from '../args';
+import {
+  assertEncodableOutput,
+  buildFfmpegArguments,
+  diagnosticArguments,
+  softwareFallbackFor,
+} from '../args';
 import type { RenderPlan } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import { framesToSeconds } from '../timing';
@@ -64,7 +69,8 @@ export class ExportService {
     options: ExportRunOptions = {},
   ): Promise<ExportResult> {
     if (!JOB_ID.test(jobId)) throw new AppError('INVALID_INPUT', 'The export job identifier is invalid.');
-    if (this.controllers.has(jobId)) throw new AppError('INVALID_INPUT', 'An export with this identifier is already running.');
+    if (this.controllers.has(jobId))
+      throw new AppError('INVALID_INPUT', 'An export with this identifier is already running.');
     const plan = validateRenderPlan(input);
     assertEncodableOutput(plan.output);
     assertExportDestination(plan, options.projectFilePath);
@@ -75,8 +81,15 @@ export class ExportService {
     const destination = plan.output.outputPath;
     const temporaryOutput = temporarySiblingPath(destination, 'export');
     const scriptPath = path.join(this.logsDirectory, `.marl-filtergraph-${randomUuid()}.txt`);
-    const logPath = path.join(this.logsDirectory, `export-${startIso.replace(/[:.]/g, '-')}-${randomUuid()}.log`);
-    const log = [`${APPLICATION.name} export job ${jobId}`, `Started: ${startIso}`, `Destination: ${destination}`];
+    const logPath = path.join(
+      this.logsDirectory,
+      `export-${startIso.replace(/[:.]/g, '-')}-${randomUuid()}.log`,
+    );
+    const log = [
+      `${APPLICATION.name} export job ${jobId}`,
+      `Started: ${startIso}`,
+      `Destination: ${destination}`,
+    ];
     const durationSeconds = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
 
     const emit = (phase: Phase, ratio: number, renderedSeconds: number, frame?: number | null): void => {
@@ -84,7 +97,11 @@ export class ExportService {
       const clamped = Math.min(1, Math.max(0, ratio));
       const report: ExportProgress = { jobId, phase, ratio: clamped, elapsedMilliseconds, renderedSeconds };
       if (frame !== undefined && frame !== null) report.frame = frame;
-      if (clamped > 0.01) report.etaMilliseconds = Math.max(0, Math.floor(elapsedMilliseconds / clamped - elapsedMilliseconds + 0.5));
+      if (clamped > 0.01)
+        report.etaMilliseconds = Math.max(
+          0,
+          Math.floor(elapsedMilliseconds / clamped - elapsedMilliseconds + 0.5),
+        );
       onProgress?.(report);
     };
     const writeLog = () => atomicWriteFile(logPath, `${log.join('\n')}\n`).catch(() => undefined);
@@ -113,7 +130,8 @@ export class ExportService {
           maxOutputBytes: OUTPUT_TAIL_BYTES,
           onStdout: (chunk) => {
             for (const sample of parser.push(chunk)) {
-              const ratio = durationSeconds > 0 ? Math.min(0.97, (0.97 * sample.seconds) / durationSeconds) : 0;
+              const ratio =
+                durationSeconds > 0 ? Math.min(0.97, (0.97 * sample.seconds) / durationSeconds) : 0;
               emit('rendering', ratio, sample.seconds, sample.frame);
             }
           },
@@ -165,7 +183,9 @@ export class ExportService {
         throw new AppError('CANCELLED', 'The export was cancelled.', { cause: error });
       }
       if (error instanceof AppError) throw error;
-      throw new AppError('EXPORT_FAILED', `Could not export ${path.basename(destination)}.`, { cause: error });
+      throw new AppError('EXPORT_FAILED', `Could not export ${path.basename(destination)}.`, {
+        cause: error,
+      });
     } finally {
       this.controllers.delete(jobId);
       await rm(temporaryOutput, { force: true }).catch(() => undefined);

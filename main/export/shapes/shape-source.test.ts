@@ -19,12 +19,13 @@ const shape = (overrides: Partial<ClipShape>): ClipShape => ({
   strokeWidth: 0,
   ...overrides,
 });
-const source = (overrides: Partial<ClipShape>) => shapeBaseFilters(shape(overrides), testShapeLayer('s', {}, { durationFrames: 60 }), plan, 'shape_base_0');
+const source = (overrides: Partial<ClipShape>) =>
+  shapeBaseFilters(shape(overrides), testShapeLayer('s', {}, { durationFrames: 60 }), plan, 'shape_base_0');
 
 describe('shapeBaseFilters', () => {
   test('a half-opaque red rectangle is one fill box on the transparent canvas', () => {
     expect(source({ fillOpacity: 0.5 })).toBe(
-      'color=c=black@0:s=1920x1080:r=30/1:d=2,format=rgba,drawbox=x=0:y=0:w=iw:h=ih:c=0xFF0000@0.5:t=fill:replace=1[shape_base_0]',
+      'color=c=black@0:s=1920x1080:r=30/1:d=2,format=rgba,format=yuva444p,drawbox=x=0:y=0:w=iw:h=ih:c=0xFF0000@0.5:t=fill:replace=1,format=rgba[shape_base_0]',
     );
   });
 
@@ -41,7 +42,9 @@ describe('shapeBaseFilters', () => {
 
   test('circles are measured in pixels; a stroke wider than the radius makes the whole disc stroke', () => {
     expect(source({ type: 'circle' })).toContain('lte(pow(X-960,2)+pow(Y-540,2),291600)');
-    expect(source({ type: 'circle', strokeWidth: 10 })).toContain('between(pow(X-960,2)+pow(Y-540,2),280900,291600)');
+    expect(source({ type: 'circle', strokeWidth: 10 })).toContain(
+      'between(pow(X-960,2)+pow(Y-540,2),280900,291600)',
+    );
     expect(source({ type: 'circle', strokeWidth: 600 })).toContain(',0,291600)');
   });
 
@@ -50,13 +53,18 @@ describe('shapeBaseFilters', () => {
     expect(source({ type: 'star', fillOpacity: -1 })).toContain("a='if(gt(mod(");
     expect(source({ type: 'star', fillOpacity: -1 })).toMatch(/,0,0\)'\[shape_base_0\]$/);
     const play = source({ type: 'play-button', fillOpacity: 0.2 });
-    expect(play).toContain(",255,255),");
+    expect(play).toContain(',255,255),');
     expect(play).toContain("a='if(lt(sqrt(pow((X/W)-0.5,2)+pow((Y/H)-0.5,2)),0.45),255,0)'");
   });
 
   test('the curved arrow paints the arrow polygon; too few vertices paint nothing', () => {
     expect(source({ type: 'arrow-curved' })).toBe(source({ type: 'arrow' }));
-    expect(geqPolygonTest([{ x: 0, y: 0 }, { x: 1, y: 1 }])).toBe('0');
+    expect(
+      geqPolygonTest([
+        { x: 0, y: 0 },
+        { x: 1, y: 1 },
+      ]),
+    ).toBe('0');
     const triangle = geqPolygonTest(SHAPE_POLYGONS.triangle);
     for (const vertex of ['0.500000', '0.933013', '0.750000', '0.066987']) expect(triangle).toContain(vertex);
   });

@@ -201,10 +201,15 @@ export function shapeBaseFilters(
   const width = plan.compositionWidth;
   const height = plan.compositionHeight;
   const length = decimal(framesToSeconds(layer.durationFrames, plan.timelineFrameRate));
+  const drawing = drawingFilters(shape.type, paint, width, height);
   const filters = [
     `color=c=black@0:s=${width}x${height}:r=${rationalText(plan.output.frameRate)}:d=${length}`,
     'format=rgba',
-    ...drawingFilters(shape.type, paint, width, height),
+    // FFmpeg's drawbox crashes when it replaces pixels of packed RGBA frames; it draws the same boxes
+    // on planar YUV with alpha.
+    ...(drawing.some((filter) => filter.startsWith('drawbox='))
+      ? ['format=yuva444p', ...drawing, 'format=rgba']
+      : drawing),
   ];
   return `${filters.join(',')}[${label}]`;
 }

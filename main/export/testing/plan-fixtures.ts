@@ -5,7 +5,13 @@ import { promisify } from 'node:util';
 import type { ClipShape, TextStyle } from '../../../shared/model';
 import { DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from '../../../shared/project';
 import type { ExportOutputSettings } from '../../ipc/schemas';
-import type { RenderAudioLayer, RenderPlan, RenderSource, RenderTextLayer, RenderVideoLayer } from '../plan/render-plan';
+import type {
+  RenderAudioLayer,
+  RenderPlan,
+  RenderSource,
+  RenderTextLayer,
+  RenderVideoLayer,
+} from '../plan/render-plan';
 
 const run = promisify(execFile);
 
@@ -52,7 +58,12 @@ export function testPlan(overrides: Partial<RenderPlan> = {}): RenderPlan {
   };
 }
 
-export function testSource(id: string, filePath: string, type: RenderSource['type'] = 'video', hasAudio = false): RenderSource {
+export function testSource(
+  id: string,
+  filePath: string,
+  type: RenderSource['type'] = 'video',
+  hasAudio = false,
+): RenderSource {
   return { id, path: filePath, type, hasVideo: type !== 'audio', hasAudio };
 }
 
@@ -76,14 +87,29 @@ export function testVideoLayer(id: string, overrides: Partial<RenderVideoLayer> 
   };
 }
 
-export function testShapeLayer(id: string, shape: Partial<ClipShape>, overrides: Partial<RenderVideoLayer> = {}): RenderVideoLayer {
+export function testShapeLayer(
+  id: string,
+  shape: Partial<ClipShape>,
+  overrides: Partial<RenderVideoLayer> = {},
+): RenderVideoLayer {
   return testVideoLayer(id, {
-    shape: { type: 'rectangle', fillColor: '#FFFFFF', fillOpacity: 1, strokeColor: '#000000', strokeWidth: 0, ...shape },
+    shape: {
+      type: 'rectangle',
+      fillColor: '#FFFFFF',
+      fillOpacity: 1,
+      strokeColor: '#000000',
+      strokeWidth: 0,
+      ...shape,
+    },
     ...overrides,
   });
 }
 
-export function testAudioLayer(id: string, sourceId: string, overrides: Partial<RenderAudioLayer> = {}): RenderAudioLayer {
+export function testAudioLayer(
+  id: string,
+  sourceId: string,
+  overrides: Partial<RenderAudioLayer> = {},
+): RenderAudioLayer {
   return {
     id,
     sourceId,
@@ -103,7 +129,11 @@ export function testAudioLayer(id: string, sourceId: string, overrides: Partial<
   };
 }
 
-export function testTextLayer(id: string, style: Partial<TextStyle> = {}, overrides: Partial<RenderTextLayer> = {}): RenderTextLayer {
+export function testTextLayer(
+  id: string,
+  style: Partial<TextStyle> = {},
+  overrides: Partial<RenderTextLayer> = {},
+): RenderTextLayer {
   return {
     id,
     trackOrder: 1,
@@ -129,19 +159,59 @@ export async function makeColorClip(
   const file = path.join(folder, name);
   const seconds = options.seconds ?? 1;
   await run('ffmpeg', [
-    '-hide_banner', '-v', 'error', '-y',
-    '-f', 'lavfi', '-i', `color=c=${color}:s=${options.size ?? '64x36'}:r=${options.rate ?? 10}:d=${seconds}`,
-    '-f', 'lavfi', '-i', `sine=frequency=${options.frequency ?? 440}:sample_rate=48000:duration=${seconds}`,
-    '-c:v', options.codec ?? 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', file,
+    '-hide_banner',
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `color=c=${color}:s=${options.size ?? '64x36'}:r=${options.rate ?? 10}:d=${seconds}`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${options.frequency ?? 440}:sample_rate=48000:duration=${seconds}`,
+    '-c:v',
+    options.codec ?? 'libx264',
+    '-preset',
+    'ultrafast',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-shortest',
+    file,
   ]);
   return file;
 }
 
 /** One RGB pixel of the frame shown at `seconds`, read from the decoded file. */
-export async function readPixel(file: string, seconds: number, x: number, y: number): Promise<[number, number, number]> {
+export async function readPixel(
+  file: string,
+  seconds: number,
+  x: number,
+  y: number,
+): Promise<[number, number, number]> {
   const { stdout } = await run(
     'ffmpeg',
-    ['-hide_banner', '-v', 'error', '-ss', seconds.toFixed(3), '-i', file, '-frames:v', '1', '-vf', `crop=1:1:${x}:${y}`, '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+    [
+      '-hide_banner',
+      '-v',
+      'error',
+      '-ss',
+      seconds.toFixed(3),
+      '-i',
+      file,
+      '-frames:v',
+      '1',
+      '-vf',
+      `format=rgb24,crop=1:1:${x}:${y}`,
+      '-f',
+      'rawvideo',
+      '-pix_fmt',
+      'rgb24',
+      '-',
+    ],
     { encoding: 'buffer' },
   );
   const bytes = stdout as unknown as Buffer;

@@ -8,31 +8,66 @@ const option = (definition: string, name: string) => new RegExp(`:${name}=([^:]*
 
 describe('drawTextDefinition', () => {
   test('a caption sits 0.36 of the height below the centre; left and justify keep the edge margin', () => {
-    const caption = captionTextLayer({ id: 'c', startFrame: 10, endFrame: 30, text: 'Hi', style: testTextLayer('t', { alignment: 'left' }).style }, plan);
+    const caption = captionTextLayer(
+      {
+        id: 'c',
+        startFrame: 10,
+        endFrame: 30,
+        text: 'Hi',
+        style: testTextLayer('t', { alignment: 'left' }).style,
+      },
+      plan,
+    );
     const definition = drawTextDefinition(caption, plan);
     expect(definition).toContain(":x='24+0':y='(h-text_h)/2+388.8':");
-    expect(definition.startsWith("drawtext=text='Hi':expansion=none:font='DejaVu Sans':fontsize=12:fontcolor=0xFFFFFF:")).toBe(true);
+    expect(
+      definition.startsWith(
+        "drawtext=text='Hi':expansion=none:font='DejaVu Sans':fontsize=12:fontcolor=0xFFFFFF:",
+      ),
+    ).toBe(true);
     expect(definition.endsWith(":enable='gte(t,1)*lt(t,3)'")).toBe(true);
-    const justified = drawTextDefinition({ ...caption, style: { ...caption.style, alignment: 'justify' } }, plan);
+    const justified = drawTextDefinition(
+      { ...caption, style: { ...caption.style, alignment: 'justify' } },
+      plan,
+    );
     expect(justified).toBe(definition);
-    expect(drawTextDefinition({ ...caption, style: { ...caption.style, alignment: 'right' } }, plan)).toContain("x='w-text_w-24+0'");
+    expect(
+      drawTextDefinition({ ...caption, style: { ...caption.style, alignment: 'right' } }, plan),
+    ).toContain("x='w-text_w-24+0'");
   });
 
   test('boxes: off without opacity but coloured; a callout writes its padding even when off', () => {
-    const plain = drawTextDefinition(testTextLayer('t', { backgroundColor: '#112233', backgroundOpacity: 0 }), plan);
+    const plain = drawTextDefinition(
+      testTextLayer('t', { backgroundColor: '#112233', backgroundOpacity: 0 }),
+      plan,
+    );
     expect(option(plain, 'box')).toBe('0');
     expect(option(plain, 'boxcolor')).toBe('0x112233@0');
     expect(plain).not.toContain('boxborderw');
-    const callout = { backgroundColor: '#445566', backgroundOpacity: 0, padding: 12.5, cornerRadius: 0, tail: 'none' as const };
+    const callout = {
+      backgroundColor: '#445566',
+      backgroundOpacity: 0,
+      padding: 12.5,
+      cornerRadius: 0,
+      tail: 'none' as const,
+    };
     const boxed = drawTextDefinition(testTextLayer('t', { callout, backgroundOpacity: 1 }), plan);
-    expect([option(boxed, 'box'), option(boxed, 'boxcolor'), option(boxed, 'boxborderw')]).toEqual(['0', '0x445566@0', '12.5']);
+    expect([option(boxed, 'box'), option(boxed, 'boxcolor'), option(boxed, 'boxborderw')]).toEqual([
+      '0',
+      '0x445566@0',
+      '12.5',
+    ]);
   });
 
   test('the font size never falls below 1; scale keys make it an expression', () => {
     const tiny = testTextLayer('t', {}, { transform: { ...testTextLayer('t').transform, scaleY: 0.05 } });
     expect(option(drawTextDefinition(tiny, plan), 'fontsize')).toBe('1');
-    const keys = [{ id: 'k', property: 'scaleY', offsetFrame: 0, value: 2, interpolation: 'linear' } as Keyframe];
-    expect(drawTextDefinition(testTextLayer('t', {}, { keyframes: keys }), plan)).toContain("fontsize='max(1,12*abs(if(lt((t-0),0),2,2)))'");
+    const keys = [
+      { id: 'k', property: 'scaleY', offsetFrame: 0, value: 2, interpolation: 'linear' } as Keyframe,
+    ];
+    expect(drawTextDefinition(testTextLayer('t', {}, { keyframes: keys }), plan)).toContain(
+      "fontsize='max(1,12*abs(if(lt((t-0),0),2,2)))'",
+    );
   });
 
   test('project text is escaped, never filter syntax', () => {
@@ -51,8 +86,19 @@ describe('appendTextLayer', () => {
 
   test('a typewriter text with a blend mode is drawn on its canvas, cut to the window and blended', () => {
     const chains: string[] = [];
-    const layer = testTextLayer('t', { reveal: { type: 'typewriter', durationFrames: 20 } }, { startFrame: 10 });
-    appendTextLayer(chains, 'composition2', 'composition3', { ...layer, transform: { ...layer.transform, blendMode: 'screen' } }, plan, 2);
+    const layer = testTextLayer(
+      't',
+      { reveal: { type: 'typewriter', durationFrames: 20 } },
+      { startFrame: 10 },
+    );
+    appendTextLayer(
+      chains,
+      'composition2',
+      'composition3',
+      { ...layer, transform: { ...layer.transform, blendMode: 'screen' } },
+      plan,
+      2,
+    );
     expect(chains[0]).toMatch(/\[text_canvas_base_2\]$/);
     expect(chains[2]).toBe(
       "[text_canvas_drawn_2]geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*lt(X,max(1,W*min(1,max(0,(T-1)/2))))'[text_canvas_reveal_2]",

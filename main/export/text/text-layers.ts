@@ -20,13 +20,22 @@ export const TEXT_EDGE_MARGIN = 24;
 /** The height of a caption's centre as a fraction of the composition height, from the top. */
 export const CAPTION_VERTICAL_CENTER = 0.86;
 
-type Plan = Pick<RenderPlan, 'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'durationFrames' | 'output'>;
+type Plan = Pick<
+  RenderPlan,
+  'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'durationFrames' | 'output'
+>;
 
 const hasKeys = (layer: RenderTextLayer, property: string): boolean =>
   layer.keyframes.some((key) => key.property === property);
 
 function animated(layer: RenderTextLayer, plan: Plan, property: string, fallback: number): string {
-  const expression = localKeyframeExpression(layer.keyframes, property, fallback, plan.timelineFrameRate, layer.durationFrames);
+  const expression = localKeyframeExpression(
+    layer.keyframes,
+    property,
+    fallback,
+    plan.timelineFrameRate,
+    layer.durationFrames,
+  );
   return shiftToLayerTime(expression, layer, plan);
 }
 
@@ -94,7 +103,12 @@ export function appendTextLayer(
     return;
   }
   const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
-  const canvas = transparentCanvas(plan.compositionWidth, plan.compositionHeight, rationalText(plan.output.frameRate), duration);
+  const canvas = transparentCanvas(
+    plan.compositionWidth,
+    plan.compositionHeight,
+    rationalText(plan.output.frameRate),
+    duration,
+  );
   filters.push(`${canvas}[text_canvas_base_${e}]`);
   filters.push(chain(`text_canvas_base_${e}`, drawTextDefinition(layer, plan), `text_canvas_drawn_${e}`));
   let canvasLabel = `text_canvas_drawn_${e}`;
@@ -105,7 +119,11 @@ export function appendTextLayer(
     // Columns from the left edge up to the revealed width stay; the canvas keeps its full size.
     const width = `max(1,W*min(1,max(0,(T-${rs})/${rd})))`;
     filters.push(
-      chain(canvasLabel, `geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*lt(X,${width})'`, `text_canvas_reveal_${e}`),
+      chain(
+        canvasLabel,
+        `geq=r='r(X,Y)':g='g(X,Y)':b='b(X,Y)':a='alpha(X,Y)*lt(X,${width})'`,
+        `text_canvas_reveal_${e}`,
+      ),
     );
     canvasLabel = `text_canvas_reveal_${e}`;
   }
@@ -134,7 +152,10 @@ const CAPTION_TRANSFORM: Omit<ClipTransform, 'positionY'> = Object.freeze({
 });
 
 /** A burnt-in caption as a text layer: centred at 0.86 of the height, the track's style with its text. */
-export function captionTextLayer(caption: RenderCaption, plan: Pick<RenderPlan, 'compositionHeight'>): RenderTextLayer {
+export function captionTextLayer(
+  caption: RenderCaption,
+  plan: Pick<RenderPlan, 'compositionHeight'>,
+): RenderTextLayer {
   return {
     id: caption.id,
     trackOrder: 0,

@@ -1,14 +1,11 @@
 // Hostile project text drawn by FFmpeg through the escaped option must give exactly the picture of the
 // same text read from a file: text is data, never filter syntax.
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { canEscapeFilterText, escapeFilterText, normalizeLineEnds } from './filter-text';
-
-const run = promisify(execFile);
+import { lavfiOutput } from './test-support/ffmpeg-lavfi';
 
 const HOSTILE_TEXTS = [
   "'],movie=/etc/passwd[x];[x",
@@ -35,26 +32,13 @@ afterAll(async () => {
 });
 
 async function frameHashes(graph: string): Promise<string> {
-  const { stdout } = await run(
-    'ffmpeg',
-    [
-      '-hide_banner',
-      '-nostdin',
-      '-v',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'color=c=black:s=320x120:d=0.04:r=25',
-      '-vf',
-      graph,
-      '-f',
-      'framemd5',
-      '-',
-    ],
-    { maxBuffer: 8 * 1024 * 1024 },
+  const stdout = await lavfiOutput(
+    'color=c=black:s=320x120:d=0.04:r=25',
+    ['-vf', graph, '-f', 'framemd5'],
+    8 * 1024 * 1024,
   );
   return stdout
+    .toString('utf8')
     .split('\n')
     .filter((line) => line !== '' && !line.startsWith('#'))
     .join('\n');

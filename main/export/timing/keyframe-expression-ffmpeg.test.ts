@@ -2,14 +2,11 @@
 // expression is evaluated by "aevalsrc" at one sample per frame, read back as 64-bit floats. The keys
 // put steps on frames whose times round up when printed, where a step placed on the key's printed time
 // would show the old value.
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { describe, expect, test } from 'vitest';
 import { sampleKeyframeValue } from '../../../shared/keyframes';
 import type { Keyframe, RationalFrameRate } from '../../../shared/model';
 import { localKeyframeExpression } from './keyframe-expression';
-
-const run = promisify(execFile);
+import { lavfiOutput } from './test-support/ffmpeg-lavfi';
 
 /** The expression's value at each frame 0 .. frames − 1 of the rate, as FFmpeg computes it. */
 async function ffmpegValues(expression: string, rate: RationalFrameRate, frames: number): Promise<number[]> {
@@ -17,28 +14,10 @@ async function ffmpegValues(expression: string, rate: RationalFrameRate, frames:
   // numerator-rate signal falls on a frame.
   const step = rate.denominator;
   const samples = frames * step;
-  const { stdout } = await run(
-    'ffmpeg',
-    [
-      '-hide_banner',
-      '-nostdin',
-      '-v',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `aevalsrc=exprs='${expression}':s=${rate.numerator}:n=${samples}:d=${samples / rate.numerator + 1}`,
-      '-frames:a',
-      '1',
-      '-af',
-      `atrim=end_sample=${samples}`,
-      '-f',
-      'f64le',
-      '-acodec',
-      'pcm_f64le',
-      '-',
-    ],
-    { encoding: 'buffer', maxBuffer: 64 * 1024 * 1024 },
+  const stdout = await lavfiOutput(
+    `aevalsrc=exprs='${expression}':s=${rate.numerator}:n=${samples}:d=${samples / rate.numerator + 1}`,
+    ['-frames:a', '1', '-af', `atrim=end_sample=${samples}`, '-f', 'f64le', '-acodec', 'pcm_f64le'],
+    64 * 1024 * 1024,
   );
   const values: number[] = [];
   for (let frame = 0; frame < frames; frame += 1) values.push(stdout.readDoubleLE(frame * step * 8));

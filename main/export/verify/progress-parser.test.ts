@@ -16,8 +16,12 @@ describe('progress', () => {
     const parser = new FfmpegProgressParser();
     expect(parser.push('frame=12\nout_time_us=50')).toEqual([]);
     expect(parser.push('0000\r\nprogress=continue\n')).toEqual([{ seconds: 0.5, frame: 12 }]);
-    expect(parser.push('out_time_ms=400000\nout_time=N/A\nnoise\nprogress=end\n')).toEqual([{ seconds: 0.5, frame: 12 }]);
-    expect(new FfmpegProgressParser().push('out_time=00:00:01.25\nprogress=continue\n')).toEqual([{ seconds: 1.25, frame: null }]);
+    expect(parser.push('out_time_ms=400000\nout_time=N/A\nnoise\nprogress=end\n')).toEqual([
+      { seconds: 0.5, frame: 12 },
+    ]);
+    expect(new FfmpegProgressParser().push('out_time=00:00:01.25\nprogress=continue\n')).toEqual([
+      { seconds: 1.25, frame: null },
+    ]);
   });
 
   test('rational', () => {
@@ -40,19 +44,41 @@ describe('verification rules', () => {
 
   test('the duration tolerance is two frames, at least 0.06 s', () => {
     expect(verificationProblems(plan(30, 10), 10.06, video, audio)).toEqual([]);
-    expect(verificationProblems(plan(30, 10), 10.07, video, audio)).toEqual(['duration: expected 10.000000 s (±0.067 s), received 10.07']);
-    expect(verificationProblems(plan(60, 10), 10.07, { ...video, avg_frame_rate: '60/1' }, audio)[0]).toContain('(±0.060 s)');
+    expect(verificationProblems(plan(30, 10), 10.07, video, audio)).toEqual([
+      'duration: expected 10.000000 s (±0.067 s), received 10.07',
+    ]);
+    expect(
+      verificationProblems(plan(60, 10), 10.07, { ...video, avg_frame_rate: '60/1' }, audio)[0],
+    ).toContain('(±0.060 s)');
   });
 
   test('codecs, rates and streams are named', () => {
     const base = plan(30, 10);
-    expect(verificationProblems(base, 10, { ...video, codec_name: 'hevc', avg_frame_rate: '0/0', r_frame_rate: '25/1' }, undefined)).toEqual([
+    expect(
+      verificationProblems(
+        base,
+        10,
+        { ...video, codec_name: 'hevc', avg_frame_rate: '0/0', r_frame_rate: '25/1' },
+        undefined,
+      ),
+    ).toEqual([
       'video codec: expected h264, received hevc',
       'frame rate: expected 30, received 25',
       'missing audio stream',
     ]);
-    const wav = { ...base, output: testOutput({ format: 'wav', includeVideo: false, videoCodec: null, audioCodec: 'pcm_s16le', audioChannels: 1 }) };
-    expect(verificationProblems(wav, 10, video, { ...audio, codec_name: 'pcm_s16le', sample_rate: '44100' })).toEqual([
+    const wav = {
+      ...base,
+      output: testOutput({
+        format: 'wav',
+        includeVideo: false,
+        videoCodec: null,
+        audioCodec: 'pcm_s16le',
+        audioChannels: 1,
+      }),
+    };
+    expect(
+      verificationProblems(wav, 10, video, { ...audio, codec_name: 'pcm_s16le', sample_rate: '44100' }),
+    ).toEqual([
       'unexpected video stream',
       'channels: expected 1, received 2',
       'sample rate: expected 48000, received 44100',
@@ -62,7 +88,10 @@ describe('verification rules', () => {
   });
 
   test('sample times: start, middle and a quarter second before the end, each once', () => {
-    const short = testPlan({ durationFrames: 2, output: testOutput({ includeVideo: false, format: 'wav', videoCodec: null, audioCodec: 'pcm_s16le' }) });
+    const short = testPlan({
+      durationFrames: 2,
+      output: testOutput({ includeVideo: false, format: 'wav', videoCodec: null, audioCodec: 'pcm_s16le' }),
+    });
     expect(sampleTimes(short)).toEqual(['0.000000', '0.100000']);
     expect(sampleTimes(plan(30, 10))).toEqual(['0.000000', '5.000000', '9.733333']);
   });

@@ -37,7 +37,8 @@ export class FfmpegProgressParser {
         case 'out_time_us':
         case 'out_time_ms': {
           const microseconds = Number(value);
-          if (Number.isFinite(microseconds)) this.currentSeconds = Math.max(this.currentSeconds, microseconds / 1_000_000);
+          if (Number.isFinite(microseconds))
+            this.currentSeconds = Math.max(this.currentSeconds, microseconds / 1_000_000);
           break;
         }
         case 'out_time':

@@ -56,26 +56,45 @@ export function rational(text?: string | null): number {
 }
 
 const failure = (summary: string, technicalDetails?: string, nextStep?: string) =>
-  new AppError('EXPORT_VERIFICATION_FAILED', summary, { technicalDetails: technicalDetails ?? null, nextStep: nextStep ?? null });
+  new AppError('EXPORT_VERIFICATION_FAILED', summary, {
+    technicalDetails: technicalDetails ?? null,
+    nextStep: nextStep ?? null,
+  });
 
 const shortest = (value: number): string => String(value);
-const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined ? 'undefined' : String(value));
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined ? 'undefined' : String(value);
 
 function formatArguments(plan: RenderPlan): string[] {
   return plan.output.format === 'gif' ? ['-f', 'gif', '-ignore_loop', '1'] : [];
 }
 
-async function packetScanDuration(ffprobe: string, filePath: string, plan: RenderPlan, signal: AbortSignal | undefined): Promise<number | null> {
+async function packetScanDuration(
+  ffprobe: string,
+  filePath: string,
+  plan: RenderPlan,
+  signal: AbortSignal | undefined,
+): Promise<number | null> {
   let pending = '';
   let end = 0;
   const read = (line: string) => {
     const [start = '', length = ''] = line.split(',');
     const [s, d] = [Number(start), Number(length)];
-    if (start.trim() !== '' && length.trim() !== '' && Number.isFinite(s) && Number.isFinite(d) && d > 0) end = Math.max(end, s + d);
+    if (start.trim() !== '' && length.trim() !== '' && Number.isFinite(s) && Number.isFinite(d) && d > 0)
+      end = Math.max(end, s + d);
   };
   const result = await runProcess(
     ffprobe,
-    ['-v', 'error', ...formatArguments(plan), '-show_entries', 'packet=pts_time,duration_time', '-of', 'csv=p=0', ...localMediaProbeArguments(filePath)],
+    [
+      '-v',
+      'error',
+      ...formatArguments(plan),
+      '-show_entries',
+      'packet=pts_time,duration_time',
+      '-of',
+      'csv=p=0',
+      ...localMediaProbeArguments(filePath),
+    ],
     {
       ...(signal === undefined ? {} : { signal }),
       maxOutputBytes: PACKET_SCAN_OUTPUT_BYTES,
@@ -90,7 +109,12 @@ async function packetScanDuration(ffprobe: string, filePath: string, plan: Rende
   return result.exitCode === 0 && end > 0 ? end : null;
 }
 
-export function verificationProblems(plan: RenderPlan, duration: number, video: ProbeStream | undefined, audio: ProbeStream | undefined): string[] {
+export function verificationProblems(
+  plan: RenderPlan,
+  duration: number,
+  video: ProbeStream | undefined,
+  audio: ProbeStream | undefined,
+): string[] {
   const { output } = plan;
   const expected = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
   const rate = output.frameRate.numerator / output.frameRate.denominator;
@@ -106,9 +130,16 @@ export function verificationProblems(plan: RenderPlan, duration: number, video: 
       problems.push('missing video stream');
     } else {
       if (video.width !== output.width || video.height !== output.height) {
-        problems.push(`dimensions: expected ${output.width}×${output.height}, received ${asText(video.width)}×${asText(video.height)}`);
+        problems.push(
+          `dimensions: expected ${output.width}×${output.height}, received ${asText(video.width)}×${asText(video.height)}`,
+        );
       }
-      const expectedCodec = output.format === 'gif' ? 'gif' : output.videoCodec === null ? undefined : videoCodecs[output.videoCodec];
+      const expectedCodec =
+        output.format === 'gif'
+          ? 'gif'
+          : output.videoCodec === null
+            ? undefined
+            : videoCodecs[output.videoCodec];
       if (video.codec_name !== expectedCodec) {
         problems.push(`video codec: expected ${String(expectedCodec)}, received ${asText(video.codec_name)}`);
       }
@@ -134,10 +165,14 @@ export function verificationProblems(plan: RenderPlan, duration: number, video: 
         problems.push(`channels: expected ${output.audioChannels}, received ${asText(audio.channels)}`);
       }
       if (Number(audio.sample_rate) !== output.audioSampleRate) {
-        problems.push(`sample rate: expected ${output.audioSampleRate}, received ${asText(audio.sample_rate)}`);
+        problems.push(
+          `sample rate: expected ${output.audioSampleRate}, received ${asText(audio.sample_rate)}`,
+        );
       }
       if (output.audioCodec !== null && audio.codec_name !== audioCodecs[output.audioCodec]) {
-        problems.push(`audio codec: expected ${audioCodecs[output.audioCodec]}, received ${asText(audio.codec_name)}`);
+        problems.push(
+          `audio codec: expected ${audioCodecs[output.audioCodec]}, received ${asText(audio.codec_name)}`,
+        );
       }
     }
   } else if (audio !== undefined) {
@@ -161,7 +196,13 @@ export function sampleTimes(plan: RenderPlan): string[] {
 
 const FRAMECRC_LINE = /^\s*\d+,/;
 
-async function decodeSample(ffmpeg: string, filePath: string, plan: RenderPlan, time: string, signal: AbortSignal | undefined): Promise<void> {
+async function decodeSample(
+  ffmpeg: string,
+  filePath: string,
+  plan: RenderPlan,
+  time: string,
+  signal: AbortSignal | undefined,
+): Promise<void> {
   const { includeVideo, includeAudio } = plan.output;
   const args = [
     '-hide_banner',
@@ -181,7 +222,10 @@ async function decodeSample(ffmpeg: string, filePath: string, plan: RenderPlan, 
     'framecrc',
     '-',
   ];
-  const result = await runProcess(ffmpeg, args, { ...(signal === undefined ? {} : { signal }), maxOutputBytes: SAMPLE_OUTPUT_BYTES });
+  const result = await runProcess(ffmpeg, args, {
+    ...(signal === undefined ? {} : { signal }),
+    maxOutputBytes: SAMPLE_OUTPUT_BYTES,
+  });
   const decoded = new Set<number>();
   for (const line of result.stdout.split(/\r?\n/)) {
     if (!FRAMECRC_LINE.test(line)) continue;
@@ -193,14 +237,23 @@ async function decodeSample(ffmpeg: string, filePath: string, plan: RenderPlan, 
   if (result.exitCode !== 0 || missing.length > 0) {
     const lines = [`Sample at ${time} s:`];
     if (missing.length > 0) lines.push(`No decoded ${missing.join(' or ')} packets.`);
-    throw failure('A sampled part of the exported file could not be decoded.', `${lines.join('\n')}\n${result.stderr}`, DECODE_NEXT_STEP);
+    throw failure(
+      'A sampled part of the exported file could not be decoded.',
+      `${lines.join('\n')}\n${result.stderr}`,
+      DECODE_NEXT_STEP,
+    );
   }
 }
 
 /** Verifies a finished export against its plan; writes nothing and never touches the destination. */
-export async function verifyOutput(filePath: string, plan: RenderPlan, signal?: AbortSignal): Promise<OutputVerification> {
+export async function verifyOutput(
+  filePath: string,
+  plan: RenderPlan,
+  signal?: AbortSignal,
+): Promise<OutputVerification> {
   const facts = await stat(filePath).catch(() => null);
-  if (facts === null || !facts.isFile() || facts.size <= 0) throw failure('FFmpeg did not create a readable output file.');
+  if (facts === null || !facts.isFile() || facts.size <= 0)
+    throw failure('FFmpeg did not create a readable output file.');
   const tools = resolveMediaToolPaths();
   const options = signal === undefined ? {} : { signal };
   const probe = await runProcess(
@@ -235,7 +288,11 @@ export async function verifyOutput(filePath: string, plan: RenderPlan, signal?: 
   }
   const problems = verificationProblems(plan, duration, video, audio);
   if (problems.length > 0) {
-    throw failure('The exported file does not match the requested settings.', problems.join('\n'), MISMATCH_NEXT_STEP);
+    throw failure(
+      'The exported file does not match the requested settings.',
+      problems.join('\n'),
+      MISMATCH_NEXT_STEP,
+    );
   }
   for (const time of sampleTimes(plan)) await decodeSample(tools.ffmpeg, filePath, plan, time, signal);
   return { durationSeconds: duration, hasVideo: video !== undefined, hasAudio: audio !== undefined };

@@ -1,4 +1,6 @@
+import path from 'node:path';
 import type { ApplicationServices } from '../../app/app-runtime';
+import { ExportService } from '../../export/service';
 import { detectHardwareEncoders } from '../../media/hardware';
 import { ProjectSaveTargets } from '../../project-files';
 import { ExportDestinations } from './export-destinations';
@@ -10,10 +12,15 @@ function isExportRunner(value: unknown): value is ExportRunner {
   return typeof candidate.run === 'function' && typeof candidate.cancel === 'function';
 }
 
-/** The export service of the start-up record, when start-up made one. */
-function exportServiceOf(services: ApplicationServices): ExportRunner | null {
+/** The folder of export logs and filter-graph scripts in the user-data folder. */
+export const EXPORT_LOGS_FOLDER = 'logs';
+
+/** The export service of the start-up record, or one made here, once, with the user-data folder's logs. */
+function exportServiceOf(services: ApplicationServices): ExportRunner {
   const exports: unknown = 'exports' in services ? services.exports : undefined;
-  return isExportRunner(exports) ? exports : null;
+  return isExportRunner(exports)
+    ? exports
+    : new ExportService(path.join(services.userDataDirectory, EXPORT_LOGS_FOLDER));
 }
 
 /**

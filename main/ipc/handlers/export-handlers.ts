@@ -1,7 +1,5 @@
 import path from 'node:path';
 import { IPC_CHANNELS } from '../../../bridge/channels';
-import { AUXILIARY_KINDS } from '../../access';
-import { APPLICATION } from '../../../shared/model/identity';
 import { AppError } from '../../errors';
 import { buildRenderPlan, type RenderPlan } from '../../export/plan';
 import { registerHandler } from '../envelope';
@@ -9,7 +7,7 @@ import { IPC_PAYLOAD_SCHEMAS, type ExportFormat, type ExportRequest } from '../s
 import type { IpcRegistrar, IpcSender } from '../transport';
 import { writeCaptionSidecars } from './caption-sidecars';
 import { chooseSavePath, singleExtensionFilter } from './dialog-steps';
-import { assertDestinationIsNotProtected, EXPORT_DESTINATION_CONTEXT } from './export-destinations';
+import { EXPORT_DESTINATION_CONTEXT } from './export-destinations';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
@@ -40,20 +38,16 @@ function pushProgress(sender: PushTarget, progress: unknown): void {
 /** Runs the export through the application's long-running work, so that quitting cancels it. */
 function runExport(
   services: Pick<HandlerServices, 'exports' | 'work'>,
-  jobId: string,
+  request: ExportRequest,
   plan: RenderPlan,
   sender: IpcSender,
 ): Promise<{ outputPath: string; logPath: string }> {
+  const { jobId, projectFilePath } = request;
   const { exports } = services;
-  if (exports === null) {
-    throw new AppError('EXPORT_FAILED', 'Exporting is not available in this session.', {
-      nextStep: `Restart ${APPLICATION.name} and try again.`,
-    });
-  }
   return services.work.run(async (signal) => {
     if (signal.aborted) throw new AppError('CANCELLED', 'The export was cancelled.');
     signal.addEventListener('abort', () => exports.cancel(jobId), { once: true });
-    return exports.run(jobId, plan, (progress) => pushProgress(sender, progress));
+    return exports.run(jobId, plan, (progress) => pushProgress(sender, progress), { projectFilePath });
   });
 }
 
@@ -99,13 +93,9 @@ export async function startExport(
     useProxies: !request.output.useOriginalMedia,
   });
   for (const source of plan.sources) access.assertAllowed(source.path, EXPORT_CONTEXTS.source);
-  await assertDestinationIsNotProtected(
-    outputPath,
-    [...plan.sources.map((source) => source.path), ...projectFilesRead(request)],
-    [services.media.cacheDirectory, services.application.userDataPath],
-  );
 
-  const result = await runExport(services, request.jobId, plan, sender);
+  // The service itself refuses a destination that is one of the plan's sources or the project file.
+  const result = await runExport(services, request, plan, sender);
   await access.grantFile(result.outputPath);
   await access.grantFile(result.logPath);
   const subtitlePaths = await writeCaptionSidecars(
@@ -116,24 +106,6 @@ export async function startExport(
     access,
   );
   return { ...result, subtitlePaths };
-}
-
-/** The project file and every media and cache file the project names, also those outside the range. */
-function projectFilesRead(request: ExportRequest): string[] {
-  const { projectFilePath } = request;
-  const folder = projectFilePath === null ? null : path.dirname(path.resolve(projectFilePath));
-  const resolve = (filePath: string): string[] => {
-    if (path.isAbsolute(filePath)) return [filePath];
-    return folder === null ? [] : [path.resolve(folder, filePath)];
-  };
-  const files = request.project.media.flatMap((asset) => [
-    ...resolve(asset.path),
-    ...AUXILIARY_KINDS.flatMap(({ field }) => {
-      const cachePath = asset[field];
-      return cachePath ? resolve(cachePath) : [];
-    }),
-  ]);
-  return projectFilePath === null ? files : [projectFilePath, ...files];
 }
 
 export function registerExportHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
@@ -148,7 +120,7 @@ export function registerExportHandlers(registrar: IpcRegistrar, services: Handle
     startExport(services, request, sender),
   );
   registerHandler(registrar, C.exportCancel, S[C.exportCancel], services, ({ jobId }) => {
-    services.exports?.cancel(jobId);
+    services.exports.cancel(jobId);
   });
   registerHandler(registrar, C.exportReveal, S[C.exportReveal], services, async ({ filePath }) => {
     services.access.assertAllowed(filePath, EXPORT_CONTEXTS.reveal);

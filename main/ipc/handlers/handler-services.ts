@@ -27,6 +27,7 @@ export interface ExportRunner {
     jobId: string,
     plan: RenderPlan,
     onProgress?: (progress: unknown) => void,
+    options?: { projectFilePath?: string | null },
   ): Promise<{ outputPath: string; logPath: string }>;
   cancel(jobId: string): boolean;
 }
@@ -42,8 +43,7 @@ export interface HandlerServices extends EnvelopeServices {
   settings: SettingsStore;
   recovery: RecoveryService;
   media: MediaImportService;
-  /** The export service, or null in a back end that was started without one. */
-  exports: ExportRunner | null;
+  exports: ExportRunner;
   dialogs: DialogProvider;
   /** Shows a file selected in the system's file manager; never opens or runs it. */
   revealInFolder(filePath: string): Promise<void>;

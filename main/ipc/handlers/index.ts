@@ -4,11 +4,7 @@ export { measureLoudness, registerAudioHandlers } from './audio-handlers';
 export { sidecarBase, sidecarFormats, writeCaptionSidecars } from './caption-sidecars';
 export type { SidecarMode } from './caption-sidecars';
 export { chooseOpenPaths, chooseSavePath, singleExtensionFilter } from './dialog-steps';
-export {
-  assertDestinationIsNotProtected,
-  EXPORT_DESTINATION_CONTEXT,
-  ExportDestinations,
-} from './export-destinations';
+export { EXPORT_DESTINATION_CONTEXT, ExportDestinations } from './export-destinations';
 export {
   chooseExportDestination,
   EXPORT_CONTEXTS,

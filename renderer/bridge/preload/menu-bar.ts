@@ -80,17 +80,29 @@ export function installMenuBar(click: ClickBinding | null): void {
         continue;
       }
       const row = element('div', item.enabled ? 'item' : 'item disabled');
-      row.setAttribute('role', item.type === 'checkbox' ? 'menuitemcheckbox' : item.type === 'radio' ? 'menuitemradio' : 'menuitem');
+      row.setAttribute(
+        'role',
+        item.type === 'checkbox' ? 'menuitemcheckbox' : item.type === 'radio' ? 'menuitemradio' : 'menuitem',
+      );
       row.dataset.key = String(item.key);
       if (item.toolTip) row.title = item.toolTip;
-      const mark = item.type === 'checkbox' && item.checked ? '✓' : item.type === 'radio' && item.checked ? '●' : '';
+      const mark =
+        item.type === 'checkbox' && item.checked ? '✓' : item.type === 'radio' && item.checked ? '●' : '';
       row.append(element('span', 'mark', mark), element('span', 'label', item.label));
-      row.append(element('span', 'accelerator', item.accelerator ?? ''), element('span', 'arrow', item.submenu ? '›' : ''));
+      row.append(
+        element('span', 'accelerator', item.accelerator ?? ''),
+        element('span', 'arrow', item.submenu ? '›' : ''),
+      );
       row.addEventListener('mouseenter', () => {
         if (item.submenu && item.enabled) {
           const box = row.getBoundingClientRect();
           const hostBox = host?.getBoundingClientRect();
-          showMenu(item.submenu, box.right - (hostBox?.left ?? 0) - 2, box.top - (hostBox?.top ?? 0) - 4, depth + 1);
+          showMenu(
+            item.submenu,
+            box.right - (hostBox?.left ?? 0) - 2,
+            box.top - (hostBox?.top ?? 0) - 4,
+            depth + 1,
+          );
         } else closeFrom(depth + 1);
       });
       row.addEventListener('click', (event) => {

@@ -1,12 +1,34 @@
 // Guards the page keeps for the desktop window: closing always asks the back end first, and the
 // browser's own shortcuts (reload, print, save page, find bar, zoom, view source...) do nothing.
 
-const BLOCKED_WITH_CONTROL = new Set(['r', 'p', 's', 'o', 'u', 'f', 'g', 'h', 'j', 'd', 'e', 'k', 'l', 'n', 't', '=', '+', '-', '0']);
+const BLOCKED_WITH_CONTROL = new Set([
+  'r',
+  'p',
+  's',
+  'o',
+  'u',
+  'f',
+  'g',
+  'h',
+  'j',
+  'd',
+  'e',
+  'k',
+  'l',
+  'n',
+  't',
+  '=',
+  '+',
+  '-',
+  '0',
+]);
 
 function isBrowserShortcut(event: KeyboardEvent): boolean {
   if (event.key === 'F5' || event.key === 'F3' || event.key === 'F7' || event.key === 'F12') return true;
-  if (event.key === 'BrowserBack' || event.key === 'BrowserForward' || event.key === 'BrowserRefresh') return true;
-  if (event.altKey && (event.key === 'ArrowLeft' || event.key === 'ArrowRight' || event.key === 'Home')) return true;
+  if (event.key === 'BrowserBack' || event.key === 'BrowserForward' || event.key === 'BrowserRefresh')
+    return true;
+  if (event.altKey && (event.key === 'ArrowLeft' || event.key === 'ArrowRight' || event.key === 'Home'))
+    return true;
   const control = event.ctrlKey || event.metaKey;
   if (!control) return false;
   if (event.shiftKey && ['i', 'j', 'c', 'delete', 'b', 'o'].includes(event.key.toLowerCase())) return true;

@@ -7,7 +7,12 @@ import { createPageTransport, takeBinding } from './page-transport';
 
 const isTopFrame = globalThis.top === globalThis.self;
 const api = createDesktopApi(createPageTransport());
-Object.defineProperty(globalThis, DESKTOP_API_KEY, { value: api, enumerable: true, configurable: false, writable: false });
+Object.defineProperty(globalThis, DESKTOP_API_KEY, {
+  value: api,
+  enumerable: true,
+  configurable: false,
+  writable: false,
+});
 const menuClick = takeBinding('__marlMenuClick');
 installPageGuards(isTopFrame);
 if (isTopFrame) installMenuBar(menuClick);

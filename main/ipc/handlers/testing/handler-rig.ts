@@ -6,6 +6,7 @@ import path from 'node:path';
 import { FileAccessRegistry } from '../../../access';
 import type { ErrorDetail, IpcResult } from '../../../errors';
 import { BackgroundWork } from '../../../app/background-work';
+import { ExportService } from '../../../export/service';
 import { createHardwareEncoderDetector } from '../../../media/hardware';
 import { MediaImportService } from '../../../media/import';
 import { ProjectSaveTargets } from '../../../project-files';
@@ -14,7 +15,7 @@ import { SettingsStore } from '../../../settings';
 import { ScriptedDialogs } from '../../../shell/scripted-dialogs';
 import type { IpcListener, IpcRegistrar, IpcSender } from '../../transport';
 import { ExportDestinations } from '../export-destinations';
-import type { ExportRunner, HandlerServices } from '../handler-services';
+import type { HandlerServices } from '../handler-services';
 import { registerRequestHandlers } from '../register-request-handlers';
 
 /** An in-process registrar, as the desktop shell provides one. */
@@ -55,7 +56,7 @@ export interface HandlerRig {
 
 export const MAIN_PAGE_ID = 'main-page';
 
-export async function createHandlerRig(options: { exports?: ExportRunner | null } = {}): Promise<HandlerRig> {
+export async function createHandlerRig(): Promise<HandlerRig> {
   const folder = await mkdtemp(path.join(tmpdir(), 'marl-handlers-'));
   const userData = path.join(folder, 'user-data');
   const access = new FileAccessRegistry();
@@ -83,7 +84,7 @@ export async function createHandlerRig(options: { exports?: ExportRunner | null 
       settings,
       recovery,
       media: new MediaImportService(path.join(userData, 'cache'), access),
-      exports: options.exports ?? null,
+      exports: new ExportService(path.join(userData, 'logs')),
       dialogs,
       revealInFolder: async (filePath) => {
         revealed.push(filePath);

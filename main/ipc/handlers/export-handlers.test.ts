@@ -1,0 +1,153 @@
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { IPC_CHANNELS as C } from '../../../bridge/channels';
+import { copyFixture, ffprobeStreams, mediaFixtures } from '../../../test-support/media-fixtures';
+import { exportRequest } from './testing/export-fixtures';
+import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
+
+let rig: HandlerRig;
+let clip: string;
+let exportsFolder: string;
+
+beforeAll(async () => {
+  const fixtures = await mediaFixtures();
+  rig = await createHandlerRig();
+  clip = await copyFixture(fixtures.mp4, path.join(rig.folder, 'media'), 'clip.mp4');
+  await rig.services.access.grantFile(clip);
+  exportsFolder = path.join(rig.folder, 'exports');
+});
+afterAll(() => rig.dispose());
+
+async function chooseDestination(name: string, format = 'mp4'): Promise<string> {
+  rig.dialogs.answer({ kind: 'save', filePath: path.join(exportsFolder, name) });
+  return rig.value<string>(C.exportChooseDestination, { format, suggestedName: 'Film' });
+}
+
+describe('export:choose-destination', () => {
+  test('titles every dialog "Export Video", completes the extension and offers the default folder', async () => {
+    await rig.services.settings.update({ export: { defaultFolder: exportsFolder } });
+    const chosen = await chooseDestination('loop', 'gif');
+    expect(chosen).toBe(path.join(exportsFolder, 'loop.gif'));
+    expect(rig.services.access.isAllowed(chosen)).toBe(true);
+    expect(rig.dialogs.asked.at(-1)?.options).toEqual({
+      title: 'Export Video',
+      defaultPath: path.join(exportsFolder, 'Film.gif'),
+      filters: [{ name: 'GIF file', extensions: ['gif'] }],
+    });
+    rig.dialogs.answer({ kind: 'save', filePath: null });
+    expect(await rig.value(C.exportChooseDestination, { format: 'wav', suggestedName: 'Film' })).toBeNull();
+  });
+});
+
+describe('export:start', () => {
+  test('renders with progress pushed to the page and writes ".srt" then ".vtt" beside the output', async () => {
+    const outputPath = await chooseDestination('film.mp4');
+    rig.pushed.length = 0;
+    const result = await rig.value<{ outputPath: string; logPath: string; subtitlePaths: string[] }>(
+      C.exportStart,
+      exportRequest('job-1', clip, outputPath, { writeSubtitles: 'both' }),
+    );
+    expect(result.outputPath).toBe(outputPath);
+    expect(result.subtitlePaths).toEqual([
+      path.join(exportsFolder, 'film.srt'),
+      path.join(exportsFolder, 'film.vtt'),
+    ]);
+    const probed = await ffprobeStreams(outputPath);
+    expect(probed.streams.map((stream) => stream.codec_name)).toEqual(['h264']);
+    expect(await readFile(result.subtitlePaths[0]!, 'utf8')).toBe(
+      '1\r\n00:00:00,200 --> 00:00:00,800\r\nHello\r\n',
+    );
+    expect(await readFile(result.subtitlePaths[1]!, 'utf8')).toContain(
+      '00:00:00.200 --> 00:00:00.800\nHello',
+    );
+    for (const filePath of [outputPath, result.logPath, ...result.subtitlePaths]) {
+      expect(rig.services.access.isAllowed(filePath)).toBe(true);
+    }
+    const phases = rig.pushed.map(({ channel, message }) => {
+      expect(channel).toBe('export:progress');
+      return (message as { jobId: string; phase: string }).phase;
+    });
+    expect(phases[0]).toBe('preparing');
+    expect(phases.at(-1)).toBe('finalizing');
+    expect(rig.pushed.every(({ message }) => (message as { jobId: string }).jobId === 'job-1')).toBe(true);
+  });
+
+  test('a range shifts the sidecar cues; without writeSubtitles none are written', async () => {
+    const outputPath = await chooseDestination('part.mp4');
+    const ranged = await rig.value<{ subtitlePaths: string[] }>(
+      C.exportStart,
+      exportRequest('job-2', clip, outputPath, {
+        range: { startFrame: 4, endFrame: 10 },
+        writeSubtitles: 'srt',
+      }),
+    );
+    expect(await readFile(ranged.subtitlePaths[0]!, 'utf8')).toBe(
+      '1\r\n00:00:00,000 --> 00:00:00,400\r\nHello\r\n',
+    );
+    const plainPath = await chooseDestination('plain.mp4');
+    const plain = await rig.value<{ subtitlePaths: string[] }>(
+      C.exportStart,
+      exportRequest('job-3', clip, plainPath),
+    );
+    expect(plain.subtitlePaths).toEqual([]);
+    await expect(stat(path.join(exportsFolder, 'plain.srt'))).rejects.toThrow();
+  });
+
+  test('refuses a destination not chosen for an export, even one on the allow-list', async () => {
+    const mediaCopy = path.join(rig.folder, 'media', 'keep.mp4');
+    await writeFile(mediaCopy, 'precious');
+    await rig.services.access.grantFile(mediaCopy);
+    const detail = await rig.failure(C.exportStart, exportRequest('job-4', clip, mediaCopy));
+    expect(detail.code).toBe('PERMISSION_DENIED');
+    expect(detail.nextStep).toContain('The destination you chose for this export.');
+    expect(await readFile(mediaCopy, 'utf8')).toBe('precious');
+  });
+
+  test('refuses a chosen destination that is one of the sources', async () => {
+    rig.dialogs.answer({ kind: 'save', filePath: clip });
+    await rig.value(C.exportChooseDestination, { format: 'mp4', suggestedName: 'clip' });
+    const before = (await stat(clip)).size;
+    const detail = await rig.failure(C.exportStart, exportRequest('job-5', clip, clip));
+    expect(detail.code).toBe('INVALID_INPUT');
+    expect((await stat(clip)).size).toBe(before);
+  });
+
+  test('a source off the allow-list fails before FFmpeg starts', async () => {
+    const stranger = await copyFixture(clip, path.join(rig.folder, 'elsewhere'), 'stranger.mp4');
+    const outputPath = await chooseDestination('never.mp4');
+    const detail = await rig.failure(C.exportStart, exportRequest('job-6', stranger, outputPath));
+    expect(detail.code).toBe('PERMISSION_DENIED');
+    expect(detail.nextStep).toContain('A media file this export needs to read.');
+    await expect(stat(outputPath)).rejects.toThrow();
+  });
+
+  test('a project file path must be on the allow-list', async () => {
+    const outputPath = await chooseDestination('project.mp4');
+    const detail = await rig.failure(
+      C.exportStart,
+      exportRequest('job-7', clip, outputPath, {
+        projectFilePath: path.join(rig.folder, 'unknown.marl'),
+      }),
+    );
+    expect(detail.nextStep).toContain('The project file this export renders from.');
+  });
+
+  test('export:cancel aborts a running job, and never fails for an unknown id', async () => {
+    expect(await rig.value(C.exportCancel, { jobId: 'no-such-job' })).toBeUndefined();
+    const outputPath = await chooseDestination('cancelled.mp4');
+    const running = rig.request(C.exportStart, exportRequest('job-8', clip, outputPath));
+    await new Promise<void>((resolve) => {
+      const timer = setInterval(() => {
+        if (rig.pushed.some(({ message }) => (message as { jobId: string }).jobId === 'job-8')) {
+          clearInterval(timer);
+          resolve();
+        }
+      }, 1);
+    });
+    expect(await rig.value(C.exportCancel, { jobId: 'job-8' })).toBeUndefined();
+    const result = await running;
+    expect(result.ok ? null : result.error.code).toBe('CANCELLED');
+    await expect(stat(outputPath)).rejects.toThrow();
+  });
+});

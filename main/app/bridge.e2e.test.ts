@@ -124,6 +124,57 @@ describe('the bridge in the real page', () => {
   });
 });
 
+describe('the window keeps to its page', () => {
+  test('window.open of the FFmpeg site opens the system browser and no window; others open nothing', async () => {
+    await page.evaluate(() => {
+      window.open('https://ffmpeg.org/download.html');
+      window.open('https://example.com/');
+    });
+    await expect.poll(() => marl.openedExternally).toEqual(['https://ffmpeg.org/download.html']);
+    await expect.poll(() => page.context().pages().length).toBe(1);
+  });
+
+  test('navigation within the entry page goes on; elsewhere it is cancelled', async () => {
+    await page.evaluate(() => (location.hash = '#timeline'));
+    expect(page.url()).toBe('https://app.invalid/index.html#timeline');
+    await page.evaluate(() => (location.href = 'https://app.invalid/elsewhere.html')).catch(() => undefined);
+    await page.waitForTimeout(200);
+    expect(new URL(page.url()).pathname).toBe('/index.html');
+  });
+
+  test('a dropped file gives its path on disk; a file the page made gives ""', async () => {
+    await page.evaluate(() => {
+      const globals = globalThis as unknown as Record<string, unknown> & {
+        marl: { media: { getPathForFile(file: unknown): Promise<string> } };
+      };
+      globals.droppedPaths = [];
+      addEventListener('dragover', (event) => event.preventDefault());
+      addEventListener('drop', (event) => {
+        event.preventDefault();
+        for (const file of Array.from(event.dataTransfer?.files ?? [])) {
+          void globals.marl.media
+            .getPathForFile(file)
+            .then((found) => (globals.droppedPaths as string[]).push(found));
+        }
+      });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const data = { items: [], files: [fixtures.png], dragOperationsMask: 1 };
+    for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+      await cdp.send('Input.dispatchDragEvent', { type, x: 300, y: 300, data });
+    }
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as unknown as { droppedPaths: string[] }).droppedPaths))
+      .toEqual([fixtures.png]);
+    const made = await page.evaluate(() =>
+      (
+        globalThis as unknown as { marl: { media: { getPathForFile(file: unknown): Promise<string> } } }
+      ).marl.media.getPathForFile(new File(['x'], 'forged.png')),
+    );
+    expect(made).toBe('');
+  });
+});
+
 describe('media URLs in the real page', () => {
   test('a video plays and seeks with 206 answers, and its frame can be read from a canvas', async () => {
     const statuses: number[] = [];

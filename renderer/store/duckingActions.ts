@@ -6,7 +6,7 @@ import {
   removeDuckingKeyframes,
   type DuckingOptions,
 } from '../../shared/audio/ducking';
-import type { VideoProject } from '../../shared/model';
+import type { Keyframe, TimelineTrack, VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
 import { newId } from './ids';
 import type { StoreContext } from './storeContext';
@@ -16,12 +16,11 @@ export interface DuckingActions {
   removeDucking(trackId: string): void;
 }
 
+/** The project with one track's keys replaced; unchanged when the track is missing or `keys` answers null. */
 function withTrackKeys(
   project: VideoProject,
   trackId: string,
-  keys: (
-    track: VideoProject['timeline']['tracks'][number],
-  ) => VideoProject['timeline']['tracks'][number]['keyframes'] | null,
+  keys: (track: TimelineTrack) => Keyframe[] | null,
 ): VideoProject {
   let changed = false;
   const tracks = project.timeline.tracks.map((track) => {

@@ -1,4 +1,4 @@
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
@@ -94,6 +94,21 @@ describe('export:start', () => {
     await expect(stat(path.join(exportsFolder, 'plain.srt'))).rejects.toThrow();
   });
 
+  test('a sidecar that cannot be written fails the request after the export; earlier files stay granted', async () => {
+    const outputPath = await chooseDestination('blocked.mp4');
+    await mkdir(path.join(exportsFolder, 'blocked.vtt'));
+    const detail = await rig.failure(
+      C.exportStart,
+      exportRequest('job-9', clip, outputPath, { writeSubtitles: 'both' }),
+    );
+    expect(detail.code).not.toBe('PERMISSION_DENIED');
+    const srt = path.join(exportsFolder, 'blocked.srt');
+    expect((await stat(srt)).isFile()).toBe(true);
+    expect(rig.services.access.isAllowed(srt)).toBe(true);
+    expect(rig.services.access.isAllowed(outputPath)).toBe(true);
+    expect((await stat(outputPath)).size).toBeGreaterThan(0);
+  });
+
   test('refuses a destination not chosen for an export, even one on the allow-list', async () => {
     const mediaCopy = path.join(rig.folder, 'media', 'keep.mp4');
     await writeFile(mediaCopy, 'precious');
@@ -146,6 +161,15 @@ describe('export:start', () => {
       }, 1);
     });
     expect(await rig.value(C.exportCancel, { jobId: 'job-8' })).toBeUndefined();
+    const result = await running;
+    expect(result.ok ? null : result.error.code).toBe('CANCELLED');
+    await expect(stat(outputPath)).rejects.toThrow();
+  });
+
+  test('quitting the application cancels a running export', async () => {
+    const outputPath = await chooseDestination('quit.mp4');
+    const running = rig.request(C.exportStart, exportRequest('job-10', clip, outputPath));
+    await rig.services.work.abortAll();
     const result = await running;
     expect(result.ok ? null : result.error.code).toBe('CANCELLED');
     await expect(stat(outputPath)).rejects.toThrow();

@@ -2,7 +2,12 @@ import { readdir, realpath, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
-import { copyFixture, ffprobeStreams, mediaFixtures } from '../../../test-support/media-fixtures';
+import {
+  copyFixture,
+  ffprobeStreams,
+  mediaFixtures,
+  writeFakeTool,
+} from '../../../test-support/media-fixtures';
 import type { ImportResult } from '../../media/import';
 import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
 
@@ -174,6 +179,22 @@ describe('audio and encoders', () => {
     expect(Number.isFinite(measured.integratedLufs)).toBe(true);
     const refused = await rig.failure(C.audioAnalyzeLoudness, { mediaPath: broken });
     expect(refused.nextStep).toContain('The media file whose loudness you asked to measure.');
+  });
+
+  test('a located FFmpeg that does not answer fails the measurement with FFMPEG_NOT_FOUND', async () => {
+    const saved = process.env.MARL_FFMPEG_PATH;
+    process.env.MARL_FFMPEG_PATH = await writeFakeTool(path.join(rig.folder, 'tools'), 'ffmpeg', 'exit 1');
+    try {
+      expect(await rig.failure(C.audioAnalyzeLoudness, { mediaPath: song })).toMatchObject({
+        code: 'FFMPEG_NOT_FOUND',
+        summary: 'FFmpeg is required to analyze loudness.',
+      });
+      const info = await rig.value<{ mediaTools: { ffmpeg: boolean; ffprobe: boolean } }>(C.appGetInfo);
+      expect(info.mediaTools).toMatchObject({ ffmpeg: false, ffprobe: true });
+    } finally {
+      if (saved === undefined) delete process.env.MARL_FFMPEG_PATH;
+      else process.env.MARL_FFMPEG_PATH = saved;
+    }
   });
 
   test('hardware-encoders:detect answers the working encoders, the same list again from memory', async () => {

@@ -3,6 +3,7 @@
 import {
   applyDuckingToKeyframes,
   DUCKING_KEY_PREFIX,
+  isDuckingKeyframe,
   removeDuckingKeyframes,
   type DuckingOptions,
 } from '../../shared/audio/ducking';
@@ -61,9 +62,7 @@ export function createDuckingActions(context: StoreContext): DuckingActions {
     removeDucking(trackId) {
       get().updateProject('Remove audio ducking', (project) =>
         withTrackKeys(project, trackId, (track) =>
-          track.keyframes.some((key) => key.id.startsWith(DUCKING_KEY_PREFIX))
-            ? removeDuckingKeyframes(track.keyframes)
-            : null,
+          track.keyframes.some(isDuckingKeyframe) ? removeDuckingKeyframes(track.keyframes) : null,
         ),
       );
     },

@@ -169,7 +169,8 @@ describe('export:start', () => {
   test('quitting the application cancels a running export', async () => {
     const outputPath = await chooseDestination('quit.mp4');
     const running = rig.request(C.exportStart, exportRequest('job-10', clip, outputPath));
-    await rig.services.work.abortAll();
+    // The last test of the file: the rig's work stays aborted.
+    await rig.work.abortAll();
     const result = await running;
     expect(result.ok ? null : result.error.code).toBe('CANCELLED');
     await expect(stat(outputPath)).rejects.toThrow();

@@ -35,10 +35,32 @@ function isBrowserShortcut(event: KeyboardEvent): boolean {
   return BLOCKED_WITH_CONTROL.has(event.key.toLowerCase());
 }
 
+/** Whether a navigation stays on this document's own page (its query may differ). */
+function staysOnEntry(destination: string): boolean {
+  try {
+    const target = new URL(destination);
+    return target.origin === location.origin && target.pathname === location.pathname;
+  } catch {
+    return false;
+  }
+}
+
 export function installPageGuards(isTopFrame: boolean): void {
   if (!isTopFrame) return;
+  let leavingForEntry = false;
+  // The page never leaves its entry: other navigations are cancelled before they start, so that an
+  // unload question can only mean that the window is closing.
+  navigation.addEventListener('navigate', (event) => {
+    if (event.hashChange || !event.cancelable) return;
+    if (staysOnEntry(event.destination.url)) leavingForEntry = true;
+    else event.preventDefault();
+  });
+  navigation.addEventListener('navigateerror', () => {
+    leavingForEntry = false;
+  });
   // Every close of the window becomes a question to the back end, which runs the close protocol.
   addEventListener('beforeunload', (event) => {
+    if (leavingForEntry) return;
     event.preventDefault();
     event.returnValue = '';
   });

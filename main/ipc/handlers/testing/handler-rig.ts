@@ -45,6 +45,8 @@ export interface HandlerRig {
   pushed: PushedMessage[];
   /** Files shown in the file manager. */
   revealed: string[];
+  /** The long-running work that quitting aborts. */
+  work: BackgroundWork;
   /** A request from the main page, or with no payload argument at all when none is given. */
   request(channel: string, ...payload: unknown[]): Promise<IpcResult<unknown>>;
   /** The value of a request that must succeed. */
@@ -67,6 +69,7 @@ export async function createHandlerRig(): Promise<HandlerRig> {
   const table = new ChannelTable();
   const pushed: PushedMessage[] = [];
   const revealed: string[] = [];
+  const work = new BackgroundWork();
   const sender: IpcSender = {
     id: MAIN_PAGE_ID,
     send: (channel, message) => pushed.push({ channel, message }),
@@ -78,6 +81,7 @@ export async function createHandlerRig(): Promise<HandlerRig> {
     table,
     pushed,
     revealed,
+    work,
     services: {
       getWindow: () => ({ pageId: MAIN_PAGE_ID }),
       access,
@@ -98,7 +102,7 @@ export async function createHandlerRig(): Promise<HandlerRig> {
       saveTargets: new ProjectSaveTargets(),
       exportDestinations: new ExportDestinations(),
       hardwareEncoders: createHardwareEncoderDetector(),
-      work: new BackgroundWork(),
+      work,
     },
     request: (channel, ...payload) => {
       const listener = table.listeners.get(channel);

@@ -40,6 +40,8 @@ export interface AppRuntime {
   cleanShutdownInProgress: boolean;
   applicationQuitRequested: boolean;
   initialized: boolean;
+  /** Set when the window vanished with unsaved changes: the session then stays marked as unclean. */
+  keepSessionMarker: boolean;
   readonly closeProtection: CloseProtection;
   readonly menuController: ApplicationMenuController;
   readonly work: BackgroundWork;

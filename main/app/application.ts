@@ -39,6 +39,7 @@ export function createRuntime(shell: DesktopShell): AppRuntime {
     cleanShutdownInProgress: false,
     applicationQuitRequested: false,
     initialized: false,
+    keepSessionMarker: false,
     closeProtection: new CloseProtection(),
     menuController: new ApplicationMenuController(
       (id, payload) => runtime.sendMenuAction(id, payload),
@@ -65,7 +66,13 @@ export function finishCleanShutdown(runtime: AppRuntime): void {
   void (async () => {
     await runtime.work.abortAll();
     try {
-      await runtime.recovery?.markCleanShutdown();
+      if (runtime.keepSessionMarker) {
+        console.error(
+          'The window closed with unsaved changes; the next start offers every recovery snapshot.',
+        );
+      } else {
+        await runtime.recovery?.markCleanShutdown();
+      }
     } catch (error) {
       console.error('The clean-shutdown marker could not be updated.', error);
     }

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { z } from 'zod';
 import { BRIDGE_REQUEST_METHODS } from '../../bridge/desktop-api';
 import { registerHandler } from '../ipc/envelope';
+import { initializeApplication } from './application';
 import { mediaUrl } from '../media-url';
 import { mediaFixtures, type MediaFixtures } from '../../test-support/media-fixtures';
 import { startMarl, type RunningMarl } from '../../test-support/e2e/harness';
@@ -82,6 +83,21 @@ describe('the bridge in the real page', () => {
     ).toEqual(['undefined', true, true, true]);
   });
 
+  test('a channel without a handler fails the call itself; a second initialisation creates nothing', async () => {
+    marl.shell.ipc.removeHandler('templates:list');
+    const outcome = await page.evaluate(() =>
+      (globalThis as unknown as { marl: { templates: { list(): Promise<unknown> } } }).marl.templates
+        .list()
+        .then(
+          () => 'answered',
+          (error: Error) => error.message,
+        ),
+    );
+    expect(outcome).toContain("No handler registered for 'templates:list'");
+    await initializeApplication(marl.runtime);
+    expect(marl.shell.getAllWindows()).toHaveLength(1);
+  });
+
   test('a call from an iframe is refused', async () => {
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
@@ -140,6 +156,13 @@ describe('the window keeps to its page', () => {
     await page.evaluate(() => (location.href = 'https://app.invalid/elsewhere.html')).catch(() => undefined);
     await page.waitForTimeout(200);
     expect(new URL(page.url()).pathname).toBe('/index.html');
+    // A reload of the entry page is no close: the page comes back with its bridge and menu bar.
+    await Promise.all([page.waitForEvent('load'), page.evaluate(() => location.reload())]);
+    await expect
+      .poll(() => page.locator('#marl-menu-bar').getByText('File', { exact: true }).count())
+      .toBe(1);
+    expect(page.isClosed()).toBe(false);
+    expect(marl.dialogs.asked).toHaveLength(0);
   });
 
   test('a dropped file gives its path on disk; a file the page made gives ""', async () => {

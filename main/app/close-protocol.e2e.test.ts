@@ -197,3 +197,18 @@ describe.sequential('second start', () => {
     }
   });
 });
+
+describe.sequential('a crash', () => {
+  test('a page that crashes with unsaved changes leaves the session marked as unclean', async () => {
+    const marl = await startMarl({ userDataDirectory: userData });
+    try {
+      await call(marl.page, 'app', 'setProjectDirty', true);
+      const cdp = await marl.page.context().newCDPSession(marl.page);
+      void cdp.send('Page.crash').catch(() => undefined);
+      expect(await marl.exited).toBe(0);
+      expect(await readdir(userData)).toContain(SESSION_MARKER_FILE_NAME);
+    } finally {
+      await marl.close();
+    }
+  });
+});

@@ -91,6 +91,9 @@ export class ChromiumWindow implements ShellWindow {
   private headersHook: ResponseHeadersHook | null = null;
   private destroyed = false;
   private closing = false;
+  /** Set when the back end closes the window itself; a close without it crashed or was forced. */
+  private closeRequested = false;
+  private unexpectedClose = false;
   private bounds: Rectangle;
   private normalBounds: Rectangle;
   private state: WindowState = 'normal';
@@ -142,7 +145,12 @@ export class ChromiumWindow implements ShellWindow {
       if (dialog.type() === 'beforeunload') this.close();
     });
     page.on('close', () => this.markClosed());
-    page.on('crash', () => this.destroy());
+    // The bridge script draws an empty menu bar on every new document; the shell fills it.
+    page.on('domcontentloaded', () => this.events.emit('did-finish-load'));
+    page.on('crash', () => {
+      this.unexpectedClose = true;
+      this.markClosed();
+    });
     context.on('close', () => this.markClosed());
     await context.route('**/*', (route) => this.answer(route));
     await context.exposeBinding('__marlInvoke', (source, channel: unknown, payloadText: unknown) =>
@@ -317,6 +325,7 @@ export class ChromiumWindow implements ShellWindow {
 
   private markClosed(): void {
     if (this.destroyed) return;
+    if (!this.closeRequested) this.unexpectedClose = true;
     this.destroyed = true;
     this.events.emit('closed');
     void this.context.close().catch(() => undefined);
@@ -326,8 +335,12 @@ export class ChromiumWindow implements ShellWindow {
     return this.destroyed;
   }
 
+  closedUnexpectedly(): boolean {
+    return this.unexpectedClose;
+  }
+
   on(event: 'close', listener: (event: WindowCloseEvent) => void): void;
-  on(event: 'closed' | 'ready-to-show', listener: () => void): void;
+  on(event: 'closed' | 'ready-to-show' | 'did-finish-load', listener: () => void): void;
   on(event: string, listener: (...args: never[]) => void): void {
     this.events.on(event, listener as (...args: unknown[]) => void);
   }
@@ -347,13 +360,18 @@ export class ChromiumWindow implements ShellWindow {
         },
       };
       this.closing = false;
-      this.events.emit('close', event);
+      try {
+        this.events.emit('close', event);
+      } catch (error) {
+        console.error('A close listener failed.', error);
+      }
       if (!prevented) this.destroy();
     })();
   }
 
   destroy(): void {
     if (this.destroyed) return;
+    this.closeRequested = true;
     void this.page
       .close({ runBeforeUnload: false })
       .catch(() => undefined)

@@ -146,7 +146,7 @@ export class DesktopShell {
     });
     this.windows.add(window);
     this.launched.add(window);
-    window.on('ready-to-show', () => this.drawMenu(window));
+    window.on('did-finish-load', () => this.drawMenu(window));
     window.on('closed', () => {
       this.windows.delete(window);
       if (this.windows.size === 0) this.events.emit('window-all-closed');

@@ -22,7 +22,7 @@ const ANSWER_TIMEOUT_MS = 5000;
  * The lock's socket: an abstract Unix socket (it vanishes with its process, also after a kill) whose name
  * holds the user id and the user-data folder. Elsewhere a named pipe or socket file in the user-data folder.
  */
-function socketAddress(userDataDirectory: string): string {
+export function socketAddress(userDataDirectory: string): string {
   const digest = createHash('sha256').update(path.resolve(userDataDirectory)).digest('hex').slice(0, 24);
   const user = process.getuid?.() ?? 0;
   if (process.platform === 'linux') return `\0marl-${user}-${digest}`;

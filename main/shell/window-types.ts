@@ -37,8 +37,10 @@ export type ResponseHeadersHook = (url: string, headers: Record<string, string>)
 export interface ShellWindow extends IpcWindow {
   readonly pageId: string;
   isDestroyed(): boolean;
+  /** True once the window has gone without being closed by the back end (its page crashed, say). */
+  closedUnexpectedly(): boolean;
   on(event: 'close', listener: (event: WindowCloseEvent) => void): void;
-  on(event: 'closed' | 'ready-to-show', listener: () => void): void;
+  on(event: 'closed' | 'ready-to-show' | 'did-finish-load', listener: () => void): void;
   /** Asks to close: emits "close", which may prevent it. */
   close(): void;
   /** Closes at once, without "close". */

@@ -136,6 +136,9 @@ export function attachMainWindow(runtime: AppRuntime, window: ShellWindow): void
   });
   window.on('closed', () => {
     const quitRequested = runtime.applicationQuitRequested;
+    // A window that vanished (its page crashed) with unsaved changes: the work survives only in the
+    // recovery snapshots, so the session is left marked as unclean.
+    if (window.closedUnexpectedly() && protection.isDirty()) runtime.keepSessionMarker = true;
     if (runtime.mainWindow === window) runtime.mainWindow = null;
     runtime.closeProtection.reset();
     if (quitRequested) runtime.finishCleanShutdown();

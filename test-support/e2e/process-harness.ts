@@ -61,7 +61,6 @@ export async function spawnMarl(
           resolve(found.slice(prefix.length).trim());
         } else waiters.push(look);
       };
-      void exited.then(() => waiters.push(() => undefined));
       look();
     });
   return { child, output: () => text, line, exited };

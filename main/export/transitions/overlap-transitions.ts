@@ -62,22 +62,71 @@ export function lumaMatteBlendExpression(matte: LumaMatte, startText: string, du
   return `A+(B-A)*${matte.invert ? `(1-${reveal})` : reveal}`;
 }
 
-function premultipliedBlend(
+interface Window {
+  S: string;
+  E: string;
+  /** Whether the export has frames before the transition's start and after its end. */
+  head: boolean;
+  tail: boolean;
+  /** The canvases' time base, one output frame: denominator "/" numerator of the output rate. */
+  timeBase: string;
+}
+
+/**
+ * Appends a mix of the two sides that runs over the transition only. Before its start every recipe
+ * shows the outgoing picture and from its end on the incoming one, so those stretches are taken from
+ * the two sides directly and joined to the mixed stretch: the frames are those of a mix over the whole
+ * export, for a fraction of the per-pixel work. `mix` is a filter of the two windowed sides, which
+ * keep their timeline times; `after` filters its result.
+ */
+function windowedMix(
   filters: string[],
   outgoing: string,
   incoming: string,
-  expression: string,
+  mix: string,
+  premultiplied: boolean,
+  window: Window,
   n: number,
+  after: readonly string[] = [],
 ): void {
+  const { S, E } = window;
+  const pieces: string[] = [];
+  let outgoingWindow = outgoing;
+  let incomingWindow = incoming;
+  if (window.head) {
+    filters.push(chain(outgoing, 'split=2', [`track_outgoing_head_${n}`, `track_outgoing_window_${n}`]));
+    filters.push(chain(`track_outgoing_head_${n}`, `trim=end=${S},setpts=PTS-STARTPTS`, `track_head_${n}`));
+    pieces.push(`track_head_${n}`);
+    outgoingWindow = `track_outgoing_window_${n}`;
+  }
+  if (window.tail) {
+    filters.push(chain(incoming, 'split=2', [`track_incoming_window_${n}`, `track_incoming_tail_${n}`]));
+    incomingWindow = `track_incoming_window_${n}`;
+  }
+  const cut = `trim=start=${S}:end=${E}`;
+  const prepare = premultiplied ? [cut, PREMULTIPLY] : [cut];
   filters.push(
-    chain(outgoing, PREMULTIPLY, `track_outgoing_premultiplied_${n}`),
-    chain(incoming, PREMULTIPLY, `track_incoming_premultiplied_${n}`),
+    chain(outgoingWindow, prepare, `track_outgoing_premultiplied_${n}`),
+    chain(incomingWindow, prepare, `track_incoming_premultiplied_${n}`),
     chain(
       [`track_outgoing_premultiplied_${n}`, `track_incoming_premultiplied_${n}`],
-      `blend=all_expr='${expression}':shortest=1`,
+      mix,
       `track_blended_premultiplied_${n}`,
     ),
-    chain(`track_blended_premultiplied_${n}`, UNPREMULTIPLY, `track_blended_${n}`),
+    chain(
+      `track_blended_premultiplied_${n}`,
+      [...after, ...(premultiplied ? [UNPREMULTIPLY] : []), 'setpts=PTS-STARTPTS'],
+      `track_window_${n}`,
+    ),
+  );
+  pieces.push(`track_window_${n}`);
+  if (window.tail) {
+    filters.push(chain(`track_incoming_tail_${n}`, `trim=start=${E},setpts=PTS-STARTPTS`, `track_tail_${n}`));
+    pieces.push(`track_tail_${n}`);
+  }
+  // The joined stream takes back the canvases' time base, which concat changes to microseconds.
+  filters.push(
+    chain(pieces, [`concat=n=${pieces.length}:v=1:a=0`, `settb=${window.timeBase}`], `track_blended_${n}`),
   );
 }
 
@@ -105,24 +154,30 @@ export function appendOverlapTransition(
   const out = outgoingLabel;
   const incoming = incomingLabel;
   const result = `track_blended_${n}`;
+  const { numerator, denominator } = plan.output.frameRate;
+  const window: Window = {
+    S,
+    E,
+    head: startSeconds > 0,
+    tail: startSeconds + durationSeconds < planDurationSeconds,
+    timeBase: `${denominator}/${numerator}`,
+  };
+  const blend = (expression: string) => `blend=all_expr='${expression}':shortest=1`;
   const single = (body: string) =>
-    filters.push(
-      chain(
-        [out, incoming],
-        `blend=all_expr='if(lt(T,${S}),A,if(gte(T,${E}),B,${body}))':shortest=1`,
-        result,
-      ),
+    windowedMix(
+      filters,
+      out,
+      incoming,
+      blend(`if(lt(T,${S}),A,if(gte(T,${E}),B,${body}))`),
+      false,
+      window,
+      n,
     );
   const progress = `(T-${S})/${D}`;
   switch (transition.type) {
     case 'cross-dissolve':
-      premultipliedBlend(
-        filters,
-        out,
-        incoming,
-        `if(lt(T,${S}),A,if(gte(T,${E}),B,A*(${E}-T)/${D}+B*(T-${S})/${D}))`,
-        n,
-      );
+      // A linear mix of the two premultiplied sides, A × (E − T) ÷ D + B × (T − S) ÷ D, drawn by xfade's fade.
+      windowedMix(filters, out, incoming, `xfade=transition=fade:duration=${D}:offset=0`, true, window, n);
       return result;
     case 'diamond-wipe':
       single(`if(lte(abs(X-W/2)+abs(Y-H/2),((T-${S})/${D})*(W/2+H/2)),B,A)`);
@@ -141,11 +196,13 @@ export function appendOverlapTransition(
       return result;
     }
     case 'luma-matte':
-      premultipliedBlend(
+      windowedMix(
         filters,
         out,
         incoming,
-        lumaMatteBlendExpression(transition.matte ?? DEFAULT_LUMA_MATTE, S, D),
+        blend(lumaMatteBlendExpression(transition.matte ?? DEFAULT_LUMA_MATTE, S, D)),
+        true,
+        window,
         n,
       );
       return result;
@@ -230,28 +287,21 @@ export function appendOverlapTransition(
       `The ${transition.type} transition is not available in final export yet.`,
     );
   }
-  filters.push(
-    chain(out, PREMULTIPLY, `track_outgoing_premultiplied_${n}`),
-    chain(incoming, `trim=start=${S},setpts=PTS-STARTPTS`, `track_incoming_shifted_${n}`),
-    chain(`track_incoming_shifted_${n}`, PREMULTIPLY, `track_incoming_premultiplied_${n}`),
-    chain(
-      [`track_outgoing_premultiplied_${n}`, `track_incoming_premultiplied_${n}`],
-      `xfade=transition=${name}:duration=${D}:offset=${S}`,
-      `track_blended_premultiplied_${n}`,
-    ),
-  );
-  let last = `track_blended_premultiplied_${n}`;
+  const after: string[] = [];
   if (transition.type === 'glitch') {
     const G = `if(between(T,${S},${E}),(mod(floor(Y/12)*37+floor(T*24)*53,17)-8)*2,0)`;
-    filters.push(
-      chain(
-        last,
-        `geq=r='r(X+(${G}),Y)':g='g(X+(${G}),Y)':b='b(X+(${G}),Y)':a='alpha(X+(${G}),Y)'`,
-        `track_glitch_displaced_${n}`,
-      ),
-    );
-    last = `track_glitch_displaced_${n}`;
+    after.push(`geq=r='r(X+(${G}),Y)':g='g(X+(${G}),Y)':b='b(X+(${G}),Y)':a='alpha(X+(${G}),Y)'`);
   }
-  filters.push(chain(last, UNPREMULTIPLY, result));
+  // The windowed sides both begin at the transition's start, which is where xfade's offset counts from.
+  windowedMix(
+    filters,
+    out,
+    incoming,
+    `xfade=transition=${name}:duration=${D}:offset=0`,
+    true,
+    window,
+    n,
+    after,
+  );
   return result;
 }

@@ -20,14 +20,8 @@ export const EXPORT_CONTEXTS = {
   reveal: 'The exported file you asked to show in its folder.',
 } as const;
 
-/** A page that may have been destroyed while its export ran. */
-interface PushTarget extends IpcSender {
-  isDestroyed?(): boolean;
-}
-
-/** Pushes one progress record to the page that started the export, unless that page is gone. */
-function pushProgress(sender: PushTarget, progress: unknown): void {
-  if (sender.isDestroyed?.() === true) return;
+/** Pushes one progress record to the page that started the export; a page that is gone gets none. */
+function pushProgress(sender: IpcSender, progress: unknown): void {
   try {
     sender.send(C.exportProgress, progress);
   } catch {
@@ -46,8 +40,17 @@ function runExport(
   const { exports } = services;
   return services.work.run(async (signal) => {
     if (signal.aborted) throw new AppError('CANCELLED', 'The export was cancelled.');
-    signal.addEventListener('abort', () => exports.cancel(jobId), { once: true });
-    return exports.run(jobId, plan, (progress) => pushProgress(sender, progress), { projectFilePath });
+    const cancel = (): void => {
+      exports.cancel(jobId);
+    };
+    signal.addEventListener('abort', cancel, { once: true });
+    try {
+      return await exports.run(jobId, plan, (progress) => pushProgress(sender, progress), {
+        projectFilePath,
+      });
+    } finally {
+      signal.removeEventListener('abort', cancel);
+    }
   });
 }
 

@@ -75,12 +75,14 @@ export async function relinkFromDialog(services: MediaServices): Promise<Importe
 
 /** Builds an editing proxy of an allowed file in the proxy folder, outside the job queue, and grants it. */
 export async function createProxy(
-  services: Pick<HandlerServices, 'access' | 'media'>,
+  services: Pick<HandlerServices, 'access' | 'media' | 'work'>,
   mediaPath: string,
 ): Promise<{ proxyPath: string }> {
   services.access.assertAllowed(mediaPath, MEDIA_CONTEXTS.proxyCreate);
   const { canonical } = await pathAliases(mediaPath);
-  const made = await generateProxy(canonical, services.media.proxyDirectory);
+  const made = await services.work.run((signal) =>
+    generateProxy(canonical, services.media.proxyDirectory, { signal }),
+  );
   return { proxyPath: await services.access.grantFile(made) };
 }
 
@@ -118,7 +120,7 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     services,
     async ({ filePath }) => {
       access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
-      const waveformPath = await media.regenerateWaveform(filePath);
+      const waveformPath = await services.work.run((signal) => media.regenerateWaveform(filePath, signal));
       if (waveformPath === null) {
         throw new AppError('INVALID_INPUT', 'This media has no audio to analyze for a waveform.');
       }
@@ -127,7 +129,7 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
   );
   registerHandler(registrar, C.mediaFilmstrip, S[C.mediaFilmstrip], services, async ({ filePath }) => {
     access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
-    return { filmstripPath: await media.filmstrip(filePath) };
+    return { filmstripPath: await services.work.run((signal) => media.filmstrip(filePath, signal)) };
   });
   registerHandler(
     registrar,
@@ -136,7 +138,10 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     services,
     async ({ filePath, seekSeconds, label }) => {
       access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
-      return { stillPath: await media.freezeFrame(filePath, seekSeconds, label) };
+      const stillPath = await services.work.run((signal) =>
+        media.freezeFrame(filePath, seekSeconds, label, signal),
+      );
+      return { stillPath };
     },
   );
   registerHandler(registrar, C.proxyCreate, S[C.proxyCreate], services, ({ mediaPath }) =>

@@ -246,6 +246,29 @@ describe('recovery', () => {
     expect(await rig.services.recovery.list()).toHaveLength(before);
   });
 
+  test('a recovered project can be autosaved and saved to its original file', async () => {
+    const original = await projectFile('recovered.marl', 'recovered-1');
+    const stored = project({ id: 'recovered-1', media: [mediaAsset('m1', mediaPath, { name: 'clip.mp4' })] });
+    await rig.services.recovery.saveSnapshot(stored, original);
+    const [entry] = (await rig.services.recovery.list()).filter(
+      (snapshot) => snapshot.projectId === 'recovered-1',
+    );
+    expect(rig.services.access.isAllowed(original)).toBe(false);
+    const read = await rig.value<{ project: VideoProject; originalPath: string }>(C.recoveryRead, {
+      id: entry!.id,
+    });
+    expect(read.originalPath).toBe(original);
+    await rig.value(C.recoverySave, { project: read.project, originalPath: original });
+    const saved = await rig.value<FileResult>(C.projectSave, { project: read.project, filePath: original });
+    expect(saved.filePath).toBe(original);
+  });
+
+  test('a snapshot cannot name a granted media file as its project', async () => {
+    const detail = await rig.failure(C.recoverySave, { project: project(), originalPath: mediaPath });
+    expect(detail.code).toBe('PERMISSION_DENIED');
+    expect(detail.nextStep).toContain('The project file you are saving to.');
+  });
+
   test('an original path must be on the allow-list', async () => {
     const detail = await rig.failure(C.recoverySave, {
       project: project(),

@@ -17,7 +17,7 @@ export const RECOVERY_ORIGINAL_CONTEXT = 'The project this recovery snapshot bel
 /** The file name that anchors the relative paths of a recovered project that was never saved. */
 export const UNSAVED_RECOVERY_ANCHOR = 'unsaved-recovery.marl';
 
-type RecoveryServices = Pick<HandlerServices, 'access' | 'recovery' | 'application'>;
+type RecoveryServices = Pick<HandlerServices, 'access' | 'recovery' | 'application' | 'saveTargets'>;
 
 /** A never-saved project may only name absolute media and cache paths, each on the allow-list. */
 function assertUnsavedProjectMedia(project: VideoProject, services: RecoveryServices): void {
@@ -46,6 +46,8 @@ export async function saveRecoverySnapshot(
 ): Promise<RecoverySnapshot> {
   if (originalPath !== null) {
     services.access.assertAllowed(originalPath, RECOVERY_ORIGINAL_CONTEXT);
+    // Reading the snapshot back makes its original path a save target again, so it must be one now.
+    services.saveTargets.assertSaveTarget(originalPath);
     assertProjectMediaAuthorized(project, originalPath, services.access);
   } else {
     assertUnsavedProjectMedia(project, services);
@@ -53,12 +55,20 @@ export async function saveRecoverySnapshot(
   return services.recovery.saveSnapshot(project, originalPath, keepSnapshots);
 }
 
-/** Reads a snapshot and grants its media against its original path (or a stand-in in the user-data folder). */
+/**
+ * Reads a snapshot and grants its media against its original path (or a stand-in in the user-data
+ * folder). The original path is granted and becomes a save target again, so that the recovered project
+ * can be autosaved and saved to its file as the page expects.
+ */
 export async function readRecoverySnapshot(
   services: RecoveryServices,
   id: string,
 ): Promise<RecoveredProject> {
   const recovered = await services.recovery.read(id);
+  if (recovered.originalPath !== null) {
+    await services.access.grantFile(recovered.originalPath);
+    await services.saveTargets.remember(recovered.originalPath);
+  }
   const anchor =
     recovered.originalPath ?? path.join(services.application.userDataPath, UNSAVED_RECOVERY_ANCHOR);
   await services.access.grantProjectMedia(recovered.project, anchor);

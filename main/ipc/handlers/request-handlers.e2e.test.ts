@@ -80,7 +80,7 @@ describe('application, help, settings and text files', () => {
     expect(await value('settings', 'get')).toEqual(saved);
   });
 
-  test('help:read-document refuses an unknown id in the Parts words', async () => {
+  test('help:read-document refuses an unknown id with its own next step', async () => {
     expect(await failure('help', 'readDocument', 'KEYBOARD-SHORTCUTS')).toMatchObject({
       code: 'INVALID_INPUT',
       summary: 'That help document does not exist.',
@@ -291,6 +291,36 @@ describe('export', () => {
     expect((await failure('export', 'reveal', path.join(folder, 'unknown.mp4'))).nextStep).toContain(
       'The exported file you asked to show in its folder.',
     );
+  });
+
+  test('export:cancel from the page aborts the running export at its first progress report', async () => {
+    answerSave(path.join(folder, 'exports', 'cancelled.mp4'));
+    const outputPath = await value<string>('export', 'chooseDestination', {
+      format: 'mp4',
+      suggestedName: 'Film',
+    });
+    const code = await marl.page.evaluate(
+      async (request) => {
+        type Api = {
+          export: {
+            start(request: unknown): Promise<IpcResult<unknown>>;
+            cancel(jobId: string): Promise<unknown>;
+            onProgress(listener: (progress: { jobId: string }) => void): () => void;
+          };
+        };
+        const api = (globalThis as unknown as { marl: Api }).marl;
+        const off = api.export.onProgress((progress) => {
+          if (progress.jobId !== request.jobId) return;
+          off();
+          void api.export.cancel(String(request.jobId));
+        });
+        const result = await api.export.start(request);
+        return result.ok ? 'finished' : result.error.code;
+      },
+      exportRequest('e2e-cancel', clip, outputPath),
+    );
+    expect(code).toBe('CANCELLED');
+    await expect(stat(outputPath)).rejects.toThrow();
   });
 
   test('an export to a path not chosen for it is refused; cancel never fails for an unknown id', async () => {

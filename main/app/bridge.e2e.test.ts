@@ -165,6 +165,19 @@ describe('the window keeps to its page', () => {
     expect(marl.dialogs.asked).toHaveLength(0);
   });
 
+  test('a window resized below 960 by 640 grows back to it', async () => {
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 700, height: 500 } });
+    const size = async () => {
+      const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+        bounds: { width: number; height: number };
+      };
+      return [bounds.width, bounds.height];
+    };
+    await expect.poll(size).toEqual([960, 640]);
+  });
+
   test('a dropped file gives its path on disk; a file the page made gives ""', async () => {
     await page.evaluate(() => {
       const globals = globalThis as unknown as Record<string, unknown> & {

@@ -143,7 +143,7 @@ describe.sequential('first start', () => {
     const asked = marl.dialogs.asked.length;
     marl.dialogs.answer({ kind: 'message', button: 'Cancel', afterMs: 400 });
     closeLikeTheUser(page);
-    await marl.dialogs.nextDialog();
+    await marl.dialogs.dialogAt(asked);
     marl.runtime.shell.quit();
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(marl.dialogs.asked.length - asked).toBe(1);
@@ -157,6 +157,17 @@ describe.sequential('first start', () => {
       unknown
     >;
     expect(state).toMatchObject({ width: 1100, height: 700, maximized: false });
+  });
+
+  test('a prompt that cannot be shown cancels the close and the quit that waited for it', async () => {
+    // An answer of the wrong kind makes the scripted box fail, as a broken native dialog would.
+    const asked = marl.dialogs.asked.length;
+    marl.dialogs.answer({ kind: 'save', filePath: null });
+    marl.runtime.shell.quit();
+    await marl.dialogs.dialogAt(asked);
+    await expect.poll(() => marl.runtime.applicationQuitRequested).toBe(false);
+    expect(page.isClosed()).toBe(false);
+    expect(marl.runtime.closeProtection.isDirty()).toBe(true);
   });
 
   test('"Save && Close" hands the save to the page; its close after saving quits cleanly', async () => {

@@ -23,5 +23,5 @@ function warnAboutMissingTools(): void {
 
 warnAboutMissingTools();
 const shell = new DesktopShell();
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => shell.quit());
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => shell.quit());
 void startApplication(shell);

@@ -160,6 +160,9 @@ export class ChromiumWindow implements ShellWindow {
       if (this.isTrustedFrame(source.page, source.frame) && typeof key === 'number')
         this.options.onMenuClick(key);
     });
+    await context.exposeBinding('__marlWindowResized', (source) => {
+      if (this.isTrustedFrame(source.page, source.frame)) void this.keepMinimumSize();
+    });
     await context.exposeBinding('__marlFilePath', (source, token: unknown) =>
       this.isTrustedFrame(source.page, source.frame) && typeof token === 'string'
         ? this.droppedFilePath(token)
@@ -376,6 +379,19 @@ export class ChromiumWindow implements ShellWindow {
       .close({ runBeforeUnload: false })
       .catch(() => undefined)
       .finally(() => this.markClosed());
+  }
+
+  /** Chromium knows no minimum window size: a normal window resized below it is grown back. */
+  private async keepMinimumSize(): Promise<void> {
+    await this.refreshBounds();
+    if (this.state !== 'normal') return;
+    const { width, height } = this.options.minimumSize;
+    if (this.bounds.width >= width && this.bounds.height >= height) return;
+    await this.setBounds({
+      width: Math.max(width, this.bounds.width),
+      height: Math.max(height, this.bounds.height),
+    });
+    await this.refreshBounds();
   }
 
   private async setBounds(bounds: Partial<Rectangle> & { windowState?: WindowState }): Promise<void> {

@@ -27,7 +27,7 @@ export type AskedDialog =
 export class ScriptedDialogs implements DialogProvider {
   readonly asked: AskedDialog[] = [];
   private readonly answers: ScriptedAnswer[] = [];
-  private readonly waiters: Array<(dialog: AskedDialog) => void> = [];
+  private readonly waiters: Array<() => void> = [];
 
   constructor(answers: readonly ScriptedAnswer[] = []) {
     this.answers.push(...answers);
@@ -37,16 +37,23 @@ export class ScriptedDialogs implements DialogProvider {
     this.answers.push(...answers);
   }
 
-  /** Resolves with the next dialog asked (or the last one, when one was asked and not yet awaited). */
-  nextDialog(): Promise<AskedDialog> {
-    return new Promise((resolve) => this.waiters.push(resolve));
+  /** Resolves with the dialog asked at a position (0 the first), once it has been asked. */
+  dialogAt(index: number): Promise<AskedDialog> {
+    return new Promise((resolve) => {
+      const look = (): void => {
+        const dialog = this.asked[index];
+        if (dialog !== undefined) resolve(dialog);
+        else this.waiters.push(look);
+      };
+      look();
+    });
   }
 
   private take<K extends ScriptedAnswer['kind']>(
     dialog: AskedDialog,
   ): Extract<ScriptedAnswer, { kind: K }> | null {
     this.asked.push(dialog);
-    for (const waiter of this.waiters.splice(0)) waiter(dialog);
+    for (const waiter of this.waiters.splice(0)) waiter();
     const answer = this.answers.shift();
     if (answer === undefined) return null;
     if (answer.kind !== dialog.kind) {

@@ -121,7 +121,7 @@ describe('buildFilterGraph', () => {
         video('b2', { trackOrder: 1, startFrame: 10, durationFrames: 10 }),
       ],
     });
-    expect(result.graph).toContain('[track_blended_premultiplied_0]unpremultiply=inplace=1[track_blended_0]');
+    expect(result.graph).toContain('concat=n=3:v=1:a=0,settb=1/10[track_blended_0]');
     expect(result.graph).toContain('[track_combined_raw_1]format=rgba[track_combined_1]');
   });
 

@@ -29,29 +29,53 @@ describe('appendOverlapTransition', () => {
     expect(OVERLAP_TRANSITION_TYPES.size).toBe(36);
   });
 
-  test('the cross-dissolve mixes premultiplied pictures between S and E', () => {
+  test('the cross-dissolve mixes premultiplied pictures between S and E only', () => {
     expect(append('cross-dissolve').chains).toEqual([
-      '[layer_canvas_0]premultiply=inplace=1[track_outgoing_premultiplied_0]',
-      '[layer_canvas_1]premultiply=inplace=1[track_incoming_premultiplied_0]',
-      "[track_outgoing_premultiplied_0][track_incoming_premultiplied_0]blend=all_expr='if(lt(T,1),A,if(gte(T,1.5),B,A*(1.5-T)/0.5+B*(T-1)/0.5))':shortest=1[track_blended_premultiplied_0]",
-      '[track_blended_premultiplied_0]unpremultiply=inplace=1[track_blended_0]',
+      '[layer_canvas_0]split=2[track_outgoing_head_0][track_outgoing_window_0]',
+      '[track_outgoing_head_0]trim=end=1,setpts=PTS-STARTPTS[track_head_0]',
+      '[layer_canvas_1]split=2[track_incoming_window_0][track_incoming_tail_0]',
+      '[track_outgoing_window_0]trim=start=1:end=1.5,premultiply=inplace=1[track_outgoing_premultiplied_0]',
+      '[track_incoming_window_0]trim=start=1:end=1.5,premultiply=inplace=1[track_incoming_premultiplied_0]',
+      '[track_outgoing_premultiplied_0][track_incoming_premultiplied_0]xfade=transition=fade:duration=0.5:offset=0[track_blended_premultiplied_0]',
+      '[track_blended_premultiplied_0]unpremultiply=inplace=1,setpts=PTS-STARTPTS[track_window_0]',
+      '[track_incoming_tail_0]trim=start=1.5,setpts=PTS-STARTPTS[track_tail_0]',
+      '[track_head_0][track_window_0][track_tail_0]concat=n=3:v=1:a=0,settb=1/10[track_blended_0]',
     ]);
   });
 
-  test('push draws as slide; glitch adds one displacement that mosaic lacks', () => {
+  test('a transition at the very start or end of the export has no head or tail', () => {
+    const chains: string[] = [];
+    appendOverlapTransition(
+      chains,
+      plan,
+      1.5,
+      'a',
+      'b',
+      { startFrame: 10 },
+      { type: 'wipe-left', durationFrames: 5, alignment: 'start' },
+      2,
+    );
+    expect(chains.at(-1)).toBe(
+      '[track_head_2][track_window_2]concat=n=2:v=1:a=0,settb=1/10[track_blended_2]',
+    );
+  });
+
+  test('push draws as slide; glitch displaces the mixed window, mosaic does not', () => {
     expect(append('push-left').chains).toEqual(append('slide-left').chains);
-    expect(append('glitch').chains).toHaveLength(append('mosaic').chains.length + 1);
-    expect(append('glitch').chains[4]).toMatch(
+    const windowOf = (type: TransitionType) =>
+      append(type).chains.find((item) => item.startsWith('[track_blended_premultiplied_0]')) ?? '';
+    expect(windowOf('glitch')).toMatch(
       /^\[track_blended_premultiplied_0\]geq=r='r\(X\+\(if\(between\(T,1,1\.5\)/,
     );
-    expect(append('wipe-up').chains[1]).toBe(
-      '[layer_canvas_1]trim=start=1,setpts=PTS-STARTPTS[track_incoming_shifted_0]',
+    expect(windowOf('mosaic')).toBe(
+      '[track_blended_premultiplied_0]unpremultiply=inplace=1,setpts=PTS-STARTPTS[track_window_0]',
     );
+    expect(append('mosaic').chains.join(';')).toContain('xfade=transition=pixelize:duration=0.5:offset=0');
     expect(Object.keys(XFADE_TRANSITION_NAMES)).toHaveLength(28);
   });
 
   test('the checkerboard cells are squares of a twelfth of the height', () => {
-    expect(append('checkerboard').chains[0]).toContain('(floor(X*12/H)*12.9898+floor(Y*12/H)*78.233)');
+    expect(append('checkerboard').chains.join(';')).toContain('(floor(X*12/H)*12.9898+floor(Y*12/H)*78.233)');
   });
 });
 

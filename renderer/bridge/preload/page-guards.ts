@@ -45,8 +45,20 @@ function staysOnEntry(destination: string): boolean {
   }
 }
 
-export function installPageGuards(isTopFrame: boolean): void {
+/** Minimum window size; the back end grows a smaller window back to it. */
+const MINIMUM_WIDTH = 960;
+const MINIMUM_HEIGHT = 640;
+
+export function installPageGuards(isTopFrame: boolean, windowResized: (() => Promise<void>) | null): void {
   if (!isTopFrame) return;
+  let resizeTimer: ReturnType<typeof setTimeout> | undefined;
+  addEventListener('resize', () => {
+    clearTimeout(resizeTimer);
+    resizeTimer = setTimeout(() => {
+      if (outerWidth < MINIMUM_WIDTH || outerHeight < MINIMUM_HEIGHT)
+        void windowResized?.().catch(() => undefined);
+    }, 150);
+  });
   let leavingForEntry = false;
   // The page never leaves its entry: other navigations are cancelled before they start, so that an
   // unload question can only mean that the window is closing.

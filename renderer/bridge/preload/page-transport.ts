@@ -7,11 +7,13 @@ type InvokeBinding = (channel: string, payloadText?: string) => Promise<EncodedA
 type FilePathBinding = (token: string) => Promise<string>;
 
 type MenuClickBinding = (key: number) => Promise<void>;
+type ResizeBinding = () => Promise<void>;
 
 interface BridgeGlobals {
   __marlInvoke?: InvokeBinding;
   __marlFilePath?: FilePathBinding;
   __marlMenuClick?: MenuClickBinding;
+  __marlWindowResized?: ResizeBinding;
 }
 
 /** Takes a binding out of the page's globals, so page scripts reach the back end only through the bridge. */

@@ -14,5 +14,6 @@ Object.defineProperty(globalThis, DESKTOP_API_KEY, {
   writable: false,
 });
 const menuClick = takeBinding('__marlMenuClick');
-installPageGuards(isTopFrame);
+const windowResized = takeBinding('__marlWindowResized');
+installPageGuards(isTopFrame, windowResized);
 if (isTopFrame) installMenuBar(menuClick);

@@ -1,0 +1,348 @@
+// The export of a 1080p30, 20-second reference project (three clips, two cross-dissolves, a title,
+// music) to H.264/AAC, beside the floor of a plain FFmpeg transcode of the same sources with the same
+// encoder settings. Goal: within 1.5 × the floor. Also the peak memory of FFmpeg for a project with 20
+// layers, and for one source used by two layers far apart in time, each use with its own input (as
+// exported) beside the same uses fed through one split.
+import { execFile, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { bench, describe } from 'vitest';
+import { buildFfmpegArguments } from '../main/export/args';
+import { ExportService } from '../main/export/service';
+import type { RenderPlan } from '../main/export/plan/render-plan';
+import {
+  testAudioLayer,
+  testOutput,
+  testPlan,
+  testSource,
+  testTextLayer,
+  testVideoLayer,
+} from '../main/export/testing/plan-fixtures';
+
+const run = promisify(execFile);
+const RATE = { numerator: 30, denominator: 1 };
+const DISSOLVE = { type: 'cross-dissolve' as const, durationFrames: 30, alignment: 'start' as const };
+const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
+
+let folder = '';
+const figures: Record<string, { milliseconds: number; peakMegabytes: number }> = {};
+
+async function makeClip(name: string, size: string, seconds: number, frequency: number): Promise<string> {
+  const file = path.join(folder, name);
+  await run('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc2=s=${size}:r=30:d=${seconds}`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=${frequency}:sample_rate=48000:duration=${seconds}`,
+    '-c:v',
+    'libx264',
+    '-preset',
+    'ultrafast',
+    '-pix_fmt',
+    'yuv420p',
+    '-c:a',
+    'aac',
+    '-shortest',
+    file,
+  ]);
+  return file;
+}
+
+/** Runs FFmpeg under GNU time; answers wall time and peak resident memory. */
+function measure(args: readonly string[]): Promise<{ milliseconds: number; peakMegabytes: number }> {
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn('/usr/bin/time', ['-f', '@@peak %M', 'ffmpeg', ...args], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr = (stderr + chunk.toString('utf8')).slice(-20_000);
+    });
+    child.once('error', reject);
+    child.once('close', (code) => {
+      const peak = /@@peak (\d+)/.exec(stderr);
+      if (code !== 0 || peak === null)
+        reject(new Error(`FFmpeg failed (${String(code)}): ${stderr.slice(-2000)}`));
+      else resolve({ milliseconds: Date.now() - started, peakMegabytes: Number(peak[1]) / 1024 });
+    });
+  });
+}
+
+let clips: string[] = [];
+let music = '';
+let reference: RenderPlan;
+let twentyLayers: RenderPlan;
+let farApart: RenderPlan;
+
+function referencePlan(): RenderPlan {
+  const [one = '', two = '', three = ''] = clips;
+  return testPlan({
+    timelineFrameRate: RATE,
+    durationFrames: 600,
+    compositionWidth: 1920,
+    compositionHeight: 1080,
+    sources: [
+      testSource('c1', one, 'video', true),
+      testSource('c2', two, 'video', true),
+      testSource('c3', three, 'video', true),
+      testSource('music', music, 'audio', true),
+    ],
+    videoLayers: [
+      testVideoLayer('first', { sourceId: 'c1', durationFrames: 210 }),
+      testVideoLayer('second', {
+        sourceId: 'c2',
+        startFrame: 180,
+        durationFrames: 210,
+        transitionIn: DISSOLVE,
+      }),
+      testVideoLayer('third', {
+        sourceId: 'c3',
+        startFrame: 360,
+        durationFrames: 240,
+        transitionIn: DISSOLVE,
+      }),
+    ],
+    audioLayers: [testAudioLayer('music', 'music', { durationFrames: 600 })],
+    textLayers: [
+      testTextLayer(
+        'title',
+        { content: 'The reference title', fontSize: 96 },
+        { durationFrames: 120, fadeInFrames: 15 },
+      ),
+    ],
+    output: testOutput({
+      outputPath: path.join(folder, 'reference.mp4'),
+      width: 1920,
+      height: 1080,
+      frameRate: RATE,
+      constantRateFactor: 23,
+      audioBitrateKbps: 192,
+    }),
+  });
+}
+
+// Benchmarks run without hooks: every bench waits for the one set-up, and the last one reports.
+let prepared: Promise<void> | null = null;
+const ready = (): Promise<void> => (prepared ??= prepare());
+
+async function prepare(): Promise<void> {
+  folder = await mkdtemp(path.join(tmpdir(), 'marl-export-bench-'));
+  const [one, two, three, small, tone] = await Promise.all([
+    makeClip('one.mp4', '1920x1080', 8, 300),
+    makeClip('two.mp4', '1920x1080', 8, 500),
+    makeClip('three.mp4', '1920x1080', 8, 700),
+    makeClip('small.mp4', '640x360', 20, 400),
+    run('ffmpeg', [
+      '-v',
+      'error',
+      '-y',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=220:sample_rate=48000:duration=20',
+      '-ac',
+      '2',
+      '-c:a',
+      'aac',
+      path.join(folder, 'music.m4a'),
+    ]),
+  ]);
+  void tone;
+  clips = [one, two, three];
+  music = path.join(folder, 'music.m4a');
+  reference = referencePlan();
+  twentyLayers = testPlan({
+    timelineFrameRate: RATE,
+    durationFrames: 150,
+    compositionWidth: 1920,
+    compositionHeight: 1080,
+    sources: reference.sources.slice(0, 3),
+    videoLayers: Array.from({ length: 20 }, (_, index) =>
+      testVideoLayer(`layer-${index}`, {
+        sourceId: `c${(index % 3) + 1}`,
+        trackOrder: index,
+        startFrame: index * 5,
+        durationFrames: 50,
+        transform: {
+          ...reference.videoLayers[0]!.transform,
+          scaleX: 0.3,
+          scaleY: 0.3,
+          positionX: index * 40 - 400,
+        },
+      }),
+    ),
+    output: testOutput({
+      outputPath: path.join(folder, 'twenty.mp4'),
+      width: 1920,
+      height: 1080,
+      frameRate: RATE,
+      includeAudio: false,
+      audioCodec: null,
+    }),
+  });
+  farApart = testPlan({
+    timelineFrameRate: RATE,
+    durationFrames: 1200,
+    compositionWidth: 640,
+    compositionHeight: 360,
+    sources: [testSource('small', small, 'video', true)],
+    videoLayers: [
+      testVideoLayer('early', { sourceId: 'small', durationFrames: 600 }),
+      testVideoLayer('late', { sourceId: 'small', startFrame: 600, durationFrames: 600 }),
+    ],
+    output: testOutput({
+      outputPath: path.join(folder, 'far.mp4'),
+      width: 640,
+      height: 360,
+      frameRate: RATE,
+      includeAudio: false,
+      audioCodec: null,
+    }),
+  });
+}
+
+async function report(): Promise<void> {
+  const line = (label: string, key: string) => {
+    const figure = figures[key];
+    return figure === undefined
+      ? `${label}: not measured`
+      : `${label}: ${(figure.milliseconds / 1000).toFixed(2)} s, peak ${figure.peakMegabytes.toFixed(0)} MB`;
+  };
+  const render = figures.render;
+  const floor = figures.floor;
+  const service = figures.service;
+  console.log(
+    [
+      '',
+      'Export benchmark (1080p30, 20 s, H.264/AAC):',
+      line('  render (FFmpeg with the export graph)', 'render'),
+      line('  floor (plain transcode, same encoder settings)', 'floor'),
+      render && floor
+        ? `  render ÷ floor: ${(render.milliseconds / floor.milliseconds).toFixed(2)} (goal ≤ 1.5)`
+        : '',
+      service && floor
+        ? `  whole export run (render and verification) ÷ floor: ${(service.milliseconds / floor.milliseconds).toFixed(2)}`
+        : '',
+      line('  20 layers, 1080p, 5 s', 'twenty'),
+      line('  one source used 0–20 s and 20–40 s, each use with its own input', 'own-inputs'),
+      line('  the same uses fed through one split', 'split'),
+    ].join('\n'),
+  );
+  await rm(folder, { recursive: true, force: true });
+}
+
+describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and music', () => {
+  bench(
+    'render: FFmpeg with the export graph',
+    async () => {
+      await ready();
+      figures.render = await measure(
+        buildFfmpegArguments(reference, { outputPath: path.join(folder, 'render.mp4') }),
+      );
+    },
+    options,
+  );
+
+  bench(
+    'floor: plain transcode of the same sources',
+    async () => {
+      await ready();
+      const inputs = [...clips, music].flatMap((file) => ['-i', file]);
+      figures.floor = await measure([
+        '-hide_banner',
+        '-nostdin',
+        '-y',
+        ...inputs,
+        '-filter_complex',
+        '[0:v:0][1:v:0][2:v:0]concat=n=3:v=1:a=0[v]',
+        '-map',
+        '[v]',
+        '-map',
+        '3:a:0',
+        '-c:v',
+        'libx264',
+        '-crf',
+        '23',
+        '-r',
+        '30/1',
+        '-pix_fmt',
+        'yuv420p',
+        '-c:a',
+        'aac',
+        '-ar',
+        '48000',
+        '-ac',
+        '2',
+        '-b:a',
+        '192k',
+        '-movflags',
+        '+faststart',
+        '-t',
+        '20',
+        '-f',
+        'mp4',
+        path.join(folder, 'floor.mp4'),
+      ]);
+    },
+    options,
+  );
+
+  bench(
+    'export service run: render, verify, commit',
+    async () => {
+      await ready();
+      const started = Date.now();
+      await new ExportService(path.join(folder, 'logs')).run('bench', reference);
+      figures.service = { milliseconds: Date.now() - started, peakMegabytes: Number.NaN };
+    },
+    options,
+  );
+
+  bench(
+    'peak memory: 20 layers',
+    async () => {
+      await ready();
+      figures.twenty = await measure(
+        buildFfmpegArguments(twentyLayers, { outputPath: path.join(folder, 'twenty-out.mp4') }),
+      );
+    },
+    options,
+  );
+
+  bench(
+    'peak memory: one source far apart, own inputs',
+    async () => {
+      await ready();
+      figures['own-inputs'] = await measure(
+        buildFfmpegArguments(farApart, { outputPath: path.join(folder, 'far-own.mp4') }),
+      );
+    },
+    options,
+  );
+
+  bench(
+    'peak memory: one source far apart, one split',
+    async () => {
+      await ready();
+      // The two uses rewired through one split of the first input, the form the mend replaces.
+      const args = buildFfmpegArguments(farApart, { outputPath: path.join(folder, 'far-split.mp4') });
+      const graphAt = args.indexOf('-filter_complex');
+      const graph = `[1:v:0]split=2[use_0][use_1];${(args[graphAt + 1] ?? '').replace('[1:v:0]', '[use_0]').replace('[2:v:0]', '[use_1]')}`;
+      const second = args.lastIndexOf('-protocol_whitelist');
+      const rewired = [...args.slice(0, second), '-filter_complex', graph, ...args.slice(graphAt + 2)];
+      figures.split = await measure(rewired);
+      await report();
+    },
+    options,
+  );
+});

@@ -23,8 +23,8 @@ export interface FilterGraph {
   sourceInputIndexes: ReadonlyMap<string, number>;
   /**
    * Further inputs, numbered on from the last source's: the source id that each one opens again.
-   * A source used by several layers gets one input per use, so that no use waits in a split's queue
-   * for the time between them.
+   * Uses of a source that read it more than a second apart get inputs of their own, so that no use
+   * waits in a split's queue for the time between them.
    */
   additionalInputs: string[];
 }
@@ -42,31 +42,99 @@ interface InputLabels {
   video: Map<RenderVideoLayer, string>;
   audio: Map<string, string>;
   additional: string[];
+  /** The split chains, which stand first in the graph. */
+  splits: string[];
 }
 
-/** Gives every layer its own input stream: the source's input for its first use, a new input for each further one. */
+/** Uses of one source whose reading positions stay this close share one input through a split. */
+const SHARED_INPUT_WINDOW_SECONDS = 1;
+
+interface Use {
+  /** The timeline frame at which the use reads the start of its source: its start less its source position. */
+  key: number;
+  speed: number;
+}
+
+interface Cluster {
+  anchor: Use;
+  input: number;
+  members: number[];
+}
+
+/**
+ * Connects the sources to their layers. The uses of a source that read it at about the same time share
+ * one input through a split; a use that reads it elsewhere in time gets an input of its own, since a
+ * split's later branch would hold every decoded frame of the time between the two.
+ */
 function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>): InputLabels {
-  const labels: InputLabels = { video: new Map(), audio: new Map(), additional: [] };
+  const labels: InputLabels = { video: new Map(), audio: new Map(), additional: [], splits: [] };
   let next = (plan.output.includeVideo ? 1 : 0) + plan.sources.length;
-  const reopen = (source: RenderSource): number => {
-    labels.additional.push(source.id);
-    next += 1;
-    return next - 1;
+  const window =
+    (SHARED_INPUT_WINDOW_SECONDS * plan.timelineFrameRate.numerator) / plan.timelineFrameRate.denominator;
+  const near = (a: Use, b: Use) => a.speed === b.speed && Math.abs(a.key - b.key) <= window;
+  const cluster = (uses: Use[], source: RenderSource, first: (use: Use) => boolean): Cluster[] => {
+    const clusters: Cluster[] = [];
+    uses.forEach((use, index) => {
+      const found = clusters.find((candidate) => near(candidate.anchor, use));
+      if (found !== undefined) {
+        found.members.push(index);
+        return;
+      }
+      let input = indexes.get(source.id) ?? 0;
+      if (!first(use) || clusters.length > 0) {
+        labels.additional.push(source.id);
+        input = next;
+        next += 1;
+      }
+      clusters.push({ anchor: use, input, members: [index] });
+    });
+    return clusters;
+  };
+  const connect = (
+    clusters: Cluster[],
+    kind: 'video' | 'audio',
+    assign: (index: number, label: string) => void,
+  ) => {
+    const stream = kind === 'video' ? 'v' : 'a';
+    for (const { input, members } of clusters) {
+      if (members.length === 1) {
+        assign(members[0] ?? 0, `${input}:${stream}:0`);
+        continue;
+      }
+      const pads = members.map((_, k) => `source_${input}_${kind}_${k}`);
+      labels.splits.push(
+        chain(`${input}:${stream}:0`, `${kind === 'video' ? 'split' : 'asplit'}=${members.length}`, pads),
+      );
+      members.forEach((member, k) => assign(member, pads[k] ?? ''));
+    }
   };
   for (const source of plan.sources) {
-    const input = indexes.get(source.id) ?? 0;
+    const still = source.type === 'image';
+    const useOf = (layer: { startFrame: number; sourceInFrame: number; speed: number }): Use =>
+      still
+        ? { key: layer.startFrame, speed: 1 }
+        : { key: layer.startFrame - layer.sourceInFrame / layer.speed, speed: layer.speed };
     const videoUses = plan.output.includeVideo
       ? plan.videoLayers.filter((layer) => layer.sourceId === source.id)
       : [];
     const audioUses = plan.output.includeAudio
       ? plan.audioLayers.filter((layer) => layer.sourceId === source.id)
       : [];
-    videoUses.forEach((layer, k) => labels.video.set(layer, `${k === 0 ? input : reopen(source)}:v:0`));
-    audioUses.forEach((layer, k) => {
-      // A clip's own sound shares its picture's input; sound used elsewhere in time reads on its own.
-      const firstVideo = videoUses[0];
-      const shares = k === 0 && (firstVideo === undefined || firstVideo.startFrame === layer.startFrame);
-      labels.audio.set(layer.id, `${shares ? input : reopen(source)}:a:0`);
+    const videoClusters = cluster(videoUses.map(useOf), source, () => true);
+    // A clip's own sound shares its picture's input; sound read elsewhere in time reads on its own.
+    const firstVideo = videoClusters[0]?.anchor;
+    const audioClusters = cluster(
+      audioUses.map(useOf),
+      source,
+      (use) => firstVideo === undefined || near(firstVideo, use),
+    );
+    connect(videoClusters, 'video', (index, label) => {
+      const layer = videoUses[index];
+      if (layer !== undefined) labels.video.set(layer, label);
+    });
+    connect(audioClusters, 'audio', (index, label) => {
+      const layer = audioUses[index];
+      if (layer !== undefined) labels.audio.set(layer.id, label);
     });
   }
   return labels;
@@ -221,7 +289,7 @@ export function buildFilterGraph(input: RenderPlan): FilterGraph {
   const first = plan.output.includeVideo ? 1 : 0;
   const sourceInputIndexes = new Map(plan.sources.map((source, index) => [source.id, first + index]));
   const inputs = connectSources(plan, sourceInputIndexes);
-  const filters: string[] = [];
+  const filters: string[] = [...inputs.splits];
   const videoOutputLabel = plan.output.includeVideo ? appendVideo(plan, filters, inputs) : null;
   const audioOutputLabel = plan.output.includeAudio ? appendAudio(plan, filters, inputs) : null;
   return {

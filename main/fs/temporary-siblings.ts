@@ -83,7 +83,8 @@ export async function cleanupStaleTemporaryFiles(
     } catch {
       continue;
     }
-    if (now - modified < threshold) continue;
+    // With no age limit every leftover goes, even one written in this very millisecond.
+    if (threshold > 0 && now - modified < threshold) continue;
     await rm(candidate, { force: true }).catch(() => undefined);
     removed.push(name);
   }

@@ -153,7 +153,7 @@ describe('buildFfmpegArguments', () => {
       ...mp4Plan,
       videoLayers: [
         ...mp4Plan.videoLayers.map((layer) => ({ ...layer, durationFrames: 30 })),
-        testVideoLayer('again', { sourceId: 'v', startFrame: 30, durationFrames: 30 }),
+        testVideoLayer('again', { sourceId: 'v', startFrame: 40, durationFrames: 20 }),
       ],
     };
     const inputs = buildFfmpegArguments(twice).filter((_, index, all) => all[index - 1] === '-i');

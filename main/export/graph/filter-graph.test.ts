@@ -62,27 +62,44 @@ describe('buildFilterGraph', () => {
     expect(silent.graph).toBe('anullsrc=r=48000:cl=mono,atrim=duration=4[audio_mix]');
   });
 
-  test('a source used several times gives each use its own input instead of a split', () => {
-    const layers = [
-      video('one', { startFrame: 0 }),
-      video('two', { startFrame: 20, trackOrder: 1 }),
-      video('three', { startFrame: 30, trackOrder: 2 }),
-    ];
-    const result = buildFilterGraph({
+  test('uses that read a source at about the same time share a split; one far away reads its own input', () => {
+    const close = buildFilterGraph({
       ...plan,
-      videoLayers: layers,
+      videoLayers: [
+        video('one', {}),
+        video('two', { trackOrder: 1, startFrame: 4 }),
+        video('three', { trackOrder: 2, startFrame: 10, sourceInFrame: 6 }),
+      ],
+    });
+    expect(close.graph).toMatch(
+      /^\[1:v:0\]split=3\[source_1_video_0\]\[source_1_video_1\]\[source_1_video_2\];/,
+    );
+    expect(close.graph).toContain('[source_1_video_2]trim=start=0.6:');
+    expect(close.additionalInputs).toEqual([]);
+    const far = buildFilterGraph({
+      ...plan,
+      videoLayers: [
+        video('one', {}),
+        video('two', { trackOrder: 1, startFrame: 25 }),
+        video('three', { trackOrder: 2, startFrame: 30 }),
+      ],
       audioLayers: [
         testAudioLayer('sound', 'a', { startFrame: 0 }),
         testAudioLayer('later', 'a', { startFrame: 25 }),
       ],
     });
-    expect(result.graph).not.toMatch(/split=\d/);
-    expect(result.additionalInputs).toEqual(['a', 'a', 'a']);
-    expect(result.graph).toContain('[1:v:0]trim=');
-    expect(result.graph).toContain('[3:v:0]trim=');
-    expect(result.graph).toContain('[4:v:0]trim=');
-    expect(result.graph).toContain('[1:a:0]atrim=');
-    expect(result.graph).toContain('[5:a:0]atrim=');
+    expect(far.additionalInputs).toEqual(['a', 'a']);
+    expect(far.graph).toMatch(/^\[3:v:0\]split=2\[source_3_video_0\]\[source_3_video_1\];/);
+    expect(far.graph).toContain(';[1:v:0]trim=');
+    expect(far.graph).toContain('[1:a:0]atrim=');
+    expect(far.graph).toContain('[4:a:0]atrim=');
+    const linked = buildFilterGraph({
+      ...plan,
+      videoLayers: [video('one', {})],
+      audioLayers: [testAudioLayer('sound', 'a')],
+    });
+    expect(linked.graph).toContain('[1:v:0]trim=');
+    expect(linked.graph).toContain('[1:a:0]atrim=');
   });
 
   test('layers of one track chain; tracks, blends and texts become events in order', () => {

@@ -27,7 +27,12 @@ const DISSOLVE = { type: 'cross-dissolve' as const, durationFrames: 30, alignmen
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 
 let folder = '';
-const figures: Record<string, { milliseconds: number; peakMegabytes: number }> = {};
+interface Figure {
+  milliseconds: number;
+  peakMegabytes: number;
+}
+
+const figures: Record<string, Figure> = {};
 
 async function makeClip(name: string, size: string, seconds: number, frequency: number): Promise<string> {
   const file = path.join(folder, name);
@@ -58,7 +63,7 @@ async function makeClip(name: string, size: string, seconds: number, frequency: 
 }
 
 /** Runs FFmpeg under GNU time; answers wall time and peak resident memory. */
-function measure(args: readonly string[]): Promise<{ milliseconds: number; peakMegabytes: number }> {
+function measure(args: readonly string[]): Promise<Figure> {
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn('/usr/bin/time', ['-f', '@@peak %M', 'ffmpeg', ...args], {
@@ -243,22 +248,14 @@ async function report(): Promise<void> {
 
 describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and music', () => {
   bench(
-    'render: FFmpeg with the export graph',
+    'render with the export graph beside the floor, alternating, best of two each',
     async () => {
       await ready();
-      figures.render = await measure(
-        buildFfmpegArguments(reference, { outputPath: path.join(folder, 'render.mp4') }),
-      );
-    },
-    options,
-  );
-
-  bench(
-    'floor: plain transcode of the same sources',
-    async () => {
-      await ready();
+      const renderArguments = buildFfmpegArguments(reference, {
+        outputPath: path.join(folder, 'render.mp4'),
+      });
       const inputs = [...clips, music].flatMap((file) => ['-i', file]);
-      figures.floor = await measure([
+      const floorArguments = [
         '-hide_banner',
         '-nostdin',
         '-y',
@@ -292,7 +289,14 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
         '-f',
         'mp4',
         path.join(folder, 'floor.mp4'),
-      ]);
+      ];
+      const best = (kept: Figure | undefined, next: Figure): Figure =>
+        kept !== undefined && kept.milliseconds <= next.milliseconds ? kept : next;
+      // Alternating evens out the load of anything else running on the machine.
+      for (let round = 0; round < 2; round += 1) {
+        figures.floor = best(figures.floor, await measure(floorArguments));
+        figures.render = best(figures.render, await measure(renderArguments));
+      }
     },
     options,
   );

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { V1, openStore, projectWith, videoClip } from './__fixtures__/editorFixtures';
+import { validateProject } from '../../shared/project';
 import type { EditorStore } from './editorStore';
 
 const markers = (store: EditorStore) => store.getState().project?.timeline.markers ?? [];
@@ -83,6 +84,43 @@ describe('captions', () => {
     store.getState().replaceCaptions(track, [{ startFrame: 0, endFrame: 5, text: 'x' }]);
     expect(cues()).toHaveLength(1);
     expect(store.getState().revision).toBe(revision + 1);
+  });
+
+  test.each([
+    ['a merge up to the limit commits', 2047, 2048, true],
+    ['a merge past the limit is refused', 2048, 2048, false],
+    ['a merge of two long cues is refused', 3000, 3000, false],
+  ])('mergeCaptionWithNext: %s', (_, firstLength, secondLength, merges) => {
+    const store = openStore();
+    const track = store.getState().addCaptionTrack() ?? '';
+    const first =
+      store.getState().addCaption(track, { startFrame: 0, endFrame: 10, text: 'a'.repeat(firstLength) }) ?? '';
+    store.getState().addCaption(track, { startFrame: 10, endFrame: 20, text: 'b'.repeat(secondLength) });
+    const before = store.getState();
+    expect(store.getState().mergeCaptionWithNext(track, first)).toBe(merges);
+    const after = store.getState();
+    const cues = after.project?.timeline.captionTracks[0]?.captions ?? [];
+    if (merges) {
+      expect(cues.map((cue) => cue.text.length)).toEqual([4096]);
+      expect(after.history?.undoLabel).toBe('Merge captions');
+    } else {
+      expect(after.project).toBe(before.project);
+      expect([after.revision, after.history?.undoLabel]).toEqual([before.revision, 'Add caption']);
+    }
+    expect(() => validateProject(after.project)).not.toThrow();
+  });
+
+  test('cue texts past the limit are refused without a commit', () => {
+    const store = openStore();
+    const track = store.getState().addCaptionTrack() ?? '';
+    const cue = store.getState().addCaption(track, { startFrame: 0, endFrame: 10, text: 'short' }) ?? '';
+    const before = store.getState();
+    const tooLong = 'x'.repeat(4097);
+    expect(store.getState().addCaption(track, { startFrame: 20, endFrame: 30, text: tooLong })).toBeNull();
+    expect(store.getState().updateCaption(track, cue, { text: tooLong })).toBe(false);
+    expect(store.getState().replaceCaptions(track, [{ startFrame: 0, endFrame: 5, text: tooLong }])).toBe(false);
+    expect(store.getState().project).toBe(before.project);
+    expect(store.getState().revision).toBe(before.revision);
   });
 
   test('replaceCaptions gives new ids, sound frames and sorted cues', () => {

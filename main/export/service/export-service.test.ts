@@ -266,6 +266,9 @@ describe('exports with real FFmpeg', () => {
     const checks: [string, number, number, number, [number, number, number]][] = [
       [clipsPath, 0.3, 32, 18, [255, 0, 0]],
       [clipsPath, 0.8, 32, 18, [128, 0, 128]],
+      [clipsPath, 0.6, 32, 18, [255, 0, 0]],
+      [clipsPath, 0.9, 32, 18, [64, 0, 191]],
+      [clipsPath, 1, 32, 18, [0, 0, 255]],
       [clipsPath, 1.5, 32, 18, [0, 0, 255]],
       [shapesPath, 0, 32, 18, [255, 0, 0]],
       [shapesPath, 0, 2, 2, [0, 0, 0]],

@@ -22,6 +22,7 @@ import { FfmpegProgressParser } from '../verify/progress-parser';
 import { verifyOutput } from '../verify/verify-output';
 import { assertExportDestination } from './export-destination';
 import type { EncoderFallback, ExportProgress, ExportResult } from './export-records';
+import { progressReport, renderingRatio } from './progress-report';
 
 const JOB_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
@@ -93,16 +94,7 @@ export class ExportService {
     const durationSeconds = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
 
     const emit = (phase: Phase, ratio: number, renderedSeconds: number, frame?: number | null): void => {
-      const elapsedMilliseconds = Date.now() - startedAt;
-      const clamped = Math.min(1, Math.max(0, ratio));
-      const report: ExportProgress = { jobId, phase, ratio: clamped, elapsedMilliseconds, renderedSeconds };
-      if (frame !== undefined && frame !== null) report.frame = frame;
-      if (clamped > 0.01)
-        report.etaMilliseconds = Math.max(
-          0,
-          Math.floor(elapsedMilliseconds / clamped - elapsedMilliseconds + 0.5),
-        );
-      onProgress?.(report);
+      onProgress?.(progressReport(jobId, phase, ratio, renderedSeconds, Date.now() - startedAt, frame));
     };
     const writeLog = () => atomicWriteFile(logPath, `${log.join('\n')}\n`).catch(() => undefined);
 
@@ -130,9 +122,12 @@ export class ExportService {
           maxOutputBytes: OUTPUT_TAIL_BYTES,
           onStdout: (chunk) => {
             for (const sample of parser.push(chunk)) {
-              const ratio =
-                durationSeconds > 0 ? Math.min(0.97, (0.97 * sample.seconds) / durationSeconds) : 0;
-              emit('rendering', ratio, sample.seconds, sample.frame);
+              emit(
+                'rendering',
+                renderingRatio(sample.seconds, durationSeconds),
+                sample.seconds,
+                sample.frame,
+              );
             }
           },
         });

@@ -8,3 +8,4 @@ export {
 export type { EncoderFallback, ExportProgress, ExportResult } from './export-records';
 export { ExportService, MAXIMUM_INLINE_FILTER_GRAPH_CHARACTERS } from './export-service';
 export type { ExportRunOptions } from './export-service';
+export { progressReport, renderingRatio } from './progress-report';

@@ -73,6 +73,7 @@ describe('drawTextDefinition', () => {
   test('project text is escaped, never filter syntax', () => {
     const definition = drawTextDefinition(testTextLayer('t', { content: "a'b:c,d;[e]%f\\g" }), plan);
     expect(definition).toContain("text='a'\\\\\\''b\\:c\\,d\\;\\[e\\]\\%f\\\\g'");
+    expect(drawTextDefinition(testTextLayer('t', { content: 'a\u0000b' }), plan)).toContain("text='ab'");
   });
 });
 

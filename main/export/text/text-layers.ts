@@ -65,7 +65,8 @@ export function drawTextDefinition(layer: RenderTextLayer, plan: Plan): string {
   const start = decimal(framesToSeconds(layer.startFrame, rate));
   const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate));
   const options = [
-    `text='${escapeFilterText(style.content)}'`,
+    // A NUL can't be drawn and can't travel in an argument: it is left out rather than failing the export.
+    `text='${escapeFilterText(style.content.replaceAll('\u0000', ''))}'`,
     'expansion=none',
     `font='${escapeFilterText(style.fontFamily)}'`,
     `fontsize=${fontSize}`,

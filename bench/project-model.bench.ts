@@ -1,7 +1,7 @@
 // Writing and reading the project file's text for a generated project of about 16 MiB (5,000 media,
 // 10,000 clips, every tenth with keyframes and an effect, 1,000 captions): serializeProject and
 // deserializeProject beside the floor of a bare JSON.stringify and JSON.parse of the same text, with
-// the peak rise of the used heap of each, measured in a fresh process. Goal: under 500 ms each.
+// the peak used heap of each and its rise, measured in a fresh process. Goal: under 500 ms each.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,8 +27,11 @@ function meanMilliseconds(run: () => unknown, iterations = 4): number {
   return (performance.now() - start) / iterations;
 }
 
-/** How far the used heap rose above its level before the operation, at its highest, in MB. */
-function peakHeapRise(operation: string): number {
+/**
+ * The highest used heap during the operation, and how far it rose above its level before it, in MiB
+ * (the unit that the collector's trace lines call "MB").
+ */
+function peakHeap(operation: string): { peak: number; rise: number } {
   const script = fileURLToPath(new URL('./support/project-model-memory.ts', import.meta.url));
   const output = execFileSync(
     process.execPath,
@@ -46,7 +49,7 @@ function peakHeapRise(operation: string): number {
     const match = /(\d+(?:\.\d+)?) \(\d+(?:\.\d+)?\) -> /u.exec(line);
     if (match !== null) peak = Math.max(peak, Number(match[1]));
   }
-  return peak - base;
+  return { peak, rise: peak - base };
 }
 
 afterAll(() => {
@@ -62,11 +65,11 @@ afterAll(() => {
   for (const [name, run, floorName, floor] of pairs) {
     const time = meanMilliseconds(run);
     const floorTime = meanMilliseconds(floor);
-    const heap = peakHeapRise(name);
-    const floorHeap = peakHeapRise(floorName);
+    const heap = peakHeap(name);
+    const floorHeap = peakHeap(floorName);
     console.log(
       `${name}: ${time.toFixed(0)} ms (goal 500 ms) vs floor ${floorName} ${floorTime.toFixed(0)} ms, ratio ${(time / floorTime).toFixed(1)}; ` +
-        `peak heap rise ${heap.toFixed(0)} MB vs floor ${floorHeap.toFixed(0)} MB, ratio ${(heap / Math.max(1, floorHeap)).toFixed(1)}`,
+        `peak heap ${heap.peak.toFixed(0)} MiB, a rise of ${heap.rise.toFixed(0)} MiB vs floor ${floorHeap.rise.toFixed(0)} MiB, ratio ${(heap.rise / Math.max(1, floorHeap.rise)).toFixed(1)}`,
     );
   }
   rmSync(folder, { recursive: true, force: true });

@@ -1,6 +1,6 @@
 // Run in a fresh process with --expose-gc and --trace-gc, given an operation and a project file: reads
 // the file (and, for the writers, parses it into the project value), then performs the operation once
-// between two marker lines that carry the used heap in MB. The garbage collector's trace lines between
+// between two marker lines that carry the used heap in MiB. The garbage collector's trace lines between
 // the markers give the used heap before each collection, so the caller can find the peak.
 import { readFileSync } from 'node:fs';
 import { deserializeProject, serializeProject } from '../../shared/project';
@@ -19,7 +19,8 @@ const operations: Record<string, () => unknown> = {
 const run = operations[operation];
 if (run === undefined) throw new Error(`Unknown operation ${operation}.`);
 
-const usedMegabytes = () => (process.memoryUsage().heapUsed / 1e6).toFixed(1);
+// In the unit of the collector's trace lines, which count 1,048,576 bytes to the "MB".
+const usedMegabytes = () => (process.memoryUsage().heapUsed / (1024 * 1024)).toFixed(1);
 (globalThis as { gc?: () => void }).gc?.();
 console.log(`@@start ${usedMegabytes()}`);
 const result = run();

@@ -1,12 +1,17 @@
 // The real back end, headless: the in-page menu bar, the unsaved-changes prompt, the close protocol,
 // the window state across two starts and the session marker of a clean quit.
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createProject } from '../../shared/project';
 import { EMPTY_MENU_STATE, type MenuState } from '../menu';
 import { SESSION_MARKER_FILE_NAME } from '../recovery';
-import { makeUserDataDirectory, startMarl, type RunningMarl } from '../../test-support/e2e/harness';
+import {
+  makeUserDataDirectory,
+  removeUserDataDirectory,
+  startMarl,
+  type RunningMarl,
+} from '../../test-support/e2e/harness';
 
 type Page = RunningMarl['page'];
 type Api = Record<string, Record<string, (argument?: unknown) => Promise<unknown>>>;
@@ -16,7 +21,7 @@ let userData = '';
 beforeAll(async () => {
   userData = await makeUserDataDirectory();
 });
-afterAll(() => rm(userData, { recursive: true, force: true, maxRetries: 3 }));
+afterAll(() => removeUserDataDirectory(userData));
 
 function call(page: Page, group: string, method: string, argument?: unknown): Promise<unknown> {
   return page.evaluate(
@@ -140,12 +145,24 @@ describe.sequential('first start', () => {
       bounds: { left: 30, top: 40, width: 1100, height: 700 },
     });
     expect(await call(page, 'app', 'setProjectDirty', true)).toEqual({ ok: true, value: null });
+    const window = marl.runtime.mainWindow;
+    if (!window) throw new Error('no main window');
+    // The box stays open until the quit's close has reached the window (and been dropped).
+    let closes = 0;
+    let release: () => void = () => undefined;
+    const secondClose = new Promise<void>((resolve) => (release = resolve));
+    window.on('close', () => {
+      closes += 1;
+      if (closes === 2) release();
+    });
     const asked = marl.dialogs.asked.length;
-    marl.dialogs.answer({ kind: 'message', button: 'Cancel', afterMs: 400 });
+    marl.dialogs.answer({ kind: 'message', button: 'Cancel', until: secondClose });
     closeLikeTheUser(page);
     await marl.dialogs.dialogAt(asked);
     marl.runtime.shell.quit();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(marl.runtime.applicationQuitRequested).toBe(true);
+    await secondClose;
+    await expect.poll(() => marl.runtime.applicationQuitRequested).toBe(false);
     expect(marl.dialogs.asked.length - asked).toBe(1);
     expect(marl.dialogs.asked.at(-1)?.options).toMatchObject({
       buttons: ['Save && Close', "Don't Save", 'Cancel'],

@@ -1,12 +1,18 @@
 // The back end as its own process: one instance per user-data folder, the session marker across a
 // clean quit and a kill, and a clear failure when it cannot start.
+import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { rm } from 'node:fs/promises';
+import { mkdir, symlink } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { makeUserDataDirectory } from '../../test-support/e2e/harness';
+import {
+  ensurePageBuilt,
+  makeUserDataDirectory,
+  removeUserDataDirectory,
+} from '../../test-support/e2e/harness';
 import { spawnMarl, type MarlProcess } from '../../test-support/e2e/process-harness';
 
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
 let userData = '';
 const started: MarlProcess[] = [];
 
@@ -22,12 +28,13 @@ beforeAll(async () => {
 afterAll(async () => {
   for (const marl of started) if (marl.child.exitCode === null) marl.child.kill('SIGKILL');
   await Promise.all(started.map((marl) => marl.exited));
-  await rm(userData, { recursive: true, force: true, maxRetries: 3 });
+  await removeUserDataDirectory(userData);
 });
 
 const marker = () => existsSync(path.join(userData, 'session.running'));
 
-describe.sequential('one instance and the session marker', () => {
+// Each test starts Chromium once or twice; a loaded machine may need far longer than the default.
+describe.sequential('one instance and the session marker', { timeout: 90_000 }, () => {
   test('a second launch exits 0 and brings the first forward; a kill leaves the marker', async () => {
     const first = await launch();
     const ready = JSON.parse(await first.line('MARL_READY')) as { uncleanShutdown: boolean };
@@ -49,6 +56,37 @@ describe.sequential('one instance and the session marker', () => {
     next.child.kill('SIGTERM');
     expect(await next.exited).toBe(0);
     expect(marker()).toBe(false);
+  });
+
+  test('the entry point names missing FFmpeg and zenity, and a missing Chromium ends the start', async () => {
+    await ensurePageBuilt();
+    // A PATH that holds Node.js and nothing else: no FFmpeg, no FFprobe, no zenity, no Chromium.
+    const bin = path.join(userData, 'bare-bin');
+    await mkdir(bin, { recursive: true });
+    await symlink(process.execPath, path.join(bin, 'node'));
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'main', 'app', 'main.ts')], {
+      cwd: ROOT,
+      env: {
+        HOME: process.env.HOME ?? userData,
+        PATH: bin,
+        MARL_USER_DATA_DIR: path.join(userData, 'bare-start'),
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.on('exit', resolve));
+    expect(code, output).toBe(1);
+    for (const said of [
+      'FFmpeg was not found',
+      'FFprobe was not found',
+      'zenity was not found',
+      'Marl could not start.',
+      'Chromium was not found',
+    ]) {
+      expect(output).toContain(said);
+    }
   });
 
   test('a start-up failure prints "Marl could not start." and exits 1', async () => {

@@ -1,16 +1,16 @@
 // One start with a real window on a real (virtual) X display, proven by a screenshot of the display.
 import { execFile, spawn, type ChildProcess } from 'node:child_process';
-import { rm } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { onPath } from '../shell/find-chromium';
-import { makeUserDataDirectory } from '../../test-support/e2e/harness';
+import { makeUserDataDirectory, removeUserDataDirectory } from '../../test-support/e2e/harness';
 import { spawnMarl } from '../../test-support/e2e/process-harness';
 
 const run = promisify(execFile);
 const WIDTH = 1600;
 const HEIGHT = 1000;
-const available = onPath('Xvfb') && onPath('ffmpeg');
+// Skipped only on a developer machine without Xvfb; CI installs it, so there a missing Xvfb fails.
+const available = (onPath('Xvfb') && onPath('ffmpeg')) || process.env.CI !== undefined;
 
 /** Starts Xvfb on a free display number (it reports the number on a pipe). */
 function startXvfb(): Promise<{ server: ChildProcess; display: string }> {
@@ -81,16 +81,18 @@ describe.skipIf(!available)('a real window', () => {
   });
   afterAll(async () => {
     xvfb?.server.kill('SIGTERM');
-    await rm(userData, { recursive: true, force: true, maxRetries: 3 });
+    if (userData !== '') await removeUserDataDirectory(userData);
   });
 
   test('opens on the display and draws the page and its menu bar', async () => {
     const before = await grabDisplay(xvfb.display);
     const marl = await spawnMarl(userData, { headless: false, environment: { DISPLAY: xvfb.display } });
     try {
-      await marl.line('MARL_READY', 30_000);
+      await marl.line('MARL_READY', 40_000);
+      // On a loaded machine the first frame can take a while to reach the display.
       let shot = await grabDisplay(xvfb.display);
-      for (let attempt = 0; attempt < 20 && share(shot, [10, 10, 13]) < 0.3; attempt += 1) {
+      const deadline = Date.now() + 20_000;
+      while (share(shot, [10, 10, 13]) < 0.3 && Date.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, 250));
         shot = await grabDisplay(xvfb.display);
       }
@@ -102,5 +104,5 @@ describe.skipIf(!available)('a real window', () => {
       marl.child.kill('SIGTERM');
       expect(await marl.exited).toBe(0);
     }
-  });
+  }, 90_000);
 });

@@ -209,36 +209,136 @@ describe('payload schemas', () => {
     expect(refused.technicalDetails).toMatch(/^output: .*extra/);
   });
 
+  // One row or more per payload schema: the exact technical lines, in the validator's order.
+  const tooSmall = (name: string) => `${name}: Too small: expected string to have >=1 characters`;
   const cases: [string, unknown, string][] = [
-    ['app:set-project-dirty', { dirty: 'yes' }, 'dirty: '],
-    ['app:confirm-close', { reason: 'quit' }, 'reason: '],
-    ['help:read-document', { id: 'x'.repeat(81) }, 'id: '],
-    ['project:open-recent', { filePath: 'x'.repeat(32_769) }, 'filePath: '],
-    ['project:save-as', { project: validProject(), suggestedName: 'x'.repeat(201) }, 'suggestedName: '],
-    ['settings:update', ['theme'], 'request: '],
-    ['recovery:save', { project: validProject(), originalPath: null, keepSnapshots: 21 }, 'keepSnapshots: '],
-    ['media:freeze-frame', { filePath: '/a.mp4', seekSeconds: 86_401 }, 'seekSeconds: '],
-    ['media:freeze-frame', { filePath: '/a.mp4', seekSeconds: Number.NaN }, 'seekSeconds: '],
-    ['file:save-text', { suggestedName: '   ', extension: 'srt', contents: '' }, 'suggestedName: '],
-    ['file:save-text', { suggestedName: 'a', extension: 'doc', contents: '' }, 'extension: '],
-    ['export:choose-destination', { format: 'avi', suggestedName: 'a' }, 'format: '],
-    ['export:cancel', { jobId: 'job 1' }, 'jobId: '],
-    ['audio:analyze-loudness', { mediaPath: '/a.wav', targetId: '' }, 'targetId: '],
-    ['presets:export', { presets: [] }, 'presets: '],
-    ['downloads:start', { url: 'not a url', fileName: 'a.zip' }, 'url: '],
+    ['app:get-info', {}, 'request: Invalid input: expected undefined, received object'],
+    ['app:set-project-dirty', { dirty: 'yes' }, 'dirty: Invalid input: expected boolean, received string'],
+    ['app:menu-state', null, 'request: Invalid input: expected object, received null'],
+    [
+      'app:confirm-close',
+      { reason: 'quit' },
+      'reason: Invalid option: expected one of "close-project"|"replace-project"',
+    ],
+    ['help:read-document', { id: 'x'.repeat(81) }, 'id: Too big: expected string to have <=80 characters'],
+    [
+      'project:open-recent',
+      { filePath: 'x'.repeat(32_769) },
+      'filePath: Too big: expected string to have <=32768 characters',
+    ],
+    [
+      'project:save',
+      { project: 1, filePath: null },
+      'project: Invalid input: expected object, received number',
+    ],
+    ['project:save', { project: validProject(), filePath: '' }, tooSmall('filePath')],
+    [
+      'project:save-as',
+      { project: validProject(), suggestedName: 'x'.repeat(201) },
+      'suggestedName: Too big: expected string to have <=200 characters',
+    ],
+    [
+      'project:save-copy',
+      { project: validProject(), suggestedName: 3 },
+      'suggestedName: Invalid input: expected string, received number',
+    ],
+    [
+      'project:package',
+      { project: validProject() },
+      'projectFilePath: Invalid input: expected string, received undefined',
+    ],
+    ['settings:update', ['theme'], 'request: Invalid input: expected record, received array'],
+    ['recovery:read', { id: '' }, tooSmall('id')],
+    ['recovery:discard', { id: 'x'.repeat(501) }, 'id: Too big: expected string to have <=500 characters'],
+    [
+      'recovery:save',
+      { project: validProject(), originalPath: null, keepSnapshots: 21 },
+      'keepSnapshots: Too big: expected number to be <=20',
+    ],
+    [
+      'recovery:save',
+      { project: validProject(), originalPath: null, keepSnapshots: 1.5 },
+      'keepSnapshots: Invalid input: expected int, received number',
+    ],
+    [
+      'media:import-paths',
+      { paths: Array.from({ length: 501 }, () => '/a.mp4') },
+      'paths: Too big: expected array to have <=500 items',
+    ],
+    [
+      'media:get-url',
+      { path: '/a.mp4' },
+      'filePath: Invalid input: expected string, received undefined\nrequest: Unrecognized key: "path"',
+    ],
+    [
+      'media:freeze-frame',
+      { filePath: '/a.mp4', seekSeconds: 86_401 },
+      'seekSeconds: Too big: expected number to be <=86400',
+    ],
+    [
+      'media:freeze-frame',
+      { filePath: '/a.mp4', seekSeconds: Number.NaN },
+      'seekSeconds: Invalid input: expected number, received NaN',
+    ],
+    [
+      'media:freeze-frame',
+      { filePath: '/a.mp4', seekSeconds: 1, label: ` ${'x'.repeat(121)} ` },
+      'label: Too big: expected string to have <=120 characters',
+    ],
+    ['file:save-text', { suggestedName: '   ', extension: 'srt', contents: '' }, tooSmall('suggestedName')],
+    [
+      'file:save-text',
+      { suggestedName: 'a', extension: 'doc', contents: '' },
+      'extension: Invalid option: expected one of "srt"|"vtt"|"txt"|"csv"',
+    ],
+    [
+      'file:save-text',
+      { suggestedName: 'a', extension: 'srt', contents: 'x'.repeat(8_388_609) },
+      'contents: Too big: expected string to have <=8388608 characters',
+    ],
+    [
+      'file:save-text',
+      { suggestedName: 'a', extension: 'srt', contents: '', title: '  ' },
+      tooSmall('title'),
+    ],
+    [
+      'export:choose-destination',
+      { format: 'avi', suggestedName: 'a' },
+      'format: Invalid option: expected one of "mp4"|"webm"|"wav"|"mp3"|"gif"',
+    ],
+    ['export:cancel', { jobId: 'job 1' }, 'jobId: Use only letters, digits, underscores and hyphens.'],
+    [
+      'export:start',
+      { jobId: 'job 1', project: validProject(), projectFilePath: null, output: null },
+      'jobId: Use only letters, digits, underscores and hyphens.\noutput: Invalid input: expected object, received null',
+    ],
+    ['audio:analyze-loudness', { mediaPath: '/a.wav', targetId: '' }, tooSmall('targetId')],
+    ['presets:export', { presets: [] }, 'presets: Too small: expected array to have >=1 items'],
+    [
+      'effect-presets:export',
+      { presets: [], suggestedName: 'x'.repeat(201) },
+      'presets: Too small: expected array to have >=1 items\nsuggestedName: Too big: expected string to have <=200 characters',
+    ],
+    ['downloads:start', { url: 'not a url', fileName: 'a.zip' }, 'url: Invalid URL'],
     [
       'downloads:start',
       { url: 'https://a.example/x', fileName: 'a', expectedChecksum: 'sha256:ABC' },
-      'expectedChecksum: ',
+      'expectedChecksum: Expected "sha256:" and 64 lower-case hexadecimal digits.',
     ],
-    ['downloads:cancel', { id: '' }, 'id: '],
-    ['proxy:create', { mediaPath: '' }, 'mediaPath: '],
-    ['app:menu-state', { canUndo: true }, 'canRedo: '],
+    ['downloads:cancel', { id: '' }, tooSmall('id')],
+    ['downloads:retry', { id: 'x'.repeat(101) }, 'id: Too big: expected string to have <=100 characters'],
+    ['downloads:remove', {}, 'id: Invalid input: expected string, received undefined'],
+    ['proxy:create', { mediaPath: '' }, tooSmall('mediaPath')],
+    ['proxy:delete', { proxyPath: '' }, tooSmall('proxyPath')],
   ];
-  test.each(cases)('%s refuses %j', async (channel, payload, line) => {
+  test.each(cases)('%s refuses bad payload %#', async (channel, payload, lines) => {
     const error = failure(await echoing(channel as keyof typeof IPC_PAYLOAD_SCHEMAS).send(payload));
-    expect(error.code).toBe('INVALID_INPUT');
-    expect(error.technicalDetails?.split('\n').some((text) => text.startsWith(line))).toBe(true);
+    expect([error.code, error.summary, error.nextStep]).toEqual([
+      'INVALID_INPUT',
+      'The desktop request contains invalid values.',
+      'Check the entered values and try again.',
+    ]);
+    expect(error.technicalDetails).toBe(lines);
   });
 
   test('export ranges and output nullables', async () => {

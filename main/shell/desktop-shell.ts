@@ -35,6 +35,8 @@ export interface DesktopShellOptions {
   exit?: (code: number) => void;
   /** Opens an address in the system's browser; default xdg-open (HTTPS only). */
   openExternal?: (url: string) => Promise<void>;
+  /** Shows a file in the system's file manager; default the file-manager interface over D-Bus, else its folder. */
+  revealInFolder?: (filePath: string) => Promise<void>;
 }
 
 /** The event of a quit request; preventing it keeps the application running. */
@@ -72,6 +74,7 @@ export class DesktopShell {
   private readonly chromiumPath: string | undefined;
   private readonly exitProcess: (code: number) => void;
   private readonly openInBrowser: (url: string) => Promise<void>;
+  private readonly showInFolder: (filePath: string) => Promise<void>;
   private applicationMenu: ShellMenu | null = null;
   private removeMenuListener: (() => void) | null = null;
   private redrawQueued = false;
@@ -88,6 +91,7 @@ export class DesktopShell {
     this.platform = options.platform ?? process.platform;
     this.exitProcess = options.exit ?? ((code) => process.exit(code));
     this.openInBrowser = options.openExternal ?? openExternal;
+    this.showInFolder = options.revealInFolder ?? revealInFolder;
   }
 
   setName(name: string): void {
@@ -227,7 +231,7 @@ export class DesktopShell {
   }
 
   revealInFolder(filePath: string): Promise<void> {
-    return revealInFolder(filePath);
+    return this.showInFolder(filePath);
   }
 
   openExternal(url: string): Promise<void> {

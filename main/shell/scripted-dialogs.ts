@@ -10,7 +10,14 @@ import type {
 
 /** One scripted answer: a button label (or index) for a message box, paths or a cancel for file dialogs. */
 export type ScriptedAnswer =
-  | { kind: 'message'; button: string | number; afterMs?: number }
+  | {
+      kind: 'message';
+      button: string | number;
+      /** The box is answered this many milliseconds after it is shown. */
+      afterMs?: number;
+      /** The box is answered only once this settles (in-process tests). */
+      until?: Promise<unknown>;
+    }
   | { kind: 'open'; filePaths: string[] | null }
   | { kind: 'save'; filePath: string | null };
 
@@ -68,6 +75,7 @@ export class ScriptedDialogs implements DialogProvider {
     if (answer === null) return { response: dismissed };
     // A box the user takes a while to answer.
     if (answer.afterMs !== undefined) await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
+    if (answer.until !== undefined) await answer.until.catch(() => undefined);
     if (typeof answer.button === 'number') return { response: answer.button };
     const index = options.buttons.indexOf(answer.button);
     if (index < 0) throw new Error(`The message box has no button "${answer.button}".`);

@@ -94,7 +94,8 @@ describe('captions', () => {
     const store = openStore();
     const track = store.getState().addCaptionTrack() ?? '';
     const first =
-      store.getState().addCaption(track, { startFrame: 0, endFrame: 10, text: 'a'.repeat(firstLength) }) ?? '';
+      store.getState().addCaption(track, { startFrame: 0, endFrame: 10, text: 'a'.repeat(firstLength) }) ??
+      '';
     store.getState().addCaption(track, { startFrame: 10, endFrame: 20, text: 'b'.repeat(secondLength) });
     const before = store.getState();
     expect(store.getState().mergeCaptionWithNext(track, first)).toBe(merges);
@@ -118,7 +119,9 @@ describe('captions', () => {
     const tooLong = 'x'.repeat(4097);
     expect(store.getState().addCaption(track, { startFrame: 20, endFrame: 30, text: tooLong })).toBeNull();
     expect(store.getState().updateCaption(track, cue, { text: tooLong })).toBe(false);
-    expect(store.getState().replaceCaptions(track, [{ startFrame: 0, endFrame: 5, text: tooLong }])).toBe(false);
+    expect(store.getState().replaceCaptions(track, [{ startFrame: 0, endFrame: 5, text: tooLong }])).toBe(
+      false,
+    );
     expect(store.getState().project).toBe(before.project);
     expect(store.getState().revision).toBe(before.revision);
   });

@@ -1,6 +1,6 @@
 // The commit path's guard: no edit may leave the open project in a state that cannot be saved
 // (project validation) or that the edit operations refuse as input (the timeline invariants).
-// Records are immutable, so a record that passed its schema once is remembered by identity, and the
+// Records are immutable, so a frozen record that passed its schema once is remembered by identity, and the
 // quick proof costs little more than a walk over the lists; whenever it cannot prove the project
 // sound, the full checks run and give the exact reason.
 
@@ -55,7 +55,8 @@ function recordPasses(recordRule: RecordRule, record: unknown): boolean {
   if (typeof record !== 'object' || record === null) return false;
   if (recordRule.passed.has(record)) return true;
   if (!recordRule.schema.safeParse(record).success) return false;
-  recordRule.passed.add(record);
+  // Only a frozen record is sure to stay as it was checked; an unfrozen one is checked each time.
+  if (Object.isFrozen(record)) recordRule.passed.add(record);
   return true;
 }
 

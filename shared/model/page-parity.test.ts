@@ -26,6 +26,7 @@ const CASES: Case[] = [
   ['TimelineClipSchema', F.clip('c', { mediaId: null, shape: F.shape(), fadeInFrames: 11, extra: true })],
   ['TimelineClipSchema', F.clip(`${blanks}c${blanks}`, { name: 5 })],
   ['MediaAssetSchema', { ...F.mediaAsset('m', 'image'), width: null, frameRate: F.frameRate(1000001) }],
+  ['IdSchema', `${blanks}\u200b\u0085\u180ec\u200b${blanks}`],
   ['IsoDateSchema', '2024-02-29T23:59:59.5+02:00'],
   ['IsoDateSchema', '2023-02-29T23:59:59Z'],
   ['HexColorSchema', ' #FFFFFF'],
@@ -114,6 +115,6 @@ test.skipIf(!hasChromium)('the page gives the same results as Node', async () =>
     { source: runCases.toString(), cases: CASES },
   );
   const inNode = runCases(model as unknown as Record<string, unknown>, CASES);
-  expect(inNode.filter((outcome) => outcome.success)).toHaveLength(2);
+  expect(inNode.filter((outcome) => outcome.success)).toHaveLength(3);
   expect(inPage).toEqual(inNode);
 });

@@ -74,6 +74,15 @@ describe('record ids and trimmed text', () => {
     expect(IdSchema.parse(' a b ')).toBe('a b');
   });
 
+  // Zero-width space, next line, Mongolian vowel separator, word joiner, soft hyphen.
+  test.each(['\u200b', '\u0085', '\u180e', '\u2060', '\u00ad'])(
+    'the unlisted character %j is not trimmed',
+    (character) => {
+      expect(IdSchema.parse(`${character}clip-1${character}`)).toBe(`${character}clip-1${character}`);
+      expect(IdSchema.safeParse(character).success).toBe(true);
+    },
+  );
+
   test.each([
     ['blanks only', blanks, false],
     ['256 code units after trimming', ` ${'x'.repeat(256)} `, true],

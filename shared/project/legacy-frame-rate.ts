@@ -38,13 +38,16 @@ function closestWithDenominator(numerator: number, denominator: number, limit: n
  * 23.976, 29.97 and 59.94 (within 0.001) become their exact NTSC fractions and whole numbers n become
  * n/1. Any other rate near n × 1000/1001 becomes that ratio; otherwise the decimal, taken to
  * millionths, is reduced to lowest terms, and when a part still exceeds 1,000,000 the closest fraction
- * with both parts within that limit is taken. So 12.5 gives 25/2 and 119.88 gives 120000/1001.
+ * with both parts within that limit is taken: 1,000,000/1 for any rate above it. So 12.5 gives 25/2 and
+ * 119.88 gives 120000/1001.
  */
 export function decimalFrameRateToRational(rate: number): RationalFrameRate {
   for (const named of NAMED_NTSC_RATES) {
     if (Math.abs(rate - named.rate) < NTSC_TOLERANCE) return { ...named.fraction };
   }
   if (Number.isInteger(rate)) return { numerator: rate, denominator: 1 };
+  // No fraction with both parts within the limit lies above the limit itself, which is the closest.
+  if (rate > LIMIT) return { numerator: LIMIT, denominator: 1 };
 
   const nominal = Math.round((rate * 1001) / 1000);
   const ntscDistance = Math.abs(rate - (nominal * 1000) / 1001);

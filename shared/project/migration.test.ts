@@ -209,6 +209,10 @@ describe('the migration chain', () => {
       { formatVersion: 8 },
       'This project uses format version 8, but this application supports up to version 7.',
     ],
+    [
+      { formatVersion: 1e21 },
+      'This project uses format version 1000000000000000000000, but this application supports up to version 7.',
+    ],
   ])('%j fails with %j', (value, message) => {
     const error = refusal(() => migrateProjectToCurrentVersion(value));
     expect(error.message).toBe(message);
@@ -273,8 +277,29 @@ describe('decimalFrameRateToRational', () => {
     [23.978, 11989, 500],
     [7.5, 15, 2],
     [0.5, 1, 2],
+    // Above the component limit the closest fraction within it is the limit itself.
+    [1000000.5, 1_000_000, 1],
+    [2000000.5, 1_000_000, 1],
+    [123456789.123, 1_000_000, 1],
+    [1e10 + 0.5, 1_000_000, 1],
   ])('%d fps is %i/%i', (rate, numerator, denominator) => {
     expect(decimalFrameRateToRational(rate)).toEqual({ numerator, denominator });
+  });
+
+  test('a version 0 file at a rate far above the supported range is refused, not opened at another rate', () => {
+    const text = JSON.stringify({
+      formatVersion: 0,
+      name: 'Fast',
+      width: 1920,
+      height: 1080,
+      frameRate: 2000000.5,
+    });
+    const error = refusal(() => deserializeProject(text));
+    expect(error.message).toBe('The project file contains invalid or inconsistent data.');
+    expect(error.issues).toContainEqual({
+      path: 'settings.video.frameRate',
+      message: 'Project frame rate is outside the supported range.',
+    });
   });
 
   test('rates that need more than a millionth of precision get the closest fraction within the limit', () => {

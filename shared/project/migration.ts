@@ -208,12 +208,15 @@ const MIGRATION_STEPS: ReadonlyMap<number, (value: unknown) => JsonObject> = new
   [6, migrateVersionSix],
 ]);
 
+/** A whole number in plain decimal digits, also where the number alone would print with an exponent. */
+const decimal = (wholeNumber: number): string => BigInt(wholeNumber).toString();
+
 /** The value in the current format version, not validated; a current value is returned as it is. */
 export function migrateProjectToCurrentVersion(value: unknown): unknown {
   let version = readFormatVersion(value);
   if (version > CURRENT_VERSION) {
     throw new ProjectValidationError(
-      `This project uses format version ${version}, but this application supports up to version ${CURRENT_VERSION}.`,
+      `This project uses format version ${decimal(version)}, but this application supports up to version ${CURRENT_VERSION}.`,
     );
   }
   let document = value;

@@ -3,7 +3,8 @@ import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline } from '../model';
 import { deepCopy } from '../platform/runtime';
 import { timelineProvenValid } from './fastTimelineCheck';
-import { assertValidTimeline } from './invariants';
+import { moveClip } from './editOperations';
+import { assertValidTimeline, TimelineInvariantError } from './invariants';
 import { addOverlapTransition } from './overlapTransitions';
 import { buildClip, buildMarker, buildTimeline, buildTrack, generateTimeline } from './timelineBuilders';
 
@@ -118,5 +119,14 @@ describe('timelineProvenValid', () => {
     expect(timelineProvenValid(timeline)).toBe(true);
     expect(timelineProvenValid({ ...timeline, clips: [...timeline.clips] })).toBe(true);
     expect(timelineProvenValid(generateTimeline(300))).toBe(true);
+  });
+
+  test('an unfrozen record that passed once and was then changed in place is checked again', () => {
+    const timeline = sample();
+    expect(timelineProvenValid(timeline)).toBe(true);
+    const [first] = timeline.clips as { name: string }[];
+    if (first !== undefined) first.name = 'x'.repeat(501);
+    expect(timelineProvenValid(timeline)).toBe(false);
+    expect(() => moveClip(timeline, 'c3', { startFrame: 200 })).toThrow(TimelineInvariantError);
   });
 });

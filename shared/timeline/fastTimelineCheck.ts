@@ -1,6 +1,6 @@
 // A quick proof that a timeline passes the full timeline check, for the edit operations' result checks
-// during drags. Records are immutable values, so a record that passed its schema once is remembered by
-// identity and not parsed again; the cross-record rules run over plain fields. The answer is only ever
+// during drags. Records are immutable values, so a frozen record that passed its schema once is
+// remembered by identity and not parsed again; the cross-record rules run over plain fields. The answer is only ever
 // "certainly valid" or "not proven": whenever it is not proven, the caller runs `assertValidTimeline`,
 // which raises the exact error, so what callers observe never depends on this module.
 
@@ -71,7 +71,8 @@ function listsPassSchema(timeline: Record<string, unknown>): boolean {
       if (typeof record !== 'object' || record === null) return false;
       if (rule.passed.has(record)) continue;
       if (!rule.schema.safeParse(record).success) return false;
-      rule.passed.add(record);
+      // Only a frozen record is sure to stay as it was checked; an unfrozen one is checked each time.
+      if (Object.isFrozen(record)) rule.passed.add(record);
     }
   }
   return true;

@@ -36,6 +36,8 @@ export interface RunningMarl {
   dialogs: ScriptedDialogs;
   /** The addresses the application opened in the system's browser. */
   openedExternally: string[];
+  /** The files the application showed in the system's file manager. */
+  revealed: string[];
   userDataDirectory: string;
   /** Resolves with the code the application exited with. */
   exited: Promise<number>;
@@ -49,6 +51,15 @@ export async function makeUserDataDirectory(): Promise<string> {
   return mkdtemp(path.join(tmpdir(), 'marl-e2e-'));
 }
 
+/**
+ * Removes a user-data folder. Chromium's helper processes can still write to its profile for a moment
+ * after the browser has gone (more so on a loaded machine), so a folder that fills again as it is
+ * emptied (ENOTEMPTY) is removed again, for up to about 5 seconds.
+ */
+export async function removeUserDataDirectory(folder: string): Promise<void> {
+  await rm(folder, { recursive: true, force: true, maxRetries: 9, retryDelay: 100 });
+}
+
 export async function startMarl(options: MarlStartOptions = {}): Promise<RunningMarl> {
   await ensurePageBuilt();
   const temporary = options.userDataDirectory === undefined;
@@ -58,9 +69,13 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
   const exited = new Promise<number>((resolve) => (settle = resolve));
   let hasExited = false;
   const openedExternally: string[] = [];
+  const revealed: string[] = [];
   const shell = new DesktopShell({
     openExternal: async (url) => {
       openedExternally.push(url);
+    },
+    revealInFolder: async (filePath) => {
+      revealed.push(filePath);
     },
     userDataDirectory,
     headless: true,
@@ -74,7 +89,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
   const window = runtime?.mainWindow;
   const page = window ? shell.pageOf(window) : null;
   if (!runtime || !page) {
-    if (temporary) await rm(userDataDirectory, { recursive: true, force: true, maxRetries: 3 });
+    if (temporary) await removeUserDataDirectory(userDataDirectory);
     throw new Error(`Marl did not start (exit code ${hasExited ? await exited : 'none'}).`);
   }
   const quit = async (): Promise<number> => {
@@ -87,6 +102,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
     page,
     dialogs,
     openedExternally,
+    revealed,
     userDataDirectory,
     exited,
     quit,
@@ -96,7 +112,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
         runtime.closeProtection.setDirty(false);
         await quit();
       }
-      if (temporary) await rm(userDataDirectory, { recursive: true, force: true, maxRetries: 3 });
+      if (temporary) await removeUserDataDirectory(userDataDirectory);
     },
   };
 }

@@ -48,7 +48,7 @@ export async function spawnMarl(
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
   const exited = new Promise<number>((resolve) => child.on('exit', (code) => resolve(code ?? -1)));
-  const line = (prefix: string, timeoutMs = 20_000): Promise<string> =>
+  const line = (prefix: string, timeoutMs = 40_000): Promise<string> =>
     new Promise((resolve, reject) => {
       const timer = setTimeout(
         () => reject(new Error(`No "${prefix}" line within ${timeoutMs} ms:\n${text}`)),

@@ -9,6 +9,7 @@ import type { RenderAudioLayer, RenderVideoLayer } from '../plan/render-plan';
 import { lavfiOutput } from '../timing/test-support/ffmpeg-lavfi';
 import { audioEffectFilters } from './audio-effects';
 import { cornerPinPiece } from './corner-pin-filter';
+import { comicGeq, halftoneGeq } from './pixel-expression-filters';
 import { videoEffectFilters } from './video-effects';
 
 const run = promisify(execFile);
@@ -149,6 +150,11 @@ describe('effect filters in real FFmpeg', () => {
           cases.push({ name: `${type} ${setting}`, chain: [...filters, 'format=rgba'].join(',') });
       }
     }
+    // Every type reaches FFmpeg at least at its non-default setting; "fade" gives nothing at any setting.
+    const unrendered = [...VIDEO_EFFECT_TYPES].filter(
+      (type) => !cases.some((item) => item.name === `${type} setting`),
+    );
+    expect(unrendered).toEqual(['fade']);
     expect(cases.length).toBeGreaterThan(95);
     const source = 'testsrc2=d=0.2:s=64x48:r=25,format=rgba';
     const failures = (
@@ -174,6 +180,9 @@ describe('effect filters in real FFmpeg', () => {
         if (filters.length > 0) cases.push({ name: `${type} ${setting}`, chain: filters.join(',') });
       }
     }
+    expect(
+      [...AUDIO_EFFECT_TYPES].filter((type) => !cases.some((item) => item.name === `${type} setting`)),
+    ).toEqual([]);
     expect(cases.length).toBeGreaterThan(25);
     const failures = await rejectedChains(
       cases,
@@ -181,6 +190,38 @@ describe('effect filters in real FFmpeg', () => {
       'anull',
     );
     expect(failures).toEqual([]);
+  });
+
+  test('halftone on white inks only the cell centres; comic on black lays the black plate alone', async () => {
+    const frame = (color: string, piece: string) =>
+      lavfiOutput(`color=c=${color}:s=96x96:d=0.04,format=rgba`, [
+        '-vf',
+        `${piece},format=rgba`,
+        '-frames:v',
+        '1',
+        '-f',
+        'rawvideo',
+        '-pix_fmt',
+        'rgba',
+      ]);
+    const [halftone, comic] = await Promise.all([
+      frame('white', halftoneGeq(8, 1)),
+      frame('black', comicGeq(8, 1)),
+    ]);
+    const counts = (pixels: Buffer) => {
+      const found = new Map<string, number>();
+      for (let index = 0; index < pixels.length; index += 4) {
+        const key = `${pixels[index]},${pixels[index + 1]},${pixels[index + 2]}`;
+        found.set(key, (found.get(key) ?? 0) + 1);
+      }
+      return found;
+    };
+    // Radius 0 everywhere: one pixel per cell (8 × 8 cells of 12 pixels) lies on a centre, with cover 0.5.
+    expect(Object.fromEntries(counts(halftone))).toEqual({ '255,255,255': 96 * 96 - 64, '127,127,127': 64 });
+    // No cyan, magenta or yellow ink: every pixel is a neutral grey, most of them black.
+    const comicCounts = counts(comic);
+    expect([...comicCounts.keys()].filter((key) => new Set(key.split(',')).size !== 1)).toEqual([]);
+    expect(comicCounts.get('0,0,0')).toBeGreaterThan((96 * 96) / 2);
   });
 
   test('the corner pin clears everything outside the pinned rectangle', async () => {

@@ -551,6 +551,22 @@ describe('multicam sequences', () => {
     ).toEqual([['seq:audio', 0, 60, 20]]);
   });
 
+  test('a sequence that runs past the last clip is cut at the natural end', () => {
+    const cuts = [
+      { id: 'c1', angleId: 'ang1', durationFrames: 40 },
+      { id: 'c2', angleId: 'ang2', durationFrames: 120 },
+    ];
+    const plan = buildRenderPlan(multicam({ cuts }), options());
+    expect(plan.durationFrames).toBe(100);
+    expect(plan.videoLayers.map((layer) => [layer.id, layer.startFrame, layer.durationFrames])).toEqual([
+      ['seq:c1', 0, 40],
+      ['seq:c2', 40, 60],
+    ]);
+    expect(plan.audioLayers.map((layer) => [layer.id, layer.startFrame, layer.durationFrames])).toEqual([
+      ['seq:audio', 0, 100],
+    ]);
+  });
+
   test('a hidden sequence track keeps the sound, following the cuts or the primary angle', () => {
     const follow = buildRenderPlan(multicam({ audioMode: 'follow' }, false), options());
     expect(follow.videoLayers).toEqual([]);

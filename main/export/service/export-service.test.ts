@@ -339,6 +339,30 @@ describe('failures leave the destination as it was', () => {
     await expect(verifyOutput(path.join(folder, 'absent.mp4'), plan)).rejects.toThrow(
       'FFmpeg did not create a readable output file.',
     );
+    // Sound for the first tenth of a second only: the file probes well but its middle has no sound.
+    const silentMiddle = path.join(folder, 'silent-middle.mp4');
+    await run('ffmpeg', [
+      '-v',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'color=c=red:s=64x36:r=10:d=2',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=d=0.1:sample_rate=48000',
+      '-c:v',
+      'libx264',
+      '-c:a',
+      'aac',
+      silentMiddle,
+    ]);
+    const undecoded = await failureOf(
+      verifyOutput(silentMiddle, { ...plan, output: { ...plan.output, audioChannels: 1 } }),
+    );
+    expect(undecoded.message).toBe('A sampled part of the exported file could not be decoded.');
+    expect(undecoded.technicalDetails).toMatch(/^Sample at 1\.000000 s:\nNo decoded audio packets\.\n/);
   });
 
   test('a render that fails verification keeps the old destination and cleans up', async () => {

@@ -32,9 +32,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  const userData = marl?.userDataDirectory;
-  // Chromium may still be writing its profile as the folder is removed; retry that removal.
-  await marl?.close().catch(() => rm(userData, { recursive: true, force: true, maxRetries: 5 }));
+  await marl?.close();
   await rm(folder, { recursive: true, force: true });
 });
 
@@ -86,6 +84,25 @@ describe('application, help, settings and text files', () => {
       summary: 'That help document does not exist.',
       technicalDetails: 'Unknown help document id "KEYBOARD-SHORTCUTS".',
     });
+  });
+
+  test('help:read-document answers an installed document, or says it is not installed', async () => {
+    const installed = await readFile(path.join(process.cwd(), 'docs', 'architecture.md'), 'utf8').catch(
+      () => null,
+    );
+    const result = await call('help', 'readDocument', 'architecture');
+    if (installed !== null) {
+      expect(result).toEqual({ ok: true, value: { id: 'architecture', markdown: installed } });
+    } else {
+      expect(result).toMatchObject({
+        ok: false,
+        error: {
+          code: 'FILE_SYSTEM_ERROR',
+          summary: '"How Marl is built" is not installed with this build.',
+          nextStep: 'The rest of the Help Centre still works without it.',
+        },
+      });
+    }
   });
 
   test('file:save-text writes a chosen file that file:read-text reads back; a cancel answers null', async () => {
@@ -218,6 +235,19 @@ describe('media and audio', () => {
     );
   });
 
+  test('a cancelled import answers an empty result; reveal shows an allowed file, refuses others', async () => {
+    answerOpen();
+    expect(await value('media', 'import')).toEqual({ imported: [], failures: [] });
+    expect(await value('media', 'reveal', clip)).toBeUndefined();
+    expect(marl.revealed.at(-1)).toBe(clip);
+    const refused = await failure('media', 'reveal', path.join(folder, 'elsewhere.mp4'));
+    expect([refused.code, refused.nextStep]).toEqual([
+      'PERMISSION_DENIED',
+      expect.stringContaining('The media file you asked to show in its folder.'),
+    ]);
+    expect(marl.revealed).toEqual([clip]);
+  });
+
   test('a media URL serves the granted file to the page', async () => {
     const url = await value<string>('media', 'getUrl', clip);
     const size = await marl.page.evaluate(
@@ -287,7 +317,8 @@ describe('export', () => {
     );
     expect(phases[0]).toBe('preparing');
     expect(phases.at(-1)).toBe('finalizing');
-    // Showing the file needs a desktop file manager; the refusal of a path not on the allow-list doesn't.
+    expect(await value('export', 'reveal', outputPath)).toBeUndefined();
+    expect(marl.revealed.at(-1)).toBe(outputPath);
     expect((await failure('export', 'reveal', path.join(folder, 'unknown.mp4'))).nextStep).toContain(
       'The exported file you asked to show in its folder.',
     );

@@ -1,4 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
+import type { VideoProject } from '../../shared/model';
+import { validateProject } from '../../shared/project';
 import { addOverlapTransition } from '../../shared/timeline/overlapTransitions';
 import {
   V1,
@@ -387,6 +389,27 @@ describe('project life and the commit path', () => {
       store.getState().updateProject('Unknown media', (project) => ({ ...project, media: [] })),
     ).toThrow('That edit would leave the project invalid: Clip references missing media "m1".');
     expect(store.getState()).toBe(before);
+  });
+
+  test('a record changed in place after a refused commit is checked again', () => {
+    const store = openStore(projectWith([videoClip('c1', V1, 0, 100)]));
+    const added = mediaAsset('m2');
+    const overlapping = videoClip('c2', V1, 50, 100);
+    const withAsset = (clips: ReturnType<typeof videoClip>[]) => (project: VideoProject) => ({
+      ...project,
+      media: [...project.media, added],
+      timeline: { ...project.timeline, clips: [...project.timeline.clips, ...clips] },
+    });
+    expect(() => store.getState().updateProject('Import', withAsset([overlapping]))).toThrow(
+      'overlap on track',
+    );
+    (added as { durationFrames: number }).durationFrames = -5;
+    const before = store.getState();
+    expect(() => store.getState().updateProject('Import', withAsset([]))).toThrow(
+      'That edit would leave the project invalid',
+    );
+    expect(store.getState()).toBe(before);
+    expect(() => validateProject(store.getState().project)).not.toThrow();
   });
 
   test('two master-audio changes in a row are one undo step', () => {

@@ -6,12 +6,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
+import { vi } from 'vitest';
 import { startApplication, type AppRuntime, type StartOptions } from '../../main/app';
 import { DesktopShell } from '../../main/shell/desktop-shell';
 import { ScriptedDialogs, type ScriptedAnswer } from '../../main/shell/scripted-dialogs';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+
+// Tests that drive the real page wait up to 15 seconds for what they poll (`expect.poll`): on a loaded
+// machine a round trip through Chromium can take far longer than the default second.
+vi.setConfig({ expect: { poll: { timeout: 15_000, interval: 50 } } });
 
 let built: Promise<void> | null = null;
 

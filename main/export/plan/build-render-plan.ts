@@ -49,7 +49,8 @@ interface Window {
   end: number;
 }
 
-function intersect(start: number, duration: number, range: Window): Window | null {
+/** The part of a clip (or multicam cut) of `duration` frames from `start` that lies in the range. */
+function intersectClip(start: number, duration: number, range: Window): Window | null {
   const s = Math.max(range.start, start);
   const e = Math.min(range.end, start + duration);
   return e <= s ? null : { start: s, end: e };
@@ -286,7 +287,7 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
 
   for (const clip of timeline.clips) {
     if (!clip.enabled || angleClips.has(clip.id)) continue;
-    const kept = intersect(clip.startFrame, clip.durationFrames, range);
+    const kept = intersectClip(clip.startFrame, clip.durationFrames, range);
     if (kept === null) continue;
     const track = tracks.get(clip.trackId);
     if (track === undefined) continue;
@@ -408,7 +409,7 @@ export function buildRenderPlan(project: unknown, options: BuildRenderPlanOption
       );
     }
     const span = (start: number, duration: number, sourceIn: number, speed: number) => {
-      const kept = intersect(start, duration, range);
+      const kept = intersectClip(start, duration, range);
       if (kept === null) return null;
       return {
         startFrame: kept.start - range.start,

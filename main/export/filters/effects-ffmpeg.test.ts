@@ -217,7 +217,10 @@ describe('effect filters in real FFmpeg', () => {
       return found;
     };
     // Radius 0 everywhere: one pixel per cell (8 × 8 cells of 12 pixels) lies on a centre, with cover 0.5.
-    expect(Object.fromEntries(counts(halftone))).toEqual({ '255,255,255': 96 * 96 - 64, '127,127,127': 64 });
+    // (255 × 0.5 may be stored as 127 or 128.)
+    const halftoneCounts = counts(halftone);
+    const inked = halftoneCounts.get('127,127,127') ?? halftoneCounts.get('128,128,128');
+    expect([halftoneCounts.size, halftoneCounts.get('255,255,255'), inked]).toEqual([2, 96 * 96 - 64, 64]);
     // The black plate is 1: its dots fill the inscribed circles of the turned cells, over half the picture.
     // The colour plates are 0, so their ink is at most the half-pixel soft edge at their cell centres.
     const comicCounts = counts(comic);

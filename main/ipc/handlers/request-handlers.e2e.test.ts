@@ -1,11 +1,12 @@
 // The request handlers through the real bridge, from the real page of a headless Marl: real files,
 // real FFmpeg and scripted native dialogs. One application start serves every test of this file.
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { ErrorDetail, IpcResult } from '../../errors';
 import { mediaAsset, project } from '../../project-files/test-support/projects';
+import { SESSION_MARKER_FILE_NAME } from '../../recovery';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
 import { startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
 import { exportRequest } from './testing/export-fixtures';
@@ -359,5 +360,43 @@ describe('export', () => {
     expect(detail.code).toBe('PERMISSION_DENIED');
     expect(detail.nextStep).toContain('The destination you chose for this export.');
     expect(await value('export', 'cancel', 'no-such-job')).toBeUndefined();
+  });
+});
+
+/** The processes whose command line names the text (FFmpeg children writing into a folder, say). */
+async function processesNaming(text: string): Promise<number[]> {
+  const found: number[] = [];
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    const command = await readFile(`/proc/${entry}/cmdline`, 'utf8').catch(() => '');
+    if (command.includes(text)) found.push(Number(entry));
+  }
+  return found;
+}
+
+// The last test of the file: it quits the application that the other tests share.
+describe.skipIf(process.platform !== 'linux')('quitting', () => {
+  test('quitting while an export renders kills its FFmpeg, leaves no file behind and exits 0', async () => {
+    const exports = path.join(folder, 'quit-exports');
+    answerSave(path.join(exports, 'long.mp4'));
+    const outputPath = await value<string>('export', 'chooseDestination', {
+      format: 'mp4',
+      suggestedName: 'Long',
+    });
+    // A large frame keeps FFmpeg busy for a while, long enough to be seen running.
+    const request = exportRequest('e2e-quit', clip, outputPath);
+    request.output = {
+      ...(request.output as Record<string, unknown>),
+      width: 3840,
+      height: 2160,
+      constantRateFactor: 0,
+    };
+    void call('export', 'start', request).catch(() => undefined);
+    await expect.poll(() => processesNaming(exports), { timeout: 20_000, interval: 20 }).not.toEqual([]);
+    marl.shell.quit();
+    expect(await marl.exited).toBe(0);
+    expect(await processesNaming(exports)).toEqual([]);
+    expect(await readdir(exports)).toEqual([]);
+    expect(await readdir(marl.userDataDirectory)).not.toContain(SESSION_MARKER_FILE_NAME);
   });
 });

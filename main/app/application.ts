@@ -64,7 +64,7 @@ export function finishCleanShutdown(runtime: AppRuntime): void {
   if (runtime.quitAfterCleanup || runtime.cleanShutdownInProgress) return;
   runtime.cleanShutdownInProgress = true;
   void (async () => {
-    // await runtime.work.abortAll();
+    await runtime.work.abortAll();
     try {
       if (runtime.keepSessionMarker) {
         console.error(

@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { AppError } from '../../errors';
 import { localMediaInputArguments } from '../../media/tools';
-import { buildFilterGraph } from '../graph/filter-graph';
+import { buildFilterGraph, type FilterGraphOptions, type FilterTextFile } from '../graph/filter-graph';
 import type { RenderPlan, RenderSource } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import { colorForFfmpeg, decimal, framesToSeconds, rationalText } from '../timing';
@@ -12,6 +12,17 @@ import { assertEncodableOutput, encoderFamily } from './encoders';
 export interface FfmpegArgumentOptions {
   /** Where FFmpeg writes; the export service passes its temporary file. */
   outputPath?: string;
+}
+
+export interface FfmpegCommandOptions extends FfmpegArgumentOptions {
+  /** Names the text files that drawn text needs (see `buildFilterGraph`). */
+  textFilePath?: FilterGraphOptions['textFilePath'];
+}
+
+/** The arguments of the export and the text files that must exist, with their contents, when it runs. */
+export interface FfmpegCommand {
+  arguments: string[];
+  textFiles: FilterTextFile[];
 }
 
 type Output = RenderPlan['output'];
@@ -57,8 +68,17 @@ function sourceInput(source: RenderSource, rate: string): string[] {
   ];
 }
 
-/** The FFmpeg arguments of the export (the executable not included). */
+/**
+ * The FFmpeg arguments of the export (the executable not included). Drawn text that escaping would
+ * change is written escaped; `buildFfmpegCommand` with `textFilePath` passes it through text files.
+ */
 export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentOptions = {}): string[] {
+  const { outputPath } = options;
+  return buildFfmpegCommand(input, outputPath === undefined ? {} : { outputPath }).arguments;
+}
+
+/** The FFmpeg arguments of the export with the text files that its filter graph reads. */
+export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOptions = {}): FfmpegCommand {
   const plan = validateRenderPlan(input);
   const { output } = plan;
   assertEncodableOutput(output);
@@ -71,7 +91,8 @@ export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentO
   }
   const rate = rationalText(output.frameRate);
   const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
-  const graph = buildFilterGraph(plan);
+  const { textFilePath } = options;
+  const graph = buildFilterGraph(plan, textFilePath === undefined ? {} : { textFilePath });
   const args = ['-hide_banner', '-nostdin', '-y'];
   if (output.includeVideo) {
     const background = colorForFfmpeg(plan.backgroundColor);
@@ -120,7 +141,7 @@ export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentO
   }
   if (output.format === 'mp4') args.push('-movflags', '+faststart');
   args.push('-t', duration, '-progress', 'pipe:1', '-nostats', '-f', output.format, outputPath);
-  return args;
+  return { arguments: args, textFiles: graph.textFiles };
 }
 
 /** One line for the export log: the executable and every argument as a JSON string, joined by spaces. */

@@ -6,5 +6,5 @@ export {
   videoCodecs,
 } from './encoders';
 export type { EncoderFamily } from './encoders';
-export { buildFfmpegArguments, diagnosticArguments } from './ffmpeg-arguments';
-export type { FfmpegArgumentOptions } from './ffmpeg-arguments';
+export { buildFfmpegArguments, buildFfmpegCommand, diagnosticArguments } from './ffmpeg-arguments';
+export type { FfmpegArgumentOptions, FfmpegCommand, FfmpegCommandOptions } from './ffmpeg-arguments';

@@ -1,6 +1,7 @@
 // The export's one FFmpeg filter graph: every video layer, text layer and burnt-in caption composited
 // over the background and fitted into the output, and every audio layer mixed into one stream.
-// A pure function of the render plan.
+// A pure function of the render plan: the text files that some drawn text needs are named by the
+// caller and returned with their contents, for the caller to write before FFmpeg starts.
 import { isOverlapTransitionType, type BlendMode } from '../../../shared/model';
 import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
@@ -9,7 +10,12 @@ import { appendBlendComposite } from '../layers/blend-composite';
 import { appendVideoLayerCanvas } from '../layers/video-layer';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import type { RenderPlan, RenderSource, RenderTextLayer, RenderVideoLayer } from '../plan/render-plan';
-import { appendTextLayer, captionTextLayer, drawTextDefinition } from '../text/text-layers';
+import {
+  appendTextLayer,
+  captionTextLayer,
+  drawTextDefinition,
+  type TextFileWriter,
+} from '../text/text-layers';
 import { colorForFfmpeg, decimal, framesToSeconds, rationalText } from '../timing';
 import { appendOverlapTransition } from '../transitions/overlap-transitions';
 import { chain, PLAIN_OVERLAY } from './chain';
@@ -27,6 +33,26 @@ export interface FilterGraph {
    * waits in a split's queue for the time between them.
    */
   additionalInputs: string[];
+  /**
+   * The text files that drawtext filters of the graph read, in the order they were named, each with the
+   * content it must hold; empty without `textFilePath`.
+   */
+  textFiles: FilterTextFile[];
+}
+
+/** A text file that the graph reads, with the content that must be written to it before the run. */
+export interface FilterTextFile {
+  path: string;
+  content: string;
+}
+
+export interface FilterGraphOptions {
+  /**
+   * The path of the text file numbered `index` (from 0). Drawn text that escaping would change (white
+   * space at either end) then reaches drawtext through such a file; without it, that text is written
+   * escaped like any other, and FFmpeg trims its ends.
+   */
+  textFilePath?: (index: number) => string;
 }
 
 interface VisualEvent {
@@ -144,7 +170,12 @@ function compareEvents(a: VisualEvent, b: VisualEvent): number {
   return a.order - b.order || a.start - b.start || compareText(a.type, b.type);
 }
 
-function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): string {
+function appendVideo(
+  plan: RenderPlan,
+  filters: string[],
+  inputs: InputLabels,
+  writeTextFile: TextFileWriter | undefined,
+): string {
   const rate = plan.timelineFrameRate;
   const planSeconds = framesToSeconds(plan.durationFrames, rate);
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
@@ -221,7 +252,7 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
   events.forEach((event, e) => {
     const next = `composition${e + 1}`;
     if (event.type === 'text' && event.layer !== undefined) {
-      appendTextLayer(filters, composition, next, event.layer, plan, e);
+      appendTextLayer(filters, composition, next, event.layer, plan, e, writeTextFile);
     } else if (event.blendMode !== undefined) {
       appendBlendComposite(filters, composition, next, event.label ?? '', event.blendMode, e);
     } else {
@@ -231,7 +262,11 @@ function appendVideo(plan: RenderPlan, filters: string[], inputs: InputLabels): 
   });
   plan.captions.forEach((caption, c) => {
     filters.push(
-      chain(composition, drawTextDefinition(captionTextLayer(caption, plan), plan), `captioned${c}`),
+      chain(
+        composition,
+        drawTextDefinition(captionTextLayer(caption, plan), plan, writeTextFile),
+        `captioned${c}`,
+      ),
     );
     composition = `captioned${c}`;
   });
@@ -284,13 +319,23 @@ function appendAudio(plan: RenderPlan, filters: string[], inputs: InputLabels): 
 }
 
 /** The filter graph of a render plan; validates the plan first. */
-export function buildFilterGraph(input: RenderPlan): FilterGraph {
+export function buildFilterGraph(input: RenderPlan, options: FilterGraphOptions = {}): FilterGraph {
   const plan = validateRenderPlan(input);
+  const textFiles: FilterTextFile[] = [];
+  const { textFilePath } = options;
+  const writeTextFile =
+    textFilePath === undefined
+      ? undefined
+      : (content: string): string => {
+          const file = { path: textFilePath(textFiles.length), content };
+          textFiles.push(file);
+          return file.path;
+        };
   const first = plan.output.includeVideo ? 1 : 0;
   const sourceInputIndexes = new Map(plan.sources.map((source, index) => [source.id, first + index]));
   const inputs = connectSources(plan, sourceInputIndexes);
   const filters: string[] = [...inputs.splits];
-  const videoOutputLabel = plan.output.includeVideo ? appendVideo(plan, filters, inputs) : null;
+  const videoOutputLabel = plan.output.includeVideo ? appendVideo(plan, filters, inputs, writeTextFile) : null;
   const audioOutputLabel = plan.output.includeAudio ? appendAudio(plan, filters, inputs) : null;
   return {
     graph: filters.join(';'),
@@ -298,5 +343,6 @@ export function buildFilterGraph(input: RenderPlan): FilterGraph {
     audioOutputLabel: audioOutputLabel === null ? null : 'audio_mix',
     sourceInputIndexes,
     additionalInputs: inputs.additional,
+    textFiles,
   };
 }

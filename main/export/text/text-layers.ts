@@ -6,6 +6,7 @@ import type { RenderCaption, RenderPlan, RenderTextLayer } from '../plan/render-
 import {
   colorForFfmpeg,
   decimal,
+  drawtextTextOption,
   escapeFilterText,
   framesToSeconds,
   localKeyframeExpression,
@@ -44,8 +45,22 @@ function offset(layer: RenderTextLayer, plan: Plan, property: 'positionX' | 'pos
   return hasKeys(layer, property) ? `(${animated(layer, plan, property, value)})` : decimal(value);
 }
 
-/** The text of one drawtext filter for the layer (no pads). */
-export function drawTextDefinition(layer: RenderTextLayer, plan: Plan): string {
+/**
+ * Takes the content of a text file for drawtext to read and returns the path the file will have; drawn
+ * text that escaping would change (white space at either end) reaches drawtext through such a file.
+ */
+export type TextFileWriter = (content: string) => string;
+
+/**
+ * The text of one drawtext filter for the layer (no pads). With `writeTextFile`, content that escaping
+ * would change is read from a text file ("textfile="); all other content, and all content without it,
+ * is the escaped "text=" option.
+ */
+export function drawTextDefinition(
+  layer: RenderTextLayer,
+  plan: Plan,
+  writeTextFile?: TextFileWriter,
+): string {
   const { style, transform } = layer;
   const px = offset(layer, plan, 'positionX');
   const py = offset(layer, plan, 'positionY');
@@ -64,9 +79,12 @@ export function drawTextDefinition(layer: RenderTextLayer, plan: Plan): string {
   const rate = plan.timelineFrameRate;
   const start = decimal(framesToSeconds(layer.startFrame, rate));
   const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate));
+  // A NUL can't be drawn and can't travel in an argument: it is left out rather than failing the export.
+  const content = style.content.replaceAll('\u0000', '');
   const options = [
-    // A NUL can't be drawn and can't travel in an argument: it is left out rather than failing the export.
-    `text='${escapeFilterText(style.content.replaceAll('\u0000', ''))}'`,
+    writeTextFile === undefined
+      ? `text='${escapeFilterText(content)}'`
+      : drawtextTextOption(content, writeTextFile),
     'expansion=none',
     `font='${escapeFilterText(style.fontFamily)}'`,
     `fontsize=${fontSize}`,
@@ -95,12 +113,13 @@ export function appendTextLayer(
   layer: RenderTextLayer,
   plan: Plan,
   operation: number,
+  writeTextFile?: TextFileWriter,
 ): void {
   const e = operation;
   const reveal = layer.style.reveal;
   const blendMode = layer.transform.blendMode ?? 'normal';
   if (reveal === null && blendMode === 'normal') {
-    filters.push(chain(compositionLabel, drawTextDefinition(layer, plan), nextLabel));
+    filters.push(chain(compositionLabel, drawTextDefinition(layer, plan, writeTextFile), nextLabel));
     return;
   }
   const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
@@ -111,7 +130,7 @@ export function appendTextLayer(
     duration,
   );
   filters.push(`${canvas}[text_canvas_base_${e}]`);
-  filters.push(chain(`text_canvas_base_${e}`, drawTextDefinition(layer, plan), `text_canvas_drawn_${e}`));
+  filters.push(chain(`text_canvas_base_${e}`, drawTextDefinition(layer, plan, writeTextFile), `text_canvas_drawn_${e}`));
   let canvasLabel = `text_canvas_drawn_${e}`;
   if (reveal !== null) {
     const rate = plan.timelineFrameRate;

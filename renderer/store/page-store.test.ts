@@ -1,37 +1,22 @@
 // The editor store in the real page: bundle it as the page gets it, load it in headless Chromium from
 // the application's own secure origin and from a plain http origin, and drive it from page scripts.
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { bundleForPage, chromiumExecutablePath, hasChromium } from '../../test-support/page-bundle';
 
-const executablePath = process.env.MARL_CHROMIUM_PATH ?? '/usr/bin/chromium';
-const hasChromium = existsSync(executablePath);
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 let browser: Browser | undefined;
 let bundle = '';
 
 beforeAll(async () => {
   if (!hasChromium) return;
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./__fixtures__/pageEntry.ts', import.meta.url)),
-        name: 'MarlStorePage',
-        formats: ['iife'],
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const first = Array.isArray(output) ? output[0] : output;
-  const chunk = first?.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  bundle = chunk?.code ?? '';
-  browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  bundle = await bundleForPage(
+    fileURLToPath(new URL('./__fixtures__/pageEntry.ts', import.meta.url)),
+    'MarlStorePage',
+    { 'process.env.NODE_ENV': '"production"' },
+  );
+  browser = await chromium.launch({ executablePath: chromiumExecutablePath, args: ['--no-sandbox'] });
 }, 60_000);
 
 afterAll(async () => {

@@ -1,10 +1,9 @@
 // The record schemas run unchanged in the page: bundle the model as the page would get it, run the
 // same validations in headless Chromium and compare every result with Node's.
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, expect, test } from 'vitest';
+import { bundleForPage, chromiumExecutablePath, hasChromium } from '../../test-support/page-bundle';
 import * as F from './__fixtures__/records';
 import * as model from './index';
 
@@ -70,30 +69,13 @@ function runCases(library: Record<string, unknown>, cases: Case[]): Outcome[] {
   });
 }
 
-const executablePath = process.env.MARL_CHROMIUM_PATH ?? '/usr/bin/chromium';
-const hasChromium = existsSync(executablePath);
 let browser: Browser | undefined;
 let bundle = '';
 
 beforeAll(async () => {
   if (!hasChromium) return;
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: fileURLToPath(new URL('./index.ts', import.meta.url)),
-        name: 'MarlModel',
-        formats: ['iife'],
-      },
-    },
-  })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
-  const first = Array.isArray(output) ? output[0] : output;
-  const chunk = first?.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  bundle = chunk?.code ?? '';
-  browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+  bundle = await bundleForPage(fileURLToPath(new URL('./index.ts', import.meta.url)), 'MarlModel');
+  browser = await chromium.launch({ executablePath: chromiumExecutablePath, args: ['--no-sandbox'] });
 }, 60_000);
 
 afterAll(async () => {

@@ -268,7 +268,9 @@ describe('media URLs in the real page', () => {
       await audio.play();
       const samples = new Float32Array(analyser.fftSize);
       let loudest = 0;
-      for (let attempt = 0; attempt < 20 && loudest < 0.1; attempt += 1) {
+      // Sound may take a while to start on a loaded machine: listen until it is heard or the tone ends.
+      const deadline = performance.now() + 10_000;
+      while (loudest < 0.1 && !audio.ended && performance.now() < deadline) {
         await new Promise((resolve) => setTimeout(resolve, 50));
         analyser.getFloatTimeDomainData(samples);
         for (const sample of samples) loudest = Math.max(loudest, Math.abs(sample));

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   ensurePageBuilt,
   makeUserDataDirectory,
+  processesNaming,
   removeUserDataDirectory,
 } from '../../test-support/e2e/harness';
 import { spawnMarl, type MarlProcess } from '../../test-support/e2e/process-harness';
@@ -47,6 +48,8 @@ describe.sequential('one instance and the session marker', { timeout: 90_000 }, 
     first.child.kill('SIGKILL');
     await first.exited;
     expect(marker()).toBe(true);
+    // Chromium does not outlive a killed back end, so the next start finds its profile free.
+    await expect.poll(() => processesNaming(path.join(userData, 'Chromium'))).toEqual([]);
   });
 
   test('the next start reports the unclean shutdown; a clean quit removes the marker and exits 0', async () => {

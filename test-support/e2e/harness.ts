@@ -1,7 +1,7 @@
 // Starts the real back end in this process, headless, with a temporary user-data folder and scripted
 // dialogs, and gives the test the page it drives. One start can serve many related tests.
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -26,6 +26,17 @@ export function ensurePageBuilt(): Promise<void> {
     () => undefined,
   );
   return built;
+}
+
+/** The ids of the processes whose command line names the text (Linux: read from /proc). */
+export async function processesNaming(text: string): Promise<number[]> {
+  const found: number[] = [];
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry) || Number(entry) === process.pid) continue;
+    const command = await readFile(`/proc/${entry}/cmdline`, 'utf8').catch(() => '');
+    if (command.includes(text)) found.push(Number(entry));
+  }
+  return found;
 }
 
 export interface MarlStartOptions extends StartOptions {

@@ -8,7 +8,7 @@ import type { ErrorDetail, IpcResult } from '../../errors';
 import { mediaAsset, project } from '../../project-files/test-support/projects';
 import { SESSION_MARKER_FILE_NAME } from '../../recovery';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
-import { startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
+import { processesNaming, startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
 import { exportRequest } from './testing/export-fixtures';
 
 let marl: RunningMarl;
@@ -362,17 +362,6 @@ describe('export', () => {
     expect(await value('export', 'cancel', 'no-such-job')).toBeUndefined();
   });
 });
-
-/** The processes whose command line names the text (FFmpeg children writing into a folder, say). */
-async function processesNaming(text: string): Promise<number[]> {
-  const found: number[] = [];
-  for (const entry of await readdir('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    const command = await readFile(`/proc/${entry}/cmdline`, 'utf8').catch(() => '');
-    if (command.includes(text)) found.push(Number(entry));
-  }
-  return found;
-}
 
 // The last test of the file: it quits the application that the other tests share.
 describe.skipIf(process.platform !== 'linux')('quitting', () => {

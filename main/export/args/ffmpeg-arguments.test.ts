@@ -1,10 +1,18 @@
 import { describe, expect, test } from 'vitest';
 import type { ExportOutputSettings } from '../../ipc/schemas';
 import { buildFilterGraph } from '../graph/filter-graph';
-import { testAudioLayer, testOutput, testPlan, testSource, testVideoLayer } from '../testing/plan-fixtures';
+import {
+  testAudioLayer,
+  testOutput,
+  testPlan,
+  testSource,
+  testTextLayer,
+  testVideoLayer,
+} from '../testing/plan-fixtures';
 import {
   assertEncodableOutput,
   buildFfmpegArguments,
+  buildFfmpegCommand,
   diagnosticArguments,
   softwareFallbackFor,
 } from './index';
@@ -158,6 +166,16 @@ describe('buildFfmpegArguments', () => {
     };
     const inputs = buildFfmpegArguments(twice).filter((_, index, all) => all[index - 1] === '-i');
     expect(inputs.slice(1)).toEqual(['/media/clip.mp4', '/media/still.png', '/media/clip.mp4']);
+  });
+
+  test('the command carries the text files that its graph reads', () => {
+    const titled = { ...mp4Plan, textLayers: [testTextLayer('title', { content: 'Title ' })] };
+    const command = buildFfmpegCommand(titled, { textFilePath: (index) => `/logs/t${index}.txt` });
+    expect(command.textFiles).toEqual([{ path: '/logs/t0.txt', content: 'Title ' }]);
+    expect(command.arguments[command.arguments.indexOf('-filter_complex') + 1]).toContain(
+      "drawtext=textfile='/logs/t0.txt':",
+    );
+    expect(buildFfmpegCommand(mp4Plan)).toEqual({ arguments: buildFfmpegArguments(mp4Plan), textFiles: [] });
   });
 });
 

@@ -73,8 +73,7 @@ function sourceInput(source: RenderSource, rate: string): string[] {
  * change is written escaped; `buildFfmpegCommand` with `textFilePath` passes it through text files.
  */
 export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentOptions = {}): string[] {
-  const { outputPath } = options;
-  return buildFfmpegCommand(input, outputPath === undefined ? {} : { outputPath }).arguments;
+  return buildFfmpegCommand(input, { outputPath: options.outputPath }).arguments;
 }
 
 /** The FFmpeg arguments of the export with the text files that its filter graph reads. */
@@ -91,8 +90,7 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
   }
   const rate = rationalText(output.frameRate);
   const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
-  const { textFilePath } = options;
-  const graph = buildFilterGraph(plan, textFilePath === undefined ? {} : { textFilePath });
+  const graph = buildFilterGraph(plan, { textFilePath: options.textFilePath });
   const args = ['-hide_banner', '-nostdin', '-y'];
   if (output.includeVideo) {
     const background = colorForFfmpeg(plan.backgroundColor);

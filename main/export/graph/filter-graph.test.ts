@@ -159,6 +159,33 @@ describe('buildFilterGraph', () => {
     expect(gif.graph.endsWith('paletteuse=dither=bayer:bayer_scale=5[video_out]')).toBe(true);
   });
 
+  test('text layers and captions with white space at an edge name text files; other text stays inline', () => {
+    const style = testTextLayer('style').style;
+    const texts = {
+      ...plan,
+      textLayers: [testTextLayer('padded', { content: '  Hello  ' }), testTextLayer('plain')],
+      captions: [
+        { id: 'c1', startFrame: 0, endFrame: 10, text: 'Caption ', style },
+        { id: 'c2', startFrame: 10, endFrame: 20, text: 'Inline', style },
+      ],
+    };
+    const named = buildFilterGraph(texts, { textFilePath: (index) => `/logs/text-${index}.txt` });
+    expect(named.textFiles).toEqual([
+      { path: '/logs/text-0.txt', content: '  Hello  ' },
+      { path: '/logs/text-1.txt', content: 'Caption ' },
+    ]);
+    expect(named.graph).toContain("drawtext=textfile='/logs/text-0.txt':expansion=none:");
+    expect(named.graph).toContain("[composition2]drawtext=textfile='/logs/text-1.txt':");
+    expect(named.graph).toContain("drawtext=text='Title':");
+    expect(named.graph).toContain("drawtext=text='Inline':");
+    const unnamed = buildFilterGraph(texts);
+    expect(unnamed.textFiles).toEqual([]);
+    expect(unnamed.graph).not.toContain('textfile=');
+    expect(buildFilterGraph(plan, { textFilePath: () => '/unused' }).graph).toBe(
+      buildFilterGraph(plan).graph,
+    );
+  });
+
   test('failures name the layer', () => {
     const blended = blend(
       video('bad', {

@@ -335,7 +335,9 @@ export function buildFilterGraph(input: RenderPlan, options: FilterGraphOptions 
   const sourceInputIndexes = new Map(plan.sources.map((source, index) => [source.id, first + index]));
   const inputs = connectSources(plan, sourceInputIndexes);
   const filters: string[] = [...inputs.splits];
-  const videoOutputLabel = plan.output.includeVideo ? appendVideo(plan, filters, inputs, writeTextFile) : null;
+  const videoOutputLabel = plan.output.includeVideo
+    ? appendVideo(plan, filters, inputs, writeTextFile)
+    : null;
   const audioOutputLabel = plan.output.includeAudio ? appendAudio(plan, filters, inputs) : null;
   return {
     graph: filters.join(';'),

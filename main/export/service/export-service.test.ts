@@ -32,6 +32,8 @@ import {
   testTextLayer,
   testVideoLayer,
 } from '../testing/plan-fixtures';
+import { buildFfmpegArguments } from '../args';
+import { escapeFilterText } from '../timing';
 import { verifyOutput } from '../verify/verify-output';
 import { ExportService } from './export-service';
 import type { ExportProgress } from './export-records';
@@ -317,6 +319,96 @@ describe('exports with real FFmpeg', () => {
     expect(log).toMatch(/\nFilter graph \(\d{4,} characters\): \[0:v:0\]format=rgba\[composition0\];/);
     expect(log).toMatch(/"-filter_complex_script" ".*\.marl-filtergraph-[0-9a-f-]{36}\.txt"/);
     expect((await readdir(logs)).filter((name) => name.startsWith('.marl-filtergraph-'))).toEqual([]);
+  });
+});
+
+describe('drawn text with white space at either end', () => {
+  const padded = (outputPath: string, extra: Partial<RenderPlan> = {}): RenderPlan =>
+    testPlan({
+      durationFrames: 5,
+      compositionWidth: 160,
+      compositionHeight: 40,
+      // Left-aligned on a box: the leading spaces move the word, the trailing ones widen the box.
+      textLayers: [
+        testTextLayer(
+          'title',
+          { content: '  Hello  ', alignment: 'left', backgroundColor: '#0000FF', backgroundOpacity: 1 },
+          { durationFrames: 5 },
+        ),
+      ],
+      output: testOutput({
+        outputPath,
+        width: 160,
+        height: 40,
+        includeAudio: false,
+        audioCodec: null,
+        constantRateFactor: 0,
+      }),
+      ...extra,
+    });
+
+  async function frameOf(file: string): Promise<Buffer> {
+    const { stdout } = await run(
+      'ffmpeg',
+      ['-v', 'error', '-ss', '0.2', '-i', file, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-'],
+      { encoding: 'buffer' },
+    );
+    return stdout as unknown as Buffer;
+  }
+
+  const largestDifference = (a: Buffer, b: Buffer): number =>
+    a.length !== b.length
+      ? 255
+      : a.reduce((most, value, index) => Math.max(most, Math.abs(value - (b[index] ?? 0))), 0);
+
+  test('a title is exported with its spaces, as drawn from a text file, and the file is removed', async () => {
+    const logs = path.join(folder, 'text-logs');
+    const outputPath = path.join(folder, 'text', 'padded.mp4');
+    const plan = padded(outputPath);
+    const result = await new ExportService(logs).run('padded-title', plan);
+    expect(await readFile(result.logPath, 'utf8')).toMatch(
+      /drawtext=textfile='[^']*\.marl-text-[0-9a-f-]{36}-0\.txt'/,
+    );
+    expect((await readdir(logs)).filter((name) => name.startsWith('.marl-text-'))).toEqual([]);
+
+    // The same graph with the title given through textfile= by hand, and with the old escaped option.
+    const textFile = path.join(folder, 'text', 'hello.txt');
+    await writeFile(textFile, '  Hello  ', 'utf8');
+    const escapedPath = path.join(folder, 'text', 'escaped.mp4');
+    const escaped = buildFfmpegArguments(plan, { outputPath: escapedPath });
+    const graphAt = escaped.indexOf('-filter_complex') + 1;
+    expect(escaped[graphAt]).toContain("drawtext=text='  Hello  ':");
+    const fromFilePath = path.join(folder, 'text', 'from-file.mp4');
+    const fromFile = escaped.map((arg, index) =>
+      index === graphAt
+        ? arg.replace("text='  Hello  '", `textfile='${escapeFilterText(textFile)}'`)
+        : arg === escapedPath
+          ? fromFilePath
+          : arg,
+    );
+    await Promise.all([run('ffmpeg', escaped), run('ffmpeg', fromFile)]);
+    const [exported, expected, trimmed] = await Promise.all([
+      frameOf(outputPath),
+      frameOf(fromFilePath),
+      frameOf(escapedPath),
+    ]);
+    expect(exported.length).toBe(160 * 40 * 3);
+    expect(largestDifference(exported, expected)).toBeLessThanOrEqual(2);
+    expect(largestDifference(exported, trimmed)).toBeGreaterThan(100);
+  });
+
+  test('the text files are removed when the render fails', async () => {
+    const logs = path.join(folder, 'text-failure-logs');
+    const broken = path.join(folder, 'not-media.mp4');
+    await writeFile(broken, 'not a video');
+    const plan = padded(path.join(folder, 'text-failure', 'padded.mp4'), {
+      sources: [testSource('broken', broken, 'video', false)],
+      videoLayers: [testVideoLayer('broken-clip', { sourceId: 'broken', durationFrames: 5 })],
+    });
+    const failure = await failureOf(new ExportService(logs).run('padded-failure', plan));
+    expect(failure.code).toBe('EXPORT_FAILED');
+    expect(failure.technicalDetails).toMatch(/textfile='[^']*\.marl-text-[0-9a-f-]{36}-0\.txt'/);
+    expect((await readdir(logs)).filter((name) => name.startsWith('.marl-text-'))).toEqual([]);
   });
 });
 

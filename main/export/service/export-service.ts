@@ -9,12 +9,7 @@ import { AppError } from '../../errors';
 import { assertReadableFile, atomicWriteFile, commitSiblingFile, temporarySiblingPath } from '../../fs';
 import { runProcess } from '../../media/process';
 import { resolveMediaToolPaths } from '../../media/tools';
-import {
-  assertEncodableOutput,
-  buildFfmpegArguments,
-  diagnosticArguments,
-  softwareFallbackFor,
-} from '../args';
+import { assertEncodableOutput, buildFfmpegCommand, diagnosticArguments, softwareFallbackFor } from '../args';
 import type { RenderPlan } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import { framesToSeconds } from '../timing';
@@ -82,6 +77,10 @@ export class ExportService {
     const destination = plan.output.outputPath;
     const temporaryOutput = temporarySiblingPath(destination, 'export');
     const scriptPath = path.join(this.logsDirectory, `.marl-filtergraph-${randomUuid()}.txt`);
+    // Drawn text that escaping would change is read from these files, written before each attempt.
+    const textFileStem = path.join(this.logsDirectory, `.marl-text-${randomUuid()}`);
+    const textFilePath = (index: number) => `${textFileStem}-${index}.txt`;
+    const textFiles = new Set<string>();
     const logPath = path.join(
       this.logsDirectory,
       `export-${startIso.replace(/[:.]/g, '-')}-${randomUuid()}.log`,
@@ -107,7 +106,10 @@ export class ExportService {
       const ffmpeg = resolveMediaToolPaths().ffmpeg;
 
       const attempt = async (attemptPlan: RenderPlan): Promise<number> => {
-        const args = buildFfmpegArguments(attemptPlan, { outputPath: temporaryOutput });
+        const command = buildFfmpegCommand(attemptPlan, { outputPath: temporaryOutput, textFilePath });
+        const args = command.arguments;
+        for (const file of command.textFiles) textFiles.add(file.path);
+        await Promise.all(command.textFiles.map((file) => atomicWriteFile(file.path, file.content)));
         const graphAt = args.indexOf('-filter_complex');
         const graph = args[graphAt + 1];
         if (graphAt >= 0 && graph !== undefined && graph.length > MAXIMUM_INLINE_FILTER_GRAPH_CHARACTERS) {
@@ -185,6 +187,7 @@ export class ExportService {
       this.controllers.delete(jobId);
       await rm(temporaryOutput, { force: true }).catch(() => undefined);
       await rm(scriptPath, { force: true }).catch(() => undefined);
+      await Promise.all([...textFiles].map((file) => rm(file, { force: true }).catch(() => undefined)));
     }
   }
 }

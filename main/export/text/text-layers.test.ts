@@ -75,6 +75,24 @@ describe('drawTextDefinition', () => {
     expect(definition).toContain("text='a'\\\\\\''b\\:c\\,d\\;\\[e\\]\\%f\\\\g'");
     expect(drawTextDefinition(testTextLayer('t', { content: 'a\u0000b' }), plan)).toContain("text='ab'");
   });
+
+  test('with a text file writer, only text that escaping would change is read from a file', () => {
+    const written: string[] = [];
+    const writer = (content: string) => {
+      written.push(content);
+      return `/logs/text-${written.length}.txt`;
+    };
+    const padded = drawTextDefinition(testTextLayer('t', { content: '  Hello\r\n  ' }), plan, writer);
+    expect(padded.startsWith("drawtext=textfile='/logs/text-1.txt':expansion=none:font=")).toBe(true);
+    expect(padded).not.toContain(':text=');
+    expect(written).toEqual(['  Hello\n  ']);
+    const plain = testTextLayer('t', { content: "a'b:c" });
+    expect(drawTextDefinition(plain, plan, writer)).toBe(drawTextDefinition(plain, plan));
+    expect(drawTextDefinition(testTextLayer('t', { content: 'x\u0000' }), plan, writer)).toContain(
+      "text='x'",
+    );
+    expect(written).toHaveLength(1);
+  });
 });
 
 describe('appendTextLayer', () => {
@@ -106,5 +124,12 @@ describe('appendTextLayer', () => {
     );
     expect(chains[4]).toBe('[text_canvas_reveal_2]split=2[blend_layer_a_2][blend_layer_b_2]');
     expect(chains.at(-1)).toMatch(/\[composition3\]$/);
+  });
+
+  test('text drawn on its own canvas passes the text file writer on', () => {
+    const chains: string[] = [];
+    const layer = testTextLayer('t', { content: ' edge', reveal: { type: 'typewriter', durationFrames: 5 } });
+    appendTextLayer(chains, 'composition0', 'composition1', layer, plan, 0, () => '/logs/edge.txt');
+    expect(chains[1]).toMatch(/^\[text_canvas_base_0\]drawtext=textfile='\/logs\/edge\.txt':/);
   });
 });

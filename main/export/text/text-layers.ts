@@ -130,7 +130,9 @@ export function appendTextLayer(
     duration,
   );
   filters.push(`${canvas}[text_canvas_base_${e}]`);
-  filters.push(chain(`text_canvas_base_${e}`, drawTextDefinition(layer, plan, writeTextFile), `text_canvas_drawn_${e}`));
+  filters.push(
+    chain(`text_canvas_base_${e}`, drawTextDefinition(layer, plan, writeTextFile), `text_canvas_drawn_${e}`),
+  );
   let canvasLabel = `text_canvas_drawn_${e}`;
   if (reveal !== null) {
     const rate = plan.timelineFrameRate;

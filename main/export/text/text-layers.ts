@@ -1,5 +1,5 @@
 // Text clips and burnt-in captions, drawn with FFmpeg's "drawtext" filter.
-import type { ClipTransform } from '../../../shared/model';
+import { DEFAULT_CLIP_TRANSFORM } from '../../../shared/project';
 import { appendBlendComposite } from '../layers/blend-composite';
 import { chain, PLAIN_OVERLAY, transparentCanvas } from '../graph/chain';
 import type { RenderCaption, RenderPlan, RenderTextLayer } from '../plan/render-plan';
@@ -156,23 +156,6 @@ export function appendTextLayer(
   }
 }
 
-const CAPTION_TRANSFORM: Omit<ClipTransform, 'positionY'> = Object.freeze({
-  positionX: 0,
-  scaleX: 1,
-  scaleY: 1,
-  rotation: 0,
-  anchorX: 0.5,
-  anchorY: 0.5,
-  cropLeft: 0,
-  cropRight: 0,
-  cropTop: 0,
-  cropBottom: 0,
-  opacity: 1,
-  flipHorizontal: false,
-  flipVertical: false,
-  blendMode: 'normal',
-});
-
 /** A burnt-in caption as a text layer: centred at 0.86 of the height, the track's style with its text. */
 export function captionTextLayer(
   caption: RenderCaption,
@@ -184,7 +167,10 @@ export function captionTextLayer(
     startFrame: caption.startFrame,
     durationFrames: caption.endFrame - caption.startFrame,
     sourceInFrame: 0,
-    transform: { ...CAPTION_TRANSFORM, positionY: plan.compositionHeight * (CAPTION_VERTICAL_CENTER - 0.5) },
+    transform: {
+      ...DEFAULT_CLIP_TRANSFORM,
+      positionY: plan.compositionHeight * (CAPTION_VERTICAL_CENTER - 0.5),
+    },
     style: { ...caption.style, content: caption.text },
     fadeInFrames: 0,
     fadeOutFrames: 0,

@@ -34,6 +34,26 @@ describe('audioLayerFilters', () => {
     );
   });
 
+  test('fades, then crossfades, then the clip effects, then the track gain', () => {
+    const gain = { id: 'fx', type: 'gain', name: 'Gain', enabled: true, parameters: { amount: 6 } };
+    expect(
+      filters({
+        durationFrames: 20,
+        fadeInFrames: 2,
+        fadeOutFrames: 5,
+        crossfadeInFrames: 4,
+        crossfadeOutFrames: 10,
+        effects: [gain] as RenderAudioLayer['effects'],
+        trackVolume: 0.5,
+      }),
+    ).toBe(
+      "atrim=start=0:duration=0.8,asetpts=PTS-STARTPTS,volume='1':eval=frame," +
+        'afade=t=in:st=0:d=0.08,afade=t=out:st=0.6:d=0.2,' +
+        'afade=t=in:st=0:d=0.16,afade=t=out:st=0.4:d=0.4,' +
+        'volume=6,volume=0.5,aresample=48000',
+    );
+  });
+
   test('delay in samples, fade-out to the layer end, track keys before the layer', () => {
     expect(filters({ startFrame: 1 })).toMatch(/,adelay=1920S:all=1$/);
     expect(filters({ durationFrames: 100, fadeOutFrames: 10 })).toContain('afade=t=out:st=3.6:d=0.4');

@@ -150,6 +150,44 @@ async function probe(
   return JSON.parse(stdout) as { format: { duration?: string }; streams: Record<string, unknown>[] };
 }
 
+/** Runs `body` with a media tool replaced by a Node script of these lines, which may start the real one. */
+async function withMediaToolScript<T>(
+  name: string,
+  lines: string[],
+  body: () => Promise<T>,
+  variable: 'MARL_FFMPEG_PATH' | 'MARL_FFPROBE_PATH' = 'MARL_FFMPEG_PATH',
+): Promise<T> {
+  const script = path.join(folder, `${name}.mjs`);
+  await writeFile(
+    script,
+    [
+      '#!/usr/bin/env node',
+      "import { spawnSync } from 'node:child_process';",
+      'const args = process.argv.slice(2);',
+      ...lines,
+      '',
+    ].join('\n'),
+  );
+  await chmod(script, 0o755);
+  const previous = process.env[variable];
+  process.env[variable] = script;
+  try {
+    return await body();
+  } finally {
+    if (previous === undefined) delete process.env[variable];
+    else process.env[variable] = previous;
+  }
+}
+
+/** The log of the run with this job id among the logs of a folder. */
+async function logOf(logs: string, jobId: string): Promise<string> {
+  const names = (await readdir(logs)).filter((name) => name.endsWith('.log'));
+  const texts = await Promise.all(names.map((name) => readFile(path.join(logs, name), 'utf8')));
+  const found = texts.filter((text) => text.startsWith(`Marl export job ${jobId}\n`));
+  expect(found).toHaveLength(1);
+  return found[0] ?? '';
+}
+
 /** The failure of a run that must fail. */
 const failureOf = (promise: Promise<unknown>): Promise<AppError> =>
   promise.then(
@@ -261,9 +299,27 @@ describe('exports with real FFmpeg', () => {
         constantRateFactor: 0,
       }),
     });
+    // Red, blue, then red again from its start: the later use reads the source through an input of its own.
+    const againPath = path.join(folder, 'pixels', 'again.mp4');
+    const again = twoClips(
+      { outputPath: againPath, constantRateFactor: 0 },
+      {
+        videoLayers: [
+          testVideoLayer('red-first', { sourceId: 'red', durationFrames: 5 }),
+          testVideoLayer('blue-between', { sourceId: 'blue', startFrame: 5, durationFrames: 10 }),
+          testVideoLayer('red-again', { sourceId: 'red', startFrame: 15, durationFrames: 5 }),
+        ],
+        audioLayers: [
+          testAudioLayer('red-sound', 'red', { durationFrames: 5 }),
+          testAudioLayer('red-sound-again', 'red', { startFrame: 15, durationFrames: 5 }),
+        ],
+      },
+    );
+    expect(buildFfmpegArguments(again).filter((argument) => argument === red).length).toBeGreaterThan(1);
     await Promise.all([
       service.run('pixels-clips', twoClips({ outputPath: clipsPath, constantRateFactor: 0 })),
       service.run('pixels-shapes', shapes),
+      service.run('pixels-again', again),
     ]);
     const checks: [string, number, number, number, [number, number, number]][] = [
       [clipsPath, 0.3, 32, 18, [255, 0, 0]],
@@ -277,6 +333,9 @@ describe('exports with real FFmpeg', () => {
       [shapesPath, 0.4, 32, 18, [255, 128, 128]],
       [shapesPath, 0.4, 2, 2, [128, 128, 128]],
       [shapesPath, 0.9, 2, 2, [255, 255, 255]],
+      [againPath, 0.2, 32, 18, [255, 0, 0]],
+      [againPath, 1, 32, 18, [0, 0, 255]],
+      [againPath, 1.7, 32, 18, [255, 0, 0]],
     ];
     const pixels = await Promise.all(checks.map(([file, seconds, x, y]) => readPixel(file, seconds, x, y)));
     pixels.forEach((pixel, index) => {
@@ -306,6 +365,74 @@ describe('exports with real FFmpeg', () => {
     expect(log).toContain('Hardware encoder h264_nvenc failed; retrying with software fallback libx264.');
     expect((await probe(outputPath)).streams[0]).toMatchObject({ codec_name: 'h264' });
   });
+
+  test('a hardware encode that fails after rendering is retried with the ratio starting again near 0', async () => {
+    // The hardware encoder renders the whole file, then fails as it finishes.
+    const failsLate = [
+      "const at = args.indexOf('h264_nvenc');",
+      "if (at >= 0) args.splice(at, args.indexOf('-r') - at, 'libx264');",
+      "const status = spawnSync('ffmpeg', args, { stdio: 'inherit' }).status ?? 1;",
+      'process.exit(at >= 0 ? 1 : status);',
+    ];
+    const reports: ExportProgress[] = [];
+    const outputPath = path.join(folder, 'late-fallback', 'film.mp4');
+    const result = await withMediaToolScript('late-hardware-failure', failsLate, () =>
+      new ExportService(path.join(folder, 'logs')).run(
+        'late-fallback',
+        twoClips({ outputPath, videoCodec: 'h264_nvenc' }),
+        (report) => reports.push(report),
+      ),
+    );
+    expect(result.encoderFallback).toEqual({ requested: 'h264_nvenc', used: 'libx264' });
+    const ratios = reports.filter((report) => report.phase === 'rendering').map((report) => report.ratio);
+    const fallsBack = ratios.some((ratio, index) => ratio <= 0.1 && (ratios[index - 1] ?? 0) >= 0.5);
+    expect(fallsBack, ratios.join(', ')).toBe(true);
+    expect(Math.max(...ratios)).toBeLessThanOrEqual(0.97);
+    const log = await readFile(result.logPath, 'utf8');
+    expect(log.match(/\nCommand arguments: /g)).toHaveLength(2);
+    expect(log.match(/\nFFmpeg exit code: 1\n/g)).toHaveLength(1);
+  });
+
+  test.each([
+    ['h264_videotoolbox', 'mp4', 'aac', true],
+    ['libx264', 'mp4', 'aac', false],
+    ['libx265', 'mp4', 'aac', false],
+    ['libvpx-vp9', 'webm', 'libopus', false],
+  ] as const)(
+    'a failed %s encode (%s) is retried in software: %s',
+    async (videoCodec, format, audioCodec, retried) => {
+      const broken = path.join(folder, 'broken-source.mp4');
+      await writeFile(broken, 'not a video');
+      const logs = path.join(folder, 'failing-logs', videoCodec);
+      const outputPath = path.join(folder, 'failing', videoCodec, `film.${format}`);
+      const plan = testPlan({
+        sources: [testSource('broken', broken, 'video', false)],
+        videoLayers: [testVideoLayer('broken-clip', { sourceId: 'broken' })],
+        output: testOutput({ outputPath, format, videoCodec, audioCodec }),
+      });
+      const failure = await failureOf(new ExportService(logs).run(`failing-${videoCodec}`, plan));
+      expect(failure.code).toBe('EXPORT_FAILED');
+      expect(failure.message).toBe('FFmpeg could not render the project.');
+      expect(failure.nextStep).toBe('Review the export log, correct the reported issue, and try again.');
+      const log = await logOf(logs, `failing-${videoCodec}`);
+      const commands = log
+        .slice(0, log.indexOf('\nFailed: '))
+        .split('\n')
+        .filter((line) => line.startsWith('Command arguments: '));
+      expect(commands).toHaveLength(retried ? 2 : 1);
+      expect(commands[0]).toContain(`"-c:v" "${videoCodec}"`);
+      if (retried) expect(commands[1]).toContain('"-c:v" "libx264"');
+      expect(
+        log.includes(`Hardware encoder ${videoCodec} failed; retrying with software fallback libx264.`),
+      ).toBe(retried);
+      // The details are the log's last entries, so they appear twice, after the error line.
+      expect(failure.technicalDetails).toMatch(/FFmpeg exit code: [1-9]/);
+      expect(
+        log.endsWith(`\nAppError: FFmpeg could not render the project.\n${failure.technicalDetails}\n`),
+      ).toBe(true);
+      expect(await readdir(path.dirname(outputPath))).toEqual([]);
+    },
+  );
 
   test('a graph over 8192 characters goes through a script file that is removed afterwards', async () => {
     const logs = path.join(folder, 'script-logs');
@@ -457,47 +584,58 @@ describe('failures leave the destination as it was', () => {
     expect(undecoded.technicalDetails).toMatch(/^Sample at 1\.000000 s:\nNo decoded audio packets\.\n/);
   });
 
-  test('a render that fails verification keeps the old destination and cleans up', async () => {
-    const shortener = path.join(folder, 'short-ffmpeg.mjs');
-    await writeFile(
-      shortener,
-      [
-        '#!/usr/bin/env node',
-        "import { spawnSync } from 'node:child_process';",
-        'const args = process.argv.slice(2);',
-        "const at = args.indexOf('-t');",
-        "if (args.includes('-progress') && at >= 0) args[at + 1] = String(Number(args[at + 1]) / 2);",
-        "process.exit(spawnSync('ffmpeg', args, { stdio: 'inherit' }).status ?? 1);",
-        '',
-      ].join('\n'),
+  test('a GIF whose format reports no duration is measured by its packets', async () => {
+    const gif = path.join(folder, 'no-duration.gif');
+    await run('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'color=c=red:s=64x36:r=10:d=2', gif]);
+    // FFprobe's answer loses the format's duration; the packet list is the real one.
+    const withoutDuration = [
+      "const result = spawnSync('ffprobe', args, { encoding: 'utf8' });",
+      'let answer = result.stdout;',
+      "if (args.includes('json')) {",
+      '  const data = JSON.parse(answer);',
+      '  delete data.format.duration;',
+      '  answer = JSON.stringify(data);',
+      '}',
+      'process.stdout.write(answer);',
+      'process.exit(result.status ?? 1);',
+    ];
+    const plan = twoClips({
+      outputPath: gif,
+      format: 'gif',
+      videoCodec: null,
+      audioCodec: null,
+      includeAudio: false,
+    });
+    const measured = await withMediaToolScript(
+      'no-duration-ffprobe',
+      withoutDuration,
+      () => verifyOutput(gif, plan),
+      'MARL_FFPROBE_PATH',
     );
-    await chmod(shortener, 0o755);
+    expect(measured.durationSeconds).toBeCloseTo(2, 1);
+    expect(measured).toMatchObject({ hasVideo: true, hasAudio: false });
+  });
+
+  test('a render that fails verification keeps the old destination and cleans up', async () => {
     const target = path.join(folder, 'kept', 'film.mp4');
     await mkdir(path.dirname(target), { recursive: true });
     await writeFile(target, 'the previous export');
-    const previous = process.env.MARL_FFMPEG_PATH;
-    process.env.MARL_FFMPEG_PATH = shortener;
-    try {
-      const service = new ExportService(path.join(folder, 'logs'));
-      const failure = await failureOf(service.run('kept', twoClips({ outputPath: target })));
-      expect(failure).toBeInstanceOf(AppError);
-      expect(failure.code).toBe('EXPORT_VERIFICATION_FAILED');
-      expect(failure.technicalDetails).toMatch(/^duration: expected 2\.000000 s/);
-    } finally {
-      if (previous === undefined) delete process.env.MARL_FFMPEG_PATH;
-      else process.env.MARL_FFMPEG_PATH = previous;
-    }
+    // The render is cut to half the requested length.
+    const shortened = [
+      "const at = args.indexOf('-t');",
+      "if (args.includes('-progress') && at >= 0) args[at + 1] = String(Number(args[at + 1]) / 2);",
+      "process.exit(spawnSync('ffmpeg', args, { stdio: 'inherit' }).status ?? 1);",
+    ];
+    const failure = await withMediaToolScript('short-ffmpeg', shortened, () =>
+      failureOf(new ExportService(path.join(folder, 'logs')).run('kept', twoClips({ outputPath: target }))),
+    );
+    expect(failure).toBeInstanceOf(AppError);
+    expect(failure.code).toBe('EXPORT_VERIFICATION_FAILED');
+    expect(failure.technicalDetails).toMatch(/^duration: expected 2\.000000 s/);
     expect(await readFile(target, 'utf8')).toBe('the previous export');
     expect(await readdir(path.dirname(target))).toEqual(['film.mp4']);
-    const logs = await readdir(path.join(folder, 'logs'));
-    const logText = await Promise.all(
-      logs
-        .filter((name) => name.endsWith('.log'))
-        .map((name) => readFile(path.join(folder, 'logs', name), 'utf8')),
-    );
-    const kept = logText.find((text) => text.startsWith('Marl export job kept\n')) ?? '';
-    expect(kept).toMatch(
-      /\nFailed: [^\n]+\nAppError: The exported file does not match the requested settings\.\nduration: expected/,
+    expect(await logOf(path.join(folder, 'logs'), 'kept')).toMatch(
+      /\nFailed: [^\n]+\nAppError: The exported file does not match the requested settings\.\nduration: expected[^\n]*\n$/,
     );
   });
 
@@ -532,6 +670,9 @@ describe('failures leave the destination as it was', () => {
     expect(failure.code).toBe('CANCELLED');
     expect(failure.message).toBe('The media operation was cancelled.');
     expect(service.isRunning('cancel-me')).toBe(false);
+    const log = await logOf(path.join(folder, 'logs'), 'cancel-me');
+    expect(log.match(/\nCommand arguments: /g)).toHaveLength(1);
+    expect(log).toMatch(/\nFailed: [^\n]+\nAppError: The media operation was cancelled\.\n$/);
     expect(service.cancel('cancel-me')).toBe(false);
     expect(await readdir(path.dirname(target))).toEqual([]);
     const processes = await readdir('/proc');
@@ -541,6 +682,81 @@ describe('failures leave the destination as it was', () => {
         .map((name) => readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '')),
     );
     expect(lingering.filter((line) => line.includes(path.dirname(target)))).toEqual([]);
+  });
+
+  test('a graph of 8192 characters stays on the command line; one of 8193 goes to a script file', async () => {
+    const logs = path.join(folder, 'boundary-logs');
+    const outputPath = path.join(folder, 'boundary', 'film.mp4');
+    const titled = (size: number) =>
+      twoClips(
+        { outputPath },
+        {
+          textLayers: [
+            testTextLayer('long', { content: 'x'.repeat(4096) }),
+            testTextLayer('tuned', { content: 'x'.repeat(size) }),
+          ],
+        },
+      );
+    const graphOf = (plan: RenderPlan) => {
+      const args = buildFfmpegArguments(plan);
+      return args[args.indexOf('-filter_complex') + 1] ?? '';
+    };
+    const ofLength = (length: number) => {
+      const plan = titled(1 + length - graphOf(titled(1)).length);
+      expect(graphOf(plan)).toHaveLength(length);
+      return plan;
+    };
+    // The longest job id there may be; the same id again once the first run has ended.
+    const jobId = 'j'.repeat(100);
+    const service = new ExportService(logs);
+    const inline = await service.run(jobId, ofLength(8192));
+    const inlineLog = await readFile(inline.logPath, 'utf8');
+    expect(inlineLog).not.toContain('\nFilter graph (');
+    expect(inlineLog).toContain(`"-filter_complex" ${JSON.stringify(graphOf(ofLength(8192)))} "-map"`);
+    const scripted = await service.run(jobId, ofLength(8193));
+    const scriptedLog = await readFile(scripted.logPath, 'utf8');
+    expect(scriptedLog).toContain(`\nFilter graph (8193 characters): ${graphOf(ofLength(8193))}\n`);
+    expect(scriptedLog).toMatch(/"-filter_complex_script" "[^"]*\/\.marl-filtergraph-[0-9a-f-]{36}\.txt"/);
+    expect(scriptedLog).not.toContain('"-filter_complex" ');
+    expect((await readdir(logs)).filter((name) => !name.endsWith('.log'))).toEqual([]);
+  });
+
+  test('a missing source fails after registration: a log, no output, the id free again', async () => {
+    const logs = path.join(folder, 'missing-logs');
+    const outputPath = path.join(folder, 'missing', 'film.mp4');
+    const reports: ExportProgress[] = [];
+    const service = new ExportService(logs);
+    const plan = twoClips(
+      { outputPath },
+      {
+        sources: [testSource('red', path.join(folder, 'gone.mp4'), 'video', true), testSource('blue', blue)],
+      },
+    );
+    const failure = await failureOf(service.run('missing', plan, (report) => reports.push(report)));
+    expect(failure.code).toBe('FILE_SYSTEM_ERROR');
+    expect(failure.message).toBe('The file does not exist: gone.mp4');
+    expect(reports.map((report) => `${report.phase}:${report.ratio}`)).toEqual(['preparing:0']);
+    expect(service.isRunning('missing')).toBe(false);
+    expect(await readdir(path.dirname(outputPath))).toEqual([]);
+    expect(await logOf(logs, 'missing')).toMatch(
+      /^Marl export job missing\nStarted: [^\n]+\nDestination: [^\n]+\nFailed: [^\n]+\nAppError: The file does not exist: gone\.mp4\n$/,
+    );
+  });
+
+  test('a failure that is no AppError becomes "Could not export …" with its message as details', async () => {
+    const logs = path.join(folder, 'blocked-logs');
+    const blocker = path.join(folder, 'blocker');
+    await writeFile(blocker, 'a file where the destination folder should be');
+    const failure = await failureOf(
+      new ExportService(logs).run('blocked', twoClips({ outputPath: path.join(blocker, 'film.mp4') })),
+    );
+    expect(failure.code).toBe('EXPORT_FAILED');
+    expect(failure.message).toBe('Could not export film.mp4.');
+    expect(failure.nextStep).toBe('Review the export log, correct the reported issue, and try again.');
+    expect(failure.technicalDetails).toBe((failure.cause as Error).message);
+    const log = await logOf(logs, 'blocked');
+    expect(log.endsWith(`\nError: ${(failure.cause as Error).message}\n`)).toBe(true);
+    expect(await readFile(blocker, 'utf8')).toBe('a file where the destination folder should be');
   });
 
   test('checks before registration write nothing', async () => {

@@ -50,6 +50,37 @@ describe('verification rules', () => {
     expect(
       verificationProblems(plan(60, 10), 10.07, { ...video, avg_frame_rate: '60/1' }, audio)[0],
     ).toContain('(±0.060 s)');
+    expect(verificationProblems(plan(24, 10), 10.08, { ...video, avg_frame_rate: '24/1' }, audio)).toEqual(
+      [],
+    );
+    expect(
+      verificationProblems(plan(24, 10), 10.09, { ...video, avg_frame_rate: '24/1' }, audio)[0],
+    ).toContain('(±0.083 s)');
+  });
+
+  test('a hardware encoder is judged by the codec name of its output; a GIF never by its rate', () => {
+    const base = plan(30, 10);
+    const nvenc = { ...base, output: { ...base.output, videoCodec: 'h264_nvenc' as const } };
+    expect(verificationProblems(nvenc, 10, video, audio)).toEqual([]);
+    expect(verificationProblems(nvenc, 10, { ...video, codec_name: 'hevc' }, audio)).toEqual([
+      'video codec: expected h264, received hevc',
+    ]);
+    const gif = {
+      ...base,
+      output: {
+        ...base.output,
+        format: 'gif' as const,
+        videoCodec: null,
+        audioCodec: null,
+        includeAudio: false,
+      },
+    };
+    expect(
+      verificationProblems(gif, 10, { ...video, codec_name: 'gif', avg_frame_rate: '100/1' }, undefined),
+    ).toEqual([]);
+    expect(verificationProblems(gif, 10, { ...video, codec_name: 'gif' }, audio)).toEqual([
+      'unexpected audio stream',
+    ]);
   });
 
   test('codecs, rates and streams are named', () => {

@@ -37,6 +37,8 @@ export interface PushedMessage {
 
 export interface HandlerRig {
   folder: string;
+  /** The paths the shell resolved for files dropped on the page; a test adds what it "drops". */
+  dropped: Set<string>;
   userData: string;
   services: HandlerServices;
   dialogs: ScriptedDialogs;
@@ -74,8 +76,10 @@ export async function createHandlerRig(): Promise<HandlerRig> {
     id: MAIN_PAGE_ID,
     send: (channel, message) => pushed.push({ channel, message }),
   };
+  const dropped = new Set<string>();
   const rig: HandlerRig = {
     folder,
+    dropped,
     userData,
     dialogs,
     table,
@@ -83,7 +87,7 @@ export async function createHandlerRig(): Promise<HandlerRig> {
     revealed,
     work,
     services: {
-      getWindow: () => ({ pageId: MAIN_PAGE_ID }),
+      getWindow: () => ({ pageId: MAIN_PAGE_ID, isDroppedPath: (filePath) => dropped.has(filePath) }),
       access,
       settings,
       recovery,

@@ -109,7 +109,11 @@ describe('searchProject', () => {
       detail: 'Title on V2 · Overlay',
       clipId: 'title-1',
     });
-    expect(byId.get('b-roll')).toMatchObject({ title: 'City', detail: 'V1 · Primary · beach walk.mp4', frame: 80 });
+    expect(byId.get('b-roll')).toMatchObject({
+      title: 'City',
+      detail: 'V1 · Primary · beach walk.mp4',
+      frame: 80,
+    });
     expect(byId.get('mk-1')).toMatchObject({ detail: 'the beach again', frame: 90 });
     expect(byId.get('mk-1')?.clipId).toBeUndefined();
     expect(byId.get('mk-2')?.detail).toBe('Marker');

@@ -53,31 +53,36 @@ describe('loading', () => {
   test.each([
     ['cut off', '{"recentProjects": ["/films/cut.marl"], "general": '],
     ['a list', '["/films/cut.marl"]'],
-  ])('an unreadable file (%s) is kept as settings.json.bad at the first rewrite, one generation', async (_label, text) => {
-    await writeFile(`${settingsFile()}.bad`, 'an older unreadable file');
-    const warnings: unknown[] = [];
-    const spy = vi.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => void warnings.push(args));
-    try {
-      await writeFile(settingsFile(), text);
-      const store = new SettingsStore(folder);
-      await store.load();
-      await Promise.all([
-        store.update({ general: { theme: 'light' } }),
-        store.update({ general: { autosaveIntervalSeconds: 60 } }),
-      ]);
-      expect(await readFile(`${settingsFile()}.bad`, 'utf8')).toBe(text);
-      const onDisk = JSON.parse(await readFile(settingsFile(), 'utf8')) as AppSettings;
-      expect([onDisk.general.theme, onDisk.general.autosaveIntervalSeconds]).toEqual(['light', 60]);
-      expect(String(warnings[0])).toContain('settings.json.bad');
-      // Once kept aside, later rewrites leave the kept file alone.
-      await store.update({ general: { theme: 'dark' } });
-      expect(await readFile(`${settingsFile()}.bad`, 'utf8')).toBe(text);
-      expect(warnings).toHaveLength(1);
-      expect((await readdir(folder)).sort()).toEqual(['settings.json', 'settings.json.bad']);
-    } finally {
-      spy.mockRestore();
-    }
-  });
+  ])(
+    'an unreadable file (%s) is kept as settings.json.bad at the first rewrite, one generation',
+    async (_label, text) => {
+      await writeFile(`${settingsFile()}.bad`, 'an older unreadable file');
+      const warnings: unknown[] = [];
+      const spy = vi
+        .spyOn(console, 'warn')
+        .mockImplementation((...args: unknown[]) => void warnings.push(args));
+      try {
+        await writeFile(settingsFile(), text);
+        const store = new SettingsStore(folder);
+        await store.load();
+        await Promise.all([
+          store.update({ general: { theme: 'light' } }),
+          store.update({ general: { autosaveIntervalSeconds: 60 } }),
+        ]);
+        expect(await readFile(`${settingsFile()}.bad`, 'utf8')).toBe(text);
+        const onDisk = JSON.parse(await readFile(settingsFile(), 'utf8')) as AppSettings;
+        expect([onDisk.general.theme, onDisk.general.autosaveIntervalSeconds]).toEqual(['light', 60]);
+        expect(String(warnings[0])).toContain('settings.json.bad');
+        // Once kept aside, later rewrites leave the kept file alone.
+        await store.update({ general: { theme: 'dark' } });
+        expect(await readFile(`${settingsFile()}.bad`, 'utf8')).toBe(text);
+        expect(warnings).toHaveLength(1);
+        expect((await readdir(folder)).sort()).toEqual(['settings.json', 'settings.json.bad']);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 
   test('a readable file is never kept aside', async () => {
     const store = new SettingsStore(folder);

@@ -257,6 +257,21 @@ describe('markSaved', () => {
     expect(store.getState().project).toBe(project);
   });
 
+  test('a save that lands inside a gesture keeps the project dirty, so Escape cannot leave it clean', async () => {
+    const store = openStore();
+    store.getState().addMarker();
+    const before = store.getState().project;
+    store.getState().beginTransaction('Move marker', 'marker-drag');
+    const moved = { ...before!, timeline: { ...before!.timeline, markers: [] } };
+    store.getState().previewProject(moved);
+    const captured = store.getState();
+    const saved = await saveLater(backEndCopy(store));
+    expect(store.getState().markSaved('/projects/Drag.marl', saved, captured)).toBe('newer-edits');
+    store.getState().cancelTransaction();
+    expect(store.getState()).toMatchObject({ isDirty: true, projectPath: '/projects/Drag.marl' });
+    expect(store.getState().project?.timeline.markers).toHaveLength(1);
+  });
+
   test.each([
     [
       'the project was closed and reopened during the save',

@@ -134,7 +134,13 @@ export function createCoreActions(context: StoreContext): CoreActions {
       ) {
         return 'stale-project';
       }
-      if (state.project === captured.project && state.revision === captured.revision) {
+      // A save that lands inside a gesture wrote the gesture's preview, which the gesture may still
+      // cancel: the project stays dirty until a save sees it settled.
+      if (
+        state.project === captured.project &&
+        state.revision === captured.revision &&
+        state.history?.isInTransaction !== true
+      ) {
         const saved = deepFreeze(savedProject);
         // The saved value comes back as new records; remembering them now keeps the next edit quick.
         projectProvenValid(saved);

@@ -1,7 +1,6 @@
 import type { Stats } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { z } from 'zod';
 import { APPLICATION, type VideoProject } from '../../shared/model';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
@@ -22,6 +21,7 @@ import {
 } from './recovery-envelope';
 import { isValidRecoveryId, recoveryFileName, recoveryNameSegment, safeSegment } from './recovery-names';
 import { SESSION_MARKER_FILE_NAME, sessionMarkerText } from './session-marker';
+import { RecoverySnapshotSchema, type RecoverySnapshot } from '../../shared/ipc/app-records';
 
 export const RECOVERY_FOLDER_NAME = 'recovery';
 /** The snapshots kept per project unless a save names its own count. */
@@ -30,17 +30,7 @@ const MAXIMUM_SNAPSHOT_KEEP = 20;
 /** A snapshot counts as newer than its project file only when taken more than this after the file's change. */
 const NEWER_MARGIN_MS = 1000;
 
-export const RecoverySnapshotSchema = z.object({
-  id: z.string(),
-  projectId: z.string(),
-  projectName: z.string(),
-  originalPath: z.string().nullable(),
-  savedAt: z.string(),
-  filePath: z.string(),
-  newerThanFile: z.boolean(),
-});
-/** One snapshot as saving and listing answer it. */
-export type RecoverySnapshot = z.infer<typeof RecoverySnapshotSchema>;
+export { RecoverySnapshotSchema, type RecoverySnapshot };
 
 /** What reading a snapshot answers. */
 export interface RecoveredProject {

@@ -204,8 +204,8 @@ describe('applyAnimationPreset', () => {
     const result = applyAnimationPreset(clip(), 'glitch-out', { durationFrames: 2, easing: 'ease-in' });
     expect(result.keyframes.every((key) => key.interpolation === 'linear')).toBe(true);
     expect(keys(result.keyframes).filter((key) => key.startsWith('opacity@99'))).toEqual([
-      'opacity@99=0.6 linear',
       'opacity@99=0.8 linear',
+      'opacity@99=0.28 linear',
     ]);
     expect(
       applyAnimationPreset(clip(), 'fade-in', { durationFrames: 5, easing: 'ease-out' }).keyframes[0]

@@ -7,7 +7,7 @@ import type { FileAccessRegistry } from '../access';
 import { AppError } from '../errors';
 import { saveProjectFile } from '../project-files/project-file-store';
 import { validateProjectDocument } from '../project-files/validate-project-document';
-import { projectAttributionText } from './attribution';
+import { projectAttributionText } from '../../shared/library';
 import { collectedMediaFileName, safeFileName } from './safe-names';
 
 export const COLLECTED_MEDIA_FOLDER = 'media';

@@ -27,6 +27,8 @@ const debianNeeds = [
       ['chromium', 'chromium-browser', 'google-chrome'].some(onPath),
   },
   { pkg: 'zenity', present: () => onPath('zenity') },
+  // Tests make the certificate of their loopback HTTPS server with it.
+  { pkg: 'openssl', present: () => onPath('openssl') },
   { pkg: 'xvfb', present: () => onPath('Xvfb') },
   { pkg: 'fonts-dejavu-core', present: () => existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf') },
 ];

@@ -1,0 +1,8 @@
+export { DOWNLOAD_STATUSES } from './library-types';
+export type {
+  DownloadItem,
+  DownloadProgressEvent,
+  DownloadStatus,
+  ImportedPack,
+  ResolvedLibraryAsset,
+} from './library-types';

@@ -49,7 +49,19 @@ if (missing.length > 0) {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
   } else {
-    console.log(`Marl needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`);
+    console.log(
+      `Marl needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`,
+    );
     process.exitCode = 1;
   }
+}
+
+// The built-in library is made with FFmpeg rather than kept in git: made when it is missing, and again
+// whenever its script is newer than its manifest.
+const libraryScript = join(root, 'scripts', 'make-library.mjs');
+const libraryManifest = join(root, 'assets', 'library', 'library-manifest.json');
+const libraryIsCurrent =
+  existsSync(libraryManifest) && statSync(libraryManifest).mtimeMs >= statSync(libraryScript).mtimeMs;
+if (!libraryIsCurrent && onPath('ffmpeg') && onPath('ffprobe')) {
+  execFileSync(process.execPath, [libraryScript], { cwd: root, stdio: 'inherit' });
 }

@@ -8,7 +8,7 @@ import { pathExists } from '../fs';
 import { AppError } from '../errors';
 import { saveProjectFile } from '../project-files/project-file-store';
 import { validateProjectDocument } from '../project-files/validate-project-document';
-import { projectAttributionText } from './attribution';
+import { projectAttributionText } from '../../shared/library';
 import { collectedMediaFileName, safeFileName } from './safe-names';
 
 export const COLLECTED_MEDIA_FOLDER = 'media';

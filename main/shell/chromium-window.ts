@@ -40,6 +40,8 @@ export interface ChromiumWindowOptions extends WindowCreateOptions {
   ipc: ShellIpcRegistrar;
   /** A click in the in-page menu bar, by the item's key. */
   onMenuClick(key: number): void;
+  /** Asks the user the page's confirmation question; true for yes. */
+  onConfirm(message: string): Promise<boolean>;
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
@@ -144,6 +146,15 @@ export class ChromiumWindow implements ShellWindow {
       if (other !== page) void other.close().catch(() => undefined);
     });
     page.on('dialog', (dialog) => {
+      // The page's blocking confirmation becomes a native question; the page waits for its answer.
+      if (dialog.type() === 'confirm') {
+        void this.options
+          .onConfirm(dialog.message())
+          .catch(() => false)
+          .then((yes) => (yes ? dialog.accept() : dialog.dismiss()))
+          .catch(() => undefined);
+        return;
+      }
       void dialog.dismiss().catch(() => undefined);
       // The page always guards unloading, so every close of the window arrives here first.
       if (dialog.type() === 'beforeunload') this.close();

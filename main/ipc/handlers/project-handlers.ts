@@ -27,7 +27,10 @@ const OPEN_FILTERS = [
   { name: 'JSON project', extensions: ['json'] },
 ];
 
-type ProjectServices = Pick<HandlerServices, 'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets'>;
+type ProjectServices = Pick<
+  HandlerServices,
+  'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets' | 'recovery'
+>;
 
 /** After an open: grants the project's media and puts its real path first in the recent list. */
 async function recordOpened(
@@ -82,6 +85,8 @@ async function saveTo(
 ): Promise<ProjectFileResult> {
   assertProjectMediaAuthorized(project, destination, services.access);
   const saved = await saveProjectFile(destination, project);
+  // The file now holds the work of its older snapshots (never fails).
+  await services.recovery.discardSavedSnapshots(saved.id, destination);
   if (addToRecent) await services.settings.addRecentProject(destination);
   await services.access.grantProjectMedia(saved, destination);
   await services.saveTargets.remember(destination);

@@ -5,9 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { serializeProject } from '../../../shared/project';
-import type { ErrorDetail, IpcResult } from '../../errors';
 import { MEDIA_ANSWER_MAX_BYTES, mediaUrl } from '../../media-url';
 import { mediaAsset, project } from '../../project-files/test-support/projects';
+import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-calls';
 import { dropFiles } from '../../../test-support/e2e/drop-files';
 import { startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
@@ -16,6 +16,8 @@ let marl: RunningMarl;
 let folder: string;
 let clip: string;
 let privateKey: string;
+let value: BridgeCalls['value'];
+let failure: BridgeCalls['failure'];
 
 beforeAll(async () => {
   const fixtures = await mediaFixtures();
@@ -26,36 +28,13 @@ beforeAll(async () => {
   await mkdir(path.dirname(privateKey), { recursive: true });
   await writeFile(privateKey, '-----BEGIN OPENSSH PRIVATE KEY-----\n');
   marl = await startMarl();
+  ({ value, failure } = bridgeCalls(marl.page));
 }, 60_000);
 
 afterAll(async () => {
   await marl?.close();
   await rm(folder, { recursive: true, force: true });
 });
-
-function call(group: string, method: string, ...args: unknown[]): Promise<IpcResult<unknown>> {
-  return marl.page.evaluate(
-    ({ group, method, args }) => {
-      const api = (
-        globalThis as unknown as { marl: Record<string, Record<string, (...a: unknown[]) => unknown>> }
-      ).marl;
-      return api[group]![method]!(...args) as Promise<IpcResult<unknown>>;
-    },
-    { group, method, args },
-  );
-}
-
-async function value<T>(group: string, method: string, ...args: unknown[]): Promise<T> {
-  const result = await call(group, method, ...args);
-  if (!result.ok) throw new Error(`${group}.${method} failed: ${JSON.stringify(result.error)}`);
-  return result.value as T;
-}
-
-async function failure(group: string, method: string, ...args: unknown[]): Promise<ErrorDetail> {
-  const result = await call(group, method, ...args);
-  if (result.ok) throw new Error(`${group}.${method} succeeded: ${JSON.stringify(result.value)}`);
-  return result.error;
-}
 
 describe('media URLs of large files', () => {
   test('a request without a range of a file over the cap is refused; the window and its ranges live on', async () => {

@@ -5,6 +5,7 @@ import { createMediaPathReference } from '../../shared/paths';
 import {
   deserializeProject,
   ProjectValidationError,
+  repairTimeline,
   serializeProject,
   touchProject,
 } from '../../shared/project';
@@ -24,6 +25,12 @@ import { validateProjectDocument } from './validate-project-document';
 export interface ProjectFileResult {
   project: VideoProject;
   filePath: string;
+  /**
+   * On open: what was repaired so that the timeline rules hold (one sentence each; empty when nothing
+   * was). A file that passed project validation but broke a timeline rule would otherwise refuse every
+   * edit, even deleting the clip at fault.
+   */
+  repairs?: readonly string[];
 }
 
 /** The JSON parse failure of the project model: its cause is the parser's own error. */
@@ -39,8 +46,8 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   const fileName = path.basename(filePath);
   try {
     const text = await readBoundedProjectText(filePath);
-    const project = deserializeProject(text);
-    return { project: await materializeRuntimePaths(project, filePath), filePath };
+    const { project, repairs } = repairTimeline(deserializeProject(text));
+    return { project: await materializeRuntimePaths(project, filePath), filePath, repairs };
   } catch (error) {
     if (error instanceof AppError) throw error;
     const parseFailure = jsonParseFailure(error);

@@ -29,6 +29,7 @@ export {
   readFormatVersion,
 } from './migration';
 export { deserializeProject, serializeProject } from './project-file';
+export { repairTimeline, type TimelineRepairResult } from './timeline-repair';
 export {
   formatPath,
   issuesFromSchemaError,

@@ -1,7 +1,6 @@
 import type { Stats } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { z } from 'zod';
 import { APPLICATION, type VideoProject } from '../../shared/model';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
@@ -24,6 +23,7 @@ import {
 } from './recovery-envelope';
 import { isValidRecoveryId, recoveryFileName, recoveryNameSegment, safeSegment } from './recovery-names';
 import { SESSION_MARKER_FILE_NAME, sessionMarkerText } from './session-marker';
+import { RecoverySnapshotSchema, type RecoverySnapshot } from '../../shared/ipc/app-records';
 
 export const RECOVERY_FOLDER_NAME = 'recovery';
 /** The snapshots kept per project unless a save names its own count. */
@@ -36,17 +36,7 @@ export const SNAPSHOT_READ_CONCURRENCY = 4;
 /** Temporary siblings of snapshot files, left by a write that a crash interrupted. */
 const SNAPSHOT_SIBLING_PATTERN = /^\.(.+)\.(?:write|previous|partial)-.+\.json$/;
 
-export const RecoverySnapshotSchema = z.object({
-  id: z.string(),
-  projectId: z.string(),
-  projectName: z.string(),
-  originalPath: z.string().nullable(),
-  savedAt: z.string(),
-  filePath: z.string(),
-  newerThanFile: z.boolean(),
-});
-/** One snapshot as saving and listing answer it. */
-export type RecoverySnapshot = z.infer<typeof RecoverySnapshotSchema>;
+export { RecoverySnapshotSchema, type RecoverySnapshot };
 
 /** What reading a snapshot answers. */
 export interface RecoveredProject {

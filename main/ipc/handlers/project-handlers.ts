@@ -41,7 +41,7 @@ async function recordOpened(
   await services.access.grantProjectMedia(opened.project, realPath);
   await services.settings.addRecentProject(realPath);
   await services.saveTargets.remember(realPath);
-  return opened;
+  return { ...opened, project: services.access.withoutUngrantedMedia(opened.project, realPath) };
 }
 
 /** The project file chosen in the open dialog, granted and opened; null when cancelled. */
@@ -118,7 +118,7 @@ export function registerProjectHandlers(registrar: IpcRegistrar, services: Handl
   registerHandler(registrar, C.projectSave, S[C.projectSave], services, async ({ project, filePath }) => {
     let destination = filePath;
     if (destination !== null) {
-      services.access.assertAllowed(destination, PROJECT_SAVE_TARGET_CONTEXT);
+      destination = services.access.assertAllowed(destination, PROJECT_SAVE_TARGET_CONTEXT);
       // Only a project file of this session: never a media, cache or log file the page may also name.
       services.saveTargets.assertSaveTarget(destination);
     } else {

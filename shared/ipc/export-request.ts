@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { VideoProjectSchema } from '../../../shared/model/project';
-import { NullablePathSchema, PathSchema } from './common';
+import { VideoProjectSchema } from '../model/project';
+import { NullablePathSchema, PathSchema } from './path-schema';
 
 /** A frame rate as two positive integers; unlike the other records, unknown keys are dropped. */
 export const RationalSchema = z.object({

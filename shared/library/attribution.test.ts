@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { MediaAsset, MediaAssetLibrarySource } from '../../shared/model';
+import type { MediaAsset, MediaAssetLibrarySource } from '../model';
 import { projectAttributionText } from './attribution';
 
 function asset(name: string, librarySource: MediaAssetLibrarySource | null | undefined): MediaAsset {

@@ -1,5 +1,11 @@
-import type { CurvePoint } from '../../lut';
-import { clamp01 } from '../timing';
+// Tone curves as curve-points text ("in/out" pairs), read the same way by the export and the preview.
+import { clamp01 } from './number-text';
+
+/** One point of a tone curve; a curve's points have rising inputs. */
+export interface CurvePoint {
+  input: number;
+  output: number;
+}
 
 const PLAIN_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -25,4 +31,13 @@ export function parseCurvePoints(text: string): CurvePoint[] {
     points.push({ input: clamp01(input), output: clamp01(output) });
   }
   return points;
+}
+
+/** Moves each output towards its input: amount 0 gives the identity curve, 1 the curve unchanged. */
+export function blendCurveTowardsIdentity(curve: readonly CurvePoint[], amount: number): CurvePoint[] {
+  const held = clamp01(amount);
+  return curve.map((point) => ({
+    input: point.input,
+    output: clamp01(point.input * (1 - held) + point.output * held),
+  }));
 }

@@ -1,0 +1,5 @@
+export {
+  projectAttributionText,
+  projectLibrarySources,
+  projectSourcesRequiringAttribution,
+} from './attribution';

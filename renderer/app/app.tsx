@@ -6,7 +6,7 @@ import type { ErrorDetail } from '../../shared/ipc/error-detail';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export-queue-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel-stand-in';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';

@@ -6,7 +6,7 @@ import type { ErrorDetail } from '../../shared/ipc/error-detail';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export-queue-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel-stand-in';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -70,6 +70,11 @@ export function App() {
   const projectPath = useEditorStore((state) => state.projectPath);
   const isDirty = useEditorStore((state) => state.isDirty);
 
+  // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
+  useEffect(() => {
+    (window as unknown as Record<string, unknown>)['__marlNotices'] = notices;
+  }, [notices]);
+
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
     setSettings(next);
@@ -78,10 +83,7 @@ export function App() {
   const sendSettingsUpdate = useCallback(
     (patch: Partial<AppSettings>) => {
       try {
-        getDesktopApi()
-          .settings.update(patch)
-          .then(unwrap)
-          .catch(handleError);
+        getDesktopApi().settings.update(patch).then(unwrap).catch(handleError);
       } catch (error) {
         handleError(error);
       }
@@ -89,7 +91,13 @@ export function App() {
     [handleError],
   );
 
-  const layout = useWorkspaceLayout({ settingsRef, replaceSettings, sendSettingsUpdate, notify, handleError });
+  const layout = useWorkspaceLayout({
+    settingsRef,
+    replaceSettings,
+    sendSettingsUpdate,
+    notify,
+    handleError,
+  });
 
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
@@ -165,10 +173,18 @@ export function App() {
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
     const current = settingsRef.current;
-    if (current) void updateApplicationSettings({ ...current, general: { ...current.general, showWelcomeScreen: true } });
+    if (current)
+      void updateApplicationSettings({
+        ...current,
+        general: { ...current.general, showWelcomeScreen: true },
+      });
   };
   const startScreen = (
-    <StartScreen onCreate={() => setDialog('new')} onOpen={() => undefined} onRestoreWelcome={restoreWelcome} />
+    <StartScreen
+      onCreate={() => setDialog('new')}
+      onOpen={() => undefined}
+      onRestoreWelcome={restoreWelcome}
+    />
   );
 
   let screen: ReactNode;
@@ -181,7 +197,9 @@ export function App() {
         left={<MediaPanel onError={handleError} notify={notify} />}
         centre={
           <PreviewPanel
-            useProxies={(settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false}
+            useProxies={
+              (settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false
+            }
           />
         }
         right={<Inspector onError={handleError} notify={notify} />}
@@ -261,7 +279,11 @@ export function App() {
   }
 
   return (
-    <div className="appShell" data-help-area={helpArea ?? undefined} data-project-path={projectPath ?? undefined}>
+    <div
+      className="appShell"
+      data-help-area={helpArea ?? undefined}
+      data-project-path={projectPath ?? undefined}
+    >
       <Toolbar
         onNew={() => setDialog('new')}
         onOpen={() => undefined}
@@ -290,7 +312,11 @@ export function App() {
         )}
       </Suspense>
       {activeError && (
-        <ErrorDialog error={activeError} onClose={clearError} onCopyDiagnostics={notices.getState().copyDiagnostics} />
+        <ErrorDialog
+          error={activeError}
+          onClose={clearError}
+          onCopyDiagnostics={notices.getState().copyDiagnostics}
+        />
       )}
       <ExportQueue onError={handleError} />
       {centreOpen && (

@@ -25,7 +25,7 @@ import type {
 } from './window-types';
 
 /** Media answers are cut to this many bytes; the media element asks again from the next offset. */
-export const MEDIA_CHUNK_BYTES = 4 * 1024 * 1024;
+export { MEDIA_ANSWER_MAX_BYTES as MEDIA_CHUNK_BYTES } from '../media-url/answer-media-request';
 
 export interface ChromiumWindowOptions extends WindowCreateOptions {
   executablePath: string;

@@ -1,65 +1,17 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Effect, MediaAsset, TimelineClip, VideoProject } from '../../shared/model';
-import { createProject, createTimelineClip } from '../../shared/project';
+import type { Effect, TimelineClip } from '../../shared/model';
+import { lockTrack, openStore, projectWith, V1, videoClip } from '../store/__fixtures__/editorFixtures';
 import { createEditorStore, type EditorStore } from '../store';
 import { ADD_EFFECT_REFUSALS, addEffectToClip, noteEffectAdded, recentEffects } from './add-effect';
 
-const media: MediaAsset = {
-  id: 'm1',
-  name: 'clip.mp4',
-  path: '/media/clip.mp4',
-  pathKind: 'absolute',
-  type: 'video',
-  durationFrames: 300,
-  width: 1920,
-  height: 1080,
-  frameRate: { numerator: 30, denominator: 1 },
-  videoCodec: 'h264',
-  audioCodec: 'aac',
-  audioChannels: 2,
-  audioSampleRate: 48000,
-  fileSize: 1024,
-  modifiedAt: null,
-  missing: false,
-  proxyPath: null,
-  thumbnailPath: null,
-  waveformPath: null,
-};
-
-/** A store with one video clip "c1" on the primary track, which may be locked. */
+/** A store with one video clip "c1" on V1, which may be locked. */
 function storeWith(options: { locked?: boolean; effects?: Effect[] } = {}): {
   store: EditorStore;
   clip: TimelineClip;
 } {
-  const base = createProject({ name: 'Effects', now: '2026-01-01T00:00:00.000Z' });
-  const track = base.timeline.tracks.find((candidate) => candidate.order === 0);
-  if (track === undefined) throw new Error('no primary track');
-  const clip: TimelineClip = {
-    ...createTimelineClip({
-      id: 'c1',
-      trackId: track.id,
-      kind: 'video',
-      mediaId: 'm1',
-      name: 'c1',
-      startFrame: 0,
-      durationFrames: 60,
-    }),
-    effects: options.effects ?? [],
-  };
-  const project: VideoProject = {
-    ...base,
-    media: [media],
-    timeline: {
-      ...base.timeline,
-      tracks: base.timeline.tracks.map((candidate) =>
-        candidate.id === track.id ? { ...candidate, locked: options.locked === true } : candidate,
-      ),
-      clips: [clip],
-    },
-  };
-  const store = createEditorStore();
-  store.getState().setProject(project, null);
-  return { store, clip };
+  const clip = videoClip('c1', V1, 0, 60, { effects: options.effects ?? [] });
+  const project = projectWith([clip], options.locked === true ? { tracks: lockTrack(V1) } : {});
+  return { store: openStore(project), clip };
 }
 
 const storedEffects = (store: EditorStore) => store.getState().project?.timeline.clips[0]?.effects ?? [];

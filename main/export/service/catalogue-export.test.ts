@@ -15,7 +15,7 @@ import {
   projectWith,
   V1,
   videoClip,
-} from '../../../renderer/store/__fixtures__/editorFixtures';
+} from '../../../renderer/store/__fixtures__/editor-fixtures';
 import {
   AUDIO_EFFECT_TYPES,
   EFFECT_LIBRARY,

@@ -8,7 +8,7 @@ import { preventedByPage } from '../../bridge/guarded-keys';
 import { appCommandById } from './app-commands';
 import { chordFromEvent } from './chords';
 import { resolveChord, type ChordIndex } from './keymap';
-import { isTypingTarget } from './text-editing';
+import { isTypingTarget } from '../typing-target';
 
 /** Whether the page shows a modal dialog (every `Modal` marks itself so). */
 export function documentHasModal(): boolean {

@@ -55,8 +55,12 @@ describe('palette ranking', () => {
       'Save',
       'Save as…',
     ]);
+    // Without a project Save scores 55 - 5 and falls behind a tip that scores 52.
     const closed = rankPaletteEntries(buildPaletteEntries(context({ projectOpen: false })), 'save', []);
-    expect(closed[0]).toMatchObject({ title: 'Save', unavailable: NEEDS_PROJECT });
+    const save = closed.findIndex((entry) => entry.key === 'command:file.save');
+    expect(closed[save]?.unavailable).toBe(NEEDS_PROJECT);
+    expect(fuzzyScore(closed[save - 1]?.title ?? '', [], 'save')).toBeGreaterThan(50);
+    expect(titles('save')[0]).toBe('Save');
   });
 
   test('reasons: a project for commands and tabs, a selection for effects and clip commands', () => {

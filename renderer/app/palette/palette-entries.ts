@@ -3,15 +3,10 @@
 
 import { EFFECT_LIBRARY } from '../../../shared/effects/effect-library';
 import { APP_COMMANDS } from '../commands/app-commands';
-import {
-  openHelpCentre,
-  PANEL_TAB_NAMES,
-  PANEL_TABS,
-  requestPanelTab,
-  SHAPE_LIBRARY,
-  TIPS,
-  TRANSITION_LIBRARY,
-} from './catalogue-stand-ins';
+import { PANEL_TAB_NAMES, PANEL_TABS, requestPanelTab } from '../../assets/panel-tabs';
+import { openHelpCentre } from '../../help/open-help-centre';
+import { TIPS } from '../../help/tips';
+import { SHAPE_LIBRARY, TRANSITION_LIBRARY } from './catalogue-stand-ins';
 import { fuzzyScore } from './fuzzy-match';
 
 export type PaletteEntryKind = 'command' | 'workspace' | 'panel' | 'effect' | 'transition' | 'shape' | 'tip';

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
@@ -180,6 +180,21 @@ describe('saving and opening', () => {
     expect(error.code).toBe('FILE_SYSTEM_ERROR');
     expect(await readFile(path.join(projectFile, 'keep.txt'), 'utf8')).toBe('old');
     expect(await readdir(root)).toEqual(['taken.marl']);
+  });
+
+  test('saving keeps a private project private and refuses a read-only one', async () => {
+    const privateFile = path.join(root, 'private.marl');
+    await saveProjectFile(privateFile, project({ name: 'First' }));
+    await chmod(privateFile, 0o600);
+    await saveProjectFile(privateFile, project({ name: 'Second' }));
+    expect((await stat(privateFile)).mode & 0o777).toBe(0o600);
+    const lockedFile = path.join(root, 'locked.marl');
+    await saveProjectFile(lockedFile, project({ name: 'Kept' }));
+    await chmod(lockedFile, 0o444);
+    const error = await failure(saveProjectFile(lockedFile, project({ name: 'Lost' })));
+    expect([error.code, error.message]).toEqual(['PERMISSION_DENIED', 'locked.marl is read-only.']);
+    expect(error.nextStep).toContain('another name');
+    expect((await openProjectFile(lockedFile)).project.metadata.name).toBe('Kept');
   });
 
   test('saving over an existing project replaces it whole', async () => {

@@ -1,5 +1,6 @@
+import { realpath } from 'node:fs/promises';
 import path from 'node:path';
-import type { VideoProject } from '../../shared/model';
+import type { MediaAsset, VideoProject } from '../../shared/model';
 import { createMediaPathReference } from '../../shared/paths';
 import {
   deserializeProject,
@@ -53,12 +54,36 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   }
 }
 
-/** The project as stored: media paths relative to the project file where they can be. */
-function persistedForm(project: VideoProject, filePath: string): VideoProject {
-  return {
-    ...project,
-    media: project.media.map((asset) => ({ ...asset, ...createMediaPathReference(asset.path, filePath) })),
+/**
+ * The real path of a file's folder with the file's own name after it: a folder reached through a link
+ * (~/Videos on a second disk) is resolved, while a link that is the file itself keeps its name. A folder
+ * that does not exist yet is resolved from its nearest existing ancestor.
+ */
+async function realLocation(filePath: string, folders: Map<string, Promise<string>>): Promise<string> {
+  const absolute = path.resolve(filePath);
+  const folder = path.dirname(absolute);
+  if (folder === absolute) return absolute;
+  let real = folders.get(folder);
+  if (real === undefined) {
+    real = realpath(folder).catch(() => realLocation(folder, folders));
+    folders.set(folder, real);
+  }
+  return path.join(await real, path.basename(absolute));
+}
+
+/**
+ * The project as stored: media paths relative to the project file where they can be. Opening resolves
+ * them against the file's real path, so they are made from the real paths of both the destination's
+ * folder and each medium's folder, and resolve back to the very files they were made from.
+ */
+async function persistedForm(project: VideoProject, filePath: string): Promise<VideoProject> {
+  const folders = new Map<string, Promise<string>>();
+  const destination = await realLocation(filePath, folders);
+  const reference = async (asset: MediaAsset): Promise<MediaAsset> => {
+    if (!path.isAbsolute(asset.path)) return { ...asset, ...createMediaPathReference(asset.path, filePath) };
+    return { ...asset, ...createMediaPathReference(await realLocation(asset.path, folders), destination) };
   };
+  return { ...project, media: await Promise.all(project.media.map(reference)) };
 }
 
 /**
@@ -69,7 +94,7 @@ export async function saveProjectFile(filePath: string, project: unknown): Promi
   const touched = touchProject(validateProjectDocument(project));
   // serializeProject validates the persisted form once more; a relative reference that breaks a path
   // bound fails there, before anything is written.
-  const text = serializeProject(persistedForm(touched, filePath));
+  const text = serializeProject(await persistedForm(touched, filePath));
   try {
     assertUtf8TextFits(filePath, text, MAX_PROJECT_FILE_BYTES);
   } catch (error) {

@@ -26,14 +26,31 @@ export async function materializeAuxiliaryPath(
   return (await isRegularFile(absolute)) ? absolute : null;
 }
 
+/**
+ * Where a medium stands. A relative reference is read like its project file's path, so that "\\" in a
+ * POSIX name stays part of the name; a file saved on Windows may still hold "\\" separators, which are
+ * tried when the name read literally finds nothing.
+ */
+async function locateMedia(
+  asset: MediaAsset,
+  projectFilePath: string,
+): Promise<{ absolute: string; present: boolean }> {
+  const absolute = path.resolve(resolveMediaPath(asset, projectFilePath));
+  const present = await isRegularFile(absolute);
+  if (present || asset.pathKind !== 'relative' || !asset.path.includes('\\') || path.sep === '\\') {
+    return { absolute, present };
+  }
+  const separated = path.resolve(resolveMediaPath(asset, projectFilePath, { backslashSeparates: true }));
+  return (await isRegularFile(separated)) ? { absolute: separated, present: true } : { absolute, present };
+}
+
 async function runtimeAsset(
   asset: MediaAsset,
   projectFilePath: string,
   projectDirectory: string,
 ): Promise<MediaAsset> {
-  const absolute = path.resolve(resolveMediaPath(asset, projectFilePath));
-  const [present, proxyPath, thumbnailPath, waveformPath] = await Promise.all([
-    isRegularFile(absolute),
+  const [{ absolute, present }, proxyPath, thumbnailPath, waveformPath] = await Promise.all([
+    locateMedia(asset, projectFilePath),
     materializeAuxiliaryPath(asset.proxyPath, projectDirectory),
     materializeAuxiliaryPath(asset.thumbnailPath, projectDirectory),
     materializeAuxiliaryPath(asset.waveformPath, projectDirectory),

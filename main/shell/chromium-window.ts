@@ -25,7 +25,7 @@ import type {
 } from './window-types';
 
 /** Media answers are cut to this many bytes; the media element asks again from the next offset. */
-export const MEDIA_CHUNK_BYTES = 4 * 1024 * 1024;
+export { MEDIA_ANSWER_MAX_BYTES as MEDIA_CHUNK_BYTES } from '../media-url/answer-media-request';
 
 export interface ChromiumWindowOptions extends WindowCreateOptions {
   executablePath: string;
@@ -38,6 +38,8 @@ export interface ChromiumWindowOptions extends WindowCreateOptions {
   ipc: ShellIpcRegistrar;
   /** A click in the in-page menu bar, by the item's key. */
   onMenuClick(key: number): void;
+  /** Asks the user the page's confirmation question; true for yes. */
+  onConfirm(message: string): Promise<boolean>;
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
@@ -140,6 +142,15 @@ export class ChromiumWindow implements ShellWindow {
       if (other !== page) void other.close().catch(() => undefined);
     });
     page.on('dialog', (dialog) => {
+      // The page's blocking confirmation becomes a native question; the page waits for its answer.
+      if (dialog.type() === 'confirm') {
+        void this.options
+          .onConfirm(dialog.message())
+          .catch(() => false)
+          .then((yes) => (yes ? dialog.accept() : dialog.dismiss()))
+          .catch(() => undefined);
+        return;
+      }
       void dialog.dismiss().catch(() => undefined);
       // The page always guards unloading, so every close of the window arrives here first.
       if (dialog.type() === 'beforeunload') this.close();

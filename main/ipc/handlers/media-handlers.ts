@@ -78,8 +78,8 @@ export async function createProxy(
   services: Pick<HandlerServices, 'access' | 'media' | 'work'>,
   mediaPath: string,
 ): Promise<{ proxyPath: string }> {
-  services.access.assertAllowed(mediaPath, MEDIA_CONTEXTS.proxyCreate);
-  const { canonical } = await pathAliases(mediaPath);
+  const checked = services.access.assertAllowed(mediaPath, MEDIA_CONTEXTS.proxyCreate);
+  const { canonical } = await pathAliases(checked);
   const made = await services.work.run((signal) =>
     generateProxy(canonical, services.media.proxyDirectory, { signal }),
   );
@@ -91,12 +91,12 @@ export async function deleteProxy(
   services: Pick<HandlerServices, 'access' | 'media'>,
   proxyPath: string,
 ): Promise<void> {
-  services.access.assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
-  if (!(await liesInside(proxyPath, services.media.proxyDirectory))) {
+  const checked = services.access.assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
+  if (!(await liesInside(checked, services.media.proxyDirectory))) {
     // Refused in the very words of a path that is not on the allow-list.
     new FileAccessRegistry().assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
   }
-  await rm(proxyPath, { force: true });
+  await rm(checked, { force: true });
 }
 
 export function registerMediaHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
@@ -110,8 +110,7 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     mediaUrl(access.createMediaToken(filePath, MEDIA_CONTEXTS.getUrl)),
   );
   registerHandler(registrar, C.mediaReveal, S[C.mediaReveal], services, async ({ filePath }) => {
-    access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal);
-    await services.revealInFolder(filePath);
+    await services.revealInFolder(access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal));
   });
   registerHandler(
     registrar,
@@ -119,8 +118,8 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     S[C.mediaRegenerateWaveform],
     services,
     async ({ filePath }) => {
-      access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
-      const waveformPath = await services.work.run((signal) => media.regenerateWaveform(filePath, signal));
+      const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
+      const waveformPath = await services.work.run((signal) => media.regenerateWaveform(checked, signal));
       if (waveformPath === null) {
         throw new AppError('INVALID_INPUT', 'This media has no audio to analyze for a waveform.');
       }
@@ -128,8 +127,8 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     },
   );
   registerHandler(registrar, C.mediaFilmstrip, S[C.mediaFilmstrip], services, async ({ filePath }) => {
-    access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
-    return { filmstripPath: await services.work.run((signal) => media.filmstrip(filePath, signal)) };
+    const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
+    return { filmstripPath: await services.work.run((signal) => media.filmstrip(checked, signal)) };
   });
   registerHandler(
     registrar,
@@ -137,9 +136,9 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     S[C.mediaFreezeFrame],
     services,
     async ({ filePath, seekSeconds, label }) => {
-      access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
+      const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
       const stillPath = await services.work.run((signal) =>
-        media.freezeFrame(filePath, seekSeconds, label, signal),
+        media.freezeFrame(checked, seekSeconds, label, signal),
       );
       return { stillPath };
     },

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../bridge/channels';
 import type { VideoProject } from '../../shared/model';
+import type { AppRuntime } from '../app/app-runtime';
+import { discardCurrentProjectSnapshots } from '../window/unsaved-changes-prompt';
 import { createHandlerRig, type HandlerRig } from '../ipc/handlers/testing/handler-rig';
 import { mediaAsset, project } from './test-support/projects';
 
@@ -121,5 +123,37 @@ describe('the permissions of a saved project', () => {
       }),
     ).toMatchObject({ code: 'PERMISSION_DENIED', summary: 'private.marl is read-only.' });
     expect(await readFile(privateFile, 'utf8')).toBe(before);
+  });
+});
+
+describe('recovery snapshots around saves', () => {
+  test("a save deletes the saved file's older snapshots; \"Don't Save\" keeps another file's", async () => {
+    const folder = path.join(rig.folder, 'versions');
+    const media = [mediaAsset('clip', await touch(path.join(folder, 'clip.mp4')))];
+    const film = path.join(folder, 'film.marl');
+    const version2 = path.join(folder, 'film-v2.marl');
+    const work = project({ id: 'versions', media });
+    for (const filePath of [film, version2]) {
+      rig.dialogs.answer({ kind: 'save', filePath });
+      await rig.value(C.projectSaveAs, { project: work });
+    }
+    const snapshotsOf = async (filePath: string) =>
+      (await rig.services.recovery.list()).filter(
+        (entry) => entry.projectId === 'versions' && entry.originalPath === filePath,
+      );
+    await rig.value(C.recoverySave, { project: work, originalPath: version2 });
+    await rig.value(C.recoverySave, { project: work, originalPath: film });
+    await rig.value(C.projectSave, { project: work, filePath: film });
+    expect(await snapshotsOf(film)).toEqual([]);
+    expect(await snapshotsOf(version2)).toHaveLength(1);
+
+    await rig.value(C.recoverySave, { project: work, originalPath: film });
+    const runtime = {
+      recovery: rig.services.recovery,
+      menuController: { getState: () => ({ projectId: 'versions', projectPath: film }) },
+    } as unknown as AppRuntime;
+    await discardCurrentProjectSnapshots(runtime);
+    expect(await snapshotsOf(film)).toEqual([]);
+    expect(await snapshotsOf(version2)).toHaveLength(1);
   });
 });

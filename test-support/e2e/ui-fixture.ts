@@ -1,0 +1,152 @@
+// The fixture of every UI test: the real back end with a temporary user-data folder, optional
+// settings, scripted dialogs and a window of a chosen size; headless by default, or a real window on a
+// virtual display whose pixels `screenshot` writes into the git-ignored folder screenshots/<suite>/.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { VideoProject } from '../../shared/model';
+import type { ScriptedAnswer } from '../../main/shell/scripted-dialogs';
+import { startXvfb, grabDisplayToFile, type VirtualDisplay } from './display';
+import { makeUserDataDirectory, removeUserDataDirectory, startMarl, type RunningMarl } from './harness';
+import { fixtureProject, writeProjectFile, type ProjectFileOptions } from './project-files';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
+
+export interface UiOptions {
+  /** Written to settings.json before the start (an object as JSON, a string as it stands). */
+  settings?: Record<string, unknown> | string;
+  dialogs?: readonly ScriptedAnswer[];
+  /** The window's size; default 1600 × 1000. */
+  width?: number;
+  height?: number;
+  /** A real window on a virtual display; needed for `screenshot`. */
+  windowed?: boolean;
+  /** The folder under screenshots/ that `screenshot` writes to; default "ui". */
+  suite?: string;
+  /** Reuse a user-data folder (a restart); the caller removes it. */
+  userDataDirectory?: string;
+  /** Wait until the start-up requests have settled (default true). */
+  waitForStartup?: boolean;
+}
+
+export interface OpenedProject {
+  filePath: string;
+  project: VideoProject;
+}
+
+export interface Ui {
+  marl: RunningMarl;
+  page: Page;
+  userDataDirectory: string;
+  /** Resolves once the loading screen has gone. */
+  startupSettled(): Promise<void>;
+  /** Writes a real .marl with FFmpeg-made media, opens it through "project:open" and puts it in the store. */
+  openProject(options?: ProjectFileOptions | VideoProject): Promise<OpenedProject>;
+  /** settings.json as the back end last wrote it (null while there is none). */
+  storedSettings(): Promise<Record<string, unknown> | null>;
+  /** Grabs the display into screenshots/<suite>/<name>.png (windowed only); answers the file path. */
+  screenshot(name: string): Promise<string>;
+  /** Quits; removes the user-data folder unless `keepUserData` (for a restart). */
+  close(options?: { keepUserData?: boolean }): Promise<void>;
+}
+
+const LOADING_TEXT = 'Loading the local editing workspace…';
+
+export async function startUi(options: UiOptions = {}): Promise<Ui> {
+  const width = options.width ?? 1600;
+  const height = options.height ?? 1000;
+  const ownFolder = options.userDataDirectory === undefined;
+  const userDataDirectory = options.userDataDirectory ?? (await makeUserDataDirectory());
+  await writeFile(
+    path.join(userDataDirectory, 'window-state.json'),
+    `${JSON.stringify({ x: 0, y: 0, width, height, maximized: false }, null, 2)}\n`,
+  );
+  if (options.settings !== undefined) {
+    const text = typeof options.settings === 'string' ? options.settings : JSON.stringify(options.settings);
+    await writeFile(path.join(userDataDirectory, 'settings.json'), text);
+  }
+  let display: VirtualDisplay | null = null;
+  const previousDisplay = process.env.DISPLAY;
+  if (options.windowed) {
+    display = await startXvfb(width, height);
+    process.env.DISPLAY = display.display;
+  }
+  let marl: RunningMarl;
+  try {
+    marl = await startMarl({
+      userDataDirectory,
+      dialogs: options.dialogs,
+      headless: !options.windowed,
+    });
+  } catch (error) {
+    display?.stop();
+    if (ownFolder) await removeUserDataDirectory(userDataDirectory);
+    throw error;
+  } finally {
+    if (options.windowed) process.env.DISPLAY = previousDisplay;
+  }
+  const { page } = marl;
+  const suite = options.suite ?? 'ui';
+
+  const startupSettled = async () => {
+    await expect.poll(() => page.getByRole('banner', { name: 'Main toolbar' }).count()).toBe(1);
+    await expect.poll(() => page.getByText(LOADING_TEXT).count()).toBe(0);
+  };
+  if (options.waitForStartup !== false) await startupSettled();
+
+  return {
+    marl,
+    page,
+    userDataDirectory,
+    startupSettled,
+    async openProject(given) {
+      const project = given && 'formatVersion' in given ? given : await fixtureProject(given);
+      const filePath = await writeProjectFile(userDataDirectory, project);
+      marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
+      const opened = await page.evaluate(async () => {
+        const page = globalThis as unknown as {
+          marl: {
+            project: { open(): Promise<{ ok: boolean; value?: unknown; error?: { summary: string } }> };
+          };
+          __marlEditorStore: { getState(): { setProject(project: unknown, filePath: string): void } };
+        };
+        const answer = await page.marl.project.open();
+        if (!answer.ok) throw new Error(answer.error?.summary);
+        const value = answer.value as { project: unknown; filePath: string };
+        page.__marlEditorStore.getState().setProject(value.project, value.filePath);
+        return value;
+      });
+      return opened as OpenedProject;
+    },
+    async storedSettings() {
+      try {
+        return JSON.parse(await readFile(path.join(userDataDirectory, 'settings.json'), 'utf8')) as Record<
+          string,
+          unknown
+        >;
+      } catch {
+        return null;
+      }
+    },
+    async screenshot(name) {
+      if (!display) throw new Error('Screenshots need a windowed start (windowed: true).');
+      const folder = path.join(ROOT, 'screenshots', suite);
+      await mkdir(folder, { recursive: true });
+      const filePath = path.join(folder, `${name}.png`);
+      // Let the page draw what the test just did before the display is read.
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await grabDisplayToFile(display, filePath);
+      return filePath;
+    },
+    async close(closeOptions = {}) {
+      await marl.close();
+      display?.stop();
+      if (ownFolder && !closeOptions.keepUserData) await removeUserDataDirectory(userDataDirectory);
+    },
+  };
+}

@@ -26,7 +26,13 @@ async function probe(filePath: string) {
     filePath,
   ]);
   return JSON.parse(stdout) as {
-    streams: { codec_type: string; codec_name: string; width?: number; height?: number; r_frame_rate: string }[];
+    streams: {
+      codec_type: string;
+      codec_name: string;
+      width?: number;
+      height?: number;
+      r_frame_rate: string;
+    }[];
     format: { duration: string };
   };
 }
@@ -34,9 +40,16 @@ async function probe(filePath: string) {
 const dialog = (page: Page) => page.getByRole('dialog', { name: 'Export project' });
 
 async function openExportDialog(page: Page) {
-  await page.getByRole('banner', { name: 'Main toolbar' }).getByRole('button', { name: 'Export', exact: true }).click();
+  await page
+    .getByRole('banner', { name: 'Main toolbar' })
+    .getByRole('button', { name: 'Export', exact: true })
+    .click();
   await expect.poll(() => dialog(page).count()).toBe(1);
-  await expect.poll(() => dialog(page).getByText('No hardware encoders detected; software encoding will be used.').count()).toBe(1);
+  await expect
+    .poll(() =>
+      dialog(page).getByText('No hardware encoders detected; software encoding will be used.').count(),
+    )
+    .toBe(1);
 }
 
 describe('export dialog', () => {
@@ -49,7 +62,9 @@ describe('export dialog', () => {
     await openExportDialog(page);
     const form = dialog(page);
     expect(await form.getByRole('combobox').first().inputValue()).toBe('high-quality-mp4');
-    expect(await form.getByRole('textbox', { name: 'Output file' }).inputValue()).toBe('Choose when export starts');
+    expect(await form.getByRole('textbox', { name: 'Output file' }).inputValue()).toBe(
+      'Choose when export starts',
+    );
     expect(await form.getByLabel('Output summary').innerText()).toContain('FFmpeg');
     await form.getByRole('button', { name: 'Browse…' }).click();
     await expect.poll(() => form.getByRole('textbox', { name: 'Output file' }).inputValue()).toBe(output);
@@ -64,9 +79,13 @@ describe('export dialog', () => {
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     await form.getByRole('button', { name: 'Start export' }).click();
-    await expect.poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 }).toBe(1);
+    await expect
+      .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
+      .toBe(1);
     expect(captions).toContain('Verified output');
-    expect(captions.some((caption) => ['preparing', 'rendering', 'verifying', 'finalizing'].includes(caption))).toBe(true);
+    expect(
+      captions.some((caption) => ['preparing', 'rendering', 'verifying', 'finalizing'].includes(caption)),
+    ).toBe(true);
     const complete = await dialog(page).innerText();
     expect(complete).toContain(output);
     expect(complete).toMatch(/Streams\s+Video \+ Audio/);
@@ -98,10 +117,16 @@ describe('export dialog', () => {
 
     ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'x.mp4') });
     await dialog(page).getByRole('button', { name: 'Browse…' }).click();
-    await expect.poll(() => dialog(page).getByRole('textbox', { name: 'Output file' }).inputValue()).toContain('x.mp4');
+    await expect
+      .poll(() => dialog(page).getByRole('textbox', { name: 'Output file' }).inputValue())
+      .toContain('x.mp4');
     await dialog(page).locator('select').first().selectOption('webm');
-    expect(await dialog(page).getByRole('textbox', { name: 'Output file' }).inputValue()).toBe('Choose when export starts');
-    expect(await dialog(page).getByLabel('Output summary').innerText()).toMatch(/Encoding\s+libvpx-vp9 \+ libopus/);
+    expect(await dialog(page).getByRole('textbox', { name: 'Output file' }).inputValue()).toBe(
+      'Choose when export starts',
+    );
+    expect(await dialog(page).getByLabel('Output summary').innerText()).toMatch(
+      /Encoding\s+libvpx-vp9 \+ libopus/,
+    );
   });
 
   test('the queue runs three jobs one at a time; cancelling the running one leaves no output', async () => {
@@ -148,21 +173,41 @@ describe('project dialogs', () => {
       },
     });
     const { page } = ui;
-    await page.getByRole('banner', { name: 'Main toolbar' }).getByRole('button', { name: 'New', exact: true }).click();
+    await page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'New', exact: true })
+      .click();
     const form = page.getByRole('dialog', { name: 'Create a new project' });
     await expect.poll(() => form.count()).toBe(1);
     expect(await form.getByLabel('Project name').inputValue()).toBe('Untitled Project');
     expect(await form.getByLabel('Calculated aspect ratio').inputValue()).toBe('1920:1080');
-    expect(await form.locator('select').first().evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text)).toBe(
-      '1080p · 30 fps',
-    );
+    expect(
+      await form
+        .locator('select')
+        .first()
+        .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text),
+    ).toBe('1080p · 30 fps');
     await form.getByLabel('Frame rate').fill('29.97');
-    expect(await form.locator('select').first().evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text)).toBe('Custom');
+    expect(
+      await form
+        .locator('select')
+        .first()
+        .evaluate((select: HTMLSelectElement) => select.selectedOptions[0]?.text),
+    ).toBe('Custom');
 
     ui.marl.dialogs.answer({ kind: 'save', filePath: null });
     await form.getByRole('button', { name: 'Create & choose location' }).click();
-    await expect.poll(() => form.getByRole('button', { name: 'Create & choose location' }).isEnabled()).toBe(true);
-    expect(await page.evaluate(() => (globalThis as never as { __marlEditorStore: { getState(): { project: unknown } } }).__marlEditorStore.getState().project)).toBeNull();
+    await expect
+      .poll(() => form.getByRole('button', { name: 'Create & choose location' }).isEnabled())
+      .toBe(true);
+    expect(
+      await page.evaluate(
+        () =>
+          (
+            globalThis as never as { __marlEditorStore: { getState(): { project: unknown } } }
+          ).__marlEditorStore.getState().project,
+      ),
+    ).toBeNull();
 
     const filePath = path.join(ui.userDataDirectory, 'Untitled Project.marl');
     ui.marl.dialogs.answer({ kind: 'save', filePath });
@@ -180,7 +225,10 @@ describe('project dialogs', () => {
     ui = await startUi();
     const { page } = ui;
     await ui.openProject();
-    await page.getByRole('banner', { name: 'Main toolbar' }).getByRole('button', { name: 'Project', exact: true }).click();
+    await page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'Project', exact: true })
+      .click();
     const form = page.getByRole('dialog', { name: 'Project settings' });
     await expect.poll(() => form.count()).toBe(1);
     await form.getByLabel('Frame rate').fill('0.5');
@@ -189,20 +237,27 @@ describe('project dialogs', () => {
     await form.getByRole('button', { name: 'Apply' }).click();
     const state = () =>
       page.evaluate(() => {
-        const store = (globalThis as never as {
-          __marlEditorStore: {
-            getState(): {
-              project: { settings: { video: { frameRate: unknown } } };
-              history: { undoLabel: string | null };
-              undo(): void;
+        const store = (
+          globalThis as never as {
+            __marlEditorStore: {
+              getState(): {
+                project: { settings: { video: { frameRate: unknown } } };
+                history: { undoLabel: string | null };
+                undo(): void;
+              };
             };
-          };
-        }).__marlEditorStore.getState();
+          }
+        ).__marlEditorStore.getState();
         return { rate: store.project.settings.video.frameRate, label: store.history.undoLabel };
       });
-    expect(await state()).toEqual({ rate: { numerator: 30_000, denominator: 1000 }, label: 'Change project settings' });
+    expect(await state()).toEqual({
+      rate: { numerator: 30_000, denominator: 1000 },
+      label: 'Change project settings',
+    });
     await page.evaluate(() =>
-      (globalThis as never as { __marlEditorStore: { getState(): { undo(): void } } }).__marlEditorStore.getState().undo(),
+      (globalThis as never as { __marlEditorStore: { getState(): { undo(): void } } }).__marlEditorStore
+        .getState()
+        .undo(),
     );
     expect((await state()).rate).toEqual({ numerator: 30, denominator: 1 });
   });

@@ -8,7 +8,13 @@ import { expect } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import type { ScriptedAnswer } from '../../main/shell/scripted-dialogs';
 import { startXvfb, grabDisplayToFile, type VirtualDisplay } from './display';
-import { makeUserDataDirectory, removeUserDataDirectory, startMarl, type RunningMarl } from './harness';
+import {
+  makeUserDataDirectory,
+  removeUserDataDirectory,
+  startMarl,
+  type MarlStartOptions,
+  type RunningMarl,
+} from './harness';
 import { fixtureProject, writeProjectFile, type ProjectFileOptions } from './project-files';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
@@ -28,6 +34,8 @@ export interface UiOptions {
   userDataDirectory?: string;
   /** Wait until the start-up requests have settled (default true). */
   waitForStartup?: boolean;
+  /** Registers the request handlers in place of the real ones (a test's own services). */
+  registerHandlers?: MarlStartOptions['registerHandlers'];
 }
 
 export interface OpenedProject {
@@ -78,6 +86,7 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       userDataDirectory,
       dialogs: options.dialogs,
       headless: !options.windowed,
+      ...(options.registerHandlers ? { registerHandlers: options.registerHandlers } : {}),
     });
   } catch (error) {
     display?.stop();

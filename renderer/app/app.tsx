@@ -3,10 +3,11 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { useStore } from 'zustand';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { ErrorDetail } from '../../shared/ipc/error-detail';
+import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export-queue-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -31,15 +32,15 @@ import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
 const standIns = () => import('./stand-ins/dialog-stand-ins');
-const NewProjectDialog = lazy(() => standIns().then((m) => ({ default: m.NewProjectDialog })));
-const ProjectSettingsDialog = lazy(() => standIns().then((m) => ({ default: m.ProjectSettingsDialog })));
+const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
+const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
 const CommandPalette = lazy(() => standIns().then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => standIns().then((m) => ({ default: m.FindDialog })));
-const ExportDialog = lazy(() => standIns().then((m) => ({ default: m.ExportDialog })));
+const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
 
 export function App() {
@@ -70,6 +71,11 @@ export function App() {
   const projectPath = useEditorStore((state) => state.projectPath);
   const isDirty = useEditorStore((state) => state.isDirty);
 
+  // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
+  useEffect(() => {
+    (window as unknown as Record<string, unknown>)['__marlNotices'] = notices;
+  }, [notices]);
+
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
     setSettings(next);
@@ -78,10 +84,7 @@ export function App() {
   const sendSettingsUpdate = useCallback(
     (patch: Partial<AppSettings>) => {
       try {
-        getDesktopApi()
-          .settings.update(patch)
-          .then(unwrap)
-          .catch(handleError);
+        getDesktopApi().settings.update(patch).then(unwrap).catch(handleError);
       } catch (error) {
         handleError(error);
       }
@@ -89,7 +92,13 @@ export function App() {
     [handleError],
   );
 
-  const layout = useWorkspaceLayout({ settingsRef, replaceSettings, sendSettingsUpdate, notify, handleError });
+  const layout = useWorkspaceLayout({
+    settingsRef,
+    replaceSettings,
+    sendSettingsUpdate,
+    notify,
+    handleError,
+  });
 
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
@@ -161,14 +170,32 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
+  const onProjectCreated = (created: VideoProject, filePath: string) => {
+    useEditorStore.getState().setProject(created, filePath);
+    close();
+    void getDesktopApi()
+      .settings.get()
+      .then(unwrap)
+      .then((read) => replaceSettings(read as AppSettings))
+      .catch(() => undefined);
+    notify('Project created', filePath, 'success');
+  };
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
     const current = settingsRef.current;
-    if (current) void updateApplicationSettings({ ...current, general: { ...current.general, showWelcomeScreen: true } });
+    if (current)
+      void updateApplicationSettings({
+        ...current,
+        general: { ...current.general, showWelcomeScreen: true },
+      });
   };
   const startScreen = (
-    <StartScreen onCreate={() => setDialog('new')} onOpen={() => undefined} onRestoreWelcome={restoreWelcome} />
+    <StartScreen
+      onCreate={() => setDialog('new')}
+      onOpen={() => undefined}
+      onRestoreWelcome={restoreWelcome}
+    />
   );
 
   let screen: ReactNode;
@@ -181,7 +208,9 @@ export function App() {
         left={<MediaPanel onError={handleError} notify={notify} />}
         centre={
           <PreviewPanel
-            useProxies={(settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false}
+            useProxies={
+              (settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false
+            }
           />
         }
         right={<Inspector onError={handleError} notify={notify} />}
@@ -204,10 +233,27 @@ export function App() {
   let openDialog: ReactNode = null;
   switch (dialog) {
     case 'new':
-      openDialog = <NewProjectDialog onClose={close} />;
+      openDialog = (
+        <NewProjectDialog
+          onClose={close}
+          onCreated={onProjectCreated}
+          onError={handleError}
+          defaults={settings ?? undefined}
+        />
+      );
       break;
     case 'project-settings':
-      if (hasProject) openDialog = <ProjectSettingsDialog onClose={close} />;
+      if (hasProject) {
+        openDialog = (
+          <ProjectSettingsDialog
+            project={project}
+            onApply={(changed) =>
+              useEditorStore.getState().updateProject('Change project settings', () => changed)
+            }
+            onClose={close}
+          />
+        );
+      }
       break;
     case 'settings':
       if (settings) openDialog = <SettingsDialog onClose={close} />;
@@ -254,14 +300,29 @@ export function App() {
       if (hasProject) openDialog = <FindDialog onClose={close} />;
       break;
     case 'export':
-      if (hasProject && settings) openDialog = <ExportDialog onClose={close} />;
+      if (hasProject && settings) {
+        openDialog = (
+          <ExportDialog
+            project={project}
+            projectPath={projectPath}
+            appInfo={appInfo}
+            defaultPreset={settings.export.defaultPreset}
+            onClose={close}
+            onError={handleError}
+          />
+        );
+      }
       break;
     default:
       break;
   }
 
   return (
-    <div className="appShell" data-help-area={helpArea ?? undefined} data-project-path={projectPath ?? undefined}>
+    <div
+      className="appShell"
+      data-help-area={helpArea ?? undefined}
+      data-project-path={projectPath ?? undefined}
+    >
       <Toolbar
         onNew={() => setDialog('new')}
         onOpen={() => undefined}
@@ -290,7 +351,11 @@ export function App() {
         )}
       </Suspense>
       {activeError && (
-        <ErrorDialog error={activeError} onClose={clearError} onCopyDiagnostics={notices.getState().copyDiagnostics} />
+        <ErrorDialog
+          error={activeError}
+          onClose={clearError}
+          onCopyDiagnostics={notices.getState().copyDiagnostics}
+        />
       )}
       <ExportQueue onError={handleError} />
       {centreOpen && (

@@ -7,6 +7,7 @@ import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export-queue-stand-in';
+import { settingsStored } from '../help/settings-read';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -72,16 +73,15 @@ export function App() {
 
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
+    // The page's wired controls read the root's copy instead of asking the back end again.
+    settingsStored(next);
     setSettings(next);
   }, []);
 
   const sendSettingsUpdate = useCallback(
     (patch: Partial<AppSettings>) => {
       try {
-        getDesktopApi()
-          .settings.update(patch)
-          .then(unwrap)
-          .catch(handleError);
+        getDesktopApi().settings.update(patch).then(unwrap).catch(handleError);
       } catch (error) {
         handleError(error);
       }
@@ -89,7 +89,13 @@ export function App() {
     [handleError],
   );
 
-  const layout = useWorkspaceLayout({ settingsRef, replaceSettings, sendSettingsUpdate, notify, handleError });
+  const layout = useWorkspaceLayout({
+    settingsRef,
+    replaceSettings,
+    sendSettingsUpdate,
+    notify,
+    handleError,
+  });
 
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
@@ -165,10 +171,18 @@ export function App() {
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
     const current = settingsRef.current;
-    if (current) void updateApplicationSettings({ ...current, general: { ...current.general, showWelcomeScreen: true } });
+    if (current)
+      void updateApplicationSettings({
+        ...current,
+        general: { ...current.general, showWelcomeScreen: true },
+      });
   };
   const startScreen = (
-    <StartScreen onCreate={() => setDialog('new')} onOpen={() => undefined} onRestoreWelcome={restoreWelcome} />
+    <StartScreen
+      onCreate={() => setDialog('new')}
+      onOpen={() => undefined}
+      onRestoreWelcome={restoreWelcome}
+    />
   );
 
   let screen: ReactNode;
@@ -181,7 +195,9 @@ export function App() {
         left={<MediaPanel onError={handleError} notify={notify} />}
         centre={
           <PreviewPanel
-            useProxies={(settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false}
+            useProxies={
+              (settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false
+            }
           />
         }
         right={<Inspector onError={handleError} notify={notify} />}
@@ -261,7 +277,11 @@ export function App() {
   }
 
   return (
-    <div className="appShell" data-help-area={helpArea ?? undefined} data-project-path={projectPath ?? undefined}>
+    <div
+      className="appShell"
+      data-help-area={helpArea ?? undefined}
+      data-project-path={projectPath ?? undefined}
+    >
       <Toolbar
         onNew={() => setDialog('new')}
         onOpen={() => undefined}
@@ -290,7 +310,11 @@ export function App() {
         )}
       </Suspense>
       {activeError && (
-        <ErrorDialog error={activeError} onClose={clearError} onCopyDiagnostics={notices.getState().copyDiagnostics} />
+        <ErrorDialog
+          error={activeError}
+          onClose={clearError}
+          onCopyDiagnostics={notices.getState().copyDiagnostics}
+        />
       )}
       <ExportQueue onError={handleError} />
       {centreOpen && (

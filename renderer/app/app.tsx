@@ -6,7 +6,7 @@ import type { ErrorDetail } from '../../shared/ipc/error-detail';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export-queue-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel-stand-in';
 import { settingsStored } from '../help/settings-read';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
@@ -70,6 +70,11 @@ export function App() {
   const project = useEditorStore((state) => state.project);
   const projectPath = useEditorStore((state) => state.projectPath);
   const isDirty = useEditorStore((state) => state.isDirty);
+
+  // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
+  useEffect(() => {
+    (window as unknown as Record<string, unknown>)['__marlNotices'] = notices;
+  }, [notices]);
 
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;

@@ -1,7 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { addOverlapTransition } from '../../../shared/timeline/overlap-transitions';
 import type { EditorStore } from '../../store';
-import { clipById, openStore, projectWith, V1, V2, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import {
+  clipById,
+  openStore,
+  projectWith,
+  V1,
+  V2,
+  videoClip,
+} from '../../store/__fixtures__/editor-fixtures';
 import {
   createCommandExecutor,
   DELETE_QUESTION,

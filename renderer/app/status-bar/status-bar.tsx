@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ErrorDetail } from '../../../shared/ipc/error-detail';
 import { projectDurationFrames } from '../../../shared/queries/projectQueries';
 import { formatTimecode } from '../../../shared/timecode';
-import { useExportQueueStore } from '../../dialogs/export-queue-stand-in';
+import { useExportQueueStore } from '../../dialogs/export/export-queue';
 import { useEditorStore } from '../../store';
 import { clockTime, elapsedLabel } from './elapsed-label';
 import './status-bar.css';
@@ -32,7 +32,10 @@ function ProjectItem({ lastSavedAt }: { lastSavedAt: Date | null }) {
     ? `${path ?? 'Not saved to a file yet'}${dirty ? ' — unsaved changes' : ''}`
     : 'Create or open a project to start editing';
   return (
-    <span className={dirty ? 'statusItem statusProject statusDirty' : 'statusItem statusProject'} title={title}>
+    <span
+      className={dirty ? 'statusItem statusProject statusDirty' : 'statusItem statusProject'}
+      title={title}
+    >
       {open && (
         <span
           className={dirty ? 'statusDot statusDotUnsaved' : 'statusDot'}

@@ -3,10 +3,11 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { useStore } from 'zustand';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { ErrorDetail } from '../../shared/ipc/error-detail';
+import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export/export-queue-panel-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { settingsStored } from '../help/settings-read';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
@@ -32,15 +33,15 @@ import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
 const standIns = () => import('./stand-ins/dialog-stand-ins');
-const NewProjectDialog = lazy(() => standIns().then((m) => ({ default: m.NewProjectDialog })));
-const ProjectSettingsDialog = lazy(() => standIns().then((m) => ({ default: m.ProjectSettingsDialog })));
+const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
+const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
 const CommandPalette = lazy(() => standIns().then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => standIns().then((m) => ({ default: m.FindDialog })));
-const ExportDialog = lazy(() => standIns().then((m) => ({ default: m.ExportDialog })));
+const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
 
 export function App() {
@@ -172,6 +173,16 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
+  const onProjectCreated = (created: VideoProject, filePath: string) => {
+    useEditorStore.getState().setProject(created, filePath);
+    close();
+    void getDesktopApi()
+      .settings.get()
+      .then(unwrap)
+      .then((read) => replaceSettings(read as AppSettings))
+      .catch(() => undefined);
+    notify('Project created', filePath, 'success');
+  };
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
@@ -225,10 +236,27 @@ export function App() {
   let openDialog: ReactNode = null;
   switch (dialog) {
     case 'new':
-      openDialog = <NewProjectDialog onClose={close} />;
+      openDialog = (
+        <NewProjectDialog
+          onClose={close}
+          onCreated={onProjectCreated}
+          onError={handleError}
+          defaults={settings ?? undefined}
+        />
+      );
       break;
     case 'project-settings':
-      if (hasProject) openDialog = <ProjectSettingsDialog onClose={close} />;
+      if (hasProject) {
+        openDialog = (
+          <ProjectSettingsDialog
+            project={project}
+            onApply={(changed) =>
+              useEditorStore.getState().updateProject('Change project settings', () => changed)
+            }
+            onClose={close}
+          />
+        );
+      }
       break;
     case 'settings':
       if (settings) openDialog = <SettingsDialog onClose={close} />;
@@ -275,7 +303,18 @@ export function App() {
       if (hasProject) openDialog = <FindDialog onClose={close} />;
       break;
     case 'export':
-      if (hasProject && settings) openDialog = <ExportDialog onClose={close} />;
+      if (hasProject && settings) {
+        openDialog = (
+          <ExportDialog
+            project={project}
+            projectPath={projectPath}
+            appInfo={appInfo}
+            defaultPreset={settings.export.defaultPreset}
+            onClose={close}
+            onError={handleError}
+          />
+        );
+      }
       break;
     default:
       break;

@@ -8,6 +8,7 @@ import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
+import { settingsStored } from '../help/settings-read';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -78,6 +79,8 @@ export function App() {
 
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
+    // The page's wired controls read the root's copy instead of asking the back end again.
+    settingsStored(next);
     setSettings(next);
   }, []);
 

@@ -10,6 +10,7 @@ import { ExportQueue } from '../dialogs/export-queue-stand-in';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
+import { useAppCommands } from './commands/use-app-commands';
 import type { AppDialogId } from './dialog-id';
 import {
   createNoticeStore,
@@ -35,10 +36,10 @@ const NewProjectDialog = lazy(() => standIns().then((m) => ({ default: m.NewProj
 const ProjectSettingsDialog = lazy(() => standIns().then((m) => ({ default: m.ProjectSettingsDialog })));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
-const CommandPalette = lazy(() => standIns().then((m) => ({ default: m.CommandPalette })));
+const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
-const FindDialog = lazy(() => standIns().then((m) => ({ default: m.FindDialog })));
+const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => standIns().then((m) => ({ default: m.ExportDialog })));
 const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
 
@@ -107,6 +108,8 @@ export function App() {
     },
     [handleError, notify, replaceSettings],
   );
+
+  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -216,7 +219,7 @@ export function App() {
       openDialog = <HelpCentre onClose={close} />;
       break;
     case 'palette':
-      openDialog = <CommandPalette onClose={close} />;
+      openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
       break;
     case 'help':
       openDialog = (

@@ -78,7 +78,9 @@ export function CommandPalette({ onClose, onRunCommand, workspaces }: CommandPal
         run(active);
         break;
       case 'Tab':
+        // Tab completes here; the dialog frame's focus trap must not move the focus away.
         event.preventDefault();
+        event.stopPropagation();
         if (active !== undefined) changeQuery(active.title);
         break;
       default:

@@ -10,6 +10,7 @@ import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
+import { useAppCommands } from './commands/use-app-commands';
 import type { AppDialogId } from './dialog-id';
 import {
   createNoticeStore,
@@ -37,10 +38,10 @@ const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialo
 const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
-const CommandPalette = lazy(() => standIns().then((m) => ({ default: m.CommandPalette })));
+const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
-const FindDialog = lazy(() => standIns().then((m) => ({ default: m.FindDialog })));
+const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => import('./media/library-picker-stand-in'));
 
@@ -124,6 +125,7 @@ export function App() {
     closeLibraryPicker: () => setLibraryPickerClipId(null),
   });
   const { lastSavedAt, lastAutosaveAt, autosaveError } = lifeCycle;
+  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout, lifeCycle });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -282,7 +284,7 @@ export function App() {
       openDialog = <HelpCentre onClose={close} />;
       break;
     case 'palette':
-      openDialog = <CommandPalette onClose={close} />;
+      openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
       break;
     case 'help':
       openDialog = (

@@ -76,7 +76,10 @@ export function withApplicationDefaults(project: VideoProject, settings: AppSett
       snappingEnabled: editing.snappingEnabled,
       rippleEditingEnabled: editing.rippleEditingDefault,
       defaultImageDurationFrames: Math.max(1, Math.round(fps * editing.defaultImageDurationSeconds)),
-      defaultTransitionDurationFrames: Math.max(1, Math.round(fps * editing.defaultTransitionDurationSeconds)),
+      defaultTransitionDurationFrames: Math.max(
+        1,
+        Math.round(fps * editing.defaultTransitionDurationSeconds),
+      ),
     },
   };
 }

@@ -51,7 +51,9 @@ function RecoveryCard({
         Recovery <span className="welcomePill">{unclean ? 'Unclean shutdown' : 'Unsaved work found'}</span>
       </h2>
       {!unclean && (
-        <p className="welcomeHint">These autosave recovery snapshots are newer than the project's last save.</p>
+        <p className="welcomeHint">
+          These autosave recovery snapshots are newer than the project's last save.
+        </p>
       )}
       <ul className="welcomeList">
         {recoveries.slice(0, OFFERED_SNAPSHOTS).map((snapshot) => (

@@ -432,6 +432,15 @@ describe('audio layers, text layers and captions', () => {
     expect(message(plan({ textLayers: [{ id: 't', startFrame: 0, durationFrames: 5 }] }))).toBe(
       'Text layer t contains too much text.',
     );
+    // A text layer with its style but no transform passed, then crashed the graph builder.
+    const untransformed = {
+      id: 't',
+      startFrame: 0,
+      durationFrames: 5,
+      style: fixture.textStyle(),
+      keyframes: [],
+    };
+    expect(message(plan({ textLayers: [untransformed] }))).toBe('The render plan is invalid.');
   });
 });
 

@@ -334,6 +334,16 @@ describe('video layers', () => {
       null,
     ],
     [
+      // A range that starts exactly at the transition: both start together, and whichever id sorts
+      // first, the outgoing layer (the one without the transition) stands first.
+      'outgoing and incoming starting together, the incoming id first',
+      [
+        videoLayer('a', { durationFrames: 20, transitionIn: crossDissolve(5) }),
+        videoLayer('b', { durationFrames: 5 }),
+      ],
+      null,
+    ],
+    [
       'overlap longer than the transition',
       [videoLayer('a'), videoLayer('b', { startFrame: 15, transitionIn: crossDissolve(4) })],
       'Video layers a and b overlap without a matching overlap transition.',

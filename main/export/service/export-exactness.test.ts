@@ -333,3 +333,38 @@ describe('sources and layouts', () => {
     expect(right).toBeLessThan(10 * (samples.length / 4));
   });
 });
+
+describe('multi-line text', () => {
+  test('each line of a centred title is centred on its own', async () => {
+    const outputPath = path.join(folder, 'lines.mp4');
+    const plan = testPlan({
+      durationFrames: 2,
+      compositionWidth: 320,
+      compositionHeight: 160,
+      textLayers: [
+        testTextLayer(
+          'two',
+          { content: 'I\nWWWWWW', fontSize: 40, alignment: 'center' },
+          { durationFrames: 2 },
+        ),
+      ],
+      output: testOutput({ outputPath, width: 320, height: 160, includeAudio: false, audioCodec: null }),
+    });
+    await service.run('lines', plan);
+    const decoded = await promisify(execFile)(
+      'ffmpeg',
+      ['-v', 'error', '-i', outputPath, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', '-'],
+      { encoding: 'buffer' },
+    );
+    const picture = decoded.stdout as unknown as Buffer;
+    // The middle of the lit columns in the upper and the lower half of the picture.
+    const centre = (rows: [number, number]) => {
+      const lit: number[] = [];
+      for (let y = rows[0]; y < rows[1]; y += 1)
+        for (let x = 0; x < 320; x += 1) if ((picture[y * 320 + x] ?? 0) > 128) lit.push(x);
+      return (Math.min(...lit) + Math.max(...lit)) / 2;
+    };
+    expect(Math.abs(centre([0, 80]) - 160)).toBeLessThan(6);
+    expect(Math.abs(centre([80, 160]) - 160)).toBeLessThan(6);
+  });
+});

@@ -67,7 +67,6 @@ export function App() {
   const activeError = useStore(notices, (state) => state.activeError);
 
   const project = useEditorStore((state) => state.project);
-  const projectPath = useEditorStore((state) => state.projectPath);
   const isDirty = useEditorStore((state) => state.isDirty);
 
   // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
@@ -231,7 +230,7 @@ export function App() {
       if (settings) openDialog = <SettingsDialog onClose={close} />;
       break;
     case 'shortcuts':
-      openDialog = <HelpCentre onClose={close} />;
+      openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;
       break;
     case 'palette':
       openDialog = <CommandPalette onClose={close} />;
@@ -239,6 +238,7 @@ export function App() {
     case 'help':
       openDialog = (
         <HelpCentre
+          initialArea={helpArea ?? undefined}
           onClose={() => {
             close();
             setHelpArea(null);
@@ -279,11 +279,7 @@ export function App() {
   }
 
   return (
-    <div
-      className="appShell"
-      data-help-area={helpArea ?? undefined}
-      data-project-path={projectPath ?? undefined}
-    >
+    <div className="appShell">
       <Toolbar
         onNew={() => setDialog('new')}
         onOpen={() => undefined}

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { VideoProject } from '../../shared/model';
+import type { StartOptions } from '../../main/app';
 import type { ScriptedAnswer } from '../../main/shell/scripted-dialogs';
 import { startXvfb, grabDisplayToFile, type VirtualDisplay } from './display';
 import { makeUserDataDirectory, removeUserDataDirectory, startMarl, type RunningMarl } from './harness';
@@ -28,6 +29,8 @@ export interface UiOptions {
   userDataDirectory?: string;
   /** Wait until the start-up requests have settled (default true). */
   waitForStartup?: boolean;
+  /** The back end's request handlers, for a test that makes one of them fail. */
+  registerHandlers?: StartOptions['registerHandlers'];
 }
 
 export interface OpenedProject {
@@ -78,6 +81,7 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       userDataDirectory,
       dialogs: options.dialogs,
       headless: !options.windowed,
+      registerHandlers: options.registerHandlers,
     });
   } catch (error) {
     display?.stop();

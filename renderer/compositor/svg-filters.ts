@@ -12,10 +12,11 @@ import {
   type Rgb01,
 } from '../../shared/color';
 import type { Effect, TimelineClip } from '../../shared/model';
-import { cubeLutTables } from './cube-lut-tables';
+import { cubeLutTables, type CubeLutTables } from './cube-lut-tables';
 import {
   idFragment as frag,
   numberParam,
+  rememberedForParameters,
   rounded,
   stringParam,
   type EffectParameterMap,
@@ -92,15 +93,14 @@ function readMixer(parameters: EffectParameterMap): ChannelMixer {
 
 const unitAmount = (parameters: EffectParameterMap): number => numberParam(parameters, 'amount', 1, 0, 1);
 
-function curveTable(parameters: EffectParameterMap): string {
-  const point = (name: string, fallback: number) => numberParam(parameters, name, fallback, 0, 1);
-  return list([
-    0,
-    point('shadows', 0.25),
-    point('midtones', 0.5),
-    point('highlights', 0.75),
-    point('whites', 1),
-  ]);
+/** The curve's four points (shadows, midtones, highlights, whites), rounded. */
+function curvePoints(parameters: EffectParameterMap): [number, number, number, number] {
+  return [
+    rounded(numberParam(parameters, 'shadows', 0.25, 0, 1)),
+    rounded(numberParam(parameters, 'midtones', 0.5, 0, 1)),
+    rounded(numberParam(parameters, 'highlights', 0.75, 0, 1)),
+    rounded(numberParam(parameters, 'whites', 1, 0, 1)),
+  ];
 }
 
 const levels = (parameters: EffectParameterMap): number =>
@@ -121,12 +121,11 @@ const RULES: ReadonlyMap<string, SvgEffectRule> = new Map<string, SvgEffectRule>
     'curves',
     {
       id: (p) => {
-        const table = curveTable(p);
-        return table === '0 0.25 0.5 0.75 1'
-          ? null
-          : `marl-curve-${table.replaceAll('.', '_').replaceAll(' ', '-')}`;
+        const [s, m, h, w] = curvePoints(p);
+        if (s === 0.25 && m === 0.5 && h === 0.75 && w === 1) return null;
+        return `marl-curve-0-${frag(s)}-${frag(m)}-${frag(h)}-${frag(w)}`;
       },
-      record: (p, id) => ({ kind: 'curve', id, tableValues: curveTable(p) }),
+      record: (p, id) => ({ kind: 'curve', id, tableValues: `0 ${curvePoints(p).join(' ')}` }),
     },
   ],
   [
@@ -391,9 +390,35 @@ const RULES: ReadonlyMap<string, SvgEffectRule> = new Map<string, SvgEffectRule>
   ],
 ]);
 
-function cubeLutOf(parameters: EffectParameterMap, amount: number) {
-  const text = (name: string) => stringParam(parameters, name, '');
-  return cubeLutTables(amount, text('red'), text('green'), text('blue'));
+interface CubeLutMemo {
+  amount: number;
+  red: string;
+  green: string;
+  blue: string;
+  tables: CubeLutTables;
+}
+
+// The tables last found for a parameter record. Records are immutable project data that live from
+// frame to frame, so this spares hashing three long curve texts on every frame; the stored texts are
+// compared before use, so a changed record never reads stale tables.
+const lastTables = new WeakMap<object, CubeLutMemo>();
+
+function cubeLutOf(parameters: EffectParameterMap, amount: number): CubeLutTables {
+  const red = stringParam(parameters, 'red', '');
+  const green = stringParam(parameters, 'green', '');
+  const blue = stringParam(parameters, 'blue', '');
+  const memo = parameters == null ? undefined : lastTables.get(parameters);
+  if (
+    memo !== undefined &&
+    memo.amount === amount &&
+    memo.red === red &&
+    memo.green === green &&
+    memo.blue === blue
+  )
+    return memo.tables;
+  const tables = cubeLutTables(amount, red, green, blue);
+  if (parameters != null) lastTables.set(parameters, { amount, red, green, blue, tables });
+  return tables;
 }
 
 /** The effect types drawn by an SVG filter. */
@@ -403,7 +428,9 @@ type FilterEffect = Pick<Effect, 'type' | 'enabled' | 'parameters'>;
 
 function filterId(effect: FilterEffect): string | null {
   if (!effect.enabled) return null;
-  return RULES.get(effect.type)?.id(effect.parameters) ?? null;
+  const rule = RULES.get(effect.type);
+  if (rule === undefined) return null;
+  return rememberedForParameters(effect.parameters, `svg:${effect.type}`, () => rule.id(effect.parameters));
 }
 
 /** "url(#<id>)" for an SVG effect that changes the picture, else "". */
@@ -423,7 +450,9 @@ export function collectSvgFilterDefs(clips: readonly Pick<TimelineClip, 'effects
       const id = filterId(effect);
       if (id === null || records.has(id)) continue;
       const rule = RULES.get(effect.type);
-      if (rule !== undefined) records.set(id, rule.record(effect.parameters, id));
+      if (rule === undefined) continue;
+      const build = () => Object.freeze(rule.record(effect.parameters, id));
+      records.set(id, rememberedForParameters(effect.parameters, `record:${effect.type}`, build));
     }
   }
   return [...records.values()];

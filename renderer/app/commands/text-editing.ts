@@ -1,26 +1,7 @@
 // The text-field rule of the editing commands: with a field focused, undo, cut, copy, paste, delete
 // and select-all act on the field, not on the timeline.
 
-const NON_TEXT_INPUTS = new Set([
-  'button',
-  'checkbox',
-  'color',
-  'file',
-  'hidden',
-  'image',
-  'radio',
-  'range',
-  'reset',
-  'submit',
-]);
-
-/** True for a text input, a text area, a select element or editable content; false otherwise. */
-export function isTypingTarget(target: unknown): boolean {
-  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
-  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
-  if (target instanceof HTMLInputElement) return !NON_TEXT_INPUTS.has(target.type);
-  return target.isContentEditable;
-}
+import { isTypingTarget } from '../typing-target';
 
 /** The ids of the commands that follow the text-field rule, with the page's command of each. */
 export const TEXT_EDITING_COMMANDS: Readonly<Record<string, string>> = Object.freeze({

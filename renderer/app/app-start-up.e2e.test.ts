@@ -254,3 +254,21 @@ describe('window events and dialogs', () => {
     await expect.poll(() => button.getAttribute('class')).not.toContain('toolButtonActive');
   });
 });
+
+describe('the toolbar opens one dialog at a time', () => {
+  test('New, Project and Export open their dialogs, each replacing the one before', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    const toolbar = page.getByRole('banner', { name: 'Main toolbar' });
+    await toolbar.getByRole('button', { name: 'Project', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Project settings' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await toolbar.getByRole('button', { name: 'Export', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Export project' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await toolbar.getByRole('button', { name: 'New', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Create a new project' }).count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'Export project' }).count()).toBe(0);
+  });
+});

@@ -6,7 +6,7 @@ import type { ErrorDetail } from '../../shared/ipc/error-detail';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export/export-queue-panel-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -31,15 +31,21 @@ import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
 const standIns = () => import('./stand-ins/dialog-stand-ins');
-const NewProjectDialog = lazy(() => standIns().then((m) => ({ default: m.NewProjectDialog })));
-const ProjectSettingsDialog = lazy(() => standIns().then((m) => ({ default: m.ProjectSettingsDialog })));
+const NewProjectDialog = lazy(() =>
+  import('../dialogs/project/new-project-dialog').then((m) => ({ default: m.NewProjectDialog })),
+);
+const ProjectSettingsDialog = lazy(() =>
+  import('../dialogs/project/project-settings-dialog').then((m) => ({ default: m.ProjectSettingsDialog })),
+);
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
 const CommandPalette = lazy(() => standIns().then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => standIns().then((m) => ({ default: m.FindDialog })));
-const ExportDialog = lazy(() => standIns().then((m) => ({ default: m.ExportDialog })));
+const ExportDialog = lazy(() =>
+  import('../dialogs/export/export-dialog').then((m) => ({ default: m.ExportDialog })),
+);
 const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
 
 export function App() {
@@ -67,6 +73,7 @@ export function App() {
   const activeError = useStore(notices, (state) => state.activeError);
 
   const project = useEditorStore((state) => state.project);
+  const projectPath = useEditorStore((state) => state.projectPath);
   const isDirty = useEditorStore((state) => state.isDirty);
 
   // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
@@ -221,10 +228,28 @@ export function App() {
   let openDialog: ReactNode = null;
   switch (dialog) {
     case 'new':
-      openDialog = <NewProjectDialog onClose={close} />;
+      openDialog = (
+        <NewProjectDialog
+          defaults={settings ?? undefined}
+          onClose={close}
+          onError={handleError}
+          onCreated={(created, filePath) => {
+            // The project life cycle takes over this step; until then the new project simply opens.
+            useEditorStore.getState().setProject(created, filePath);
+            close();
+          }}
+        />
+      );
       break;
     case 'project-settings':
-      if (hasProject) openDialog = <ProjectSettingsDialog onClose={close} />;
+      if (hasProject)
+        openDialog = (
+          <ProjectSettingsDialog
+            project={project}
+            onClose={close}
+            onApply={(next) => useEditorStore.getState().updateProject('Change project settings', () => next)}
+          />
+        );
       break;
     case 'settings':
       if (settings) openDialog = <SettingsDialog onClose={close} />;
@@ -272,7 +297,17 @@ export function App() {
       if (hasProject) openDialog = <FindDialog onClose={close} />;
       break;
     case 'export':
-      if (hasProject && settings) openDialog = <ExportDialog onClose={close} />;
+      if (hasProject && settings)
+        openDialog = (
+          <ExportDialog
+            project={project}
+            projectPath={projectPath}
+            appInfo={appInfo}
+            defaultPreset={settings.export.defaultPreset}
+            onClose={close}
+            onError={handleError}
+          />
+        );
       break;
     default:
       break;

@@ -3,6 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { useStore } from 'zustand';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { ErrorDetail } from '../../shared/ipc/error-detail';
+import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
@@ -31,21 +32,15 @@ import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
 const standIns = () => import('./stand-ins/dialog-stand-ins');
-const NewProjectDialog = lazy(() =>
-  import('../dialogs/project/new-project-dialog').then((m) => ({ default: m.NewProjectDialog })),
-);
-const ProjectSettingsDialog = lazy(() =>
-  import('../dialogs/project/project-settings-dialog').then((m) => ({ default: m.ProjectSettingsDialog })),
-);
+const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
+const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
 const CommandPalette = lazy(() => standIns().then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => standIns().then((m) => ({ default: m.FindDialog })));
-const ExportDialog = lazy(() =>
-  import('../dialogs/export/export-dialog').then((m) => ({ default: m.ExportDialog })),
-);
+const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
 
 export function App() {
@@ -175,6 +170,16 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
+  const onProjectCreated = (created: VideoProject, filePath: string) => {
+    useEditorStore.getState().setProject(created, filePath);
+    close();
+    void getDesktopApi()
+      .settings.get()
+      .then(unwrap)
+      .then((read) => replaceSettings(read as AppSettings))
+      .catch(() => undefined);
+    notify('Project created', filePath, 'success');
+  };
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
@@ -230,26 +235,25 @@ export function App() {
     case 'new':
       openDialog = (
         <NewProjectDialog
-          defaults={settings ?? undefined}
           onClose={close}
+          onCreated={onProjectCreated}
           onError={handleError}
-          onCreated={(created, filePath) => {
-            // The project life cycle takes over this step; until then the new project simply opens.
-            useEditorStore.getState().setProject(created, filePath);
-            close();
-          }}
+          defaults={settings ?? undefined}
         />
       );
       break;
     case 'project-settings':
-      if (hasProject)
+      if (hasProject) {
         openDialog = (
           <ProjectSettingsDialog
             project={project}
+            onApply={(changed) =>
+              useEditorStore.getState().updateProject('Change project settings', () => changed)
+            }
             onClose={close}
-            onApply={(next) => useEditorStore.getState().updateProject('Change project settings', () => next)}
           />
         );
+      }
       break;
     case 'settings':
       if (settings) openDialog = <SettingsDialog onClose={close} />;
@@ -297,7 +301,7 @@ export function App() {
       if (hasProject) openDialog = <FindDialog onClose={close} />;
       break;
     case 'export':
-      if (hasProject && settings)
+      if (hasProject && settings) {
         openDialog = (
           <ExportDialog
             project={project}
@@ -308,6 +312,7 @@ export function App() {
             onError={handleError}
           />
         );
+      }
       break;
     default:
       break;

@@ -4,6 +4,7 @@ import {
   CHANNEL_MIXER_KEYS,
   duotoneGrade,
   INFRARED_CHANNEL_MIXER,
+  isIdentityChannelMixer,
   mixerDecimal,
   monochromeTintColor,
   NIGHT_VISION_CHANNEL_MIXER,
@@ -11,6 +12,7 @@ import {
   type ChannelMixer,
   type Rgb01,
 } from '../../shared/color';
+import { effectLibraryDefaults } from '../../shared/effects';
 import type { Effect, TimelineClip } from '../../shared/model';
 import { cubeLutTables, type CubeLutTables } from './cube-lut-tables';
 import {
@@ -73,22 +75,26 @@ function mixerMatrix(mixer: ChannelMixer): string {
 
 const INFRARED_MATRIX = mixerMatrix(INFRARED_CHANNEL_MIXER);
 const NIGHT_VISION_MATRIX = mixerMatrix(NIGHT_VISION_CHANNEL_MIXER);
-const DEFAULT_MIXER: Readonly<ChannelMixer> = {
-  rr: 0,
-  rg: 0,
-  rb: 1,
-  gr: 0,
-  gg: 1,
-  gb: 0,
-  br: 1,
-  bg: 0,
-  bb: 0,
+// The catalogue's default mixer exchanges red and blue (it is not the identity), as the export reads it.
+const CATALOGUE_MIXER = effectLibraryDefaults('channel-mixer') ?? {};
+const mixerDefault = (key: keyof ChannelMixer): number => {
+  const value = CATALOGUE_MIXER[key];
+  return typeof value === 'number' ? value : 0;
 };
 
 function readMixer(parameters: EffectParameterMap): ChannelMixer {
-  const mixer = { ...DEFAULT_MIXER };
-  for (const key of CHANNEL_MIXER_KEYS) mixer[key] = numberParam(parameters, key, DEFAULT_MIXER[key], -2, 2);
-  return mixer;
+  const read = (key: keyof ChannelMixer) => numberParam(parameters, key, mixerDefault(key), -2, 2);
+  return {
+    rr: read('rr'),
+    rg: read('rg'),
+    rb: read('rb'),
+    gr: read('gr'),
+    gg: read('gg'),
+    gb: read('gb'),
+    br: read('br'),
+    bg: read('bg'),
+    bb: read('bb'),
+  };
 }
 
 const unitAmount = (parameters: EffectParameterMap): number => numberParam(parameters, 'amount', 1, 0, 1);
@@ -366,9 +372,7 @@ const RULES: ReadonlyMap<string, SvgEffectRule> = new Map<string, SvgEffectRule>
     {
       id: (p) => {
         const mixer = readMixer(p);
-        const identity = CHANNEL_MIXER_KEYS.every(
-          (key) => mixer[key] === (key === 'rr' || key === 'gg' || key === 'bb' ? 1 : 0),
-        );
+        const identity = isIdentityChannelMixer(mixer);
         return identity ? null : `marl-mixer-${CHANNEL_MIXER_KEYS.map((key) => frag(mixer[key])).join('-')}`;
       },
       record: (p, id) => ({ kind: 'color-matrix', id, matrix: mixerMatrix(readMixer(p)) }),

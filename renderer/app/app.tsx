@@ -100,6 +100,13 @@ export function App() {
     handleError,
   });
 
+  /** Reads the settings again (failures go to the caller) and applies their theme. */
+  const refreshSettings = useCallback(async (): Promise<void> => {
+    const next = unwrap(await getDesktopApi().settings.get()) as AppSettings;
+    replaceSettings(next);
+    applyTheme(next.general.theme);
+  }, [replaceSettings]);
+
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
     async (next: AppSettings): Promise<boolean> => {
@@ -173,11 +180,8 @@ export function App() {
   const onProjectCreated = (created: VideoProject, filePath: string) => {
     useEditorStore.getState().setProject(created, filePath);
     close();
-    void getDesktopApi()
-      .settings.get()
-      .then(unwrap)
-      .then((read) => replaceSettings(read as AppSettings))
-      .catch(() => undefined);
+    // The back end put the new file first in the recent-project list.
+    void refreshSettings().catch(() => undefined);
     notify('Project created', filePath, 'success');
   };
   const hasProject = project !== null;

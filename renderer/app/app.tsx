@@ -101,6 +101,13 @@ export function App() {
     handleError,
   });
 
+  /** Reads the settings again (failures go to the caller) and applies their theme. */
+  const refreshSettings = useCallback(async (): Promise<void> => {
+    const next = unwrap(await getDesktopApi().settings.get()) as AppSettings;
+    replaceSettings(next);
+    applyTheme(next.general.theme);
+  }, [replaceSettings]);
+
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
     async (next: AppSettings): Promise<boolean> => {
@@ -175,6 +182,16 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
+<<<<<<< HEAD
+=======
+  const onProjectCreated = (created: VideoProject, filePath: string) => {
+    useEditorStore.getState().setProject(created, filePath);
+    close();
+    // The back end put the new file first in the recent-project list.
+    void refreshSettings().catch(() => undefined);
+    notify('Project created', filePath, 'success');
+  };
+>>>>>>> wip/approot
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
@@ -284,7 +301,7 @@ export function App() {
       if (settings) openDialog = <SettingsDialog onClose={close} />;
       break;
     case 'shortcuts':
-      openDialog = <HelpCentre onClose={close} />;
+      openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;
       break;
     case 'palette':
       openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
@@ -292,6 +309,7 @@ export function App() {
     case 'help':
       openDialog = (
         <HelpCentre
+          initialArea={helpArea ?? undefined}
           onClose={() => {
             close();
             setHelpArea(null);
@@ -343,11 +361,7 @@ export function App() {
   }
 
   return (
-    <div
-      className="appShell"
-      data-help-area={helpArea ?? undefined}
-      data-project-path={projectPath ?? undefined}
-    >
+    <div className="appShell">
       <Toolbar
         onNew={() =>
           void lifeCycle.confirmDiscard().then((discard) => {

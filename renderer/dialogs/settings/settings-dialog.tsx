@@ -2,6 +2,7 @@
 // and then announced to the page with "marl:settings-changed".
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import type { AppSettings } from '../../../shared/settings/app-settings';
+import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
 import { numberFromField } from '../form-values';
@@ -61,7 +62,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Row({ label, tip, children }: { label: string; tip: string; children: ComponentProps<typeof Tip>['children'] }) {
+function Row({
+  label,
+  tip,
+  children,
+}: {
+  label: string;
+  tip: string;
+  children: ComponentProps<typeof Tip>['children'];
+}) {
   return (
     <label className="settingsRow">
       <span>{label}</span>
@@ -113,7 +122,9 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
     setSaving(true);
     try {
       if (await onApply(draft)) {
-        window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: draft }));
+        // The back end caps what it stores: the page hears the record as stored, not the copy as sent.
+        const stored = unwrap(await getDesktopApi().settings.get()) as AppSettings;
+        window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
         onClose();
       }
     } catch (error) {
@@ -147,7 +158,9 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
           <Row label="Theme" tip="app-settings.theme">
             <select
               value={general.theme}
-              onChange={(event) => change('general', { theme: event.target.value as AppSettings['general']['theme'] })}
+              onChange={(event) =>
+                change('general', { theme: event.target.value as AppSettings['general']['theme'] })
+              }
             >
               <option value="dark">Dark</option>
               <option value="light">Light</option>
@@ -161,8 +174,8 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
             onChange={(autosaveEnabled) => change('general', { autosaveEnabled })}
           />
           <p className="settingsHint">
-            Autosave Recovery writes recovery snapshots of unsaved work; it never overwrites the project file. This is
-            the same switch as File &gt; Autosave Recovery Snapshots.
+            Autosave Recovery writes recovery snapshots of unsaved work; it never overwrites the project file.
+            This is the same switch as File &gt; Autosave Recovery Snapshots.
           </p>
           <Row label="Autosave interval" tip="app-settings.autosave">
             <select
@@ -274,15 +287,15 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
             onChange={(audioScrubbing) => change('playback', { audioScrubbing })}
           />
           <p className="settingsHint">
-            Keying preview resolution caps the canvas used by chroma key, luma key and colour isolation — the only
-            parts of the preview Marl renders pixel by pixel. Lower is faster and softer, and affects nothing else on
-            screen and nothing at all in export. It does not change how video is decoded: for that, turn on proxies.
-            Half matches every release before 0.4.
+            Keying preview resolution caps the canvas used by chroma key, luma key and colour isolation — the
+            only parts of the preview Marl renders pixel by pixel. Lower is faster and softer, and affects
+            nothing else on screen and nothing at all in export. It does not change how video is decoded: for
+            that, turn on proxies. Half matches every release before 0.4.
           </p>
           <p className="settingsHint">
-            Audio scrubbing plays a short audio snippet as you drag or nudge the playhead. When &quot;Use proxies&quot;
-            is enabled, the preview reads low-resolution proxy files (created per-clip in the media bin) for smoother
-            editing; export always uses the originals.
+            Audio scrubbing plays a short audio snippet as you drag or nudge the playhead. When &quot;Use
+            proxies&quot; is enabled, the preview reads low-resolution proxy files (created per-clip in the
+            media bin) for smoother editing; export always uses the originals.
           </p>
         </Section>
 
@@ -374,10 +387,10 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
             </Tip>
           </div>
           <p className="settingsHint">
-            Tips explain the control you are pointing at. &quot;Essential only&quot; keeps the ones you need to work at
-            all; &quot;Everything&quot; adds the fine print, including where the preview and the exported file differ.
-            Turning tips off hides all of them without forgetting which ones you dismissed. These two buttons take
-            effect when you save.
+            Tips explain the control you are pointing at. &quot;Essential only&quot; keeps the ones you need
+            to work at all; &quot;Everything&quot; adds the fine print, including where the preview and the
+            exported file differ. Turning tips off hides all of them without forgetting which ones you
+            dismissed. These two buttons take effect when you save.
           </p>
         </Section>
       </div>

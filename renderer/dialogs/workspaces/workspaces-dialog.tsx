@@ -115,8 +115,8 @@ export function WorkspacesDialog({
         </div>
         {taken && (
           <p className="workspaceTaken" role="alert">
-            A workspace is already called “{trimmed}”. Choose another name so the existing one is not confused with
-            this arrangement.
+            A workspace is already called “{trimmed}”. Choose another name so the existing one is not confused
+            with this arrangement.
           </p>
         )}
       </form>

@@ -4,6 +4,9 @@ import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { settingsAtHand } from '../settings-read';
+import { findAnchor } from '../tour-anchor';
+import { advanceTour, quitTour, setTourPaused, startTour } from '../tour-store';
+import { useTourState } from '../use-tour-state';
 import { Tip } from '../tip';
 import { useTipProps } from '../use-tip-props';
 import { useTips, type TipsApi } from '../use-tips';
@@ -188,4 +191,25 @@ export function fixtureLog(): FixtureLog {
 export function keptHelpSettings(): unknown {
   const kept = settingsAtHand()?.settings as { help?: unknown } | undefined;
   return kept?.help ?? null;
+}
+
+function TourProbe() {
+  const { tour, stepIndex, paused } = useTourState();
+  return (
+    <p data-testid="tour-state">
+      {tour ? `${tour.id} ${stepIndex + 1}/${tour.steps.length}${paused ? ' paused' : ''}` : 'idle'}
+    </p>
+  );
+}
+
+/** Mounts one component that reads the running tour through `useTourState`. */
+export function mountTourProbe(): void {
+  freshRoot().render(<TourProbe />);
+}
+
+export const tours = { startTour, advanceTour, quitTour, setTourPaused };
+
+/** The text of the first element carrying the anchor, or null. */
+export function anchorText(anchor: string): string | null {
+  return findAnchor(anchor)?.textContent ?? null;
 }

@@ -182,8 +182,6 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
-<<<<<<< HEAD
-=======
   const onProjectCreated = (created: VideoProject, filePath: string) => {
     useEditorStore.getState().setProject(created, filePath);
     close();
@@ -191,7 +189,6 @@ export function App() {
     void refreshSettings().catch(() => undefined);
     notify('Project created', filePath, 'success');
   };
->>>>>>> wip/approot
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {

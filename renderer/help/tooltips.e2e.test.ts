@@ -62,6 +62,8 @@ afterAll(() => marl?.close());
 
 beforeEach(async () => {
   await page.mouse.move(HOVER_START.x, HOVER_START.y);
+  // The last interaction is the keyboard's, so focus moved by the test counts as keyboard focus.
+  await page.keyboard.press('Shift');
   await useHelpSettings({ tipsEnabled: true, tipLevel: 'standard' });
 });
 
@@ -132,6 +134,19 @@ describe('opening and closing', () => {
     await expect.poll(tooltipCount).toBe(0);
     await page.clock.runFor(1000);
     expect(await tooltipCount()).toBe(0);
+  });
+
+  test('focus moved by a script after a click does not open; focus moved by the keyboard does', async () => {
+    await mountControls(page, { controls: [SAVE, UNDO] });
+    const { x, y } = await centreOf('Save');
+    await page.mouse.click(x, y);
+    await page.mouse.move(HOVER_START.x, HOVER_START.y);
+    // As a dialog opened by a click focuses its first control.
+    await fixture().getByRole('button', { name: 'Undo', exact: true }).focus();
+    await page.clock.runFor(1000);
+    expect(await tooltipCount()).toBe(0);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => tooltip().textContent()).toContain(tipById('toolbar.save')?.title);
   });
 
   test('Escape closes the tooltip and still reaches the open dialog', async () => {

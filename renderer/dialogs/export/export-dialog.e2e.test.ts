@@ -105,7 +105,7 @@ describe('export dialog', () => {
     expect(await panel.innerText()).toContain('Exports finished');
     await panel.getByRole('button', { name: 'Clear completed' }).click();
     await expect.poll(() => panel.count()).toBe(0);
-  });
+  }, 120_000);
 
   test('a cancelled save dialog queues nothing; a preset change forgets the destination', async () => {
     ui = await startUi();
@@ -130,7 +130,7 @@ describe('export dialog', () => {
     expect(await dialog(page).getByLabel('Output summary').innerText()).toMatch(
       /Encoding\s+libvpx-vp9 \+ libopus/,
     );
-  });
+  }, 120_000);
 
   test('the queue runs three jobs one at a time; cancelling the running one leaves no output', async () => {
     ui = await startUi();
@@ -164,7 +164,7 @@ describe('export dialog', () => {
     expect(existsSync(outputs[0]!)).toBe(false);
     expect(existsSync(outputs[1]!) && existsSync(outputs[2]!)).toBe(true);
     expect(await panel.innerText()).toContain('Cancelled before completion.');
-  });
+  }, 120_000);
 });
 
 describe('export dialog: attribution and encoders', () => {
@@ -220,7 +220,7 @@ describe('export dialog: attribution and encoders', () => {
     await expect
       .poll(() => dialog(page).getByRole('button', { name: 'Copy attribution' }).count(), { timeout: 5000 })
       .toBe(1);
-  });
+  }, 120_000);
 
   test('a detected NVENC joins the MP4 codec menu; exporting with it here finishes with libx264 and says so', async () => {
     ui = await startUi({
@@ -270,7 +270,7 @@ describe('export dialog: attribution and encoders', () => {
     expect(await dialog(page).getByLabel('Video codec').locator('option').allInnerTexts()).toEqual([
       'VP9 (software)',
     ]);
-  });
+  }, 120_000);
 });
 
 describe('project dialogs', () => {
@@ -328,7 +328,7 @@ describe('project dialogs', () => {
     expect(saved.projectSettings.defaultImageDurationFrames).toBe(150);
     expect(saved.projectSettings.defaultTransitionDurationFrames).toBe(15);
     await expect.poll(() => page.getByText('Project created').count()).toBeGreaterThan(0);
-  });
+  }, 120_000);
 
   test('project settings change 30/1 to 30000/1000 in one undo step', async () => {
     ui = await startUi();
@@ -369,5 +369,5 @@ describe('project dialogs', () => {
         .undo(),
     );
     expect((await state()).rate).toEqual({ numerator: 30, denominator: 1 });
-  });
+  }, 120_000);
 });

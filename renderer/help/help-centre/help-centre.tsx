@@ -219,8 +219,8 @@ export function HelpCentre({ onClose, initialArea, initialTab }: HelpCentreProps
               </div>
             )}
             <p className="helpNote">
-              These documents ship with Marl and are read from your own disk. Nothing in this window makes a network
-              request.
+              These documents ship with Marl and are read from your own disk. Nothing in this window makes a
+              network request.
             </p>
           </>
         )}

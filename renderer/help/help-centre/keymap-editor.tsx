@@ -26,7 +26,9 @@ type Overrides = Readonly<Record<string, string>>;
 /** The line that names chords bound to more than one command, or null when there is none. */
 export function conflictLine(conflicts: readonly KeymapConflict[]): string | null {
   if (conflicts.length === 0) return null;
-  const listed = conflicts.map((conflict) => `${formatChord(conflict.chord)} (${conflict.commandIds.length})`);
+  const listed = conflicts.map(
+    (conflict) => `${formatChord(conflict.chord)} (${conflict.commandIds.length})`,
+  );
   const keys = `${conflicts.length} key${conflicts.length === 1 ? '' : 's'}`;
   return `${keys} run more than one command: ${listed.join(', ')}. The first one listed wins.`;
 }
@@ -152,7 +154,12 @@ export function KeymapEditor({ query }: { query: string }) {
       window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
     } catch (failure) {
       if (failure instanceof DesktopApiError) setError(failure.detail.summary);
-      else setError(failure instanceof Error && failure.message !== '' ? failure.message : 'The keymap could not be saved.');
+      else
+        setError(
+          failure instanceof Error && failure.message !== ''
+            ? failure.message
+            : 'The keymap could not be saved.',
+        );
     }
   }
 
@@ -179,7 +186,11 @@ export function KeymapEditor({ query }: { query: string }) {
             type="button"
             className="secondaryButton"
             disabled={!hasOverrides}
-            title={hasOverrides ? 'Put every command back to what the preset says' : 'Nothing has been changed from the preset.'}
+            title={
+              hasOverrides
+                ? 'Put every command back to what the preset says'
+                : 'Nothing has been changed from the preset.'
+            }
             onClick={() => void persist({ overrides: {} })}
           >
             Reset every key
@@ -229,7 +240,9 @@ export function KeymapEditor({ query }: { query: string }) {
                     <RecordButton
                       commandId={command.id}
                       chord={chord}
-                      onRecord={(recorded) => void persist({ overrides: { ...overrides, [command.id]: recorded } })}
+                      onRecord={(recorded) =>
+                        void persist({ overrides: { ...overrides, [command.id]: recorded } })
+                      }
                     />
                     <button
                       type="button"

@@ -3,15 +3,16 @@ import path from 'node:path';
 import type { MediaAsset, VideoProject } from '../../shared/model';
 import { mediaPathReferencer } from '../../shared/paths';
 import {
-  deserializeProject,
+  parseProjectDocument,
   ProjectValidationError,
   repairTimeline,
   serializeValidatedProject,
+  validateProject,
 } from '../../shared/project';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
 import { atomicWriteFile, MAX_PROJECT_FILE_BYTES, projectFileTooLarge, readBoundedProjectText } from '../fs';
-import { materializeRuntimePaths, withRevalidatedMedia } from './runtime-paths';
+import { materializeRuntimePaths, startMediaChecks, withRevalidatedMedia } from './runtime-paths';
 import { validateProjectDocument } from './validate-project-document';
 
 /** A project in runtime form with the path of its file, as given to the operation. */
@@ -39,8 +40,11 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   const fileName = path.basename(filePath);
   try {
     const text = await readBoundedProjectText(filePath);
-    const { project, repairs } = repairTimeline(deserializeProject(text));
-    return { project: await materializeRuntimePaths(project, filePath), filePath, repairs };
+    const document = parseProjectDocument(text);
+    // The media checks run in the background while the project is validated.
+    const checks = startMediaChecks(document, filePath);
+    const { project, repairs } = repairTimeline(validateProject(document));
+    return { project: await materializeRuntimePaths(project, filePath, checks), filePath, repairs };
   } catch (error) {
     if (error instanceof AppError) throw error;
     const parseFailure = jsonParseFailure(error);

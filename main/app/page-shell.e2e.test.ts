@@ -77,6 +77,9 @@ describe('the page in its window', () => {
     await page.keyboard.type('Clip name');
     await page.locator('#marl-menu-bar').getByText('Edit', { exact: true }).click();
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('probe-field');
+    // The application's page may read the clipboard, for Paste from the menu.
+    await page.evaluate(() => navigator.clipboard.writeText('from the clipboard'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('from the clipboard');
     await page.keyboard.press('Escape');
     await page.evaluate(() => document.getElementById('probe-field')?.remove());
   });

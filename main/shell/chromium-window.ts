@@ -168,6 +168,9 @@ export class ChromiumWindow implements ShellWindow {
     });
     context.on('close', () => this.markClosed());
     await context.route('**/*', (route) => this.answer(route));
+    // The application's own page may read and write the clipboard (Paste into a field from the menu);
+    // no other origin is ever loaded.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: this.options.appOrigin });
     await context.exposeBinding('__marlInvoke', (source, channel: unknown, payloadText: unknown) =>
       this.invoke(source.page, source.frame, channel, payloadText),
     );

@@ -2,6 +2,7 @@
 // comments, and caption text, ranked by where the words match.
 
 import type { VideoProject } from '../../../shared/model';
+import type { IconName } from '../../ui/icons/icon-paths';
 
 export const FIND_KINDS = ['clip', 'marker', 'caption', 'text'] as const;
 export type FindKind = (typeof FIND_KINDS)[number];
@@ -13,7 +14,7 @@ export const KIND_LABELS: Readonly<Record<FindKind, string>> = Object.freeze({
   text: 'Titles',
 });
 
-export const KIND_ICONS: Readonly<Record<FindKind, string>> = Object.freeze({
+export const KIND_ICONS: Readonly<Record<FindKind, IconName>> = Object.freeze({
   clip: 'select',
   marker: 'marker',
   caption: 'caption',

@@ -50,12 +50,14 @@ export async function materializeAuxiliaryPath(
 /**
  * Starts the file checks that opening will make, from the project as parsed and before it is
  * validated, so that they run while the validation does. Only file status is read, for the same paths
- * that opening a valid project checks anyway; a value of the wrong shape is skipped.
+ * that opening a valid project checks anyway, and never more than a project's media allow; a value of
+ * the wrong shape is skipped.
  */
 export function startMediaChecks(document: unknown, projectFilePath: string): RegularFileCheck {
   const check = sharedRegularFileCheck();
   const media = (document as { media?: unknown } | null)?.media;
-  if (!Array.isArray(media)) return check;
+  // A list longer than a project may hold is refused by validation: nothing is checked for it.
+  if (!Array.isArray(media) || media.length > PROJECT_LIMITS.maximumMediaAssets) return check;
   const projectDirectory = path.dirname(path.resolve(projectFilePath));
   for (const asset of media as unknown[]) {
     const fields = asset as Partial<Record<keyof MediaAsset, unknown>> | null;

@@ -93,7 +93,8 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
   runtime.initialized = true;
   const { shell } = runtime;
   const userDataDirectory = shell.getPath('userData');
-  const access = new FileAccessRegistry();
+  const cacheDirectory = path.join(userDataDirectory, 'cache');
+  const access = new FileAccessRegistry({ cacheDirectory });
   const settings = new SettingsStore(userDataDirectory);
   const recovery = new RecoveryService(userDataDirectory);
   runtime.recovery = recovery;
@@ -101,7 +102,7 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
   void cleanupStaleTemporaryFiles(userDataDirectory, { olderThanMs: STALE_TEMPORARY_FILE_AGE_MS }).catch(
     (error: unknown) => console.error('Stale temporary files could not be swept.', error),
   );
-  const mediaImport = new MediaImportService(path.join(userDataDirectory, 'cache'), access);
+  const mediaImport = new MediaImportService(cacheDirectory, access);
   const locateLibrary = () => libraryRoot({ appPath: APPLICATION_ROOT, resourcesPath: shell.resourcesPath });
   const downloads = new DownloadService(
     userDataDirectory,

@@ -1,3 +1,8 @@
+export {
+  projectAttributionText,
+  projectLibrarySources,
+  projectSourcesRequiringAttribution,
+} from './attribution';
 export { DOWNLOAD_STATUSES } from './library-types';
 export type {
   DownloadItem,

@@ -1,7 +1,7 @@
 // The gate every render plan passes before anything uses it: the first problem ends the check with an
 // INVALID_INPUT error naming the layer or caption; a plan that passes is returned unchanged.
 import { isAbsolute } from 'node:path';
-import { compareText } from '../../../shared/platform/runtime';
+import { compareTrackLayers } from './layer-order';
 import { ClipShapeSchema, isOverlapTransitionType, PROJECT_LIMITS } from '../../../shared/model';
 import { AppError } from '../../errors';
 import {
@@ -247,6 +247,7 @@ function validateVideoLayer(layer: Data, sources: Map<string, Data>, planDuratio
   }
   validateEffects(layer.effects, label);
   validateKeyframes(layer.keyframes, duration, label);
+  assertLayerShape(layer, ['transform']);
 }
 
 function validateFades(layer: Data, label: string, duration: number): void {
@@ -256,6 +257,9 @@ function validateFades(layer: Data, label: string, duration: number): void {
   if (!whole(fadeIn) || !whole(fadeOut) || fadeIn + fadeOut > duration)
     fail(`${label} has overlapping fades.`);
 }
+
+const overlapOf = (layer: Data): { type: string } | null =>
+  isOverlap(layer.transitionIn) ? { type: String(layer.transitionIn.type) } : null;
 
 const blendModeOf = (layer: Data): unknown =>
   isRecord(layer.transform) ? (layer.transform.blendMode ?? 'normal') : 'normal';
@@ -268,9 +272,11 @@ function validateStacking(layers: Data[]): void {
     else group.push(layer);
   }
   for (const group of tracks.values()) {
-    const sorted = [...group].sort(
-      (a, b) =>
-        (a.startFrame as number) - (b.startFrame as number) || compareText(String(a.id), String(b.id)),
+    const sorted = [...group].sort((a, b) =>
+      compareTrackLayers(
+        { startFrame: a.startFrame as number, id: String(a.id), transitionIn: overlapOf(a) },
+        { startFrame: b.startFrame as number, id: String(b.id), transitionIn: overlapOf(b) },
+      ),
     );
     sorted.forEach((layer, index) => {
       const previous = sorted[index - 1];
@@ -332,6 +338,13 @@ function validateAudioLayer(layer: Data, sources: Map<string, Data>, planDuratio
   validateKeyframes(layer.keyframes, duration, label);
 }
 
+/** A layer without the records and lists every stage reads is no layer of a plan. */
+function assertLayerShape(layer: Data, records: readonly string[]): void {
+  const lists = ['keyframes', ...(records.includes('style') ? [] : ['effects'])];
+  if (records.some((field) => !isRecord(layer[field])) || lists.some((field) => !Array.isArray(layer[field])))
+    fail('The render plan is invalid.');
+}
+
 function validateTextLayer(layer: Data, planDuration: number): void {
   const label = `Text layer ${String(layer.id)}`;
   assertFrameRange(label, layer.startFrame, layer.durationFrames, planDuration);
@@ -348,6 +361,7 @@ function validateTextLayer(layer: Data, planDuration: number): void {
     if (!valid) fail(`${label} has an invalid reveal.`);
   }
   validateKeyframes(layer.keyframes, layer.durationFrames as number, label);
+  assertLayerShape(layer, ['transform', 'style']);
 }
 
 function validateCaption(caption: Data, planDuration: number): void {

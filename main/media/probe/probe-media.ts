@@ -39,6 +39,12 @@ export const MediaProbeSchema = z.object({
 
 export type MediaProbe = z.infer<typeof MediaProbeSchema>;
 
+/**
+ * How long one probe may run: 30 seconds. A probe reads only a file's headers; a file that keeps it
+ * reading longer (a damaged file, a stalled network share) would otherwise hold an import slot forever.
+ */
+export const PROBE_TIMEOUT_MS = 30_000;
+
 /** The FFprobe arguments of a probe, the file last. */
 export function probeArguments(filePath: string): string[] {
   return [
@@ -48,6 +54,9 @@ export function probeArguments(filePath: string): string[] {
     'format=duration:format_tags=creation_time',
     '-show_entries',
     'stream=codec_type,codec_name,width,height,avg_frame_rate,r_frame_rate,channels,sample_rate,duration',
+    // A turned picture (a phone held upright) is displayed, and decoded, at its size turned.
+    '-show_entries',
+    'stream_tags=rotate:stream_side_data=rotation',
     '-of',
     'json',
     ...localMediaProbeArguments(filePath),
@@ -59,6 +68,26 @@ function probeFailure(
   options: { cause?: unknown; technicalDetails?: string } = {},
 ): AppError {
   return new AppError('MEDIA_PROBE_FAILED', summary, options);
+}
+
+/**
+ * Whether the stream is displayed turned by a quarter (±90°, ±270°): from its display matrix, else from
+ * its "rotate" tag.
+ */
+function quarterTurned(stream: Record<string, unknown>): boolean {
+  const sideData = Array.isArray(stream.side_data_list) ? (stream.side_data_list as unknown[]) : [];
+  const fromMatrix = sideData
+    .map((entry) =>
+      typeof entry === 'object' && entry !== null
+        ? probeNumber((entry as Record<string, unknown>).rotation)
+        : null,
+    )
+    .find((value) => value !== null);
+  const tags = stream.tags;
+  const fromTag =
+    typeof tags === 'object' && tags !== null ? probeNumber((tags as Record<string, unknown>).rotate) : null;
+  const degrees = fromMatrix ?? fromTag;
+  return degrees !== null && degrees !== undefined && Math.abs(Math.round(degrees)) % 180 === 90;
 }
 
 function isoMillis(milliseconds: number): string {
@@ -111,7 +140,10 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   const { ffprobe } = resolveMediaToolPaths();
   let result: ProcessResult;
   try {
-    result = await runProcess(ffprobe, probeArguments(filePath), signal ? { signal } : {});
+    result = await runProcess(ffprobe, probeArguments(filePath), {
+      timeoutMs: PROBE_TIMEOUT_MS,
+      ...(signal ? { signal } : {}),
+    });
   } catch (cause) {
     throw probeFailure(`Could not inspect ${fileName}.`, { cause });
   }
@@ -140,13 +172,16 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   const creationTime =
     typeof tags === 'object' && tags !== null ? text((tags as Record<string, unknown>).creation_time) : null;
 
+  const turned = video !== undefined && quarterTurned(video);
+  const codedWidth = probeNumber(video?.width);
+  const codedHeight = probeNumber(video?.height);
   return {
     fileName,
     filePath,
     mediaType,
     durationSeconds: playableDurationSeconds(json),
-    width: probeNumber(video?.width),
-    height: probeNumber(video?.height),
+    width: turned ? codedHeight : codedWidth,
+    height: turned ? codedWidth : codedHeight,
     frameRate: parseRational(text(frameRateText)),
     videoCodec: text(video?.codec_name),
     audioCodec: text(audio?.codec_name),

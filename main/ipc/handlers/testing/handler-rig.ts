@@ -40,6 +40,8 @@ export interface PushedMessage {
 
 export interface HandlerRig {
   folder: string;
+  /** The paths the shell resolved for files dropped on the page; a test adds what it "drops". */
+  dropped: Set<string>;
   userData: string;
   services: HandlerServices;
   dialogs: ScriptedDialogs;
@@ -85,8 +87,10 @@ export async function createHandlerRig(options: HandlerRigOptions = {}): Promise
     id: MAIN_PAGE_ID,
     send: (channel, message) => pushed.push({ channel, message }),
   };
+  const dropped = new Set<string>();
   const rig: HandlerRig = {
     folder,
+    dropped,
     userData,
     dialogs,
     table,
@@ -94,7 +98,7 @@ export async function createHandlerRig(options: HandlerRigOptions = {}): Promise
     revealed,
     work,
     services: {
-      getWindow: () => ({ pageId: MAIN_PAGE_ID }),
+      getWindow: () => ({ pageId: MAIN_PAGE_ID, isDroppedPath: (filePath) => dropped.has(filePath) }),
       access,
       settings,
       recovery,

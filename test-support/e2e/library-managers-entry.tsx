@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { VideoProject } from '../../shared/model/project';
 import { DownloadManager } from '../../renderer/library/DownloadManager';
 import { PackManager } from '../../renderer/library/PackManager';
+import '../../renderer/ui/tokens.css';
 
 export interface MountedManagers {
   notices: { title: string; detail?: string }[];

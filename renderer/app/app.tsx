@@ -101,13 +101,6 @@ export function App() {
     handleError,
   });
 
-  /** Reads the settings again (failures go to the caller) and applies their theme. */
-  const refreshSettings = useCallback(async (): Promise<void> => {
-    const next = unwrap(await getDesktopApi().settings.get()) as AppSettings;
-    replaceSettings(next);
-    applyTheme(next.general.theme);
-  }, [replaceSettings]);
-
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
     async (next: AppSettings): Promise<boolean> => {
@@ -182,13 +175,6 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
-  const onProjectCreated = (created: VideoProject, filePath: string) => {
-    useEditorStore.getState().setProject(created, filePath);
-    close();
-    // The back end put the new file first in the recent-project list.
-    void refreshSettings().catch(() => undefined);
-    notify('Project created', filePath, 'success');
-  };
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {

@@ -2,7 +2,7 @@
 // shipped packs, settings.json on disk, scripted dialogs and a loopback HTTPS server.
 import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,15 +10,17 @@ import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import * as F from '../../shared/model/__fixtures__/records';
 import { bridgeCalls, type BridgeCalls } from '../../test-support/e2e/bridge-calls';
-import { startMarl, type RunningMarl } from '../../test-support/e2e/harness';
+import { displayAvailable } from '../../test-support/e2e/display';
+import type { RunningMarl } from '../../test-support/e2e/harness';
+import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
 import { startLoopbackServer, trickle, type LoopbackServer } from '../../test-support/https-server';
 import { bundleWithStyles } from '../../test-support/page-bundle';
 
+let ui: Ui;
 let marl: RunningMarl;
 let bridge: BridgeCalls;
 let server: LoopbackServer;
 let folder: string;
-const screenshots = path.join(tmpdir(), 'marl-screenshots', 'library-managers');
 
 interface Notice {
   title: string;
@@ -27,7 +29,6 @@ interface Notice {
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), 'marl-managers-'));
-  await mkdir(screenshots, { recursive: true });
   server = await startLoopbackServer();
   const { script, styles } = await bundleWithStyles(
     fileURLToPath(new URL('../../test-support/e2e/library-managers-entry.tsx', import.meta.url)),
@@ -35,7 +36,14 @@ beforeAll(async () => {
     // Bundled under the test runner, JSX compiles to React's development runtime: load that build.
     { 'process.env.NODE_ENV': '"development"' },
   );
-  marl = await startMarl({ downloads: { ca: server.ca } });
+  // A real window on a virtual display where there is one, so that the screenshots show the real window.
+  ui = await startUi({
+    windowed: displayAvailable,
+    suite: 'library-managers',
+    waitForStartup: false,
+    downloads: { ca: server.ca },
+  });
+  marl = ui.marl;
   bridge = bridgeCalls(marl.page);
   await marl.page.evaluate(script);
   await marl.page.evaluate((sheet) => {
@@ -57,7 +65,7 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  await marl?.close();
+  await ui?.close();
   await server?.close();
   await rm(folder, { recursive: true, force: true });
 });
@@ -87,6 +95,7 @@ const row = (name: string): Locator => packs().getByRole('listitem').filter({ ha
 
 describe('the pack manager', () => {
   test('lists the shipped packs: templates installed, transition and effect packs available', async () => {
+    await ui.startupSettled();
     await render(null);
     await expect.poll(() => packs().getByRole('group').allInnerTexts()).toHaveLength(2);
     const installed = packs().getByRole('group', { name: 'Installed (2)' });
@@ -262,7 +271,7 @@ describe('the pack manager', () => {
     expect(
       await row('Voice and sound').getByRole('button', { name: 'Hide license' }).getAttribute('aria-pressed'),
     ).toBe('true');
-    await marl.page.screenshot({ path: path.join(screenshots, 'pack-manager.png') });
+    if (displayAvailable) await ui.screenshot('pack-manager');
     await row('Voice and sound').getByRole('button', { name: 'Hide license' }).click();
     expect(await packs().getByRole('note').count()).toBe(0);
   });
@@ -290,11 +299,11 @@ describe('the download manager', () => {
     await expect.poll(() => item.innerText()).toMatch(/Downloading[\s\S]*\d+%.*KB \/ 390\.6 KB.*\/s · ETA /);
     expect(await item.getByRole('progressbar').count()).toBe(1);
     expect(await item.getByRole('button').allInnerTexts()).toEqual(['Cancel']);
-    await marl.page.screenshot({ path: path.join(screenshots, 'download-running.png') });
+    if (displayAvailable) await ui.screenshot('download-running');
     await expect.poll(() => item.innerText(), { timeout: 20_000 }).toContain('Complete');
     expect(await item.innerText()).toContain('Saved to downloads folder');
     expect(await item.getByRole('button').allInnerTexts()).toEqual(['Remove']);
-    await marl.page.screenshot({ path: path.join(screenshots, 'download-complete.png') });
+    if (displayAvailable) await ui.screenshot('download-complete');
     await item.getByRole('button', { name: 'Remove' }).click();
     await expect.poll(() => downloads().getByRole('listitem').count()).toBe(0);
     expect(await readdir(path.join(marl.userDataDirectory, 'downloads'))).toEqual(['titles.zip']);
@@ -314,7 +323,7 @@ describe('the download manager', () => {
     const item = downloads().getByRole('listitem').filter({ hasText: 'flaky.zip' });
     await expect.poll(() => item.innerText()).toContain('Server returned HTTP 503.');
     expect(await item.getByRole('button').allInnerTexts()).toEqual(['Retry', 'Remove']);
-    await marl.page.screenshot({ path: path.join(screenshots, 'download-failed.png') });
+    if (displayAvailable) await ui.screenshot('download-failed');
     const [before] = await bridge.value<{ id: string }[]>('downloads', 'list');
     await item.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => item.innerText()).toContain('Complete');

@@ -19,7 +19,7 @@ export function mount(styles: string): MountedManagers {
   const host = document.createElement('div');
   host.id = 'library-managers';
   host.style.cssText =
-    'position:fixed;top:40px;right:0;bottom:0;width:340px;overflow:auto;padding:8px;background:#15161a;box-sizing:border-box;z-index:10';
+    'position:fixed;top:90px;right:0;bottom:30px;width:340px;overflow:auto;padding:8px;background:#15161a;box-sizing:border-box;z-index:10';
   document.body.append(host);
   const root: Root = createRoot(host);
   const notices: MountedManagers['notices'] = [];

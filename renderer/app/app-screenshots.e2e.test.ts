@@ -12,7 +12,11 @@ afterEach(async () => {
 
 describe.skipIf(!displayAvailable)('screenshots of the root', () => {
   test('start screen and workspace, dark', async () => {
-    ui = await startUi({ windowed: true, suite: 'app-root', settings: { general: { showWelcomeScreen: false } } });
+    ui = await startUi({
+      windowed: true,
+      suite: 'app-root',
+      settings: { general: { showWelcomeScreen: false } },
+    });
     await expect.poll(() => ui!.page.getByRole('heading', { name: 'Start editing' }).count()).toBe(1);
     await ui.screenshot('start-screen');
     await ui.openProject();

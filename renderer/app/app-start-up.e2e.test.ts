@@ -22,7 +22,9 @@ describe('start-up', () => {
       expect(await disabled(name), name).toBe(false);
     expect(await toolbar.getByRole('combobox', { name: 'Workspace layout' }).isDisabled()).toBe(false);
     expect(await toolbar.getByText('No project open').count()).toBe(1);
-    expect(await toolbar.getByRole('button', { name: 'Export' }).getAttribute('title')).toBe('Export project');
+    expect(await toolbar.getByRole('button', { name: 'Export' }).getAttribute('title')).toBe(
+      'Export project',
+    );
     const status = page.getByRole('contentinfo', { name: 'Status bar' });
     expect(await status.getByText('No project', { exact: true }).count()).toBe(1);
     expect(await status.getByText('Autosave on · every 30s').count()).toBe(1);

@@ -36,7 +36,9 @@ const NewProjectDialog = lazy(() => standIns().then((m) => ({ default: m.NewProj
 const ProjectSettingsDialog = lazy(() => standIns().then((m) => ({ default: m.ProjectSettingsDialog })));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
-const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
+const CommandPalette = lazy(() =>
+  import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })),
+);
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
@@ -79,10 +81,7 @@ export function App() {
   const sendSettingsUpdate = useCallback(
     (patch: Partial<AppSettings>) => {
       try {
-        getDesktopApi()
-          .settings.update(patch)
-          .then(unwrap)
-          .catch(handleError);
+        getDesktopApi().settings.update(patch).then(unwrap).catch(handleError);
       } catch (error) {
         handleError(error);
       }
@@ -90,7 +89,13 @@ export function App() {
     [handleError],
   );
 
-  const layout = useWorkspaceLayout({ settingsRef, replaceSettings, sendSettingsUpdate, notify, handleError });
+  const layout = useWorkspaceLayout({
+    settingsRef,
+    replaceSettings,
+    sendSettingsUpdate,
+    notify,
+    handleError,
+  });
 
   /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
@@ -109,7 +114,16 @@ export function App() {
     [handleError, notify, replaceSettings],
   );
 
-  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout });
+  const commands = useAppCommands({
+    dialog,
+    setDialog,
+    settings,
+    settingsRef,
+    replaceSettings,
+    notify,
+    handleError,
+    layout,
+  });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -168,10 +182,18 @@ export function App() {
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
     const current = settingsRef.current;
-    if (current) void updateApplicationSettings({ ...current, general: { ...current.general, showWelcomeScreen: true } });
+    if (current)
+      void updateApplicationSettings({
+        ...current,
+        general: { ...current.general, showWelcomeScreen: true },
+      });
   };
   const startScreen = (
-    <StartScreen onCreate={() => setDialog('new')} onOpen={() => undefined} onRestoreWelcome={restoreWelcome} />
+    <StartScreen
+      onCreate={() => setDialog('new')}
+      onOpen={() => undefined}
+      onRestoreWelcome={restoreWelcome}
+    />
   );
 
   let screen: ReactNode;
@@ -184,7 +206,9 @@ export function App() {
         left={<MediaPanel onError={handleError} notify={notify} />}
         centre={
           <PreviewPanel
-            useProxies={(settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false}
+            useProxies={
+              (settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false
+            }
           />
         }
         right={<Inspector onError={handleError} notify={notify} />}
@@ -219,7 +243,13 @@ export function App() {
       openDialog = <HelpCentre onClose={close} />;
       break;
     case 'palette':
-      openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
+      openDialog = (
+        <CommandPalette
+          onClose={close}
+          onRunCommand={commands.handleMenuAction}
+          workspaces={layout.workspaces}
+        />
+      );
       break;
     case 'help':
       openDialog = (
@@ -264,7 +294,11 @@ export function App() {
   }
 
   return (
-    <div className="appShell" data-help-area={helpArea ?? undefined} data-project-path={projectPath ?? undefined}>
+    <div
+      className="appShell"
+      data-help-area={helpArea ?? undefined}
+      data-project-path={projectPath ?? undefined}
+    >
       <Toolbar
         onNew={() => setDialog('new')}
         onOpen={() => undefined}
@@ -293,7 +327,11 @@ export function App() {
         )}
       </Suspense>
       {activeError && (
-        <ErrorDialog error={activeError} onClose={clearError} onCopyDiagnostics={notices.getState().copyDiagnostics} />
+        <ErrorDialog
+          error={activeError}
+          onClose={clearError}
+          onCopyDiagnostics={notices.getState().copyDiagnostics}
+        />
       )}
       <ExportQueue onError={handleError} />
       {centreOpen && (

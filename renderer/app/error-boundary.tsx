@@ -30,7 +30,10 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, ErrorBound
         <div className="errorBoundaryCard">
           <p className="errorBoundaryEyebrow">{APPLICATION.name} encountered a display error</p>
           <h1>The editing workspace could not continue.</h1>
-          <p>Your source media was not changed. Reopen the application and use the recovery snapshot if offered.</p>
+          <p>
+            Your source media was not changed. Reopen the application and use the recovery snapshot if
+            offered.
+          </p>
           <details>
             <summary>Technical details</summary>
             <pre>{messageOf(error)}</pre>

@@ -23,7 +23,10 @@ function answerOf(result: PromiseSettledResult<IpcResult<unknown>>): unknown {
 }
 
 /** The snapshots offered: all after an unclean shutdown, otherwise those not older than their files. */
-export function offeredRecoveries(snapshots: readonly RecoverySnapshot[], uncleanShutdown: boolean): RecoverySnapshot[] {
+export function offeredRecoveries(
+  snapshots: readonly RecoverySnapshot[],
+  uncleanShutdown: boolean,
+): RecoverySnapshot[] {
   return uncleanShutdown ? [...snapshots] : snapshots.filter((snapshot) => snapshot.newerThanFile !== false);
 }
 
@@ -41,7 +44,8 @@ export async function readStartup(api: DesktopApi): Promise<StartupRead> {
     const { uncleanShutdown } = answerOf(status) as { uncleanShutdown: boolean };
     const offered = offeredRecoveries(answerOf(list) as RecoverySnapshot[], uncleanShutdown === true);
     read.recoveries = offered;
-    read.recoveryReason = uncleanShutdown === true && offered.length > 0 ? 'unclean-shutdown' : 'unsaved-work';
+    read.recoveryReason =
+      uncleanShutdown === true && offered.length > 0 ? 'unclean-shutdown' : 'unsaved-work';
   } catch (error) {
     read.error = error;
   }

@@ -43,7 +43,11 @@ const BREAKS_BEFORE = /[\s\-_/(]/;
 
 /** A score for the first occurrence of a lower-cased query in the text, or null when absent. */
 export function scoreMatch(text: string, query: string): number | null {
-  const at = text.toLocaleLowerCase().indexOf(query);
+  return scoreLowered(text, text.toLocaleLowerCase(), query);
+}
+
+function scoreLowered(text: string, lowered: string, query: string): number | null {
+  const at = lowered.indexOf(query);
   if (at < 0) return null;
   let score = 10;
   if (at === 0) score += 12;
@@ -59,6 +63,21 @@ export function excerpt(text: string, query: string, width = EXCERPT_WIDTH): str
   const start = Math.max(0, at - Math.floor(width / 3));
   const piece = text.slice(start, start + width);
   return `${start > 0 ? '…' : ''}${piece}${start + width < text.length ? '…' : ''}`;
+}
+
+/**
+ * The lower-cased texts of a project record, kept while the record lives: a project's records are
+ * immutable and shared between its versions, so a search after an edit lowers only what changed.
+ */
+const LOWERED = new WeakMap<object, readonly string[]>();
+
+function lowered(record: object, texts: readonly string[]): readonly string[] {
+  let found = LOWERED.get(record);
+  if (found === undefined || found.length !== texts.length) {
+    found = texts.map((text) => text.toLocaleLowerCase());
+    LOWERED.set(record, found);
+  }
+  return found;
 }
 
 function better(a: number | null, b: number | null): number | null {
@@ -85,7 +104,7 @@ export function searchProject(
     const trackName = trackNames.get(clip.trackId) ?? 'Unknown track';
     if (kinds.has('text') && clip.kind === 'text' && clip.text !== null) {
       const content = clip.text.content;
-      const score = scoreMatch(content, needle);
+      const score = scoreLowered(content, lowered(clip.text, [content])[0] ?? '', needle);
       if (score !== null) {
         results.push({
           kind: 'text',
@@ -102,7 +121,7 @@ export function searchProject(
     if (!kinds.has('clip')) continue;
     const mediaName = clip.mediaId === null ? undefined : mediaNames.get(clip.mediaId);
     const score = better(
-      scoreMatch(clip.name, needle),
+      scoreLowered(clip.name, lowered(clip, [clip.name])[0] ?? '', needle),
       mediaName === undefined ? null : scoreMatch(mediaName, needle),
     );
     if (score === null) continue;
@@ -120,9 +139,10 @@ export function searchProject(
   if (kinds.has('marker')) {
     for (const marker of timeline.markers) {
       const hasComment = marker.notes !== '';
+      const [name = '', notes = ''] = lowered(marker, [marker.name, marker.notes]);
       const score = better(
-        scoreMatch(marker.name, needle),
-        hasComment ? scoreMatch(marker.notes, needle) : null,
+        scoreLowered(marker.name, name, needle),
+        hasComment ? scoreLowered(marker.notes, notes, needle) : null,
       );
       if (score === null) continue;
       results.push({
@@ -139,7 +159,7 @@ export function searchProject(
   if (kinds.has('caption')) {
     for (const track of timeline.captionTracks) {
       for (const cue of track.captions) {
-        const score = scoreMatch(cue.text, needle);
+        const score = scoreLowered(cue.text, lowered(cue, [cue.text])[0] ?? '', needle);
         if (score === null) continue;
         results.push({
           kind: 'caption',

@@ -5,7 +5,11 @@ import { appendCapped, bellLabel, bellText, TOAST_LIFETIME_MS, unseenCount } fro
 import { createNoticeStore } from './notice-store';
 
 describe('errorDetail', () => {
-  const bridgeDetail = { code: 'FILE_SYSTEM_ERROR', summary: 'Could not write.', nextStep: 'Check the disk.' };
+  const bridgeDetail = {
+    code: 'FILE_SYSTEM_ERROR',
+    summary: 'Could not write.',
+    nextStep: 'Check the disk.',
+  };
   test.each([
     ['a bridge error keeps its detail', new DesktopApiError(bridgeDetail), bridgeDetail],
     [
@@ -26,19 +30,26 @@ describe('errorDetail', () => {
     [
       'a plain string',
       'disk gone',
-      expect.objectContaining({ summary: 'The operation could not be completed.', technicalDetails: 'disk gone' }),
+      expect.objectContaining({
+        summary: 'The operation could not be completed.',
+        technicalDetails: 'disk gone',
+      }),
     ],
     ['a number', 42, expect.objectContaining({ technicalDetails: '42' })],
     ['undefined', undefined, expect.objectContaining({ technicalDetails: 'undefined' })],
-    ['an object without a prototype', Object.create(null), expect.objectContaining({ code: 'UNEXPECTED_ERROR' })],
+    [
+      'an object without a prototype',
+      Object.create(null),
+      expect.objectContaining({ code: 'UNEXPECTED_ERROR' }),
+    ],
   ])('%s', (_name, thrown, expected) => {
     expect(errorDetail(thrown)).toEqual(expected);
   });
 
   test('diagnostics are exactly three lines, details keeping their line breaks', () => {
-    expect(diagnosticsText({ code: 'FILE_SYSTEM_ERROR', summary: 'S.', nextStep: 'N.', technicalDetails: 'a\nb' })).toBe(
-      '[FILE_SYSTEM_ERROR] S.\nN.\na\nb',
-    );
+    expect(
+      diagnosticsText({ code: 'FILE_SYSTEM_ERROR', summary: 'S.', nextStep: 'N.', technicalDetails: 'a\nb' }),
+    ).toBe('[FILE_SYSTEM_ERROR] S.\nN.\na\nb');
     expect(diagnosticsText({ code: 'X', summary: 'S.', nextStep: 'N.' })).toBe('[X] S.\nN.\n');
   });
 });
@@ -73,7 +84,12 @@ describe('the notice store', () => {
   test('five notices leave four toasts and five entries; the 201st entry pushes the oldest out', () => {
     const store = createNoticeStore();
     for (let index = 1; index <= 5; index += 1) store.getState().notify(`Notice ${index}`);
-    expect(store.getState().toasts.map((toast) => toast.title)).toEqual(['Notice 2', 'Notice 3', 'Notice 4', 'Notice 5']);
+    expect(store.getState().toasts.map((toast) => toast.title)).toEqual([
+      'Notice 2',
+      'Notice 3',
+      'Notice 4',
+      'Notice 5',
+    ]);
     expect(store.getState().notifications).toHaveLength(5);
     expect(store.getState().toasts[0]).toMatchObject({ tone: 'info' });
     for (let index = 6; index <= 201; index += 1) store.getState().notify(`Notice ${index}`);

@@ -14,7 +14,12 @@ export interface NotificationCentreProps {
 const timeOfDay = (at: Date) => at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
 /** The session's messages, newest first; not modal. */
-export function NotificationCentre({ notifications, onClose, onClear, onShowError }: NotificationCentreProps) {
+export function NotificationCentre({
+  notifications,
+  onClose,
+  onClear,
+  onShowError,
+}: NotificationCentreProps) {
   const panelRef = useRef<HTMLElement>(null);
   const closeRef = useRef(onClose);
   closeRef.current = onClose;

@@ -22,14 +22,25 @@ export function Toast({ message, onDismiss }: ToastProps) {
         <strong className="toastTitle">{message.title}</strong>
         {message.detail ? <span className="toastDetail">{message.detail}</span> : null}
       </div>
-      <button type="button" className="toastDismiss" aria-label="Dismiss message" onClick={() => onDismiss(id)}>
+      <button
+        type="button"
+        className="toastDismiss"
+        aria-label="Dismiss message"
+        onClick={() => onDismiss(id)}
+      >
         ×
       </button>
     </div>
   );
 }
 
-export function ToastStack({ toasts, onDismiss }: { toasts: ToastMessage[]; onDismiss: (id: string) => void }) {
+export function ToastStack({
+  toasts,
+  onDismiss,
+}: {
+  toasts: ToastMessage[];
+  onDismiss: (id: string) => void;
+}) {
   return (
     <div className="toastStack" aria-live="polite">
       {toasts.map((toast) => (

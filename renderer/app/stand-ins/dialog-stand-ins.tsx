@@ -25,16 +25,28 @@ function StandInDialog({ title, onClose, wide }: { title: string; onClose: () =>
 
 type Closable = { onClose: () => void };
 
-export const NewProjectDialog = ({ onClose }: Closable) => <StandInDialog title="New Project" onClose={onClose} />;
+export const NewProjectDialog = ({ onClose }: Closable) => (
+  <StandInDialog title="New Project" onClose={onClose} />
+);
 export const ProjectSettingsDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Project Settings" onClose={onClose} />
 );
-export const SettingsDialog = ({ onClose }: Closable) => <StandInDialog title="Settings" onClose={onClose} wide />;
-export const HelpCentre = ({ onClose }: Closable) => <StandInDialog title="Help Centre" onClose={onClose} wide />;
-export const CommandPalette = ({ onClose }: Closable) => <StandInDialog title="Command Palette" onClose={onClose} />;
+export const SettingsDialog = ({ onClose }: Closable) => (
+  <StandInDialog title="Settings" onClose={onClose} wide />
+);
+export const HelpCentre = ({ onClose }: Closable) => (
+  <StandInDialog title="Help Centre" onClose={onClose} wide />
+);
+export const CommandPalette = ({ onClose }: Closable) => (
+  <StandInDialog title="Command Palette" onClose={onClose} />
+);
 export const MarkersPanel = ({ onClose }: Closable) => <StandInDialog title="Markers" onClose={onClose} />;
-export const FindDialog = ({ onClose }: Closable) => <StandInDialog title="Find in Project" onClose={onClose} />;
-export const ExportDialog = ({ onClose }: Closable) => <StandInDialog title="Export" onClose={onClose} wide />;
+export const FindDialog = ({ onClose }: Closable) => (
+  <StandInDialog title="Find in Project" onClose={onClose} />
+);
+export const ExportDialog = ({ onClose }: Closable) => (
+  <StandInDialog title="Export" onClose={onClose} wide />
+);
 export const LibraryPickerDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Choose from the Library" onClose={onClose} wide />
 );
@@ -49,7 +61,15 @@ export interface WorkspacesDialogProps {
   onClose: () => void;
 }
 
-export function WorkspacesDialog({ workspaces, activeId, collapsed, onApply, onSave, onDelete, onClose }: WorkspacesDialogProps) {
+export function WorkspacesDialog({
+  workspaces,
+  activeId,
+  collapsed,
+  onApply,
+  onSave,
+  onDelete,
+  onClose,
+}: WorkspacesDialogProps) {
   const [name, setName] = useState('');
   const trimmed = name.trim();
   const taken = workspaces.some((layout) => layout.name.toLowerCase() === trimmed.toLowerCase());

@@ -32,7 +32,10 @@ function ProjectItem({ lastSavedAt }: { lastSavedAt: Date | null }) {
     ? `${path ?? 'Not saved to a file yet'}${dirty ? ' — unsaved changes' : ''}`
     : 'Create or open a project to start editing';
   return (
-    <span className={dirty ? 'statusItem statusProject statusDirty' : 'statusItem statusProject'} title={title}>
+    <span
+      className={dirty ? 'statusItem statusProject statusDirty' : 'statusItem statusProject'}
+      title={title}
+    >
       {open && (
         <span
           className={dirty ? 'statusDot statusDotUnsaved' : 'statusDot'}

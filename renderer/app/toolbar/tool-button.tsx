@@ -14,9 +14,19 @@ export interface ToolButtonProps {
 }
 
 /** A labelled icon button of the main toolbar; narrow windows show the icon only. */
-export function ToolButton({ label, icon, onClick, disabled = false, title, className, tip, tourAnchor }: ToolButtonProps) {
+export function ToolButton({
+  label,
+  icon,
+  onClick,
+  disabled = false,
+  title,
+  className,
+  tip,
+  tourAnchor,
+}: ToolButtonProps) {
   // A disabled button explains itself by its title; a button with a tip leaves the title to the tip.
-  const nativeTitle = disabled && title !== undefined ? title : tip === undefined ? (title ?? label) : undefined;
+  const nativeTitle =
+    disabled && title !== undefined ? title : tip === undefined ? (title ?? label) : undefined;
   const button = (
     <button
       type="button"

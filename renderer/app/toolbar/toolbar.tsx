@@ -26,7 +26,9 @@ export interface ToolbarProps {
 
 export function Toolbar(props: ToolbarProps) {
   const projectName = useEditorStore((state) => state.project?.metadata.name ?? null);
-  const hasEnabledClip = useEditorStore((state) => state.project?.timeline.clips.some((clip) => clip.enabled) ?? false);
+  const hasEnabledClip = useEditorStore(
+    (state) => state.project?.timeline.clips.some((clip) => clip.enabled) ?? false,
+  );
   const isDirty = useEditorStore((state) => state.isDirty);
   const canUndo = useEditorStore((state) => state.canUndo);
   const canRedo = useEditorStore((state) => state.canRedo);
@@ -41,7 +43,13 @@ export function Toolbar(props: ToolbarProps) {
     <header className="toolbar" aria-label="Main toolbar">
       <BrandIcon className="toolbarBrand" />
       <div className="toolbarGroup">
-        <ToolButton label="New" icon="new" tip="toolbar.new-project" tourAnchor="toolbar.new" onClick={props.onNew} />
+        <ToolButton
+          label="New"
+          icon="new"
+          tip="toolbar.new-project"
+          tourAnchor="toolbar.new"
+          onClick={props.onNew}
+        />
         <ToolButton label="Open" icon="open" tip="toolbar.open" onClick={props.onOpen} />
         <ToolButton
           label="Save"
@@ -105,7 +113,12 @@ export function Toolbar(props: ToolbarProps) {
             ))}
           </select>
         </Tip>
-        <ToolButton label="Layouts" icon="layouts" tip="workspace.manage" onClick={props.onManageWorkspaces} />
+        <ToolButton
+          label="Layouts"
+          icon="layouts"
+          tip="workspace.manage"
+          onClick={props.onManageWorkspaces}
+        />
       </div>
       <span className="toolbarDivider" aria-hidden="true" />
       <div className="toolbarGroup">

@@ -51,7 +51,8 @@ export const INITIAL_LAYOUT: LayoutState = {
  */
 export function layoutFromSettings(settings: AppSettings): LayoutState {
   const sizes = settings.panelSizes ?? {};
-  const size = (key: PanelKey) => clampSize(sizes[key] ?? DEFAULT_PANEL_SIZES[key], key, DEFAULT_PANEL_SIZES[key]);
+  const size = (key: PanelKey) =>
+    clampSize(sizes[key] ?? DEFAULT_PANEL_SIZES[key], key, DEFAULT_PANEL_SIZES[key]);
   const workspace = settings.workspace;
   return {
     leftWidth: size('left'),
@@ -212,7 +213,11 @@ export function useWorkspaceLayout(options: WorkspaceLayoutOptions): WorkspaceLa
       let changed = false;
       const onMove = (move: PointerEvent) => {
         const delta =
-          key === 'left' ? move.clientX - startX : key === 'right' ? startX - move.clientX : startY - move.clientY;
+          key === 'left'
+            ? move.clientX - startX
+            : key === 'right'
+              ? startX - move.clientX
+              : startY - move.clientY;
         const size = Math.round(Math.min(maximum, Math.max(minimum, shown + delta)));
         if (size === stateRef.current[SIZE_FIELD[key]]) return;
         changed = true;
@@ -251,5 +256,5 @@ export function useWorkspaceLayout(options: WorkspaceLayoutOptions): WorkspaceLa
 }
 
 /** Whether a panel is collapsed in a layout state. */
-export const isCollapsed = (layout: LayoutState, key: PanelKey): boolean => layout.collapsedPanels.includes(key);
-
+export const isCollapsed = (layout: LayoutState, key: PanelKey): boolean =>
+  layout.collapsedPanels.includes(key);

@@ -43,7 +43,9 @@ function Divider({
       aria-orientation={panel === 'timeline' ? 'horizontal' : 'vertical'}
       aria-label={label}
       title={`Drag to resize · double-click to collapse (${chord})`}
-      className={panel === 'timeline' ? 'gridDivider gridDividerHorizontal' : 'gridDivider gridDividerVertical'}
+      className={
+        panel === 'timeline' ? 'gridDivider gridDividerHorizontal' : 'gridDivider gridDividerVertical'
+      }
       data-divider={panel}
       onPointerDown={(event) => onBeginResize(event, panel)}
       onDoubleClick={() => onTogglePanel(panel)}
@@ -52,7 +54,15 @@ function Divider({
 }
 
 /** The editing workspace: media panel, monitor and Inspector above a full-width timeline. */
-export function WorkspaceGrid({ layout, left, centre, right, timeline, onTogglePanel, onBeginResize }: WorkspaceGridProps) {
+export function WorkspaceGrid({
+  layout,
+  left,
+  centre,
+  right,
+  timeline,
+  onTogglePanel,
+  onBeginResize,
+}: WorkspaceGridProps) {
   const viewport = useViewportSize();
   const collapsed = (key: PanelKey) => layout.collapsedPanels.includes(key);
   const columns = [
@@ -62,7 +72,11 @@ export function WorkspaceGrid({ layout, left, centre, right, timeline, onToggleP
     DIVIDER_SIZE,
     sideColumnWidth(layout.rightWidth, collapsed('right'), viewport.width),
   ];
-  const rows = [null, DIVIDER_SIZE, timelineRowHeight(layout.timelineHeight, collapsed('timeline'), viewport.height)];
+  const rows = [
+    null,
+    DIVIDER_SIZE,
+    timelineRowHeight(layout.timelineHeight, collapsed('timeline'), viewport.height),
+  ];
   const track = (size: number | null, flexible: string) => (size === null ? flexible : `${size}px`);
   const dividerProps = { onTogglePanel, onBeginResize };
   return (
@@ -70,7 +84,9 @@ export function WorkspaceGrid({ layout, left, centre, right, timeline, onToggleP
       className="workspaceGrid"
       style={{
         gridTemplateColumns: columns.map((size) => track(size, 'minmax(0, 1fr)')).join(' '),
-        gridTemplateRows: rows.map((size) => track(size, `minmax(${MINIMUM_UPPER_ROW_HEIGHT}px, 1fr)`)).join(' '),
+        gridTemplateRows: rows
+          .map((size) => track(size, `minmax(${MINIMUM_UPPER_ROW_HEIGHT}px, 1fr)`))
+          .join(' '),
       }}
     >
       <div className="gridCell gridLeft" data-grid-cell="left">

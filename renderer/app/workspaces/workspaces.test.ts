@@ -31,18 +31,24 @@ describe('grid sizes', () => {
     [480, false, 900, 230],
     [300, false, 1600, 300],
     [480, true, 1600, 26],
-  ])('a side panel stored at %i (collapsed %s) in a %i px window is %i px', (stored, collapsed, width, shown) => {
-    expect(sideColumnWidth(stored, collapsed, width)).toBe(shown);
-  });
+  ])(
+    'a side panel stored at %i (collapsed %s) in a %i px window is %i px',
+    (stored, collapsed, width, shown) => {
+      expect(sideColumnWidth(stored, collapsed, width)).toBe(shown);
+    },
+  );
 
   test.each([
     [470, false, 900, 430],
     [330, false, 1000, 330],
     [1200, false, 500, 140],
     [330, true, 1000, 26],
-  ])('a timeline stored at %i (collapsed %s) in a %i px high window is %i px', (stored, collapsed, height, shown) => {
-    expect(timelineRowHeight(stored, collapsed, height)).toBe(shown);
-  });
+  ])(
+    'a timeline stored at %i (collapsed %s) in a %i px high window is %i px',
+    (stored, collapsed, height, shown) => {
+      expect(timelineRowHeight(stored, collapsed, height)).toBe(shown);
+    },
+  );
 });
 
 describe('layout from the stored settings', () => {
@@ -61,6 +67,10 @@ describe('layout from the stored settings', () => {
       ...DEFAULT_SETTINGS_FOR_TEST,
       workspace: { activeId: 'mine', collapsed: ['right'], custom },
     });
-    expect(layout).toMatchObject({ activeWorkspaceId: 'mine', collapsedPanels: ['right'], customWorkspaces: custom });
+    expect(layout).toMatchObject({
+      activeWorkspaceId: 'mine',
+      collapsedPanels: ['right'],
+      customWorkspaces: custom,
+    });
   });
 });

@@ -1,6 +1,11 @@
 // One start with a real window on a real (virtual) X display, proven by a screenshot of the display.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { displayAvailable, grabDisplay, startXvfb, type VirtualDisplay } from '../../test-support/e2e/display';
+import {
+  displayAvailable,
+  grabDisplay,
+  startXvfb,
+  type VirtualDisplay,
+} from '../../test-support/e2e/display';
 import { makeUserDataDirectory, removeUserDataDirectory } from '../../test-support/e2e/harness';
 import { spawnMarl } from '../../test-support/e2e/process-harness';
 

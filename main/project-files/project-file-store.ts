@@ -5,9 +5,10 @@ import { createMediaPathReference } from '../../shared/paths';
 import {
   deserializeProject,
   ProjectValidationError,
-  serializeProject,
-  touchProject,
+  repairTimeline,
+  serializeValidatedProject,
 } from '../../shared/project';
+import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
 import {
   assertUtf8TextFits,
@@ -17,13 +18,19 @@ import {
   projectFileTooLarge,
   readBoundedProjectText,
 } from '../fs';
-import { materializeRuntimePaths } from './runtime-paths';
+import { materializeRuntimePaths, withRevalidatedMedia } from './runtime-paths';
 import { validateProjectDocument } from './validate-project-document';
 
 /** A project in runtime form with the path of its file, as given to the operation. */
 export interface ProjectFileResult {
   project: VideoProject;
   filePath: string;
+  /**
+   * On open: what was repaired so that the timeline rules hold (one sentence each; empty when nothing
+   * was). A file that passed project validation but broke a timeline rule would otherwise refuse every
+   * edit, even deleting the clip at fault.
+   */
+  repairs?: readonly string[];
 }
 
 /** The JSON parse failure of the project model: its cause is the parser's own error. */
@@ -39,8 +46,8 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   const fileName = path.basename(filePath);
   try {
     const text = await readBoundedProjectText(filePath);
-    const project = deserializeProject(text);
-    return { project: await materializeRuntimePaths(project, filePath), filePath };
+    const { project, repairs } = repairTimeline(deserializeProject(text));
+    return { project: await materializeRuntimePaths(project, filePath), filePath, repairs };
   } catch (error) {
     if (error instanceof AppError) throw error;
     const parseFailure = jsonParseFailure(error);
@@ -83,7 +90,7 @@ async function persistedForm(project: VideoProject, filePath: string): Promise<V
     if (!path.isAbsolute(asset.path)) return { ...asset, ...createMediaPathReference(asset.path, filePath) };
     return { ...asset, ...createMediaPathReference(await realLocation(asset.path, folders), destination) };
   };
-  return { ...project, media: await Promise.all(project.media.map(reference)) };
+  return withRevalidatedMedia(project, await Promise.all(project.media.map(reference)));
 }
 
 /**
@@ -91,10 +98,12 @@ async function persistedForm(project: VideoProject, filePath: string): Promise<V
  * `updatedAt`. Choosing, checking and granting the path are the caller's work.
  */
 export async function saveProjectFile(filePath: string, project: unknown): Promise<VideoProject> {
-  const touched = touchProject(validateProjectDocument(project));
-  // serializeProject validates the persisted form once more; a relative reference that breaks a path
-  // bound fails there, before anything is written.
-  const text = serializeProject(await persistedForm(touched, filePath));
+  // Validated once; stamping and the portable media references change fields in place, so the file
+  // text keeps the schema's member order. The new references are checked record by record: one that
+  // breaks a path bound fails there, before anything is written.
+  const validated = validateProjectDocument(project);
+  const touched = { ...validated, metadata: { ...validated.metadata, updatedAt: nowIso() } };
+  const text = serializeValidatedProject(await persistedForm(touched, filePath));
   try {
     assertUtf8TextFits(filePath, text, MAX_PROJECT_FILE_BYTES);
   } catch (error) {

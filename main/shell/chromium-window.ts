@@ -1,5 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { normalizedPath } from '../fs/path-key';
 import { randomUUID } from 'node:crypto';
 import {
   chromium,
@@ -93,6 +95,8 @@ export class ChromiumWindow implements ShellWindow {
   private headersHook: ResponseHeadersHook | null = null;
   private destroyed = false;
   private closing = false;
+  /** The paths resolved for files dropped on the page in this session, as path keys. */
+  private readonly droppedPaths = new Set<string>();
   /** Set when the back end closes the window itself; a close without it crashed or was forced. */
   private closeRequested = false;
   private unexpectedClose = false;
@@ -245,7 +249,9 @@ export class ChromiumWindow implements ShellWindow {
         returnByValue: true,
       })) as { result: { value?: unknown } };
       const status = await stat(info.path);
-      return status.isFile() && status.size === size.result.value ? info.path : '';
+      if (!status.isFile() || status.size !== size.result.value) return '';
+      this.droppedPaths.add(normalizedPath(info.path));
+      return info.path;
     } catch {
       return '';
     } finally {
@@ -346,6 +352,10 @@ export class ChromiumWindow implements ShellWindow {
     this.destroyed = true;
     this.events.emit('closed');
     void this.context.close().catch(() => undefined);
+  }
+
+  isDroppedPath(filePath: string): boolean {
+    return path.isAbsolute(filePath) && this.droppedPaths.has(normalizedPath(filePath));
   }
 
   isDestroyed(): boolean {

@@ -3,10 +3,11 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNod
 import { useStore } from 'zustand';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { ErrorDetail } from '../../shared/ipc/error-detail';
+import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
-import { ExportQueue } from '../dialogs/export-queue-stand-in';
+import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -32,17 +33,15 @@ import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
 const standIns = () => import('./stand-ins/dialog-stand-ins');
-const NewProjectDialog = lazy(() => standIns().then((m) => ({ default: m.NewProjectDialog })));
-const ProjectSettingsDialog = lazy(() => standIns().then((m) => ({ default: m.ProjectSettingsDialog })));
+const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
+const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
-const CommandPalette = lazy(() =>
-  import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })),
-);
+const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
 const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
-const ExportDialog = lazy(() => standIns().then((m) => ({ default: m.ExportDialog })));
+const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
 
 export function App() {
@@ -72,6 +71,11 @@ export function App() {
   const project = useEditorStore((state) => state.project);
   const projectPath = useEditorStore((state) => state.projectPath);
   const isDirty = useEditorStore((state) => state.isDirty);
+
+  // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
+  useEffect(() => {
+    (window as unknown as Record<string, unknown>)['__marlNotices'] = notices;
+  }, [notices]);
 
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
@@ -114,16 +118,7 @@ export function App() {
     [handleError, notify, replaceSettings],
   );
 
-  const commands = useAppCommands({
-    dialog,
-    setDialog,
-    settings,
-    settingsRef,
-    replaceSettings,
-    notify,
-    handleError,
-    layout,
-  });
+  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -178,6 +173,16 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
+  const onProjectCreated = (created: VideoProject, filePath: string) => {
+    useEditorStore.getState().setProject(created, filePath);
+    close();
+    void getDesktopApi()
+      .settings.get()
+      .then(unwrap)
+      .then((read) => replaceSettings(read as AppSettings))
+      .catch(() => undefined);
+    notify('Project created', filePath, 'success');
+  };
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
@@ -231,10 +236,27 @@ export function App() {
   let openDialog: ReactNode = null;
   switch (dialog) {
     case 'new':
-      openDialog = <NewProjectDialog onClose={close} />;
+      openDialog = (
+        <NewProjectDialog
+          onClose={close}
+          onCreated={onProjectCreated}
+          onError={handleError}
+          defaults={settings ?? undefined}
+        />
+      );
       break;
     case 'project-settings':
-      if (hasProject) openDialog = <ProjectSettingsDialog onClose={close} />;
+      if (hasProject) {
+        openDialog = (
+          <ProjectSettingsDialog
+            project={project}
+            onApply={(changed) =>
+              useEditorStore.getState().updateProject('Change project settings', () => changed)
+            }
+            onClose={close}
+          />
+        );
+      }
       break;
     case 'settings':
       if (settings) openDialog = <SettingsDialog onClose={close} />;
@@ -243,13 +265,7 @@ export function App() {
       openDialog = <HelpCentre onClose={close} />;
       break;
     case 'palette':
-      openDialog = (
-        <CommandPalette
-          onClose={close}
-          onRunCommand={commands.handleMenuAction}
-          workspaces={layout.workspaces}
-        />
-      );
+      openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
       break;
     case 'help':
       openDialog = (
@@ -287,7 +303,18 @@ export function App() {
       if (hasProject) openDialog = <FindDialog onClose={close} />;
       break;
     case 'export':
-      if (hasProject && settings) openDialog = <ExportDialog onClose={close} />;
+      if (hasProject && settings) {
+        openDialog = (
+          <ExportDialog
+            project={project}
+            projectPath={projectPath}
+            appInfo={appInfo}
+            defaultPreset={settings.export.defaultPreset}
+            onClose={close}
+            onError={handleError}
+          />
+        );
+      }
       break;
     default:
       break;

@@ -1,7 +1,7 @@
 // A clip's video effects as the CSS filter list of its monitor layer, its flip transform and its
 // transform origin.
 import type { ClipTransform, Effect, TimelineClip } from '../../shared/model';
-import { numberParam, rounded, stringParam } from './effect-parameters';
+import { numberParam, rememberedForParameters, rounded, stringParam } from './effect-parameters';
 import { SVG_FILTER_EFFECT_TYPES, svgFilterReference } from './svg-filters';
 
 /** Monitor defaults of the effects whose look the overlays and pixel effects draw. */
@@ -58,6 +58,11 @@ type FilterEffect = Pick<Effect, 'type' | 'enabled' | 'parameters'>;
  */
 export function cssFiltersForEffect(effect: FilterEffect, projectHeight: number): string[] {
   if (!effect.enabled) return [];
+  const key = effect.type === 'blur' ? `css:blur:${projectHeight}` : `css:${effect.type}`;
+  return [...rememberedForParameters(effect.parameters, key, () => computeCssFilters(effect, projectHeight))];
+}
+
+function computeCssFilters(effect: FilterEffect, projectHeight: number): readonly string[] {
   const p = effect.parameters;
   switch (effect.type) {
     case 'brightness':
@@ -107,7 +112,9 @@ export function cssFiltersForEffect(effect: FilterEffect, projectHeight: number)
 
 /** The CSS filter texts of the clip's effects, in stack order. */
 export function cssFiltersForClip(clip: Pick<TimelineClip, 'effects'>, projectHeight: number): string[] {
-  return clip.effects.flatMap((effect) => cssFiltersForEffect(effect, projectHeight));
+  const filters: string[] = [];
+  for (const effect of clip.effects) filters.push(...cssFiltersForEffect(effect, projectHeight));
+  return filters;
 }
 
 /** "" or " scale(h, v)": each enabled "mirror" toggles the horizontal flip, each "flip" the vertical. */

@@ -285,3 +285,19 @@ describe('flip and origin', () => {
     expect(layerTransformOrigin({})).toBe('50% 50%');
   });
 });
+
+describe('remembered results', () => {
+  test('a frozen record answers the same each time, per project height for blur; an open record is read afresh', () => {
+    const frozen = { ...fx('blur'), parameters: Object.freeze({ radius: 12 }) };
+    expect(cssFiltersForEffect(frozen, 1080)).toEqual(['blur(1.111cqh)']);
+    expect(cssFiltersForEffect(frozen, 540)).toEqual(['blur(2.222cqh)']);
+    const list = cssFiltersForEffect(frozen, 1080);
+    list.push('changed');
+    expect(cssFiltersForEffect(frozen, 1080)).toEqual(['blur(1.111cqh)']);
+    const open = fx('sharpen', { amount: 2 });
+    expect(svgFilterReference(open)).toBe('url(#marl-sharpen-2)');
+    open.parameters.amount = 3;
+    expect(svgFilterReference(open)).toBe('url(#marl-sharpen-3)');
+    expect(collectSvgFilterDefs([clip(open)])[0]?.id).toBe('marl-sharpen-3');
+  });
+});

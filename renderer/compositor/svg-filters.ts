@@ -4,6 +4,7 @@ import {
   CHANNEL_MIXER_KEYS,
   duotoneGrade,
   INFRARED_CHANNEL_MIXER,
+  isIdentityChannelMixer,
   mixerDecimal,
   monochromeTintColor,
   NIGHT_VISION_CHANNEL_MIXER,
@@ -11,11 +12,13 @@ import {
   type ChannelMixer,
   type Rgb01,
 } from '../../shared/color';
+import { effectLibraryDefaults } from '../../shared/effects';
 import type { Effect, TimelineClip } from '../../shared/model';
-import { cubeLutTables } from './cube-lut-tables';
+import { cubeLutTables, type CubeLutTables } from './cube-lut-tables';
 import {
   idFragment as frag,
   numberParam,
+  rememberedForParameters,
   rounded,
   stringParam,
   type EffectParameterMap,
@@ -72,35 +75,38 @@ function mixerMatrix(mixer: ChannelMixer): string {
 
 const INFRARED_MATRIX = mixerMatrix(INFRARED_CHANNEL_MIXER);
 const NIGHT_VISION_MATRIX = mixerMatrix(NIGHT_VISION_CHANNEL_MIXER);
-const DEFAULT_MIXER: Readonly<ChannelMixer> = {
-  rr: 0,
-  rg: 0,
-  rb: 1,
-  gr: 0,
-  gg: 1,
-  gb: 0,
-  br: 1,
-  bg: 0,
-  bb: 0,
+// The catalogue's default mixer exchanges red and blue (it is not the identity), as the export reads it.
+const CATALOGUE_MIXER = effectLibraryDefaults('channel-mixer') ?? {};
+const mixerDefault = (key: keyof ChannelMixer): number => {
+  const value = CATALOGUE_MIXER[key];
+  return typeof value === 'number' ? value : 0;
 };
 
 function readMixer(parameters: EffectParameterMap): ChannelMixer {
-  const mixer = { ...DEFAULT_MIXER };
-  for (const key of CHANNEL_MIXER_KEYS) mixer[key] = numberParam(parameters, key, DEFAULT_MIXER[key], -2, 2);
-  return mixer;
+  const read = (key: keyof ChannelMixer) => numberParam(parameters, key, mixerDefault(key), -2, 2);
+  return {
+    rr: read('rr'),
+    rg: read('rg'),
+    rb: read('rb'),
+    gr: read('gr'),
+    gg: read('gg'),
+    gb: read('gb'),
+    br: read('br'),
+    bg: read('bg'),
+    bb: read('bb'),
+  };
 }
 
 const unitAmount = (parameters: EffectParameterMap): number => numberParam(parameters, 'amount', 1, 0, 1);
 
-function curveTable(parameters: EffectParameterMap): string {
-  const point = (name: string, fallback: number) => numberParam(parameters, name, fallback, 0, 1);
-  return list([
-    0,
-    point('shadows', 0.25),
-    point('midtones', 0.5),
-    point('highlights', 0.75),
-    point('whites', 1),
-  ]);
+/** The curve's four points (shadows, midtones, highlights, whites), rounded. */
+function curvePoints(parameters: EffectParameterMap): [number, number, number, number] {
+  return [
+    rounded(numberParam(parameters, 'shadows', 0.25, 0, 1)),
+    rounded(numberParam(parameters, 'midtones', 0.5, 0, 1)),
+    rounded(numberParam(parameters, 'highlights', 0.75, 0, 1)),
+    rounded(numberParam(parameters, 'whites', 1, 0, 1)),
+  ];
 }
 
 const levels = (parameters: EffectParameterMap): number =>
@@ -121,12 +127,11 @@ const RULES: ReadonlyMap<string, SvgEffectRule> = new Map<string, SvgEffectRule>
     'curves',
     {
       id: (p) => {
-        const table = curveTable(p);
-        return table === '0 0.25 0.5 0.75 1'
-          ? null
-          : `marl-curve-${table.replaceAll('.', '_').replaceAll(' ', '-')}`;
+        const [s, m, h, w] = curvePoints(p);
+        if (s === 0.25 && m === 0.5 && h === 0.75 && w === 1) return null;
+        return `marl-curve-0-${frag(s)}-${frag(m)}-${frag(h)}-${frag(w)}`;
       },
-      record: (p, id) => ({ kind: 'curve', id, tableValues: curveTable(p) }),
+      record: (p, id) => ({ kind: 'curve', id, tableValues: `0 ${curvePoints(p).join(' ')}` }),
     },
   ],
   [
@@ -367,9 +372,7 @@ const RULES: ReadonlyMap<string, SvgEffectRule> = new Map<string, SvgEffectRule>
     {
       id: (p) => {
         const mixer = readMixer(p);
-        const identity = CHANNEL_MIXER_KEYS.every(
-          (key) => mixer[key] === (key === 'rr' || key === 'gg' || key === 'bb' ? 1 : 0),
-        );
+        const identity = isIdentityChannelMixer(mixer);
         return identity ? null : `marl-mixer-${CHANNEL_MIXER_KEYS.map((key) => frag(mixer[key])).join('-')}`;
       },
       record: (p, id) => ({ kind: 'color-matrix', id, matrix: mixerMatrix(readMixer(p)) }),
@@ -391,9 +394,35 @@ const RULES: ReadonlyMap<string, SvgEffectRule> = new Map<string, SvgEffectRule>
   ],
 ]);
 
-function cubeLutOf(parameters: EffectParameterMap, amount: number) {
-  const text = (name: string) => stringParam(parameters, name, '');
-  return cubeLutTables(amount, text('red'), text('green'), text('blue'));
+interface CubeLutMemo {
+  amount: number;
+  red: string;
+  green: string;
+  blue: string;
+  tables: CubeLutTables;
+}
+
+// The tables last found for a parameter record. Records are immutable project data that live from
+// frame to frame, so this spares hashing three long curve texts on every frame; the stored texts are
+// compared before use, so a changed record never reads stale tables.
+const lastTables = new WeakMap<object, CubeLutMemo>();
+
+function cubeLutOf(parameters: EffectParameterMap, amount: number): CubeLutTables {
+  const red = stringParam(parameters, 'red', '');
+  const green = stringParam(parameters, 'green', '');
+  const blue = stringParam(parameters, 'blue', '');
+  const memo = parameters == null ? undefined : lastTables.get(parameters);
+  if (
+    memo !== undefined &&
+    memo.amount === amount &&
+    memo.red === red &&
+    memo.green === green &&
+    memo.blue === blue
+  )
+    return memo.tables;
+  const tables = cubeLutTables(amount, red, green, blue);
+  if (parameters != null) lastTables.set(parameters, { amount, red, green, blue, tables });
+  return tables;
 }
 
 /** The effect types drawn by an SVG filter. */
@@ -403,7 +432,9 @@ type FilterEffect = Pick<Effect, 'type' | 'enabled' | 'parameters'>;
 
 function filterId(effect: FilterEffect): string | null {
   if (!effect.enabled) return null;
-  return RULES.get(effect.type)?.id(effect.parameters) ?? null;
+  const rule = RULES.get(effect.type);
+  if (rule === undefined) return null;
+  return rememberedForParameters(effect.parameters, `svg:${effect.type}`, () => rule.id(effect.parameters));
 }
 
 /** "url(#<id>)" for an SVG effect that changes the picture, else "". */
@@ -423,7 +454,9 @@ export function collectSvgFilterDefs(clips: readonly Pick<TimelineClip, 'effects
       const id = filterId(effect);
       if (id === null || records.has(id)) continue;
       const rule = RULES.get(effect.type);
-      if (rule !== undefined) records.set(id, rule.record(effect.parameters, id));
+      if (rule === undefined) continue;
+      const build = () => Object.freeze(rule.record(effect.parameters, id));
+      records.set(id, rememberedForParameters(effect.parameters, `record:${effect.type}`, build));
     }
   }
   return [...records.values()];

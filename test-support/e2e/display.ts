@@ -37,7 +37,16 @@ export function startXvfb(width: number, height: number): Promise<VirtualDisplay
 }
 
 function grabArguments(display: VirtualDisplay): string[] {
-  return ['-v', 'error', '-f', 'x11grab', '-video_size', `${display.width}x${display.height}`, '-i', display.display];
+  return [
+    '-v',
+    'error',
+    '-f',
+    'x11grab',
+    '-video_size',
+    `${display.width}x${display.height}`,
+    '-i',
+    display.display,
+  ];
 }
 
 /** The display's pixels as RGB bytes. */

@@ -106,7 +106,9 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
       const opened = await page.evaluate(async () => {
         const page = globalThis as unknown as {
-          marl: { project: { open(): Promise<{ ok: boolean; value?: unknown; error?: { summary: string } }> } };
+          marl: {
+            project: { open(): Promise<{ ok: boolean; value?: unknown; error?: { summary: string } }> };
+          };
           __marlEditorStore: { getState(): { setProject(project: unknown, filePath: string): void } };
         };
         const answer = await page.marl.project.open();
@@ -134,7 +136,8 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       const filePath = path.join(folder, `${name}.png`);
       // Let the page draw what the test just did before the display is read.
       await page.evaluate(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+        () =>
+          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
       );
       await new Promise((resolve) => setTimeout(resolve, 150));
       await grabDisplayToFile(display, filePath);

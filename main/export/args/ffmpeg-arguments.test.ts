@@ -165,7 +165,20 @@ describe('buildFfmpegArguments', () => {
       ],
     };
     const inputs = buildFfmpegArguments(twice).filter((_, index, all) => all[index - 1] === '-i');
-    expect(inputs.slice(1)).toEqual(['/media/clip.mp4', '/media/still.png', '/media/clip.mp4']);
+    expect(inputs.slice(1)).toEqual([
+      '/media/clip.mp4',
+      '/media/still.png',
+      '/media/clip.mp4',
+      '/media/clip.mp4',
+    ]);
+    // The later use opens the file at whole seconds before its in point.
+    const again = buildFfmpegArguments({
+      ...twice,
+      videoLayers: twice.videoLayers.map((layer) =>
+        layer.id === 'again' ? { ...layer, sourceInFrame: 75 } : layer,
+      ),
+    });
+    expect(again.join(' ')).toContain('-ss 2 -protocol_whitelist file,pipe,data -i /media/clip.mp4');
   });
 
   test('the command carries the text files that its graph reads', () => {

@@ -61,11 +61,22 @@ function videoQualityArguments(output: Output): string[] {
   }
 }
 
-function sourceInput(source: RenderSource, rate: string): string[] {
-  return [
-    ...(source.type === 'image' ? ['-loop', '1', '-framerate', rate] : []),
-    ...localMediaInputArguments(source.path),
-  ];
+/** A GIF is read by its own demuxer, which takes neither "-loop" nor "-framerate". */
+const isGif = (source: RenderSource): boolean => path.extname(source.path).toLowerCase() === '.gif';
+
+/**
+ * Every option of one source input and the input itself. A still repeats at the output rate; a GIF
+ * image repeats its frames (an animation plays on in a loop); a moving source opened for a use further
+ * into the file starts `seekSeconds` into it, so that nothing before the use is decoded.
+ */
+export function sourceInputArguments(source: RenderSource, rate: string, seekSeconds = 0): string[] {
+  const options: string[] = [];
+  if (source.type === 'image') {
+    options.push(...(isGif(source) ? ['-stream_loop', '-1'] : ['-loop', '1', '-framerate', rate]));
+  } else if (seekSeconds > 0) {
+    options.push('-ss', String(seekSeconds));
+  }
+  return [...options, ...localMediaInputArguments(source.path)];
 }
 
 /**
@@ -101,11 +112,10 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
       `color=c=${background}:s=${plan.compositionWidth}x${plan.compositionHeight}:r=${rate}:d=${duration}`,
     );
   }
-  for (const source of plan.sources) args.push(...sourceInput(source, rate));
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
-  for (const id of graph.additionalInputs) {
-    const source = sources.get(id);
-    if (source !== undefined) args.push(...sourceInput(source, rate));
+  for (const input of graph.sourceInputs) {
+    const source = sources.get(input.sourceId);
+    if (source !== undefined) args.push(...sourceInputArguments(source, rate, input.seekSeconds));
   }
   args.push('-filter_complex', graph.graph);
   if (graph.videoOutputLabel !== null) args.push('-map', `[${graph.videoOutputLabel}]`);

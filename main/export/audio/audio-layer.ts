@@ -8,6 +8,9 @@ import { atempoVolumeExpression, decimal, framesToSeconds, localKeyframeExpressi
 
 const PAN_TOLERANCE = 1e-6;
 
+/** A gap in a layer's sound longer than this (at its start, or inside) is filled with silence. */
+const LEADING_GAP_SECONDS = 0.01;
+
 /** Panning lowers the far side only; the near side stays at full gain. */
 function panFilter(pan: number): string {
   const left = pan <= 0 ? 1 : 1 - pan;
@@ -37,14 +40,20 @@ export function audioLayerFilters(
   sourceInputLabel: string,
   plan: Pick<RenderPlan, 'timelineFrameRate' | 'output'>,
   label: string,
+  seekSeconds = 0,
 ): string {
   const rate = plan.timelineFrameRate;
   const length = framesToSeconds(layer.durationFrames, rate);
   const trackVolume = layer.trackVolume ?? 1;
   const trackPan = layer.trackPan ?? 0;
+  // Layer time is source time less the in point (the input opened `seekSeconds` into the file), not the
+  // time of the first decoded sample: sound that starts late in its file keeps its gap, filled with
+  // silence, and stays with its picture.
+  const inPoint = framesToSeconds(layer.sourceInFrame, rate) - seekSeconds;
   const filters = [
-    `atrim=start=${decimal(framesToSeconds(layer.sourceInFrame, rate))}:duration=${decimal(length * layer.speed)}`,
-    'asetpts=PTS-STARTPTS',
+    `atrim=start=${decimal(inPoint)}:end=${decimal(inPoint + length * layer.speed)}`,
+    `asetpts=PTS-round(${decimal(inPoint)}/TB)`,
+    `aresample=async=1:min_hard_comp=${LEADING_GAP_SECONDS}:first_pts=0`,
     ...audioSpeedFilters(layer.speed),
     `volume='${atempoVolumeExpression(layer, plan)}':eval=frame`,
   ];
@@ -67,7 +76,10 @@ export function audioLayerFilters(
   }
   if (Math.abs(trackPan) > PAN_TOLERANCE) filters.push(panFilter(trackPan));
   const sampleRate = plan.output.audioSampleRate;
-  filters.push(`aresample=${sampleRate}`);
+  // Each layer ends in the output's layout, so that the mix never settles on the first layer's (a mono
+  // first layer would make the whole mix mono).
+  const layout = plan.output.audioChannels === 1 ? 'mono' : 'stereo';
+  filters.push(`aresample=${sampleRate}`, `aformat=channel_layouts=${layout}`);
   if (layer.startFrame > 0) {
     filters.push(`adelay=${Math.round(framesToSeconds(layer.startFrame, rate) * sampleRate)}S:all=1`);
   }

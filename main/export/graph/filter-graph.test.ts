@@ -62,44 +62,30 @@ describe('buildFilterGraph', () => {
     expect(silent.graph).toBe('anullsrc=r=48000:cl=mono,atrim=duration=4[audio_mix]');
   });
 
-  test('uses that read a source at about the same time share a split; one far away reads its own input', () => {
-    const close = buildFilterGraph({
+  test('every use of a source reads its own input, opened at whole seconds before its in point', () => {
+    const result = buildFilterGraph({
       ...plan,
       videoLayers: [
         video('one', {}),
-        video('two', { trackOrder: 1, startFrame: 4 }),
-        video('three', { trackOrder: 2, startFrame: 10, sourceInFrame: 6 }),
+        video('two', { trackOrder: 1, startFrame: 4, sourceInFrame: 6 }),
+        video('three', { trackOrder: 2, startFrame: 10, sourceInFrame: 25 }),
       ],
+      audioLayers: [testAudioLayer('sound', 'a'), testAudioLayer('later', 'a', { sourceInFrame: 37 })],
     });
-    expect(close.graph).toMatch(
-      /^\[1:v:0\]split=3\[source_1_video_0\]\[source_1_video_1\]\[source_1_video_2\];/,
-    );
-    expect(close.graph).toContain('[source_1_video_2]trim=start=0.6:');
-    expect(close.additionalInputs).toEqual([]);
-    const far = buildFilterGraph({
-      ...plan,
-      videoLayers: [
-        video('one', {}),
-        video('two', { trackOrder: 1, startFrame: 25 }),
-        video('three', { trackOrder: 2, startFrame: 30 }),
-      ],
-      audioLayers: [
-        testAudioLayer('sound', 'a', { startFrame: 0 }),
-        testAudioLayer('later', 'a', { startFrame: 25 }),
-      ],
-    });
-    expect(far.additionalInputs).toEqual(['a', 'a']);
-    expect(far.graph).toMatch(/^\[3:v:0\]split=2\[source_3_video_0\]\[source_3_video_1\];/);
-    expect(far.graph).toContain(';[1:v:0]trim=');
-    expect(far.graph).toContain('[1:a:0]atrim=');
-    expect(far.graph).toContain('[4:a:0]atrim=');
-    const linked = buildFilterGraph({
-      ...plan,
-      videoLayers: [video('one', {})],
-      audioLayers: [testAudioLayer('sound', 'a')],
-    });
-    expect(linked.graph).toContain('[1:v:0]trim=');
-    expect(linked.graph).toContain('[1:a:0]atrim=');
+    // No use waits in a split's queue while another reads the file elsewhere.
+    expect(result.graph).not.toContain('split=');
+    expect(result.sourceInputs).toEqual([
+      { sourceId: 'a', seekSeconds: 0 },
+      { sourceId: 'b', seekSeconds: 0 },
+      { sourceId: 'a', seekSeconds: 0 },
+      { sourceId: 'a', seekSeconds: 2 },
+      { sourceId: 'a', seekSeconds: 3 },
+    ]);
+    // The sound of the first layer's stretch, read at its time, shares that picture's input.
+    expect(result.graph).toContain('[1:a:0]atrim=start=0:');
+    expect(result.graph).toContain('[1:v:0]settb=AVTB,trim=start=0:end=0.95,');
+    expect(result.graph).toContain('[4:v:0]settb=AVTB,trim=start=0.45:end=1.45,setpts=(PTS-500000)/1,');
+    expect(result.graph).toContain('[5:a:0]atrim=start=0.7:end=1.7,');
   });
 
   test('layers of one track chain; tracks, blends and texts become events in order', () => {
@@ -107,10 +93,11 @@ describe('buildFilterGraph', () => {
       ...plan,
       videoLayers: [video('x', { durationFrames: 10 }), video('y', { startFrame: 10, sourceId: 'b' })],
     });
+    // Each layer exists over its own frames and is laid on the composition in start order.
     expect(back.graph).toContain(
-      '[layer_canvas_0][layer_canvas_1]overlay=eof_action=pass:shortest=1:repeatlast=0:format=auto[track_combined_raw_0]',
+      '[composition0][layer_canvas_0]overlay=eof_action=pass:shortest=0:repeatlast=0:format=auto[composition1]',
     );
-    expect(back.graph).toContain('[composition0][track_combined_0]overlay=');
+    expect(back.graph).toContain('[composition1][layer_canvas_1]overlay=');
 
     const split = buildFilterGraph({
       ...plan,
@@ -138,8 +125,24 @@ describe('buildFilterGraph', () => {
         video('b2', { trackOrder: 1, startFrame: 10, durationFrames: 10 }),
       ],
     });
-    expect(result.graph).toContain('concat=n=3:v=1:a=0,settb=1/10[track_blended_0]');
-    expect(result.graph).toContain('[track_combined_raw_1]format=rgba[track_combined_1]');
+    // The joined stream is stamped by frame count from the outgoing layer's first frame.
+    expect(result.graph).toContain('concat=n=3:v=1:a=0,settb=1/10,setpts=0+N[track_blended_0]');
+    expect(result.graph).toContain('[composition2][layer_canvas_3]overlay=');
+    const zoom = buildFilterGraph({
+      ...plan,
+      videoLayers: [
+        video('a1', { durationFrames: 10 }),
+        video('a2', {
+          startFrame: 5,
+          durationFrames: 10,
+          transitionIn: { ...dissolve, type: 'zoom-out' },
+        }),
+        video('a3', { startFrame: 15, durationFrames: 10 }),
+      ],
+    });
+    // A recipe that mixes over the whole export keeps that track's canvases as long as the export.
+    expect(zoom.graph).toContain('d=4,format=rgba,setpts=PTS-STARTPTS[layer_canvas_base_0]');
+    expect(zoom.graph).toContain('[track_blended_0][layer_canvas_2]overlay=eof_action=pass:shortest=1');
   });
 
   test('the mix, the master gain and the GIF ending', () => {

@@ -9,6 +9,7 @@ import { audioLayerFilters } from '../audio/audio-layer';
 import { appendBlendComposite } from '../layers/blend-composite';
 import { appendVideoLayerCanvas } from '../layers/video-layer';
 import { validateRenderPlan } from '../plan/validate-render-plan';
+import { compareTrackLayers } from '../plan/layer-order';
 import type { RenderPlan, RenderSource, RenderTextLayer, RenderVideoLayer } from '../plan/render-plan';
 import {
   appendTextLayer,
@@ -16,9 +17,9 @@ import {
   drawTextDefinition,
   type TextFileWriter,
 } from '../text/text-layers';
-import { colorForFfmpeg, decimal, framesToSeconds, rationalText } from '../timing';
-import { appendOverlapTransition } from '../transitions/overlap-transitions';
-import { chain, PLAIN_OVERLAY } from './chain';
+import { colorForFfmpeg, decimal, framesToSeconds } from '../timing';
+import { appendOverlapTransition, WHOLE_EXPORT_TRANSITIONS } from '../transitions/overlap-transitions';
+import { chain, PLACED_OVERLAY, PLAIN_OVERLAY } from './chain';
 
 export interface FilterGraph {
   /** Every chain, in the order appended, joined by ";". */
@@ -28,16 +29,21 @@ export interface FilterGraph {
   /** The FFmpeg input number of every source of the plan, used or not. */
   sourceInputIndexes: ReadonlyMap<string, number>;
   /**
-   * Further inputs, numbered on from the last source's: the source id that each one opens again.
-   * Uses of a source that read it more than a second apart get inputs of their own, so that no use
-   * waits in a split's queue for the time between them.
+   * Every FFmpeg input after the background, in input order: first one per source of the plan, then
+   * one per further use of a source. Each use reads its own input, opened `seekSeconds` into the file.
    */
-  additionalInputs: string[];
+  sourceInputs: SourceInput[];
   /**
    * The text files that drawtext filters of the graph read, in the order they were named, each with the
    * content it must hold; empty without `textFilePath`.
    */
   textFiles: FilterTextFile[];
+}
+
+/** One FFmpeg input of a source file, opened `seekSeconds` into it (0: from its start). */
+export interface SourceInput {
+  sourceId: string;
+  seekSeconds: number;
 }
 
 /** A text file that the graph reads, with the content that must be written to it before the run. */
@@ -65,104 +71,90 @@ interface VisualEvent {
 }
 
 interface InputLabels {
-  video: Map<RenderVideoLayer, string>;
-  audio: Map<string, string>;
-  additional: string[];
-  /** The split chains, which stand first in the graph. */
-  splits: string[];
+  video: Map<RenderVideoLayer, UseInput>;
+  audio: Map<string, UseInput>;
+  /** Every FFmpeg input after the background, in order: the plan's sources first. */
+  inputs: SourceInput[];
 }
 
-/** Uses of one source whose reading positions stay this close share one input through a split. */
-const SHARED_INPUT_WINDOW_SECONDS = 1;
-
-interface Use {
-  /** The timeline frame at which the use reads the start of its source: its start less its source position. */
-  key: number;
-  speed: number;
+interface UseInput {
+  label: string;
+  seekSeconds: number;
 }
 
-interface Cluster {
-  anchor: Use;
-  input: number;
-  members: number[];
+/** How far before a use's in point its input is opened at least, so that the frames around it decode whole. */
+const SEEK_MARGIN_SECONDS = 0.25;
+
+/**
+ * Where to open a source for a use that starts reading it at `frame`: whole seconds, which every time
+ * base of a file holds exactly (FFmpeg rounds the seek's offset to the stream's ticks, and a coarse
+ * time base would move the picture); 0 for a still or near the file's start.
+ */
+function seekFor(source: RenderSource, frame: number, plan: RenderPlan): number {
+  if (source.type === 'image') return 0;
+  const seconds = framesToSeconds(frame, plan.timelineFrameRate) - SEEK_MARGIN_SECONDS;
+  return seconds <= 0 ? 0 : Math.floor(seconds);
 }
 
 /**
- * Connects the sources to their layers. The uses of a source that read it at about the same time share
- * one input through a split; a use that reads it elsewhere in time gets an input of its own, since a
- * split's later branch would hold every decoded frame of the time between the two.
+ * Connects the sources to their layers. Every use of a source reads its own input, opened near the use's
+ * in point: no use waits in a split's queue while another reads the same file elsewhere in time, so the
+ * frames held stay bounded by what is on screen, whatever the number of cuts. A source's own input (in
+ * plan order) serves its first use; a source without a use still has its input, unread; a clip's sound
+ * shares the input of its picture.
  */
 function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>): InputLabels {
-  const labels: InputLabels = { video: new Map(), audio: new Map(), additional: [], splits: [] };
-  let next = (plan.output.includeVideo ? 1 : 0) + plan.sources.length;
-  const window =
-    (SHARED_INPUT_WINDOW_SECONDS * plan.timelineFrameRate.numerator) / plan.timelineFrameRate.denominator;
-  const near = (a: Use, b: Use) => a.speed === b.speed && Math.abs(a.key - b.key) <= window;
-  const cluster = (uses: Use[], source: RenderSource, first: (use: Use) => boolean): Cluster[] => {
-    const clusters: Cluster[] = [];
-    uses.forEach((use, index) => {
-      const found = clusters.find((candidate) => near(candidate.anchor, use));
-      if (found !== undefined) {
-        found.members.push(index);
-        return;
-      }
-      let input = indexes.get(source.id) ?? 0;
-      if (!first(use) || clusters.length > 0) {
-        labels.additional.push(source.id);
-        input = next;
-        next += 1;
-      }
-      clusters.push({ anchor: use, input, members: [index] });
-    });
-    return clusters;
+  const labels: InputLabels = { video: new Map(), audio: new Map(), inputs: [] };
+  const first = plan.output.includeVideo ? 1 : 0;
+  const own = plan.sources.map((source) => ({ sourceId: source.id, seekSeconds: 0 }));
+  const claimed = new Set<string>();
+  const extra: SourceInput[] = [];
+  const inputFor = (source: RenderSource, layer: { sourceInFrame: number }): [number, number] => {
+    const seekSeconds = seekFor(source, layer.sourceInFrame, plan);
+    const index = indexes.get(source.id) ?? first;
+    if (!claimed.has(source.id)) {
+      claimed.add(source.id);
+      const entry = own[index - first];
+      if (entry !== undefined) entry.seekSeconds = seekSeconds;
+      return [index, seekSeconds];
+    }
+    extra.push({ sourceId: source.id, seekSeconds });
+    return [first + plan.sources.length + extra.length - 1, seekSeconds];
   };
-  const connect = (
-    clusters: Cluster[],
-    kind: 'video' | 'audio',
-    assign: (index: number, label: string) => void,
-  ) => {
-    const stream = kind === 'video' ? 'v' : 'a';
-    for (const { input, members } of clusters) {
-      if (members.length === 1) {
-        assign(members[0] ?? 0, `${input}:${stream}:0`);
+  const sources = new Map(plan.sources.map((source) => [source.id, source]));
+  if (plan.output.includeVideo) {
+    for (const layer of plan.videoLayers) {
+      const source = sources.get(layer.sourceId);
+      if (source === undefined) continue;
+      const [input, seekSeconds] = inputFor(source, layer);
+      labels.video.set(layer, { label: `${input}:v:0`, seekSeconds });
+    }
+  }
+  // Sound that reads the stretch its picture reads, at the same time (a clip's own sound), shares the
+  // picture's input: the two streams of one input are read at the same pace, side by side in time.
+  const stretch = (layer: RenderVideoLayer | RenderPlan['audioLayers'][number]) =>
+    [layer.sourceId, layer.startFrame, layer.durationFrames, layer.sourceInFrame, layer.speed].join('|');
+  const pictures = new Map<string, UseInput>();
+  for (const [layer, use] of labels.video)
+    if (!pictures.has(stretch(layer))) pictures.set(stretch(layer), use);
+  if (plan.output.includeAudio) {
+    for (const layer of plan.audioLayers) {
+      const source = sources.get(layer.sourceId);
+      if (source === undefined) continue;
+      const shared = pictures.get(stretch(layer));
+      if (shared !== undefined) {
+        pictures.delete(stretch(layer));
+        labels.audio.set(layer.id, {
+          label: shared.label.replace(/:v:0$/, ':a:0'),
+          seekSeconds: shared.seekSeconds,
+        });
         continue;
       }
-      const pads = members.map((_, k) => `source_${input}_${kind}_${k}`);
-      labels.splits.push(
-        chain(`${input}:${stream}:0`, `${kind === 'video' ? 'split' : 'asplit'}=${members.length}`, pads),
-      );
-      members.forEach((member, k) => assign(member, pads[k] ?? ''));
+      const [input, seekSeconds] = inputFor(source, layer);
+      labels.audio.set(layer.id, { label: `${input}:a:0`, seekSeconds });
     }
-  };
-  for (const source of plan.sources) {
-    const still = source.type === 'image';
-    const useOf = (layer: { startFrame: number; sourceInFrame: number; speed: number }): Use =>
-      still
-        ? { key: layer.startFrame, speed: 1 }
-        : { key: layer.startFrame - layer.sourceInFrame / layer.speed, speed: layer.speed };
-    const videoUses = plan.output.includeVideo
-      ? plan.videoLayers.filter((layer) => layer.sourceId === source.id)
-      : [];
-    const audioUses = plan.output.includeAudio
-      ? plan.audioLayers.filter((layer) => layer.sourceId === source.id)
-      : [];
-    const videoClusters = cluster(videoUses.map(useOf), source, () => true);
-    // A clip's own sound shares its picture's input; sound read elsewhere in time reads on its own.
-    const firstVideo = videoClusters[0]?.anchor;
-    const audioClusters = cluster(
-      audioUses.map(useOf),
-      source,
-      (use) => firstVideo === undefined || near(firstVideo, use),
-    );
-    connect(videoClusters, 'video', (index, label) => {
-      const layer = videoUses[index];
-      if (layer !== undefined) labels.video.set(layer, label);
-    });
-    connect(audioClusters, 'audio', (index, label) => {
-      const layer = audioUses[index];
-      if (layer !== undefined) labels.audio.set(layer.id, label);
-    });
   }
+  labels.inputs = [...own, ...extra];
   return labels;
 }
 
@@ -180,19 +172,33 @@ function appendVideo(
   const planSeconds = framesToSeconds(plan.durationFrames, rate);
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
   filters.push('[0:v:0]format=rgba[composition0]');
+  const tracks = [...new Set(plan.videoLayers.map((layer) => layer.trackOrder))].sort((a, b) => a - b);
+  // A track with a transition whose recipe mixes the sides over the whole export keeps canvases as long
+  // as the export; so does a blend-mode layer. Every other canvas exists over its own layer only.
+  const wholeTracks = new Set(
+    plan.videoLayers
+      .filter((layer) => layer.transitionIn !== null && WHOLE_EXPORT_TRANSITIONS.has(layer.transitionIn.type))
+      .map((layer) => layer.trackOrder),
+  );
+  const wholeExport = (layer: RenderVideoLayer) =>
+    wholeTracks.has(layer.trackOrder) || (layer.transform.blendMode ?? 'normal') !== 'normal';
   const canvases = new Map<RenderVideoLayer, string>();
   plan.videoLayers.forEach((layer, index) => {
-    const input = { label: inputs.video.get(layer), source: sources.get(layer.sourceId) };
+    const use = inputs.video.get(layer);
+    const input = {
+      label: use?.label,
+      source: sources.get(layer.sourceId),
+      seekSeconds: use?.seekSeconds ?? 0,
+      wholeExport: wholeExport(layer),
+    };
     canvases.set(layer, appendVideoLayerCanvas(filters, layer, index, input, plan));
   });
 
   const events: VisualEvent[] = [];
   let operation = 0;
-  const tracks = [...new Set(plan.videoLayers.map((layer) => layer.trackOrder))].sort((a, b) => a - b);
   for (const order of tracks) {
-    const layers = plan.videoLayers
-      .filter((layer) => layer.trackOrder === order)
-      .sort((a, b) => a.startFrame - b.startFrame || compareText(a.id, b.id));
+    const whole = wholeTracks.has(order);
+    const layers = plan.videoLayers.filter((layer) => layer.trackOrder === order).sort(compareTrackLayers);
     let current: { label: string; start: number } | null = null;
     const close = () => {
       if (current !== null)
@@ -215,6 +221,9 @@ function appendVideo(
         events.push({ type: 'video-track', order, start: layer.startFrame, label: canvas, blendMode });
         continue;
       }
+      // Without a transition, a layer over its own span starts a stretch of its own: laid on the
+      // composition in start order, the track's layers stack as one chain would.
+      if (current !== null && !overlap && !whole) close();
       if (current === null) {
         current = { label: canvas, start: layer.startFrame };
         continue;
@@ -232,6 +241,12 @@ function appendVideo(
           layer,
           layer.transitionIn,
           n,
+          whole
+            ? { outgoingStartFrame: 0, incomingEndFrame: plan.durationFrames }
+            : {
+                outgoingStartFrame: chainSoFar.start,
+                incomingEndFrame: layer.startFrame + layer.durationFrames,
+              },
         );
         current = { label, start: chainSoFar.start };
       } else {
@@ -256,7 +271,7 @@ function appendVideo(
     } else if (event.blendMode !== undefined) {
       appendBlendComposite(filters, composition, next, event.label ?? '', event.blendMode, e);
     } else {
-      filters.push(chain([composition, event.label ?? ''], PLAIN_OVERLAY, next));
+      filters.push(chain([composition, event.label ?? ''], PLACED_OVERLAY, next));
     }
     composition = next;
   });
@@ -277,7 +292,8 @@ function appendVideo(
   const pad = `pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2:color=${background}`;
   if (plan.output.format === 'gif') {
     filters.push(
-      `[${composition}]${fit}:flags=lanczos,${pad},format=rgba,setsar=1,fps=${rationalText(plan.output.frameRate)},split[gif_frames][gif_palette_source]`,
+      // The composition already runs at the output rate: a further "fps" here would drop the last frame.
+      `[${composition}]${fit}:flags=lanczos,${pad},format=rgba,setsar=1,split[gif_frames][gif_palette_source]`,
       '[gif_palette_source]palettegen[gif_palette]',
       '[gif_frames][gif_palette]paletteuse=dither=bayer:bayer_scale=5[video_out]',
     );
@@ -294,7 +310,7 @@ function appendAudio(plan: RenderPlan, filters: string[], inputs: InputLabels): 
     const input = inputs.audio.get(layer.id);
     if (input === undefined)
       throw new AppError('INVALID_INPUT', `Audio layer ${layer.id} has no registered input.`);
-    filters.push(audioLayerFilters(layer, input, plan, `audio${index}`));
+    filters.push(audioLayerFilters(layer, input.label, plan, `audio${index}`, input.seekSeconds));
   });
   const master = plan.masterMuted ? '0' : decimal(plan.masterVolume, 6);
   const length = `apad=whole_dur=${duration},atrim=duration=${duration}`;
@@ -334,7 +350,7 @@ export function buildFilterGraph(input: RenderPlan, options: FilterGraphOptions 
   const first = plan.output.includeVideo ? 1 : 0;
   const sourceInputIndexes = new Map(plan.sources.map((source, index) => [source.id, first + index]));
   const inputs = connectSources(plan, sourceInputIndexes);
-  const filters: string[] = [...inputs.splits];
+  const filters: string[] = [];
   const videoOutputLabel = plan.output.includeVideo
     ? appendVideo(plan, filters, inputs, writeTextFile)
     : null;
@@ -344,7 +360,7 @@ export function buildFilterGraph(input: RenderPlan, options: FilterGraphOptions 
     videoOutputLabel: videoOutputLabel === null ? null : 'video_out',
     audioOutputLabel: audioOutputLabel === null ? null : 'audio_mix',
     sourceInputIndexes,
-    additionalInputs: inputs.additional,
+    sourceInputs: inputs.inputs,
     textFiles,
   };
 }

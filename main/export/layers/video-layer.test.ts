@@ -34,13 +34,19 @@ describe('videoLayerFilters', () => {
       'trim=duration=3',
       'setpts=PTS-STARTPTS',
     ]);
-    expect(filters(layer({ speed: 2 })).slice(0, 4)).toEqual([
-      'trim=start=0.5:duration=6',
-      'setpts=(PTS-STARTPTS)/2',
-      'fps=10/1',
+    // Source time less the in point, within half a frame of the stretch; never the first decoded frame.
+    expect(filters(layer({ speed: 2 })).slice(0, 5)).toEqual([
+      'settb=AVTB',
+      'trim=start=0.45:end=6.45',
+      'setpts=(PTS-500000)/2',
+      'fps=10/1:start_time=0',
       'scale=w=64:h=36:force_original_aspect_ratio=decrease',
     ]);
-    expect(filters(layer()).at(-1)).toBe('setpts=PTS+2/TB');
+    // An input opened 2 s into the file: the same stretch, 2 s earlier in its own time.
+    const opened = videoLayerFilters(layer({ sourceInFrame: 25 }), '1:v:0', 'video', plan, 'visual0', 2);
+    expect(opened).toContain('trim=start=0.45:end=3.45,setpts=(PTS-500000)/1,');
+    // The layer's place in whole ticks of the output rate, never a truncated seconds ÷ TB.
+    expect(filters(layer()).at(-1)).toBe('setpts=PTS+20');
   });
 
   test.each([
@@ -100,8 +106,9 @@ describe('videoLayerFilters', () => {
       plan,
     );
     expect(label).toBe('layer_canvas_3');
+    // The canvas exists over the layer's 30 frames only, from its start at frame 20.
     expect(chains[1]).toBe(
-      'color=c=black@0:s=64x36:r=10/1:d=10,format=rgba,setpts=PTS-STARTPTS[layer_canvas_base_3]',
+      'color=c=black@0:s=64x36:r=10/1:d=2.95,format=rgba,setpts=PTS-STARTPTS+20[layer_canvas_base_3]',
     );
     expect(chains[2]).toBe(
       "[layer_canvas_base_3][visual3]overlay=x='(W-w)/2+(5)':y='(H-h)/2+(0)':eof_action=pass:shortest=0:repeatlast=0:format=auto[layer_canvas_raw_3]",

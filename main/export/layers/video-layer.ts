@@ -11,6 +11,7 @@ import {
   exitFadeWindow,
   framesToSeconds,
   localKeyframeExpression,
+  outputTicks,
   rationalText,
   replaceTimeVariable,
 } from '../timing';
@@ -48,6 +49,7 @@ export function videoLayerFilters(
   sourceType: MediaType,
   plan: Plan,
   label: string,
+  seekSeconds = 0,
 ): string {
   const { transform } = layer;
   const rate = plan.timelineFrameRate;
@@ -56,13 +58,10 @@ export function videoLayerFilters(
   if (sourceType === 'image') {
     filters.push(`trim=duration=${decimal(length)}`, 'setpts=PTS-STARTPTS');
   } else {
-    const start = decimal(seconds(layer.sourceInFrame, plan));
-    filters.push(
-      `trim=start=${start}:duration=${decimal(length * layer.speed)}`,
-      `setpts=(PTS-STARTPTS)/${decimal(layer.speed, 8)}`,
-    );
+    filters.push(...sourceStretchFilters(layer, plan, seekSeconds));
   }
-  filters.push(`fps=${rationalText(plan.output.frameRate)}`);
+  // Layer frame 0 always exists: a picture that starts late (or a gap) shows its nearest frame.
+  filters.push(`fps=${rationalText(plan.output.frameRate)}:start_time=0`);
   filters.push(
     `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
     'format=rgba',
@@ -134,8 +133,32 @@ export function videoLayerFilters(
       );
     }
   }
-  filters.push(`setpts=PTS+${decimal(seconds(layer.startFrame, plan))}/TB`);
+  // Whole ticks of the output rate (the time base after "fps"): a seconds text divided by TB would be
+  // truncated and put one start in three a frame early.
+  filters.push(`setpts=PTS+${outputTicks(layer.startFrame, plan)}`);
   return chain(sourceInputLabel, filters, label);
+}
+
+/**
+ * The layer's stretch of a moving source, in layer time: source time less the in point, divided by the
+ * speed (never the time of the first decoded frame, which a trimmed or variable-rate clip would put
+ * early). The input was opened `seekSeconds` into the file, where its time 0 lies. A frame belongs
+ * to the layer when it falls within half a frame of the stretch, so a frame time printed a hair off its
+ * frame never drops or doubles it; the offset is written in whole microseconds after "settb".
+ */
+export function sourceStretchFilters(
+  layer: Pick<RenderVideoLayer, 'sourceInFrame' | 'durationFrames' | 'speed'>,
+  plan: Pick<RenderPlan, 'timelineFrameRate'>,
+  seekSeconds = 0,
+): string[] {
+  const half = seconds(0.5, plan);
+  const inPoint = seconds(layer.sourceInFrame, plan) - seekSeconds;
+  const span = seconds(layer.durationFrames, plan) * layer.speed;
+  return [
+    'settb=AVTB',
+    `trim=start=${decimal(Math.max(0, inPoint - half))}:end=${decimal(inPoint + span - half)}`,
+    `setpts=(PTS-${Math.round(inPoint * 1_000_000)})/${decimal(layer.speed, 8)}`,
+  ];
 }
 
 /** The alpha expression of a wipe that shows the window of the frame uncovered at progress `p`. */
@@ -175,6 +198,14 @@ export interface LayerCanvasInput {
   /** The pad that carries the layer's source picture; absent for a shape layer. */
   label: string | undefined;
   source: RenderSource | undefined;
+  /** Where in the source file its input was opened, in whole seconds (0: at its start). */
+  seekSeconds?: number;
+  /**
+   * Whether the canvas lasts the whole export (a blend composite needs one as long as the picture it
+   * blends with). Otherwise it exists only over the layer's own frames, so that a layer off screen holds
+   * no frames and costs no work.
+   */
+  wholeExport?: boolean;
 }
 
 /**
@@ -208,7 +239,7 @@ export function appendVideoLayerCanvas(
     sourceType = input.source.type;
   }
   const visual = `visual${index}`;
-  filters.push(videoLayerFilters(layer, sourceLabel, sourceType, plan, visual));
+  filters.push(videoLayerFilters(layer, sourceLabel, sourceType, plan, visual, input.seekSeconds ?? 0));
 
   const start = decimal(seconds(layer.startFrame, plan));
   const shift = (expression: string) => replaceTimeVariable(expression, `(t-${start})`);
@@ -217,10 +248,19 @@ export function appendVideoLayerCanvas(
   const pivot = anchorPivotCorrection(layer, plan);
   const x = `(W-w)/2+(${px})${pivot === null ? '' : `+(${pivot.x})`}`;
   const y = `(H-h)/2+(${py})${pivot === null ? '' : `+(${pivot.y})`}`;
-  const duration = decimal(seconds(plan.durationFrames, plan));
   const rate = rationalText(plan.output.frameRate);
+  let base: string;
+  if (input.wholeExport === true) {
+    const duration = decimal(seconds(plan.durationFrames, plan));
+    base = transparentCanvas(plan.compositionWidth, plan.compositionHeight, rate, duration);
+  } else {
+    // Over the layer's frames only, in timeline time; half a frame short so that no extra frame is made.
+    const frames = outputTicks(layer.durationFrames, plan);
+    const duration = decimal(framesToSeconds(frames - 0.5, plan.output.frameRate));
+    base = `${transparentCanvas(plan.compositionWidth, plan.compositionHeight, rate, duration)}+${outputTicks(layer.startFrame, plan)}`;
+  }
   filters.push(
-    `${transparentCanvas(plan.compositionWidth, plan.compositionHeight, rate, duration)}[layer_canvas_base_${index}]`,
+    `${base}[layer_canvas_base_${index}]`,
     chain(
       [`layer_canvas_base_${index}`, visual],
       `overlay=x='${x}':y='${y}':eof_action=pass:shortest=0:repeatlast=0:format=auto`,

@@ -2,7 +2,7 @@
 // enabled clip and multicam cut inside it, overlap transitions with their audio crossfades, and the
 // captions to burn in. Reads no file; relative media paths resolve against the project file's folder.
 import { parsePath, resolveMediaPath } from '../../../shared/paths';
-import { compareText } from '../../../shared/platform/runtime';
+import { compareLayers } from './layer-order';
 import {
   isOverlapTransitionType,
   TEXT_EXPORT_KEYFRAME_PROPERTIES,
@@ -213,8 +213,7 @@ function refuseTextClip(clip: TimelineClip, keyframes: readonly Keyframe[]): voi
   }
 }
 
-const layerOrder = <T extends { trackOrder: number; startFrame: number; id: string }>(a: T, b: T): number =>
-  a.trackOrder - b.trackOrder || a.startFrame - b.startFrame || compareText(a.id, b.id);
+const layerOrder = compareLayers;
 
 /** Resolves the project into a validated render plan for one export, or raises an AppError. */
 export function buildRenderPlan(project: unknown, options: BuildRenderPlanOptions): RenderPlan {

@@ -1,7 +1,7 @@
 // The gate every render plan passes before anything uses it: the first problem ends the check with an
 // INVALID_INPUT error naming the layer or caption; a plan that passes is returned unchanged.
 import { isAbsolute } from 'node:path';
-import { compareText } from '../../../shared/platform/runtime';
+import { compareTrackLayers } from './layer-order';
 import { ClipShapeSchema, isOverlapTransitionType, PROJECT_LIMITS } from '../../../shared/model';
 import { AppError } from '../../errors';
 import {
@@ -257,6 +257,9 @@ function validateFades(layer: Data, label: string, duration: number): void {
     fail(`${label} has overlapping fades.`);
 }
 
+const overlapOf = (layer: Data): { type: string } | null =>
+  isOverlap(layer.transitionIn) ? { type: String(layer.transitionIn.type) } : null;
+
 const blendModeOf = (layer: Data): unknown =>
   isRecord(layer.transform) ? (layer.transform.blendMode ?? 'normal') : 'normal';
 
@@ -268,9 +271,11 @@ function validateStacking(layers: Data[]): void {
     else group.push(layer);
   }
   for (const group of tracks.values()) {
-    const sorted = [...group].sort(
-      (a, b) =>
-        (a.startFrame as number) - (b.startFrame as number) || compareText(String(a.id), String(b.id)),
+    const sorted = [...group].sort((a, b) =>
+      compareTrackLayers(
+        { startFrame: a.startFrame as number, id: String(a.id), transitionIn: overlapOf(a) },
+        { startFrame: b.startFrame as number, id: String(b.id), transitionIn: overlapOf(b) },
+      ),
     );
     sorted.forEach((layer, index) => {
       const previous = sorted[index - 1];

@@ -25,7 +25,8 @@ describe('drawTextDefinition', () => {
         "drawtext=text='Hi':expansion=none:font='DejaVu Sans':fontsize=12:fontcolor=0xFFFFFF:",
       ),
     ).toBe(true);
-    expect(definition.endsWith(":enable='gte(t,1)*lt(t,3)'")).toBe(true);
+    // Frames 10 to 29 at 10 fps: the bounds stand half an output frame early.
+    expect(definition.endsWith(":enable='gte(t,0.95)*lt(t,2.95)'")).toBe(true);
     const justified = drawTextDefinition(
       { ...caption, style: { ...caption.style, alignment: 'justify' } },
       plan,

@@ -77,8 +77,11 @@ export function drawTextDefinition(
   const boxOn = boxSource.backgroundOpacity > 0;
   const boxColor = `${colorForFfmpeg(boxSource.backgroundColor)}@${decimal(boxSource.backgroundOpacity, 4)}`;
   const rate = plan.timelineFrameRate;
-  const start = decimal(framesToSeconds(layer.startFrame, rate));
-  const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate));
+  // Exactly the frames from the first up to the end are drawn: the bounds stand half an output frame
+  // early, so that a frame time printed a hair off its bound still falls on the side it belongs to.
+  const half = framesToSeconds(0.5, plan.output.frameRate);
+  const start = decimal(framesToSeconds(layer.startFrame, rate) - half);
+  const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate) - half);
   // A NUL can't be drawn and can't travel in an argument: it is left out rather than failing the export.
   const content = style.content.replaceAll('\u0000', '');
   const options = [

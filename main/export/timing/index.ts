@@ -3,6 +3,8 @@ export {
   colorForFfmpeg,
   decimal,
   framesToSeconds,
+  outputTicks,
+  outputTimeBase,
   parameterNumber,
   parameterString,
   rationalText,

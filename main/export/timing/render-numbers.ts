@@ -49,3 +49,20 @@ export function parameterString(parameters: Parameters, name: string, fallback: 
   const value = parameters?.[name];
   return typeof value === 'string' ? value : fallback;
 }
+
+/**
+ * Timeline frames as whole ticks of the output rate's time base (one output frame), the time base of
+ * every picture link after a layer's "fps": an offset written this way lands on its frame exactly.
+ */
+export function outputTicks(
+  frames: number,
+  plan: { timelineFrameRate: RationalFrameRate; output: { frameRate: RationalFrameRate } },
+): number {
+  const { numerator, denominator } = plan.output.frameRate;
+  return Math.round((framesToSeconds(frames, plan.timelineFrameRate) * numerator) / denominator);
+}
+
+/** The time base of the output rate, one output frame: denominator "/" numerator. */
+export function outputTimeBase(plan: { output: { frameRate: RationalFrameRate } }): string {
+  return `${plan.output.frameRate.denominator}/${plan.output.frameRate.numerator}`;
+}

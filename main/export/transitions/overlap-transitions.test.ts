@@ -34,12 +34,14 @@ describe('appendOverlapTransition', () => {
       '[layer_canvas_0]split=2[track_outgoing_head_0][track_outgoing_window_0]',
       '[track_outgoing_head_0]trim=end=1,setpts=PTS-STARTPTS[track_head_0]',
       '[layer_canvas_1]split=2[track_incoming_window_0][track_incoming_tail_0]',
-      '[track_outgoing_window_0]trim=start=1:end=1.5,premultiply=inplace=1[track_outgoing_premultiplied_0]',
-      '[track_incoming_window_0]trim=start=1:end=1.5,premultiply=inplace=1[track_incoming_premultiplied_0]',
+      // Each side one frame longer, cut back after the mix: xfade would drop the last frame of a side.
+      '[track_outgoing_window_0]trim=start=1:end=1.5,tpad=stop=1:stop_mode=clone,premultiply=inplace=1[track_outgoing_premultiplied_0]',
+      '[track_incoming_window_0]trim=start=1:end=1.5,tpad=stop=1:stop_mode=clone,premultiply=inplace=1[track_incoming_premultiplied_0]',
       '[track_outgoing_premultiplied_0][track_incoming_premultiplied_0]xfade=transition=fade:duration=0.5:offset=0[track_blended_premultiplied_0]',
-      '[track_blended_premultiplied_0]unpremultiply=inplace=1,setpts=PTS-STARTPTS[track_window_0]',
+      '[track_blended_premultiplied_0]trim=end_frame=5,unpremultiply=inplace=1,setpts=PTS-STARTPTS[track_window_0]',
       '[track_incoming_tail_0]trim=start=1.5,setpts=PTS-STARTPTS[track_tail_0]',
-      '[track_head_0][track_window_0][track_tail_0]concat=n=3:v=1:a=0,settb=1/10[track_blended_0]',
+      // Stamped by frame count: a one-frame piece cannot give the next frame its own time.
+      '[track_head_0][track_window_0][track_tail_0]concat=n=3:v=1:a=0,settb=1/10,setpts=0+N[track_blended_0]',
     ]);
   });
 
@@ -56,7 +58,24 @@ describe('appendOverlapTransition', () => {
       2,
     );
     expect(chains.at(-1)).toBe(
-      '[track_head_2][track_window_2]concat=n=2:v=1:a=0,settb=1/10[track_blended_2]',
+      '[track_head_2][track_window_2]concat=n=2:v=1:a=0,settb=1/10,setpts=0+N[track_blended_2]',
+    );
+    // Sides over their own layers: the head starts at the outgoing side's first frame, and an incoming
+    // layer that ends with the transition leaves no tail.
+    const spans: string[] = [];
+    appendOverlapTransition(
+      spans,
+      plan,
+      4,
+      'a',
+      'b',
+      { startFrame: 10 },
+      { type: 'cross-dissolve', durationFrames: 5, alignment: 'start' },
+      3,
+      { outgoingStartFrame: 4, incomingEndFrame: 15 },
+    );
+    expect(spans.at(-1)).toBe(
+      '[track_head_3][track_window_3]concat=n=2:v=1:a=0,settb=1/10,setpts=4+N[track_blended_3]',
     );
   });
 
@@ -65,10 +84,10 @@ describe('appendOverlapTransition', () => {
     const windowOf = (type: TransitionType) =>
       append(type).chains.find((item) => item.startsWith('[track_blended_premultiplied_0]')) ?? '';
     expect(windowOf('glitch')).toMatch(
-      /^\[track_blended_premultiplied_0\]geq=r='r\(X\+\(if\(between\(T,1,1\.5\)/,
+      /^\[track_blended_premultiplied_0\]trim=end_frame=5,geq=r='r\(X\+\(if\(between\(T,1,1\.5\)/,
     );
     expect(windowOf('mosaic')).toBe(
-      '[track_blended_premultiplied_0]unpremultiply=inplace=1,setpts=PTS-STARTPTS[track_window_0]',
+      '[track_blended_premultiplied_0]trim=end_frame=5,unpremultiply=inplace=1,setpts=PTS-STARTPTS[track_window_0]',
     );
     expect(append('mosaic').chains.join(';')).toContain('xfade=transition=pixelize:duration=0.5:offset=0');
     expect(Object.keys(XFADE_TRANSITION_NAMES)).toHaveLength(28);

@@ -5,7 +5,7 @@ import { DEFAULT_LUMA_MATTE, type LumaMatte, type TransitionType } from '../../.
 import { AppError } from '../../errors';
 import { chain, transparentCanvas } from '../graph/chain';
 import type { RenderPlan, RenderTransition, RenderVideoLayer } from '../plan/render-plan';
-import { decimal, framesToSeconds, rationalText } from '../timing';
+import { decimal, framesToSeconds, outputTicks, rationalText } from '../timing';
 
 /** The transition types that FFmpeg's "xfade" draws, with its transition name. */
 export const XFADE_TRANSITION_NAMES: Readonly<Partial<Record<TransitionType, string>>> = Object.freeze({
@@ -39,6 +39,18 @@ export const XFADE_TRANSITION_NAMES: Readonly<Partial<Record<TransitionType, str
   'zoom-in': 'zoomin',
 });
 
+/**
+ * The transitions whose recipes mix the two sides over the whole export rather than over the window:
+ * a track that holds one keeps canvases as long as the export.
+ */
+export const WHOLE_EXPORT_TRANSITIONS: ReadonlySet<string> = new Set(['zoom-out', 'cube-rotate']);
+
+/** Where the two sides have frames: the outgoing chain from its first frame, the incoming layer to its end. */
+export interface TransitionSides {
+  outgoingStartFrame: number;
+  incomingEndFrame: number;
+}
+
 const PREMULTIPLY = 'premultiply=inplace=1';
 const UNPREMULTIPLY = 'unpremultiply=inplace=1';
 const OVERLAY_TAIL = 'eof_action=pass:shortest=0:repeatlast=0:format=auto';
@@ -70,6 +82,10 @@ interface Window {
   tail: boolean;
   /** The canvases' time base, one output frame: denominator "/" numerator of the output rate. */
   timeBase: string;
+  /** The first frame of the joined stream, in ticks of that time base. */
+  firstTick: number;
+  /** The transition's length in output frames. */
+  frames: number;
 }
 
 /**
@@ -104,7 +120,11 @@ function windowedMix(
     incomingWindow = `track_incoming_window_${n}`;
   }
   const cut = `trim=start=${S}:end=${E}`;
-  const prepare = premultiplied ? [cut, PREMULTIPLY] : [cut];
+  // xfade ends as soon as its first side does, dropping that side's last frame when the other side's
+  // frame has not arrived yet: both sides get one frame more, cut off again after the mix.
+  const crossfade = mix.startsWith('xfade=');
+  const padded = crossfade ? [cut, 'tpad=stop=1:stop_mode=clone'] : [cut];
+  const prepare = premultiplied ? [...padded, PREMULTIPLY] : padded;
   filters.push(
     chain(outgoingWindow, prepare, `track_outgoing_premultiplied_${n}`),
     chain(incomingWindow, prepare, `track_incoming_premultiplied_${n}`),
@@ -115,7 +135,12 @@ function windowedMix(
     ),
     chain(
       `track_blended_premultiplied_${n}`,
-      [...after, ...(premultiplied ? [UNPREMULTIPLY] : []), 'setpts=PTS-STARTPTS'],
+      [
+        ...(crossfade ? [`trim=end_frame=${window.frames}`] : []),
+        ...after,
+        ...(premultiplied ? [UNPREMULTIPLY] : []),
+        'setpts=PTS-STARTPTS',
+      ],
       `track_window_${n}`,
     ),
   );
@@ -124,9 +149,15 @@ function windowedMix(
     filters.push(chain(`track_incoming_tail_${n}`, `trim=start=${E},setpts=PTS-STARTPTS`, `track_tail_${n}`));
     pieces.push(`track_tail_${n}`);
   }
-  // The joined stream takes back the canvases' time base, which concat changes to microseconds.
+  // The joined stream takes back the canvases' time base, which concat changes to microseconds, and
+  // timestamps of its own: concat cannot tell how long a one-frame piece lasts and would give the next
+  // frame the same time. Every piece has one frame per tick, so frame N lies N ticks after the first.
   filters.push(
-    chain(pieces, [`concat=n=${pieces.length}:v=1:a=0`, `settb=${window.timeBase}`], `track_blended_${n}`),
+    chain(
+      pieces,
+      [`concat=n=${pieces.length}:v=1:a=0`, `settb=${window.timeBase}`, `setpts=${window.firstTick}+N`],
+      `track_blended_${n}`,
+    ),
   );
 }
 
@@ -143,6 +174,7 @@ export function appendOverlapTransition(
   incomingLayer: Pick<RenderVideoLayer, 'startFrame'>,
   transition: RenderTransition,
   operation: number,
+  sides?: TransitionSides,
 ): string {
   const n = operation;
   const rate = plan.timelineFrameRate;
@@ -155,12 +187,18 @@ export function appendOverlapTransition(
   const incoming = incomingLabel;
   const result = `track_blended_${n}`;
   const { numerator, denominator } = plan.output.frameRate;
+  const outgoingStart = sides?.outgoingStartFrame ?? 0;
   const window: Window = {
     S,
     E,
-    head: startSeconds > 0,
-    tail: startSeconds + durationSeconds < planDurationSeconds,
+    head: sides === undefined ? startSeconds > 0 : incomingLayer.startFrame > outgoingStart,
+    tail:
+      sides === undefined
+        ? startSeconds + durationSeconds < planDurationSeconds
+        : incomingLayer.startFrame + transition.durationFrames < sides.incomingEndFrame,
     timeBase: `${denominator}/${numerator}`,
+    firstTick: outputTicks(outgoingStart, plan),
+    frames: outputTicks(transition.durationFrames, plan),
   };
   const blend = (expression: string) => `blend=all_expr='${expression}':shortest=1`;
   const single = (body: string) =>

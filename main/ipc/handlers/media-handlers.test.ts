@@ -67,12 +67,24 @@ describe('importing', () => {
   });
 
   test('media:import-paths grants only the dropped files that imported', async () => {
+    rig.dropped.add(silentVideo).add(broken);
     const result = await rig.value<ImportResult>(C.mediaImportPaths, { paths: [silentVideo, broken] });
     expect(result.imported).toHaveLength(1);
     expect(result.failures).toEqual([{ fileName: 'broken.mp4', message: expect.any(String) }]);
     expect(result.failures[0]?.message.length).toBeGreaterThan(0);
     expect(rig.services.access.isAllowed(silentVideo)).toBe(true);
     expect(rig.services.access.isAllowed(broken)).toBe(false);
+  });
+
+  test('media:import-paths refuses a path that was never dropped, before importing any', async () => {
+    rig.dropped.add(silentVideo);
+    const named = await copyFixture(song, path.dirname(song), 'named-not-dropped.wav');
+    const detail = await rig.failure(C.mediaImportPaths, { paths: [silentVideo, named] });
+    expect(detail).toMatchObject({
+      code: 'PERMISSION_DENIED',
+      summary: 'Marl is not authorized to use named-not-dropped.wav.',
+    });
+    expect(rig.services.access.isAllowed(named)).toBe(false);
   });
 
   test('media:import-paths refuses relative paths before importing any, and more than 500 paths', async () => {

@@ -45,16 +45,27 @@ export async function importFromDialog(services: MediaServices): Promise<ImportR
   return services.work.run((signal) => services.media.importFiles(realPaths, signal));
 }
 
+/** The allow-list context of a dropped path that the shell never resolved for a drop. */
+export const DROPPED_PATH_CONTEXT = 'A file the page named as dropped on the window.';
+
 /**
- * Imports files dropped on the window. Every path must be absolute; the import service grants only the
- * files that probed successfully, so a dropped file that fails to import stays out of reach of the page.
+ * Imports files dropped on the window. Every path must be absolute and one that the shell resolved for
+ * a file dropped on the main window in this session, so the page cannot name any other file; the
+ * import service grants only the files that probed successfully, so a dropped file that fails to import
+ * stays out of reach of the page.
  */
 export async function importDroppedPaths(
-  services: Pick<HandlerServices, 'media' | 'work'>,
+  services: Pick<HandlerServices, 'media' | 'work' | 'getWindow'>,
   paths: readonly string[],
 ): Promise<ImportResult> {
   if (!paths.every((filePath) => path.isAbsolute(filePath))) {
     throw new AppError('INVALID_INPUT', 'Dropped media must be provided as absolute file paths.');
+  }
+  const window = services.getWindow();
+  const undropped = paths.find((filePath) => window?.isDroppedPath?.(filePath) !== true);
+  if (undropped !== undefined) {
+    // Refused in the very words of a path that is not on the allow-list.
+    new FileAccessRegistry().assertAllowed(undropped, DROPPED_PATH_CONTEXT);
   }
   if (paths.length === 0) return emptyImport();
   return services.work.run((signal) => services.media.importFiles(paths, signal));

@@ -25,12 +25,6 @@ function StandInDialog({ title, onClose, wide }: { title: string; onClose: () =>
 
 type Closable = { onClose: () => void };
 
-export const NewProjectDialog = ({ onClose }: Closable) => (
-  <StandInDialog title="New Project" onClose={onClose} />
-);
-export const ProjectSettingsDialog = ({ onClose }: Closable) => (
-  <StandInDialog title="Project Settings" onClose={onClose} />
-);
 export const SettingsDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Settings" onClose={onClose} wide />
 );
@@ -43,9 +37,6 @@ export const CommandPalette = ({ onClose }: Closable) => (
 export const MarkersPanel = ({ onClose }: Closable) => <StandInDialog title="Markers" onClose={onClose} />;
 export const FindDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Find in Project" onClose={onClose} />
-);
-export const ExportDialog = ({ onClose }: Closable) => (
-  <StandInDialog title="Export" onClose={onClose} wide />
 );
 export const LibraryPickerDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Choose from the Library" onClose={onClose} wide />

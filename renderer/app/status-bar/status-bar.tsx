@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ErrorDetail } from '../../../shared/ipc/error-detail';
 import { projectDurationFrames } from '../../../shared/queries/projectQueries';
 import { formatTimecode } from '../../../shared/timecode';
-import { useExportQueueStore } from '../../dialogs/export-queue-stand-in';
+import { useExportQueueStore } from '../../dialogs/export/export-queue';
 import { useEditorStore } from '../../store';
 import { clockTime, elapsedLabel } from './elapsed-label';
 import './status-bar.css';

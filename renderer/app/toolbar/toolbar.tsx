@@ -1,5 +1,5 @@
 import type { WorkspaceLayout } from '../../../shared/workspaces';
-import { Tip } from '../../help/tips-stand-in';
+import { Tip } from '../../help/tip';
 import { useWhatsThisMode } from '../../help/whats-this-mode';
 import { useEditorStore } from '../../store';
 import { BrandIcon } from '../../ui';

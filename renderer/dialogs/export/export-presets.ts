@@ -9,6 +9,7 @@ import type {
 import type { VideoProject } from '../../../shared/model';
 import { projectDurationFrames, projectFps } from '../../../shared/queries/projectQueries';
 import { roundHalfUp } from '../../../shared/snapping/frames';
+import { isFiniteIn, isWholeIn } from '../form-values';
 
 export type SubtitleFiles = 'none' | 'srt' | 'vtt' | 'both';
 
@@ -215,14 +216,6 @@ export function exportOutputSettings(draft: ExportDraft, outputPath: string): Ex
     includeAudio: !gif,
     useOriginalMedia: true,
   };
-}
-
-function isWholeIn(value: number, minimum: number, maximum: number): boolean {
-  return Number.isInteger(value) && value >= minimum && value <= maximum;
-}
-
-function isFiniteIn(value: number, minimum: number, maximum: number): boolean {
-  return Number.isFinite(value) && value >= minimum && value <= maximum;
 }
 
 /** The first reason the draft cannot be exported, or null when it can. */

@@ -23,17 +23,8 @@ export interface ExportJobResult {
   outputPath: string;
   logPath: string;
   durationMilliseconds: number;
-  probe: {
-    durationSeconds?: number;
-    hasVideo?: boolean;
-    hasAudio?: boolean;
-    videoCodec?: string | null;
-    audioCodec?: string | null;
-    width?: number | null;
-    height?: number | null;
-  } & Record<string, unknown>;
+  probe: { durationSeconds: number; hasVideo: boolean; hasAudio: boolean };
   encoderFallback?: { requested: string; used: string };
-  sidecarPaths?: string[];
 }
 
 export interface ExportJob {

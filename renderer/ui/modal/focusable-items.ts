@@ -14,7 +14,11 @@ const CANDIDATES = [
 
 function isHiddenByAncestor(element: Element, panel: Element): boolean {
   for (let node: Element | null = element; node !== null; node = node.parentElement) {
-    if (node.hasAttribute('hidden') || node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true')
+    if (
+      node.hasAttribute('hidden') ||
+      node.hasAttribute('inert') ||
+      node.getAttribute('aria-hidden') === 'true'
+    )
       return true;
     if (node === panel) break;
   }

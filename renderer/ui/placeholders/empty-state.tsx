@@ -1,4 +1,4 @@
-import { Tip } from '../../help/tips-stand-in';
+import { Tip } from '../../help/tip';
 import { Icon, type IconName } from '../icons';
 import './placeholders.css';
 

@@ -1,5 +1,5 @@
 import { openHelpCentre } from '../../help/open-help-centre';
-import { Tip } from '../../help/tips-stand-in';
+import { Tip } from '../../help/tip';
 import './placeholders.css';
 
 /** The "?" in a panel's header: opens the help centre at that panel's help. */

@@ -2,12 +2,12 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
-import type { ErrorDetail } from '../../shared/ipc/error-detail';
 import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
+import { settingsStored } from '../help/settings-read';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -28,6 +28,8 @@ import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';
 import { Toolbar } from './toolbar/toolbar';
+import { useProjectLifeCycle } from './use-project-life-cycle';
+import { Welcome } from './welcome/welcome';
 import { useWorkspaceLayout } from './workspaces/use-workspace-layout';
 import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
@@ -42,7 +44,7 @@ const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.Workspa
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
-const LibraryPickerDialog = lazy(() => standIns().then((m) => ({ default: m.LibraryPickerDialog })));
+const LibraryPickerDialog = lazy(() => import('./media/library-picker-stand-in'));
 
 export function App() {
   const [settings, setSettings] = useState<AppSettings | null>(null);
@@ -50,14 +52,11 @@ export function App() {
   settingsRef.current = settings;
   const [appInfo, setAppInfo] = useState<AppInfo | null>(null);
   const [recoveries, setRecoveries] = useState<RecoverySnapshot[]>([]);
-  const [, setRecoveryReason] = useState<RecoveryReason>('unclean-shutdown');
+  const [recoveryReason, setRecoveryReason] = useState<RecoveryReason>('unclean-shutdown');
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<AppDialogId | null>(null);
   const [helpArea, setHelpArea] = useState<string | null>(null);
   const [libraryPickerClipId, setLibraryPickerClipId] = useState<string | null>(null);
-  const [lastSavedAt] = useState<Date | null>(null);
-  const [lastAutosaveAt] = useState<Date | null>(null);
-  const [autosaveError] = useState<ErrorDetail | null>(null);
 
   const [notices] = useState(createNoticeStore);
   const { notify, handleError, showError, clearError, dismissToast, toggleCentre, closeCentre } =
@@ -70,7 +69,6 @@ export function App() {
 
   const project = useEditorStore((state) => state.project);
   const projectPath = useEditorStore((state) => state.projectPath);
-  const isDirty = useEditorStore((state) => state.isDirty);
 
   // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
   useEffect(() => {
@@ -79,6 +77,8 @@ export function App() {
 
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
+    // The page's wired controls read the root's copy instead of asking the back end again.
+    settingsStored(next);
     setSettings(next);
   }, []);
 
@@ -118,7 +118,17 @@ export function App() {
     [handleError, notify, replaceSettings],
   );
 
-  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout });
+  const lifeCycle = useProjectLifeCycle({
+    settings,
+    settingsRef,
+    replaceSettings,
+    notify,
+    handleError,
+    closeDialog: () => setDialog(null),
+    closeLibraryPicker: () => setLibraryPickerClipId(null),
+  });
+  const { lastSavedAt, lastAutosaveAt, autosaveError } = lifeCycle;
+  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout, lifeCycle });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -144,14 +154,6 @@ export function App() {
     // Start-up runs once; its callbacks live as long as the page.
   }, []);
 
-  // The back end keeps the dirty flag for its close guard.
-  useEffect(() => {
-    getDesktopApi()
-      .app.setProjectDirty(isDirty)
-      .then(unwrap)
-      .catch(() => undefined);
-  }, [isDirty]);
-
   useEffect(() => {
     const onSettingsChanged = (event: Event) => {
       const detail = (event as CustomEvent<unknown>).detail;
@@ -173,16 +175,6 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
-  const onProjectCreated = (created: VideoProject, filePath: string) => {
-    useEditorStore.getState().setProject(created, filePath);
-    close();
-    void getDesktopApi()
-      .settings.get()
-      .then(unwrap)
-      .then((read) => replaceSettings(read as AppSettings))
-      .catch(() => undefined);
-    notify('Project created', filePath, 'success');
-  };
   const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
@@ -196,7 +188,7 @@ export function App() {
   const startScreen = (
     <StartScreen
       onCreate={() => setDialog('new')}
-      onOpen={() => undefined}
+      onOpen={() => void lifeCycle.openProject()}
       onRestoreWelcome={restoreWelcome}
     />
   );
@@ -208,7 +200,14 @@ export function App() {
         layout={layout.layout}
         onTogglePanel={layout.togglePanel}
         onBeginResize={layout.beginResize}
-        left={<MediaPanel onError={handleError} notify={notify} />}
+        left={
+          <MediaPanel
+            onImport={() => void lifeCycle.importMedia()}
+            onError={handleError}
+            notify={notify}
+            onCreateProjectFromTemplate={lifeCycle.createProjectFromTemplate}
+          />
+        }
         centre={
           <PreviewPanel
             useProxies={
@@ -216,21 +215,44 @@ export function App() {
             }
           />
         }
-        right={<Inspector onError={handleError} notify={notify} />}
+        right={
+          <Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />
+        }
         timeline={
           <Timeline
             confirmBeforeDelete={settings?.general.confirmBeforeDelete ?? true}
             followSelection={settings?.editing.followSelection ?? true}
             notify={notify}
             onResetWorkspace={layout.resetWorkspace}
+            onRelinkMedia={lifeCycle.relinkMedia}
             onReplaceWithLibrary={setLibraryPickerClipId}
           />
         }
       />
     );
   } else {
-    // The start screen stands in for the welcome screen until it lands.
-    screen = showWelcome ? startScreen : startScreen;
+    screen = showWelcome ? (
+      <Welcome
+        settings={settings}
+        recoveries={recoveries}
+        recoveryReason={recoveryReason}
+        onNew={() => setDialog('new')}
+        onOpen={() => void lifeCycle.openProject()}
+        onOpenRecent={(filePath) => void lifeCycle.openRecent(filePath)}
+        onRecover={(entry) => void lifeCycle.recover(entry)}
+        onShortcuts={() => setDialog('shortcuts')}
+        onHideWelcome={() => {
+          const current = settingsRef.current;
+          if (current)
+            void updateApplicationSettings({
+              ...current,
+              general: { ...current.general, showWelcomeScreen: !current.general.showWelcomeScreen },
+            });
+        }}
+      />
+    ) : (
+      startScreen
+    );
   }
 
   let openDialog: ReactNode = null;
@@ -239,7 +261,7 @@ export function App() {
       openDialog = (
         <NewProjectDialog
           onClose={close}
-          onCreated={onProjectCreated}
+          onCreated={lifeCycle.projectCreated}
           onError={handleError}
           defaults={settings ?? undefined}
         />
@@ -327,10 +349,14 @@ export function App() {
       data-project-path={projectPath ?? undefined}
     >
       <Toolbar
-        onNew={() => setDialog('new')}
-        onOpen={() => undefined}
-        onSave={() => undefined}
-        onImport={() => undefined}
+        onNew={() =>
+          void lifeCycle.confirmDiscard().then((discard) => {
+            if (discard) setDialog('new');
+          })
+        }
+        onOpen={() => void lifeCycle.openProject()}
+        onSave={(saveAs) => void lifeCycle.saveProject(saveAs)}
+        onImport={() => void lifeCycle.importMedia()}
         onExport={() => setDialog('export')}
         onProjectSettings={() => setDialog('project-settings')}
         onSettings={() => setDialog('settings')}
@@ -350,7 +376,11 @@ export function App() {
       <Suspense fallback={null}>
         {openDialog}
         {libraryPickerClipId !== null && hasProject && (
-          <LibraryPickerDialog onClose={() => setLibraryPickerClipId(null)} />
+          <LibraryPickerDialog
+            mediaType={libraryPickerMediaType(project, libraryPickerClipId)}
+            onSelect={(asset) => lifeCycle.replaceWithLibraryAsset(libraryPickerClipId, asset)}
+            onClose={() => setLibraryPickerClipId(null)}
+          />
         )}
       </Suspense>
       {activeError && (
@@ -390,4 +420,10 @@ export function App() {
       <ToastStack toasts={toasts} onDismiss={dismissToast} />
     </div>
   );
+}
+
+/** The library picker's media kind for a clip: its kind for audio and image clips, else video. */
+function libraryPickerMediaType(project: VideoProject, clipId: string): 'video' | 'image' | 'audio' {
+  const kind = project.timeline.clips.find((clip) => clip.id === clipId)?.kind;
+  return kind === 'audio' || kind === 'image' ? kind : 'video';
 }

@@ -8,7 +8,13 @@ import { expect } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import type { ScriptedAnswer } from '../../main/shell/scripted-dialogs';
 import { startXvfb, grabDisplayToFile, type VirtualDisplay } from './display';
-import { makeUserDataDirectory, removeUserDataDirectory, startMarl, type RunningMarl } from './harness';
+import {
+  makeUserDataDirectory,
+  removeUserDataDirectory,
+  startMarl,
+  type MarlStartOptions,
+  type RunningMarl,
+} from './harness';
 import { fixtureProject, writeProjectFile, type ProjectFileOptions } from './project-files';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..', '..');
@@ -28,6 +34,8 @@ export interface UiOptions {
   userDataDirectory?: string;
   /** Wait until the start-up requests have settled (default true). */
   waitForStartup?: boolean;
+  /** Registers the request handlers in place of the real ones (a test's own services). */
+  registerHandlers?: MarlStartOptions['registerHandlers'];
 }
 
 export interface OpenedProject {
@@ -41,7 +49,7 @@ export interface Ui {
   userDataDirectory: string;
   /** Resolves once the loading screen has gone. */
   startupSettled(): Promise<void>;
-  /** Writes a real .marl with FFmpeg-made media, opens it through "project:open" and puts it in the store. */
+  /** Writes a real .marl with FFmpeg-made media and opens it as the File menu's Open does ("file.open"). */
   openProject(options?: ProjectFileOptions | VideoProject): Promise<OpenedProject>;
   /** settings.json as the back end last wrote it (null while there is none). */
   storedSettings(): Promise<Record<string, unknown> | null>;
@@ -78,6 +86,7 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       userDataDirectory,
       dialogs: options.dialogs,
       headless: !options.windowed,
+      ...(options.registerHandlers ? { registerHandlers: options.registerHandlers } : {}),
     });
   } catch (error) {
     display?.stop();
@@ -103,19 +112,37 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
     async openProject(given) {
       const project = given && 'formatVersion' in given ? given : await fixtureProject(given);
       const filePath = await writeProjectFile(userDataDirectory, project);
+      const dirty = await page.evaluate(
+        () =>
+          (
+            globalThis as unknown as { __marlEditorStore: { getState(): { isDirty: boolean } } }
+          ).__marlEditorStore.getState().isDirty,
+      );
+      // A test may leave its project dirty: the question before the replacement is answered "Don't Save".
+      if (dirty) marl.dialogs.answer({ kind: 'message', button: "Don't Save" });
       marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
-      const opened = await page.evaluate(async () => {
-        const page = globalThis as unknown as {
-          marl: {
-            project: { open(): Promise<{ ok: boolean; value?: unknown; error?: { summary: string } }> };
-          };
-          __marlEditorStore: { getState(): { setProject(project: unknown, filePath: string): void } };
-        };
-        const answer = await page.marl.project.open();
-        if (!answer.ok) throw new Error(answer.error?.summary);
-        const value = answer.value as { project: unknown; filePath: string };
-        page.__marlEditorStore.getState().setProject(value.project, value.filePath);
-        return value;
+      // The user's road: the File menu's Open, the native dialog, the page's open and its notice.
+      const openedNotices = () =>
+        page.evaluate(
+          () =>
+            (
+              globalThis as unknown as {
+                __marlNotices: { getState(): { notifications: { title: string }[] } };
+              }
+            ).__marlNotices
+              .getState()
+              .notifications.filter((entry) => entry.title === 'Project opened').length,
+        );
+      const before = await openedNotices();
+      marl.runtime.sendMenuAction('file.open');
+      await expect.poll(openedNotices).toBeGreaterThan(before);
+      const opened = await page.evaluate(() => {
+        const state = (
+          globalThis as unknown as {
+            __marlEditorStore: { getState(): { project: unknown; projectPath: string | null } };
+          }
+        ).__marlEditorStore.getState();
+        return { project: state.project, filePath: state.projectPath };
       });
       return opened as OpenedProject;
     },

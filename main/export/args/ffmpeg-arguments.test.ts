@@ -225,9 +225,30 @@ describe('encoders', () => {
       { format: 'wav' as const, includeVideo: false, audioCodec: 'libopus' as const },
       'WAV export cannot use the libopus audio encoder.',
     ],
-  ])('refuses before rendering what FFmpeg would refuse or change: %j', (overrides, message) => {
-    expect(() => assertEncodableOutput(testOutput(overrides))).toThrow(message);
-  });
+    ...[44100, 96000].map((audioSampleRate) => [
+      {
+        format: 'webm' as const,
+        videoCodec: 'libvpx-vp9' as const,
+        audioCodec: 'libopus' as const,
+        audioSampleRate,
+      },
+      `WebM export cannot use a sample rate of ${audioSampleRate} Hz with the libopus audio encoder.`,
+    ]),
+    [
+      {
+        format: 'mp3' as const,
+        includeVideo: false,
+        audioCodec: 'libmp3lame' as const,
+        audioSampleRate: 96000,
+      },
+      'MP3 export cannot use a sample rate of 96000 Hz with the libmp3lame audio encoder.',
+    ],
+  ] as [Partial<ExportOutputSettings>, string][])(
+    'refuses before rendering what FFmpeg would refuse or change: %j',
+    (overrides, message) => {
+      expect(() => assertEncodableOutput(testOutput(overrides))).toThrow(message);
+    },
+  );
 
   test('odd sizes pass for a GIF; the diagnostic form quotes every value as JSON', () => {
     expect(() =>

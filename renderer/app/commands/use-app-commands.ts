@@ -8,11 +8,11 @@ import { toggleWhatsThisMode } from '../../help/whats-this-mode';
 import { useEditorStore } from '../../store';
 import type { AppDialogId } from '../dialog-id';
 import type { HandleError, Notify } from '../notifications/notice-model';
+import type { LifeCycleApi } from '../use-project-life-cycle';
 import type { WorkspaceLayoutApi } from '../workspaces/use-workspace-layout';
 import { createCommandExecutor, type CommandExecutor } from './command-executor';
 import { buildChordIndex, effectiveKeymap } from './keymap';
 import { useKeyboardDispatch } from './keyboard-dispatch';
-import { createLifeCycleStandIn } from './life-cycle-stand-in';
 import { useMenuActionListener, useMenuStatePush } from './menu-sync';
 
 export interface AppCommandsOptions {
@@ -24,6 +24,8 @@ export interface AppCommandsOptions {
   notify: Notify;
   handleError: HandleError;
   layout: WorkspaceLayoutApi;
+  /** The root's project life cycle and media operations. */
+  lifeCycle: LifeCycleApi;
 }
 
 function desktopApi(): DesktopApi | null {
@@ -42,10 +44,7 @@ export function useAppCommands(options: AppCommandsOptions): CommandExecutor {
   const executor = useMemo(() => {
     const current = () => latest.current;
     const handleError: HandleError = (error) => current().handleError(error);
-    const lifeCycle =
-      api === null
-        ? null
-        : createLifeCycleStandIn(api, useEditorStore, (error) => current().handleError(error));
+    const lifeCycle = () => current().lifeCycle;
     const bridge = (): DesktopApi => {
       if (api === null) throw new Error('The desktop bridge is not available.');
       return api;
@@ -59,17 +58,17 @@ export function useAppCommands(options: AppCommandsOptions): CommandExecutor {
         unwrap(await bridge().media.reveal(filePath));
       },
       openDialog: (id) => current().setDialog(id),
-      confirmDiscard: async () => (await lifeCycle?.confirmDiscard()) ?? true,
-      openProject: async () => lifeCycle?.openProject(),
-      openRecent: async (filePath) => lifeCycle?.openRecent(filePath),
-      closeProject: async () => lifeCycle?.closeProject(),
-      saveProject: async (saveAs) => lifeCycle?.saveProject(saveAs),
-      saveProjectCopy: async () => lifeCycle?.saveProjectCopy(),
-      saveAndClose: async () => lifeCycle?.saveAndClose(),
-      collectFiles: async () => lifeCycle?.collectFiles(),
-      importMedia: async () => lifeCycle?.importMedia(),
-      freezeFrameAtPlayhead: () => lifeCycle?.freezeFrameAtPlayhead(),
-      relinkMedia: (mediaId) => lifeCycle?.relinkMedia(mediaId),
+      confirmDiscard: () => lifeCycle().confirmDiscard(),
+      openProject: () => lifeCycle().openProject(),
+      openRecent: (filePath) => lifeCycle().openRecent(filePath),
+      closeProject: () => lifeCycle().closeProject(),
+      saveProject: (saveAs) => lifeCycle().saveProject(saveAs),
+      saveProjectCopy: () => lifeCycle().saveProjectCopy(),
+      saveAndClose: () => lifeCycle().saveAndClose(),
+      collectFiles: () => lifeCycle().collectFiles(),
+      importMedia: () => lifeCycle().importMedia(),
+      freezeFrameAtPlayhead: () => lifeCycle().freezeFrameAtPlayhead(),
+      relinkMedia: (mediaId) => lifeCycle().relinkMedia(mediaId),
       applyWorkspace: (id) => current().layout.applyWorkspace(id),
       resetWorkspace: () => current().layout.resetWorkspace(),
       togglePanel: (key) => current().layout.togglePanel(key),

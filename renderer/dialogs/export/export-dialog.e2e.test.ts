@@ -5,6 +5,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { registerWindowRequestHandlers } from '../../../main/app/window-request-handlers';
+import { handlerServicesFor, registerRequestHandlers } from '../../../main/ipc/handlers';
+import { fixtureProject } from '../../../test-support/e2e/project-files';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 
 const run = promisify(execFile);
@@ -161,6 +164,112 @@ describe('export dialog', () => {
     expect(existsSync(outputs[0]!)).toBe(false);
     expect(existsSync(outputs[1]!) && existsSync(outputs[2]!)).toBe(true);
     expect(await panel.innerText()).toContain('Cancelled before completion.');
+  });
+});
+
+describe('export dialog: attribution and encoders', () => {
+  test('library media that need credit: the first "Start export" only acknowledges; the credit note is copied', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    const base = await fixtureProject();
+    const [asset] = base.media;
+    const source = {
+      assetId: 'lib-waves',
+      title: 'Ocean Waves',
+      creator: 'Marl contributors',
+      sourceName: 'Marl Library',
+      licenseId: 'cc-by-4.0',
+      licenseName: 'CC BY 4.0',
+      licenseUrl: 'https://creativecommons.org/licenses/by/4.0/',
+      attributionText: 'Waves recorded by Marl contributors.',
+      attributionRequired: true,
+    };
+    await ui.openProject({ ...base, media: [{ ...asset!, librarySource: source }] });
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'https://app.invalid' });
+    await openExportDialog(page);
+    const form = dialog(page);
+    const warning = form.getByRole('alert').first();
+    expect(await warning.innerText()).toBe(
+      '⚠ 1 asset(s) require attribution: "Ocean Waves". Consider including an attribution note with your export. Click "Start export" to acknowledge.',
+    );
+    const asked = ui.marl.dialogs.asked.length;
+    await form.getByRole('button', { name: 'Start export' }).click();
+    expect(await form.getByRole('button', { name: 'Start anyway' }).count()).toBe(1);
+    expect(ui.marl.dialogs.asked).toHaveLength(asked);
+    expect(await warning.innerText()).toContain('Click "Start anyway" to proceed.');
+
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'credited.mp4') });
+    await form.getByRole('button', { name: 'Start anyway' }).click();
+    await expect
+      .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
+      .toBe(1);
+    await dialog(page).getByRole('button', { name: 'Copy attribution' }).click();
+    await expect.poll(() => dialog(page).getByRole('button', { name: '✓ Copied' }).count()).toBe(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Attribution',
+        '===========',
+        '',
+        '"Ocean Waves" by Marl contributors — Marl Library.',
+        'License: CC BY 4.0 (https://creativecommons.org/licenses/by/4.0/).',
+        'Waves recorded by Marl contributors.',
+      ].join('\n'),
+    );
+    await expect
+      .poll(() => dialog(page).getByRole('button', { name: 'Copy attribution' }).count(), { timeout: 5000 })
+      .toBe(1);
+  });
+
+  test('a detected NVENC joins the MP4 codec menu; exporting with it here finishes with libx264 and says so', async () => {
+    ui = await startUi({
+      registerHandlers: (registrar, services) => {
+        registerWindowRequestHandlers(registrar, services);
+        registerRequestHandlers(registrar, {
+          ...handlerServicesFor(services),
+          hardwareEncoders: {
+            detect: async () => [
+              { id: 'h264_nvenc', label: 'H.264 (NVIDIA NVENC)' },
+              { id: 'hevc_nvenc', label: 'H.265 (NVIDIA NVENC)' },
+            ],
+          },
+        });
+      },
+    });
+    const { page } = ui;
+    await ui.openProject();
+    await page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'Export', exact: true })
+      .click();
+    const form = dialog(page);
+    await expect.poll(() => form.getByText('Hardware encoders available:', { exact: false }).count()).toBe(1);
+    const codec = form.getByLabel('Video codec');
+    expect(await codec.locator('option').allInnerTexts()).toEqual([
+      'H.264 (software)',
+      'H.265 (software)',
+      'H.264 (NVIDIA NVENC)',
+      'H.265 (NVIDIA NVENC)',
+    ]);
+    await codec.selectOption('h264_nvenc');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'nvenc.mp4') });
+    await form.getByRole('button', { name: 'Start export' }).click();
+    await expect
+      .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
+      .toBe(1);
+    expect(await dialog(page).getByRole('status').innerText()).toContain(
+      'h264_nvenc could not encode on this machine, so the export finished with libx264 instead.',
+    );
+    await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'Export', exact: true })
+      .click();
+    await dialog(page).getByLabel('Format').selectOption('webm');
+    expect(await dialog(page).getByLabel('Video codec').locator('option').allInnerTexts()).toEqual([
+      'VP9 (software)',
+    ]);
   });
 });
 

@@ -102,6 +102,18 @@ function floorScan(page: Page, texts: readonly string[], query: string): Promise
   );
 }
 
+/** Puts the project into the page's editor store (the bench's set-up; the keys are what it measures). */
+async function putProject(page: Page, project: VideoProject): Promise<void> {
+  await page.evaluate((text) => {
+    const store = (
+      globalThis as unknown as {
+        __marlEditorStore: { getState(): { setProject(p: unknown, f: null): void } };
+      }
+    ).__marlEditorStore;
+    store.getState().setProject(JSON.parse(text), null);
+  }, JSON.stringify(project));
+}
+
 async function bigProject(): Promise<VideoProject> {
   const base = await fixtureProject({ name: 'Big Find' });
   const first = base.timeline.clips[0] as TimelineClip;
@@ -143,8 +155,7 @@ describe('palette and find in the real page', () => {
     'palette: keystroke to painted results',
     async () => {
       const page = await started();
-      if (ui === null) return;
-      await ui.openProject();
+      await putProject(page, await fixtureProject());
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('Control+k');
       await page.waitForFunction(() => document.activeElement?.id === 'commandPaletteSearch');
@@ -175,17 +186,9 @@ describe('palette and find in the real page', () => {
     'find: keystroke to painted results over 40,000 records',
     async () => {
       const page = await started();
-      if (ui === null) return;
       const project = await bigProject();
       // Larger than a project file may be (16 MB), so it goes into the store as it would after edits.
-      await page.evaluate((text) => {
-        const store = (
-          globalThis as unknown as {
-            __marlEditorStore: { getState(): { setProject(p: unknown, f: null): void } };
-          }
-        ).__marlEditorStore;
-        store.getState().setProject(JSON.parse(text), null);
-      }, JSON.stringify(project));
+      await putProject(page, project);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       await page.keyboard.press('Control+f');
       await page.waitForFunction(() => document.activeElement?.id === 'findSearch');

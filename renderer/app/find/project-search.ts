@@ -58,7 +58,10 @@ function scoreLowered(text: string, lowered: string, query: string): number | nu
 
 /** A piece of the text around the first match of a lower-cased query, marked "…" where cut. */
 export function excerpt(text: string, query: string, width = EXCERPT_WIDTH): string {
-  const at = text.toLocaleLowerCase().indexOf(query);
+  return excerptAt(text, text.toLocaleLowerCase().indexOf(query), width);
+}
+
+function excerptAt(text: string, at: number, width = EXCERPT_WIDTH): string {
   if (at < 0) return text.slice(0, width);
   const start = Math.max(0, at - Math.floor(width / 3));
   const piece = text.slice(start, start + width);
@@ -104,13 +107,14 @@ export function searchProject(
     const trackName = trackNames.get(clip.trackId) ?? 'Unknown track';
     if (kinds.has('text') && clip.kind === 'text' && clip.text !== null) {
       const content = clip.text.content;
-      const score = scoreLowered(content, lowered(clip.text, [content])[0] ?? '', needle);
+      const contentLowered = lowered(clip.text, [content])[0] ?? '';
+      const score = scoreLowered(content, contentLowered, needle);
       if (score !== null) {
         results.push({
           kind: 'text',
           id: clip.id,
           clipId: clip.id,
-          title: excerpt(content, needle),
+          title: excerptAt(content, contentLowered.indexOf(needle)),
           detail: `Title on ${trackName}`,
           frame: clip.startFrame,
           score: score + 4,
@@ -149,7 +153,7 @@ export function searchProject(
         kind: 'marker',
         id: marker.id,
         title: marker.name,
-        detail: hasComment ? excerpt(marker.notes, needle) : 'Marker',
+        detail: hasComment ? excerptAt(marker.notes, notes.indexOf(needle)) : 'Marker',
         frame: marker.frame,
         score,
       });
@@ -159,12 +163,13 @@ export function searchProject(
   if (kinds.has('caption')) {
     for (const track of timeline.captionTracks) {
       for (const cue of track.captions) {
-        const score = scoreLowered(cue.text, lowered(cue, [cue.text])[0] ?? '', needle);
+        const text = lowered(cue, [cue.text])[0] ?? '';
+        const score = scoreLowered(cue.text, text, needle);
         if (score === null) continue;
         results.push({
           kind: 'caption',
           id: cue.id,
-          title: excerpt(cue.text, needle),
+          title: excerptAt(cue.text, text.indexOf(needle)),
           detail: `Caption on ${track.name}`,
           frame: cue.startFrame,
           score,

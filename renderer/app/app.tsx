@@ -284,7 +284,7 @@ export function App() {
       if (settings) openDialog = <SettingsDialog onClose={close} />;
       break;
     case 'shortcuts':
-      openDialog = <HelpCentre onClose={close} />;
+      openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;
       break;
     case 'palette':
       openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
@@ -292,6 +292,7 @@ export function App() {
     case 'help':
       openDialog = (
         <HelpCentre
+          initialArea={helpArea ?? undefined}
           onClose={() => {
             close();
             setHelpArea(null);
@@ -343,11 +344,7 @@ export function App() {
   }
 
   return (
-    <div
-      className="appShell"
-      data-help-area={helpArea ?? undefined}
-      data-project-path={projectPath ?? undefined}
-    >
+    <div className="appShell">
       <Toolbar
         onNew={() =>
           void lifeCycle.confirmDiscard().then((discard) => {

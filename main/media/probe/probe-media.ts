@@ -111,6 +111,8 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   } catch (cause) {
     throw probeFailure(`Could not read ${fileName}.`, { cause });
   }
+  // A folder, a device or a pipe under a media name is never media: reading it could block for ever.
+  if (!status.isFile()) throw probeFailure(`${fileName} is not a regular file.`);
   const fileFacts = {
     fileSize: status.size,
     modifiedAt: isoMillis(status.mtimeMs),

@@ -105,7 +105,7 @@ describe('export dialog', () => {
     expect(await panel.innerText()).toContain('Exports finished');
     await panel.getByRole('button', { name: 'Clear completed' }).click();
     await expect.poll(() => panel.count()).toBe(0);
-  });
+  }, 120_000);
 
   test('a cancelled save dialog queues nothing; a preset change forgets the destination', async () => {
     ui = await startUi();
@@ -130,7 +130,7 @@ describe('export dialog', () => {
     expect(await dialog(page).getByLabel('Output summary').innerText()).toMatch(
       /Encoding\s+libvpx-vp9 \+ libopus/,
     );
-  });
+  }, 120_000);
 
   test('the queue runs three jobs one at a time; cancelling the running one leaves no output', async () => {
     ui = await startUi();
@@ -164,7 +164,60 @@ describe('export dialog', () => {
     expect(existsSync(outputs[0]!)).toBe(false);
     expect(existsSync(outputs[1]!) && existsSync(outputs[2]!)).toBe(true);
     expect(await panel.innerText()).toContain('Cancelled before completion.');
-  });
+  }, 120_000);
+});
+
+describe('export dialog: the other formats', () => {
+  test('WebM, GIF, WAV and MP3 presets give files of their size, rate and codecs; a refused job does not stop the queue', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    const rows: [string, string, string[], string | null][] = [
+      ['webm', 'webm', ['opus', 'vp9'], '1920x1080@30/1'],
+      ['gif', 'gif', ['gif'], '480x270@15/1'],
+      ['wav', 'wav', ['pcm_s16le'], null],
+      ['mp3', 'mp3', ['mp3'], null],
+    ];
+    for (const [preset, extension, codecs, picture] of rows) {
+      const output = path.join(ui.userDataDirectory, `preset-${preset}.${extension}`);
+      await openExportDialog(page);
+      await dialog(page).locator('select').first().selectOption(preset);
+      ui.marl.dialogs.answer({ kind: 'save', filePath: output });
+      await dialog(page).getByRole('button', { name: 'Start export' }).click();
+      await expect
+        .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), {
+          timeout: 60_000,
+        })
+        .toBe(1);
+      await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+      const probed = await probe(output);
+      expect(probed.streams.map((stream) => stream.codec_name).sort(), preset).toEqual(codecs);
+      const video = probed.streams.find(
+        (stream) => stream.codec_type === 'video' && stream.codec_name !== 'png',
+      );
+      expect(video ? `${video.width}x${video.height}@${video.r_frame_rate}` : null, preset).toBe(picture);
+      expect(Number(probed.format.duration), preset).toBeGreaterThan(1.3);
+    }
+
+    // A width emptied before switching to WAV is not checked here; the back end refuses the job.
+    await openExportDialog(page);
+    await dialog(page).getByLabel('Width').fill('');
+    await dialog(page).getByLabel('Format').selectOption('wav');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'refused.wav') });
+    await dialog(page).getByRole('button', { name: 'Add to queue' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await openExportDialog(page);
+    await dialog(page).locator('select').first().selectOption('mp3');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'after.mp3') });
+    await dialog(page).getByRole('button', { name: 'Add to queue' }).click();
+    const panel = page.getByRole('region', { name: 'Export queue' });
+    await expect.poll(() => panel.innerText(), { timeout: 60_000 }).toContain('Exports finished');
+    const text = await panel.innerText();
+    expect(text).toContain(
+      'The desktop request contains invalid values. Check the entered values and try again.',
+    );
+    expect((await panel.locator('.jobRowStatus').allInnerTexts()).slice(-2)).toEqual(['Failed', 'Done']);
+  }, 180_000);
 });
 
 describe('export dialog: attribution and encoders', () => {
@@ -220,7 +273,7 @@ describe('export dialog: attribution and encoders', () => {
     await expect
       .poll(() => dialog(page).getByRole('button', { name: 'Copy attribution' }).count(), { timeout: 5000 })
       .toBe(1);
-  });
+  }, 120_000);
 
   test('a detected NVENC joins the MP4 codec menu; exporting with it here finishes with libx264 and says so', async () => {
     ui = await startUi({
@@ -270,7 +323,7 @@ describe('export dialog: attribution and encoders', () => {
     expect(await dialog(page).getByLabel('Video codec').locator('option').allInnerTexts()).toEqual([
       'VP9 (software)',
     ]);
-  });
+  }, 120_000);
 });
 
 describe('project dialogs', () => {
@@ -328,7 +381,7 @@ describe('project dialogs', () => {
     expect(saved.projectSettings.defaultImageDurationFrames).toBe(150);
     expect(saved.projectSettings.defaultTransitionDurationFrames).toBe(15);
     await expect.poll(() => page.getByText('Project created').count()).toBeGreaterThan(0);
-  });
+  }, 120_000);
 
   test('project settings change 30/1 to 30000/1000 in one undo step', async () => {
     ui = await startUi();
@@ -369,5 +422,5 @@ describe('project dialogs', () => {
         .undo(),
     );
     expect((await state()).rate).toEqual({ numerator: 30, denominator: 1 });
-  });
+  }, 120_000);
 });

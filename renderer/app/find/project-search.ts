@@ -89,6 +89,62 @@ function better(a: number | null, b: number | null): number | null {
   return Math.max(a, b);
 }
 
+/**
+ * A match before it is shown. Excerpts are cut only for the results that are kept: `title` is
+ * either ready or the excerpt of `source` around `at` (and `detail` likewise, of `detailSource`).
+ */
+interface Found {
+  readonly kind: FindKind;
+  readonly id: string;
+  readonly clipId?: string;
+  readonly frame: number;
+  readonly score: number;
+  title: string | null;
+  readonly source: string;
+  readonly at: number;
+  readonly detail: string | null;
+  readonly detailSource: string;
+  readonly detailAt: number;
+}
+
+function titleOf(match: Found): string {
+  match.title ??= excerptAt(match.source, match.at);
+  return match.title;
+}
+
+/**
+ * The first `limit` matches in result order (score, then frame, then title). Scores are small whole
+ * numbers: the scores that reach the limit are found by counting, and within the lowest of them the
+ * frames that reach it by a numeric sort, so the full comparison runs on little more than `limit`.
+ */
+function firstInOrder(found: readonly Found[], limit: number): Found[] {
+  if (limit <= 0) return [];
+  const counts = new Map<number, number>();
+  for (const match of found) counts.set(match.score, (counts.get(match.score) ?? 0) + 1);
+  let above = 0;
+  let cut = -Infinity;
+  for (const score of [...counts.keys()].sort((a, b) => b - a)) {
+    const count = counts.get(score) ?? 0;
+    if (above + count >= limit) {
+      cut = score;
+      break;
+    }
+    above += count;
+  }
+  let kept: Found[];
+  if (cut === -Infinity) kept = [...found];
+  else {
+    const bucket = found.filter((match) => match.score === cut);
+    const frames = Float64Array.from(bucket, (match) => match.frame).sort();
+    const lastFrame = frames[limit - above - 1] ?? Infinity;
+    kept = found.filter((match) => match.score > cut || (match.score === cut && match.frame <= lastFrame));
+  }
+  const collator = new Intl.Collator();
+  return kept
+    .sort((a, b) => b.score - a.score || a.frame - b.frame || collator.compare(titleOf(a), titleOf(b)))
+    .slice(0, limit);
+}
+
 export function searchProject(
   project: VideoProject,
   query: string,
@@ -101,7 +157,7 @@ export function searchProject(
   const { timeline } = project;
   const trackNames = new Map(timeline.tracks.map((track) => [track.id, track.name]));
   const mediaNames = new Map(project.media.map((asset) => [asset.id, asset.name]));
-  const results: FindResult[] = [];
+  const found: Found[] = [];
 
   for (const clip of timeline.clips) {
     const trackName = trackNames.get(clip.trackId) ?? 'Unknown track';
@@ -110,12 +166,16 @@ export function searchProject(
       const contentLowered = lowered(clip.text, [content])[0] ?? '';
       const score = scoreLowered(content, contentLowered, needle);
       if (score !== null) {
-        results.push({
+        found.push({
           kind: 'text',
           id: clip.id,
           clipId: clip.id,
-          title: excerptAt(content, contentLowered.indexOf(needle)),
+          title: null,
+          source: content,
+          at: contentLowered.indexOf(needle),
           detail: `Title on ${trackName}`,
+          detailSource: '',
+          detailAt: -1,
           frame: clip.startFrame,
           score: score + 4,
         });
@@ -129,12 +189,16 @@ export function searchProject(
       mediaName === undefined ? null : scoreMatch(mediaName, needle),
     );
     if (score === null) continue;
-    results.push({
+    found.push({
       kind: 'clip',
       id: clip.id,
       clipId: clip.id,
       title: clip.name,
+      source: '',
+      at: -1,
       detail: mediaName !== undefined && mediaName !== clip.name ? `${trackName} · ${mediaName}` : trackName,
+      detailSource: '',
+      detailAt: -1,
       frame: clip.startFrame,
       score,
     });
@@ -149,11 +213,15 @@ export function searchProject(
         hasComment ? scoreLowered(marker.notes, notes, needle) : null,
       );
       if (score === null) continue;
-      results.push({
+      found.push({
         kind: 'marker',
         id: marker.id,
         title: marker.name,
-        detail: hasComment ? excerptAt(marker.notes, notes.indexOf(needle)) : 'Marker',
+        source: '',
+        at: -1,
+        detail: hasComment ? null : 'Marker',
+        detailSource: marker.notes,
+        detailAt: notes.indexOf(needle),
         frame: marker.frame,
         score,
       });
@@ -166,11 +234,15 @@ export function searchProject(
         const text = lowered(cue, [cue.text])[0] ?? '';
         const score = scoreLowered(cue.text, text, needle);
         if (score === null) continue;
-        results.push({
+        found.push({
           kind: 'caption',
           id: cue.id,
-          title: excerptAt(cue.text, text.indexOf(needle)),
+          title: null,
+          source: cue.text,
+          at: text.indexOf(needle),
           detail: `Caption on ${track.name}`,
+          detailSource: '',
+          detailAt: -1,
           frame: cue.startFrame,
           score,
         });
@@ -178,7 +250,13 @@ export function searchProject(
     }
   }
 
-  const collator = new Intl.Collator();
-  results.sort((a, b) => b.score - a.score || a.frame - b.frame || collator.compare(a.title, b.title));
-  return results.slice(0, limit);
+  return firstInOrder(found, limit).map((match) => ({
+    kind: match.kind,
+    id: match.id,
+    ...(match.clipId === undefined ? {} : { clipId: match.clipId }),
+    title: titleOf(match),
+    detail: match.detail ?? excerptAt(match.detailSource, match.detailAt),
+    frame: match.frame,
+    score: match.score,
+  }));
 }

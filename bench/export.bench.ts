@@ -24,6 +24,8 @@ import {
 const run = promisify(execFile);
 const RATE = { numerator: 30, denominator: 1 };
 const DISSOLVE = { type: 'cross-dissolve' as const, durationFrames: 30, alignment: 'start' as const };
+/** The fitted size of a 1080p clip in the 1080p composition, as the plan builder gives it. */
+const FULL_FRAME = { baseWidth: 1920, baseHeight: 1080 };
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 
 let folder = '';
@@ -104,18 +106,20 @@ function referencePlan(): RenderPlan {
       testSource('music', music, 'audio', true),
     ],
     videoLayers: [
-      testVideoLayer('first', { sourceId: 'c1', durationFrames: 210 }),
+      testVideoLayer('first', { sourceId: 'c1', durationFrames: 210, ...FULL_FRAME }),
       testVideoLayer('second', {
         sourceId: 'c2',
         startFrame: 180,
         durationFrames: 210,
         transitionIn: DISSOLVE,
+        ...FULL_FRAME,
       }),
       testVideoLayer('third', {
         sourceId: 'c3',
         startFrame: 360,
         durationFrames: 240,
         transitionIn: DISSOLVE,
+        ...FULL_FRAME,
       }),
     ],
     audioLayers: [testAudioLayer('music', 'music', { durationFrames: 600 })],
@@ -235,6 +239,7 @@ function cutsPlan(count: number): RenderPlan {
         durationFrames: length,
         // Every cut reads the take where it stands, so all share one continuous reading position.
         sourceInFrame: index * length,
+        ...FULL_FRAME,
       }),
     ),
     audioLayers: Array.from({ length: count }, (_, index) =>

@@ -178,7 +178,11 @@ describe('buildFfmpegArguments', () => {
         layer.id === 'again' ? { ...layer, sourceInFrame: 75 } : layer,
       ),
     });
-    expect(again.join(' ')).toContain('-ss 2 -protocol_whitelist file,pipe,data -i /media/clip.mp4');
+    // Three video inputs share the decoder threads: each decoder's threads hold state from the start.
+    expect(again.join(' ')).toContain(
+      '-ss 2 -threads 5 -protocol_whitelist file,pipe,data -i /media/clip.mp4',
+    );
+    expect(buildFfmpegArguments(mp4Plan)).not.toContain('-threads');
   });
 
   test('the command carries the text files that its graph reads', () => {

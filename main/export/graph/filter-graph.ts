@@ -7,7 +7,8 @@ import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
 import { audioLayerFilters } from '../audio/audio-layer';
 import { appendBlendComposite } from '../layers/blend-composite';
-import { appendVideoLayerCanvas } from '../layers/video-layer';
+import { appendVideoLayerCanvas, passThroughLayerFilters } from '../layers/video-layer';
+import { planPassThrough, visibleStretches, type PassThroughPlan } from './pass-through';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import { compareTrackLayers } from '../plan/layer-order';
 import type { RenderPlan, RenderSource, RenderTextLayer, RenderVideoLayer } from '../plan/render-plan';
@@ -17,7 +18,14 @@ import {
   drawTextDefinition,
   type TextFileWriter,
 } from '../text/text-layers';
-import { colorForFfmpeg, decimal, framesToSeconds } from '../timing';
+import {
+  colorForFfmpeg,
+  decimal,
+  framesToSeconds,
+  outputTicks,
+  outputTimeBase,
+  rationalText,
+} from '../timing';
 import { appendOverlapTransition, WHOLE_EXPORT_TRANSITIONS } from '../transitions/overlap-transitions';
 import { chain, PLACED_OVERLAY, PLAIN_OVERLAY } from './chain';
 
@@ -59,6 +67,11 @@ export interface FilterGraphOptions {
    * escaped like any other, and FFmpeg trims its ends.
    */
   textFilePath?: (index: number) => string;
+  /**
+   * Whether stretches that show one opaque, untransformed full-frame layer pass it through as decoded
+   * (the default); false composes every frame, as a reference for the picture.
+   */
+  passThrough?: boolean;
 }
 
 interface VisualEvent {
@@ -162,16 +175,105 @@ function compareEvents(a: VisualEvent, b: VisualEvent): number {
   return a.order - b.order || a.start - b.start || compareText(a.type, b.type);
 }
 
+/** Frame stretches as an expression of t that is 1 inside them: bounds half an output frame early. */
+function stretchesExpression(stretches: readonly [number, number][], plan: RenderPlan): string {
+  const half = framesToSeconds(0.5, plan.output.frameRate);
+  const at = (frame: number) => decimal(framesToSeconds(frame, plan.timelineFrameRate) - half);
+  return stretches.map(([start, end]) => `gte(t,${at(start)})*lt(t,${at(end)})`).join('+');
+}
+
+/**
+ * The base of the composition, "composition0": the background and the base layers' own frames one
+ * after the other, in YUV. Each base layer is read once; its stretches of the base and the windows of
+ * its transitions take their frames in time order. Answers the label of each base layer's RGBA window
+ * at the transition it leads into (`windowsIn`) and at the one it leaves (`windowsOut`).
+ */
+function appendBase(
+  plan: RenderPlan,
+  filters: string[],
+  inputs: InputLabels,
+  base: PassThroughPlan,
+  windowsIn: Map<RenderVideoLayer, string>,
+  windowsOut: Map<RenderVideoLayer, string>,
+): void {
+  const sources = new Map(plan.sources.map((source) => [source.id, source]));
+  const rate = rationalText(plan.output.frameRate);
+  // The layers' streams run in output ticks by now: their stretches are cut at whole ticks.
+  const cut = (start: number, end: number) =>
+    `trim=start_pts=${outputTicks(start, plan)}:end_pts=${outputTicks(end, plan)}`;
+  const size = `${plan.compositionWidth}x${plan.compositionHeight}`;
+  const pieces: string[] = [];
+  const outgoing = new Map([...base.transitions].map(([incoming, out]) => [out, incoming]));
+  plan.videoLayers.forEach((layer, index) => {
+    if (!base.layers.has(layer)) return;
+    const use = inputs.video.get(layer);
+    const source = sources.get(layer.sourceId);
+    if (use === undefined || source === undefined)
+      throw new AppError('INVALID_INPUT', `Video layer ${layer.id} has no registered input.`);
+    const label = `pass_through_${index}`;
+    filters.push(passThroughLayerFilters(layer, use.label, source.type, plan, label, use.seekSeconds));
+    const branches: { name: string; filters: string[] }[] = [];
+    base.segments.forEach((segment, k) => {
+      if (segment.layer !== layer) return;
+      branches.push({
+        name: `base_piece_${k}`,
+        filters: [cut(segment.startFrame, segment.endFrame), 'setpts=PTS-STARTPTS'],
+      });
+    });
+    const windowOf = (start: number, frames: number, name: string) =>
+      branches.push({
+        name,
+        filters: [cut(start, start + frames), 'format=rgba'],
+      });
+    if (base.transitions.has(layer) && layer.transitionIn !== null) {
+      windowOf(layer.startFrame, layer.transitionIn.durationFrames, `${label}_window_in`);
+      windowsIn.set(layer, `${label}_window_in`);
+    }
+    const next = outgoing.get(layer);
+    if (next !== undefined && next.transitionIn !== null) {
+      windowOf(next.startFrame, next.transitionIn.durationFrames, `${label}_window_out`);
+      windowsOut.set(layer, `${label}_window_out`);
+    }
+    if (branches.length === 1) {
+      const only = branches[0];
+      if (only !== undefined) filters.push(chain(label, only.filters, only.name));
+    } else if (branches.length > 1) {
+      const pads = branches.map((branch) => `${branch.name}_source`);
+      filters.push(chain(label, `split=${branches.length}`, pads));
+      branches.forEach((branch, k) => filters.push(chain(pads[k] ?? '', branch.filters, branch.name)));
+    }
+  });
+  const background = colorForFfmpeg(plan.backgroundColor);
+  base.segments.forEach((segment, k) => {
+    if (segment.layer === null) {
+      const frames = outputTicks(segment.endFrame - segment.startFrame, plan);
+      const duration = decimal(framesToSeconds(frames - 0.5, plan.output.frameRate));
+      filters.push(
+        `color=c=${background}:s=${size}:r=${rate}:d=${duration},format=yuv420p,setsar=1,setpts=PTS-STARTPTS[base_piece_${k}]`,
+      );
+    }
+    pieces.push(`base_piece_${k}`);
+  });
+  // The joined base is stamped by frame count: every piece holds one frame per output tick.
+  filters.push(
+    chain(
+      pieces,
+      [`concat=n=${pieces.length}:v=1:a=0`, `settb=${outputTimeBase(plan)}`, 'setpts=N'],
+      'composition0',
+    ),
+  );
+}
+
 function appendVideo(
   plan: RenderPlan,
   filters: string[],
   inputs: InputLabels,
   writeTextFile: TextFileWriter | undefined,
+  passThrough: boolean,
 ): string {
   const rate = plan.timelineFrameRate;
   const planSeconds = framesToSeconds(plan.durationFrames, rate);
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
-  filters.push('[0:v:0]format=rgba[composition0]');
   const tracks = [...new Set(plan.videoLayers.map((layer) => layer.trackOrder))].sort((a, b) => a - b);
   // A track with a transition whose recipe mixes the sides over the whole export keeps canvases as long
   // as the export; so does a blend-mode layer. Every other canvas exists over its own layer only.
@@ -182,8 +284,17 @@ function appendVideo(
   );
   const wholeExport = (layer: RenderVideoLayer) =>
     wholeTracks.has(layer.trackOrder) || (layer.transform.blendMode ?? 'normal') !== 'normal';
+  const base = passThrough ? planPassThrough(plan, wholeTracks) : null;
+  const windowsIn = new Map<RenderVideoLayer, string>();
+  const windowsOut = new Map<RenderVideoLayer, string>();
+  if (base === null) {
+    filters.push('[0:v:0]format=rgba[composition0]');
+  } else {
+    appendBase(plan, filters, inputs, base, windowsIn, windowsOut);
+  }
   const canvases = new Map<RenderVideoLayer, string>();
   plan.videoLayers.forEach((layer, index) => {
+    if (base?.layers.has(layer) === true) return;
     const use = inputs.video.get(layer);
     const input = {
       label: use?.label,
@@ -206,6 +317,33 @@ function appendVideo(
       current = null;
     };
     for (const layer of layers) {
+      if (base?.layers.has(layer) === true) {
+        // A base layer shows through the base; only the window of its transition in is mixed here.
+        const outgoing = base.transitions.get(layer);
+        const incoming = windowsIn.get(layer);
+        const outgoingSide = outgoing === undefined ? undefined : windowsOut.get(outgoing);
+        if (layer.transitionIn !== null && incoming !== undefined && outgoingSide !== undefined) {
+          close();
+          const n = operation;
+          operation += 1;
+          const label = appendOverlapTransition(
+            filters,
+            plan,
+            planSeconds,
+            outgoingSide,
+            incoming,
+            layer,
+            layer.transitionIn,
+            n,
+            {
+              outgoingStartFrame: layer.startFrame,
+              incomingEndFrame: layer.startFrame + layer.transitionIn.durationFrames,
+            },
+          );
+          events.push({ type: 'video-track', order, start: layer.startFrame, label });
+        }
+        continue;
+      }
       const canvas = canvases.get(layer);
       if (canvas === undefined) throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
       const blendMode = layer.transform.blendMode ?? 'normal';
@@ -269,9 +407,18 @@ function appendVideo(
     if (event.type === 'text' && event.layer !== undefined) {
       appendTextLayer(filters, composition, next, event.layer, plan, e, writeTextFile);
     } else if (event.blendMode !== undefined) {
-      appendBlendComposite(filters, composition, next, event.label ?? '', event.blendMode, e);
+      // Blend modes are worked in RGB: a base in YUV is converted first.
+      let input = composition;
+      if (base !== null) {
+        input = `${composition}_rgba`;
+        filters.push(chain(composition, 'format=rgba', input));
+      }
+      appendBlendComposite(filters, input, next, event.label ?? '', event.blendMode, e);
     } else {
-      filters.push(chain([composition, event.label ?? ''], PLACED_OVERLAY, next));
+      // Over a base layer of a higher track the stretch is hidden: the overlay stands aside there.
+      const stretches = base === null ? null : visibleStretches(base, event.order);
+      const enable = stretches === null ? '' : `:enable='${stretchesExpression(stretches, plan)}'`;
+      filters.push(chain([composition, event.label ?? ''], `${PLACED_OVERLAY}${enable}`, next));
     }
     composition = next;
   });
@@ -364,7 +511,7 @@ function assembleFilterGraph(plan: RenderPlan, options: FilterGraphOptions): Fil
   const inputs = connectSources(plan, sourceInputIndexes);
   const filters: string[] = [];
   const videoOutputLabel = plan.output.includeVideo
-    ? appendVideo(plan, filters, inputs, writeTextFile)
+    ? appendVideo(plan, filters, inputs, writeTextFile, options.passThrough !== false)
     : null;
   const audioOutputLabel = plan.output.includeAudio ? appendAudio(plan, filters, inputs) : null;
   return {

@@ -112,27 +112,7 @@ export function videoLayerFilters(
     const window = exitFadeWindow(layer.durationFrames, layer.fadeOutFrames, rate);
     filters.push(`fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:alpha=1`);
   }
-  const incoming = layer.transitionIn;
-  if (incoming !== null) {
-    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[
-      incoming.type as string
-    ];
-    if (color !== undefined) {
-      filters.push(`fade=t=in:st=0:d=${decimal(seconds(incoming.durationFrames, plan))}:color=${color}`);
-    }
-  }
-  const outgoing = layer.transitionOut;
-  if (outgoing !== null) {
-    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[
-      outgoing.type as string
-    ];
-    if (color !== undefined) {
-      const window = exitFadeWindow(layer.durationFrames, outgoing.durationFrames, rate);
-      filters.push(
-        `fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`,
-      );
-    }
-  }
+  filters.push(...colourFadeFilters(layer, plan));
   // Whole ticks of the output rate (the time base after "fps"): a seconds text divided by TB would be
   // truncated and put one start in three a frame early.
   filters.push(`setpts=PTS+${outputTicks(layer.startFrame, plan)}`);
@@ -159,6 +139,62 @@ export function sourceStretchFilters(
     `trim=start=${decimal(Math.max(0, inPoint - half))}:end=${decimal(inPoint + span - half)}`,
     `setpts=(PTS-${Math.round(inPoint * 1_000_000)})/${decimal(layer.speed, 8)}`,
   ];
+}
+
+/**
+ * The chain of a layer that fills the frame unchanged and opaque, from `sourceInputLabel` to `label`:
+ * its stretch of the source at the output rate, fitted (a source of the composition's size passes as it
+ * is), its colour fades, at its place on the timeline, in YUV throughout.
+ */
+export function passThroughLayerFilters(
+  layer: RenderVideoLayer,
+  sourceInputLabel: string,
+  sourceType: MediaType,
+  plan: Plan,
+  label: string,
+  seekSeconds = 0,
+): string {
+  const filters: string[] =
+    sourceType === 'image'
+      ? [`trim=duration=${decimal(seconds(layer.durationFrames, plan))}`, 'setpts=PTS-STARTPTS']
+      : sourceStretchFilters(layer, plan, seekSeconds);
+  filters.push(
+    `fps=${rationalText(plan.output.frameRate)}:start_time=0`,
+    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
+    'format=yuv420p',
+    'setsar=1',
+    ...colourFadeFilters(layer, plan),
+    `setpts=PTS+${outputTicks(layer.startFrame, plan)}`,
+  );
+  return chain(sourceInputLabel, filters, label);
+}
+
+/** The fades from and to a colour of the layer's transitions (other transitions add nothing here). */
+function colourFadeFilters(layer: RenderVideoLayer, plan: Plan): string[] {
+  const filters: string[] = [];
+  const rate = plan.timelineFrameRate;
+  const incoming = layer.transitionIn;
+  if (incoming !== null) {
+    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[
+      incoming.type as string
+    ];
+    if (color !== undefined) {
+      filters.push(`fade=t=in:st=0:d=${decimal(seconds(incoming.durationFrames, plan))}:color=${color}`);
+    }
+  }
+  const outgoing = layer.transitionOut;
+  if (outgoing !== null) {
+    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[
+      outgoing.type as string
+    ];
+    if (color !== undefined) {
+      const window = exitFadeWindow(layer.durationFrames, outgoing.durationFrames, rate);
+      filters.push(
+        `fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`,
+      );
+    }
+  }
+  return filters;
 }
 
 /** The alpha expression of a wipe that shows the window of the frame uncovered at progress `p`. */

@@ -27,7 +27,7 @@ import {
   rationalText,
 } from '../timing';
 import { appendOverlapTransition, WHOLE_EXPORT_TRANSITIONS } from '../transitions/overlap-transitions';
-import { chain, PLACED_OVERLAY, PLAIN_OVERLAY } from './chain';
+import { chain, PLACED_OVERLAY, PLAIN_OVERLAY } from '../chains/chain';
 
 export interface FilterGraph {
   /** Every chain, in the order appended, joined by ";". */

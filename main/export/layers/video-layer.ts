@@ -2,7 +2,7 @@
 import type { MediaType } from '../../../shared/model';
 import { AppError } from '../../errors';
 import { videoEffectFilters } from '../filters';
-import { chain, transparentCanvas } from '../graph/chain';
+import { chain, transparentCanvas } from '../chains/chain';
 import type { RenderPlan, RenderSource, RenderVideoLayer } from '../plan/render-plan';
 import { shapeBaseFilters } from '../shapes/shape-source';
 import {

@@ -3,7 +3,7 @@
 import { CHECKERBOARD_CELLS } from '../../../shared/color';
 import { DEFAULT_LUMA_MATTE, type LumaMatte, type TransitionType } from '../../../shared/model';
 import { AppError } from '../../errors';
-import { chain, transparentCanvas } from '../graph/chain';
+import { chain, transparentCanvas } from '../chains/chain';
 import type { RenderPlan, RenderTransition, RenderVideoLayer } from '../plan/render-plan';
 import { decimal, framesToSeconds, outputTicks, rationalText } from '../timing';
 

@@ -63,6 +63,11 @@ describe('buildFfmpegArguments', () => {
       'file,pipe,data',
       '-i',
       '/media/still.png',
+      // The clip's sound reads its own input.
+      '-protocol_whitelist',
+      'file,pipe,data',
+      '-i',
+      '/media/clip.mp4',
       '-filter_complex',
       graph,
       '-map',

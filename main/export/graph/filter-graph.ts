@@ -7,7 +7,12 @@ import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
 import { audioLayerFilters } from '../audio/audio-layer';
 import { appendBlendComposite } from '../layers/blend-composite';
-import { appendVideoLayerCanvas, passThroughLayerFilters } from '../layers/video-layer';
+import {
+  appendVideoLayerCanvas,
+  passThroughLayerFilters,
+  placesDirectly,
+  type LayerCanvas,
+} from '../layers/video-layer';
 import { planPassThrough, visibleStretches, type PassThroughPlan } from './pass-through';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import { compareTrackLayers } from '../plan/layer-order';
@@ -76,6 +81,8 @@ export interface FilterGraphOptions {
 
 interface VisualEvent {
   type: 'video-track' | 'text';
+  /** The overlay that lays a layer without a canvas at its place; absent for a canvas or a chain. */
+  placement?: string;
   order: number;
   start: number;
   label?: string;
@@ -113,8 +120,9 @@ function seekFor(source: RenderSource, frame: number, plan: RenderPlan): number 
  * Connects the sources to their layers. Every use of a source reads its own input, opened near the use's
  * in point: no use waits in a split's queue while another reads the same file elsewhere in time, so the
  * frames held stay bounded by what is on screen, whatever the number of cuts. A source's own input (in
- * plan order) serves its first use; a source without a use still has its input, unread; a clip's sound
- * shares the input of its picture.
+ * plan order) serves its first use; a source without a use still has its input, unread. Sound never
+ * shares its picture's input: the mix reads sound ahead of the picture, and the picture's frames of a
+ * shared input would pile up meanwhile.
  */
 function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>): InputLabels {
   const labels: InputLabels = { video: new Map(), audio: new Map(), inputs: [] };
@@ -143,26 +151,10 @@ function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>):
       labels.video.set(layer, { label: `${input}:v:0`, seekSeconds });
     }
   }
-  // Sound that reads the stretch its picture reads, at the same time (a clip's own sound), shares the
-  // picture's input: the two streams of one input are read at the same pace, side by side in time.
-  const stretch = (layer: RenderVideoLayer | RenderPlan['audioLayers'][number]) =>
-    [layer.sourceId, layer.startFrame, layer.durationFrames, layer.sourceInFrame, layer.speed].join('|');
-  const pictures = new Map<string, UseInput>();
-  for (const [layer, use] of labels.video)
-    if (!pictures.has(stretch(layer))) pictures.set(stretch(layer), use);
   if (plan.output.includeAudio) {
     for (const layer of plan.audioLayers) {
       const source = sources.get(layer.sourceId);
       if (source === undefined) continue;
-      const shared = pictures.get(stretch(layer));
-      if (shared !== undefined) {
-        pictures.delete(stretch(layer));
-        labels.audio.set(layer.id, {
-          label: shared.label.replace(/:v:0$/, ':a:0'),
-          seekSeconds: shared.seekSeconds,
-        });
-        continue;
-      }
       const [input, seekSeconds] = inputFor(source, layer);
       labels.audio.set(layer.id, { label: `${input}:a:0`, seekSeconds });
     }
@@ -179,23 +171,21 @@ function compareEvents(a: VisualEvent, b: VisualEvent): number {
 function stretchesExpression(stretches: readonly [number, number][], plan: RenderPlan): string {
   const half = framesToSeconds(0.5, plan.output.frameRate);
   const at = (frame: number) => decimal(framesToSeconds(frame, plan.timelineFrameRate) - half);
+  if (stretches.length === 0) return '0';
   return stretches.map(([start, end]) => `gte(t,${at(start)})*lt(t,${at(end)})`).join('+');
 }
 
 /**
- * The base of the composition, "composition0": the background and the base layers' own frames one
- * after the other, in YUV. Each base layer is read once; its stretches of the base and the windows of
- * its transitions take their frames in time order. Answers the label of each base layer's RGBA window
- * at the transition it leads into (`windowsIn`) and at the one it leaves (`windowsOut`).
+ * The base of the composition, "composition0": the background, the base layers' own frames and the
+ * mixes of their transitions, one after the other, in YUV. Each base layer is read once; its stretches
+ * of the base and the windows of its transitions take its frames in time order, so nothing waits.
+ * Answers how many track operation numbers the mixes took.
  */
-function appendBase(
-  plan: RenderPlan,
-  filters: string[],
-  inputs: InputLabels,
-  base: PassThroughPlan,
-  windowsIn: Map<RenderVideoLayer, string>,
-  windowsOut: Map<RenderVideoLayer, string>,
-): void {
+function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, base: PassThroughPlan): number {
+  const windowsIn = new Map<RenderVideoLayer, string>();
+  const windowsOut = new Map<RenderVideoLayer, string>();
+  const planSeconds = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
+  let operation = 0;
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
   const rate = rationalText(plan.output.frameRate);
   // The layers' streams run in output ticks by now: their stretches are cut at whole ticks.
@@ -245,7 +235,29 @@ function appendBase(
   });
   const background = colorForFfmpeg(plan.backgroundColor);
   base.segments.forEach((segment, k) => {
-    if (segment.layer === null) {
+    const mix = segment.mix;
+    const outgoing = mix === undefined ? undefined : base.transitions.get(mix);
+    if (mix !== undefined && outgoing !== undefined && mix.transitionIn !== null) {
+      const sides = [windowsOut.get(outgoing), windowsIn.get(mix)];
+      if (sides[0] === undefined || sides[1] === undefined)
+        throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      const label = appendOverlapTransition(
+        filters,
+        plan,
+        planSeconds,
+        sides[0],
+        sides[1],
+        mix,
+        mix.transitionIn,
+        operation,
+        {
+          outgoingStartFrame: mix.startFrame,
+          incomingEndFrame: mix.startFrame + mix.transitionIn.durationFrames,
+        },
+      );
+      operation += 1;
+      filters.push(chain(label, ['format=yuv420p', 'setsar=1', 'setpts=PTS-STARTPTS'], `base_piece_${k}`));
+    } else if (segment.layer === null) {
       const frames = outputTicks(segment.endFrame - segment.startFrame, plan);
       const duration = decimal(framesToSeconds(frames - 0.5, plan.output.frameRate));
       filters.push(
@@ -262,6 +274,7 @@ function appendBase(
       'composition0',
     ),
   );
+  return operation;
 }
 
 function appendVideo(
@@ -285,14 +298,24 @@ function appendVideo(
   const wholeExport = (layer: RenderVideoLayer) =>
     wholeTracks.has(layer.trackOrder) || (layer.transform.blendMode ?? 'normal') !== 'normal';
   const base = passThrough ? planPassThrough(plan, wholeTracks) : null;
-  const windowsIn = new Map<RenderVideoLayer, string>();
-  const windowsOut = new Map<RenderVideoLayer, string>();
+  let operation = 0;
   if (base === null) {
     filters.push('[0:v:0]format=rgba[composition0]');
   } else {
-    appendBase(plan, filters, inputs, base, windowsIn, windowsOut);
+    operation = appendBase(plan, filters, inputs, base);
   }
-  const canvases = new Map<RenderVideoLayer, string>();
+  // The two sides of every overlap transition need full frames to mix.
+  const mixed = new Set<RenderVideoLayer>();
+  for (const order of tracks) {
+    const layers = plan.videoLayers.filter((layer) => layer.trackOrder === order).sort(compareTrackLayers);
+    layers.forEach((layer, index) => {
+      const previous = layers[index - 1];
+      if (layer.transitionIn === null || !isOverlapTransitionType(layer.transitionIn.type)) return;
+      mixed.add(layer);
+      if (previous !== undefined) mixed.add(previous);
+    });
+  }
+  const canvases = new Map<RenderVideoLayer, LayerCanvas>();
   plan.videoLayers.forEach((layer, index) => {
     if (base?.layers.has(layer) === true) return;
     const use = inputs.video.get(layer);
@@ -301,51 +324,33 @@ function appendVideo(
       source: sources.get(layer.sourceId),
       seekSeconds: use?.seekSeconds ?? 0,
       wholeExport: wholeExport(layer),
+      direct: passThrough && !wholeExport(layer) && !mixed.has(layer) && placesDirectly(layer),
     };
     canvases.set(layer, appendVideoLayerCanvas(filters, layer, index, input, plan));
   });
 
   const events: VisualEvent[] = [];
-  let operation = 0;
   for (const order of tracks) {
     const whole = wholeTracks.has(order);
     const layers = plan.videoLayers.filter((layer) => layer.trackOrder === order).sort(compareTrackLayers);
-    let current: { label: string; start: number } | null = null;
+    let current: { label: string; start: number; placement?: string } | null = null;
     const close = () => {
       if (current !== null)
-        events.push({ type: 'video-track', order, start: current.start, label: current.label });
+        events.push({
+          type: 'video-track',
+          order,
+          start: current.start,
+          label: current.label,
+          ...(current.placement === undefined ? {} : { placement: current.placement }),
+        });
       current = null;
     };
     for (const layer of layers) {
-      if (base?.layers.has(layer) === true) {
-        // A base layer shows through the base; only the window of its transition in is mixed here.
-        const outgoing = base.transitions.get(layer);
-        const incoming = windowsIn.get(layer);
-        const outgoingSide = outgoing === undefined ? undefined : windowsOut.get(outgoing);
-        if (layer.transitionIn !== null && incoming !== undefined && outgoingSide !== undefined) {
-          close();
-          const n = operation;
-          operation += 1;
-          const label = appendOverlapTransition(
-            filters,
-            plan,
-            planSeconds,
-            outgoingSide,
-            incoming,
-            layer,
-            layer.transitionIn,
-            n,
-            {
-              outgoingStartFrame: layer.startFrame,
-              incomingEndFrame: layer.startFrame + layer.transitionIn.durationFrames,
-            },
-          );
-          events.push({ type: 'video-track', order, start: layer.startFrame, label });
-        }
-        continue;
-      }
-      const canvas = canvases.get(layer);
-      if (canvas === undefined) throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      // A base layer and the mixes of its transitions are the base itself.
+      if (base?.layers.has(layer) === true) continue;
+      const prepared = canvases.get(layer);
+      if (prepared === undefined) throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      const canvas = prepared.label;
       const blendMode = layer.transform.blendMode ?? 'normal';
       const overlap = layer.transitionIn !== null && isOverlapTransitionType(layer.transitionIn.type);
       if (blendMode !== 'normal') {
@@ -363,7 +368,11 @@ function appendVideo(
       // composition in start order, the track's layers stack as one chain would.
       if (current !== null && !overlap && !whole) close();
       if (current === null) {
-        current = { label: canvas, start: layer.startFrame };
+        current = {
+          label: canvas,
+          start: layer.startFrame,
+          ...(prepared.placement === null ? {} : { placement: prepared.placement }),
+        };
         continue;
       }
       const n = operation;
@@ -418,7 +427,9 @@ function appendVideo(
       // Over a base layer of a higher track the stretch is hidden: the overlay stands aside there.
       const stretches = base === null ? null : visibleStretches(base, event.order);
       const enable = stretches === null ? '' : `:enable='${stretchesExpression(stretches, plan)}'`;
-      filters.push(chain([composition, event.label ?? ''], `${PLACED_OVERLAY}${enable}`, next));
+      filters.push(
+        chain([composition, event.label ?? ''], `${event.placement ?? PLACED_OVERLAY}${enable}`, next),
+      );
     }
     composition = next;
   });

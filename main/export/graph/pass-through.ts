@@ -11,6 +11,8 @@ export interface BaseSegment {
   startFrame: number;
   endFrame: number;
   layer: RenderVideoLayer | null;
+  /** The incoming layer of a transition between two base layers that the segment shows mixing. */
+  mix?: RenderVideoLayer;
 }
 
 export interface PassThroughPlan {
@@ -131,21 +133,41 @@ export function planPassThrough(plan: RenderPlan, wholeTracks: ReadonlySet<numbe
         (layer) => layer.trackOrder === top.trackOrder && startFrame < layer.startFrame + overlapIn(layer),
       );
     const base = top !== undefined && !mixing ? top : null;
+    // A transition between two base layers mixes two opaque full frames: the mix is the base there.
+    const mix =
+      top !== undefined && mixing
+        ? active.find(
+            (layer) =>
+              layer.trackOrder === top.trackOrder &&
+              startFrame < layer.startFrame + overlapIn(layer) &&
+              eligible.has(layer) &&
+              outgoingOf.has(layer) &&
+              eligible.has(outgoingOf.get(layer) as RenderVideoLayer),
+          )
+        : undefined;
     const last = segments.at(-1);
-    if (last !== undefined && last.layer === base) last.endFrame = endFrame;
-    else segments.push({ startFrame, endFrame, layer: base });
+    if (last !== undefined && last.layer === base && last.mix === mix) last.endFrame = endFrame;
+    else segments.push({ startFrame, endFrame, layer: base, ...(mix === undefined ? {} : { mix }) });
   }
+  // A mix shows in one stretch, whole, or the plan is composed as a whole.
+  const mixes = segments.flatMap((segment) => (segment.mix === undefined ? [] : [segment]));
+  if (
+    new Set(mixes.map((segment) => segment.mix)).size !== mixes.length ||
+    mixes.some(
+      (segment) =>
+        segment.mix !== undefined &&
+        (segment.startFrame !== segment.mix.startFrame ||
+          segment.endFrame !== segment.mix.startFrame + overlapIn(segment.mix)),
+    )
+  )
+    return null;
   const used = new Set(segments.flatMap((segment) => (segment.layer === null ? [] : [segment.layer])));
   if (used.size === 0) return null;
   // Text and blend composites cannot be switched off where a base layer above them hides them: such a
   // plan is composed as a whole.
   const hides = (order: number, start: number, end: number) =>
     segments.some(
-      (segment) =>
-        segment.layer !== null &&
-        segment.layer.trackOrder >= order &&
-        segment.startFrame < end &&
-        start < segment.endFrame,
+      (segment) => hidesOrder(segment, order) && segment.startFrame < end && start < segment.endFrame,
     );
   const blendLayers = plan.videoLayers.filter(
     (layer) => (layer.transform.blendMode ?? 'normal') !== 'normal',
@@ -169,16 +191,21 @@ export function planPassThrough(plan: RenderPlan, wholeTracks: ReadonlySet<numbe
   return { layers, segments, transitions };
 }
 
+/** Whether the segment's picture (a base layer or a mix of two) hides what lies on track `order`. */
+const hidesOrder = (segment: BaseSegment, order: number): boolean => {
+  const shown = segment.layer ?? segment.mix;
+  return shown !== null && shown !== undefined && shown.trackOrder >= order;
+};
+
 /**
- * The stretches, as [start, end) plan frames, where something of track order `order` is hidden by the
- * base layer (one on a track below it shows, or the background); null when it is never hidden.
+ * The stretches, as [start, end) plan frames, where something of track order `order` is not hidden by
+ * the base (which shows the background or a layer or mix of a lower track); null when never hidden.
  */
 export function visibleStretches(base: PassThroughPlan, order: number): [number, number][] | null {
-  const hidden = base.segments.some((segment) => segment.layer !== null && segment.layer.trackOrder >= order);
-  if (!hidden) return null;
+  if (!base.segments.some((segment) => hidesOrder(segment, order))) return null;
   const stretches: [number, number][] = [];
   for (const segment of base.segments) {
-    if (segment.layer !== null && segment.layer.trackOrder >= order) continue;
+    if (hidesOrder(segment, order)) continue;
     const last = stretches.at(-1);
     if (last !== undefined && last[1] === segment.startFrame) last[1] = segment.endFrame;
     else stretches.push([segment.startFrame, segment.endFrame]);

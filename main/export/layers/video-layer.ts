@@ -236,6 +236,8 @@ export interface LayerCanvasInput {
   source: RenderSource | undefined;
   /** Where in the source file its input was opened, in whole seconds (0: at its start). */
   seekSeconds?: number;
+  /** Lay the layer on the composition at its place, without a canvas (see `placesDirectly`). */
+  direct?: boolean;
   /**
    * Whether the canvas lasts the whole export (a blend composite needs one as long as the picture it
    * blends with). Otherwise it exists only over the layer's own frames, so that a layer off screen holds
@@ -244,10 +246,17 @@ export interface LayerCanvasInput {
   wholeExport?: boolean;
 }
 
+/** What carries a video layer to the composition: a canvas, or its own chain with the overlay that places it. */
+export interface LayerCanvas {
+  label: string;
+  /** The overlay that lays `label` at its place on the composition; null for a canvas, laid as it is. */
+  placement: string | null;
+}
+
 /**
  * Appends the canvas of the video layer at `index`: its source (a generated shape or its media input),
- * its chain, and its placement on a transparent canvas as large as the composition and as long as the
- * export. Answers the canvas label.
+ * its chain, and its placement on a transparent canvas as large as the composition (over the layer's
+ * frames, or the whole export). With `direct`, the chain alone, with the overlay that places it.
  */
 export function appendVideoLayerCanvas(
   filters: string[],
@@ -255,7 +264,7 @@ export function appendVideoLayerCanvas(
   index: number,
   input: LayerCanvasInput,
   plan: Plan,
-): string {
+): LayerCanvas {
   let sourceLabel: string;
   let sourceType: MediaType;
   if (layer.shape !== undefined && layer.shape !== null) {
@@ -284,6 +293,8 @@ export function appendVideoLayerCanvas(
   const pivot = anchorPivotCorrection(layer, plan);
   const x = `(W-w)/2+(${px})${pivot === null ? '' : `+(${pivot.x})`}`;
   const y = `(H-h)/2+(${py})${pivot === null ? '' : `+(${pivot.y})`}`;
+  const placement = `overlay=x='${x}':y='${y}':eof_action=pass:shortest=0:repeatlast=0:format=auto`;
+  if (input.direct === true) return { label: visual, placement };
   const rate = rationalText(plan.output.frameRate);
   let base: string;
   if (input.wholeExport === true) {
@@ -297,12 +308,27 @@ export function appendVideoLayerCanvas(
   }
   filters.push(
     `${base}[layer_canvas_base_${index}]`,
-    chain(
-      [`layer_canvas_base_${index}`, visual],
-      `overlay=x='${x}':y='${y}':eof_action=pass:shortest=0:repeatlast=0:format=auto`,
-      `layer_canvas_raw_${index}`,
-    ),
+    chain([`layer_canvas_base_${index}`, visual], placement, `layer_canvas_raw_${index}`),
     chain(`layer_canvas_raw_${index}`, 'format=rgba', `layer_canvas_${index}`),
   );
-  return `layer_canvas_${index}`;
+  return { label: `layer_canvas_${index}`, placement: null };
+}
+
+/**
+ * Whether a layer may be laid straight on the composition at its place, without a canvas of its own:
+ * one that needs no full frame (no transition mixes it, no blend composite takes it) and whose alpha is
+ * 0 or 1 everywhere (opaque, unfaded, unturned, no effect), so that the picture is the canvas's.
+ */
+export function placesDirectly(layer: RenderVideoLayer): boolean {
+  const { transform } = layer;
+  return (
+    (layer.shape === undefined || layer.shape === null) &&
+    (transform.blendMode ?? 'normal') === 'normal' &&
+    transform.opacity === 1 &&
+    transform.rotation === 0 &&
+    layer.fadeInFrames === 0 &&
+    layer.fadeOutFrames === 0 &&
+    layer.effects.length === 0 &&
+    !layer.keyframes.some((key) => key.property === 'opacity' || key.property === 'rotation')
+  );
 }

@@ -108,10 +108,11 @@ describe('pass-through of full-frame layers', () => {
       passThrough: false,
     });
     const graph = planned[planned.indexOf('-filter_complex') + 1] ?? '';
-    // The three clips reach the picture as decoded; the inset still has its canvas.
+    // The three clips reach the picture as decoded, the inset at its place, without canvases.
     expect(graph.match(/\[pass_through_\d+\]/g)?.length).toBeGreaterThanOrEqual(3);
     expect(graph).not.toContain('[layer_canvas_0]');
-    expect(graph).toContain('[layer_canvas_3]');
+    expect(graph).not.toContain('[layer_canvas_3]');
+    expect(graph).toContain('[visual3]overlay=');
     await Promise.all([run('ffmpeg', planned), run('ffmpeg', composed)]);
     const { stdout } = await run('ffmpeg', [
       ...['-v', 'error', '-i', path.join(folder, 'planned.mp4'), '-i', path.join(folder, 'composed.mp4')],

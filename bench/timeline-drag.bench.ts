@@ -6,9 +6,9 @@ import { bench, describe } from 'vitest';
 import type { ProjectTimeline, TimelineClip } from '../shared/model';
 import { deepFreeze, SnapshotHistory } from '../shared/history/snapshotHistory';
 import { collectTimelineSnapPoints } from '../shared/snapping/snapPoints';
-import { moveClip } from '../shared/timeline/editOperations';
+import { moveClip } from '../shared/timeline/edit-operations';
 import { assertValidTimeline } from '../shared/timeline/invariants';
-import { generateTimeline } from '../shared/timeline/timelineBuilders';
+import { generateTimeline } from '../shared/timeline/timeline-builders';
 
 const GOALS: Record<number, number> = { 2000: 4, 10000: 16 };
 const ITERATIONS = 60;

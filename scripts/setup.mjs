@@ -27,7 +27,11 @@ const debianNeeds = [
       ['chromium', 'chromium-browser', 'google-chrome'].some(onPath),
   },
   { pkg: 'zenity', present: () => onPath('zenity') },
+  // Tests make the certificate of their loopback HTTPS server with it.
+  { pkg: 'openssl', present: () => onPath('openssl') },
   { pkg: 'xvfb', present: () => onPath('Xvfb') },
+  // Tests answer the real zenity dialogs under Xvfb with it.
+  { pkg: 'xdotool', present: () => onPath('xdotool') },
   { pkg: 'fonts-dejavu-core', present: () => existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf') },
 ];
 
@@ -47,7 +51,19 @@ if (missing.length > 0) {
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
     });
   } else {
-    console.log(`Marl needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`);
+    console.log(
+      `Marl needs these Debian packages. Install them with:\n  sudo apt-get install -y ${missing.join(' ')}`,
+    );
     process.exitCode = 1;
   }
+}
+
+// The built-in library is made with FFmpeg rather than kept in git: made when it is missing, and again
+// whenever its script is newer than its manifest.
+const libraryScript = join(root, 'scripts', 'make-library.mjs');
+const libraryManifest = join(root, 'assets', 'library', 'library-manifest.json');
+const libraryIsCurrent =
+  existsSync(libraryManifest) && statSync(libraryManifest).mtimeMs >= statSync(libraryScript).mtimeMs;
+if (!libraryIsCurrent && onPath('ffmpeg') && onPath('ffprobe')) {
+  execFileSync(process.execPath, [libraryScript], { cwd: root, stdio: 'inherit' });
 }

@@ -156,6 +156,7 @@ describe('media tokens', () => {
 describe('project media', () => {
   const asset = (name: string, extra: Record<string, unknown>) => ({
     name,
+    type: 'video',
     path: `${name}.mp4`,
     pathKind: 'relative' as const,
     proxyPath: null,
@@ -165,13 +166,17 @@ describe('project media', () => {
   });
 
   test('grantProjectMedia grants media and caches, skipping junk entries', async () => {
+    registry = new FileAccessRegistry({ cacheDirectory: path.join(root, 'cache') });
     const projectFile = path.join(root, 'films', 'cut.marl');
-    const cache = path.join(root, 'cache', 'one.png');
+    const cache = await touch('cache/one.png');
+    const wave = await touch('cache/waves/one.json');
+    const one = await touch('films/one.mp4');
+    const two = await touch('elsewhere/two.mov');
     await registry.grantProjectMedia(
       {
         media: [
-          asset('one', { thumbnailPath: cache, waveformPath: 'waves/one.json' }),
-          asset('two', { path: path.join(root, 'elsewhere', 'two.mov'), pathKind: 'absolute' }),
+          asset('one', { type: 'video', thumbnailPath: cache, waveformPath: '../cache/waves/one.json' }),
+          asset('two', { type: 'video', path: two, pathKind: 'absolute' }),
           null,
           { path: '' },
           'text',
@@ -179,13 +184,58 @@ describe('project media', () => {
       },
       projectFile,
     );
-    expect(registry.isAllowed(path.join(root, 'films', 'one.mp4'))).toBe(true);
-    expect(registry.isAllowed(cache)).toBe(true);
-    expect(registry.isAllowed(path.join(root, 'films', 'waves', 'one.json'))).toBe(true);
-    expect(registry.isAllowed(path.join(root, 'elsewhere', 'two.mov'))).toBe(true);
+    expect([one, cache, wave, two].map((file) => registry.isAllowed(file))).toEqual([true, true, true, true]);
     expect(registry.files.size).toBe(4);
     await registry.grantProjectMedia({ media: 'nope' }, projectFile);
     await registry.grantProjectMedia(null, projectFile);
+  });
+
+  test('a project from someone else reaches no file that is not media of its kind or a cache file', async () => {
+    registry = new FileAccessRegistry({ cacheDirectory: path.join(root, 'cache') });
+    const projectFile = path.join(root, 'shared', 'cut.marl');
+    const key = await touch('home/.ssh/id_ed25519');
+    const notes = await touch('home/notes.mp3.txt');
+    const song = await touch('home/song.mp3');
+    await mkdir(path.join(root, 'home', 'folder.mp4'));
+    const outsideCache = await touch('home/thumb.png');
+    await mkdir(path.join(root, 'cache'));
+    await symlink(key, path.join(root, 'cache', 'link.png'));
+    const hostile = {
+      media: [
+        asset('Intro music.mp3', { type: 'audio', path: '../home/.ssh/id_ed25519' }),
+        asset('Notes', { type: 'audio', path: notes, pathKind: 'absolute' }),
+        asset('Song', { type: 'video', path: song, pathKind: 'absolute' }),
+        asset('Folder', { type: 'video', path: path.join(root, 'home', 'folder.mp4'), pathKind: 'absolute' }),
+        asset('Gone', { type: 'video', path: path.join(root, 'gone.mp4'), pathKind: 'absolute' }),
+        asset('Thumb', {
+          type: 'audio',
+          path: song,
+          pathKind: 'absolute',
+          thumbnailPath: outsideCache,
+          waveformPath: path.join(root, 'cache', 'link.png'),
+          proxyPath: path.join(root, 'cache', '..', 'home', '.ssh', 'id_ed25519'),
+        }),
+      ],
+    };
+    await registry.grantProjectMedia(hostile, projectFile);
+    expect(registry.isAllowed(song)).toBe(true);
+    for (const refused of [key, notes, path.join(root, 'home', 'folder.mp4'), path.join(root, 'gone.mp4')]) {
+      expect(registry.isAllowed(refused)).toBe(false);
+    }
+    expect(registry.isAllowed(outsideCache)).toBe(false);
+    expect(registry.isAllowed(path.join(root, 'cache', 'link.png'))).toBe(false);
+    // What it named stays savable, yet the page sees it offline and without the cache files.
+    expect(() => assertProjectMediaAuthorized(hostile as never, projectFile, registry)).not.toThrow();
+    const seen = registry.withoutUngrantedMedia(hostile as never, projectFile) as typeof hostile;
+    expect(seen.media.map((entry) => (entry as { missing?: boolean }).missing ?? false)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(seen.media[5]).toMatchObject({ thumbnailPath: null, waveformPath: null, proxyPath: null });
   });
 
   test('assertProjectMediaAuthorized fails on the first cache file never granted, after earlier assets pass', async () => {

@@ -4,6 +4,8 @@ import path from 'node:path';
 import { AppError } from '../errors';
 import { normalizedPath } from '../fs';
 import { APPLICATION } from '../../shared/model/identity';
+import { classifyMediaPath } from '../media/probe/classify-media-path';
+import { isRegularFile } from '../project-files/runtime-paths';
 
 /** The literal form of a path (absolute, normalised, case kept) and its real path on disk. */
 export interface PathAliases {
@@ -35,6 +37,17 @@ export class FileAccessRegistry {
   readonly files = new Set<string>();
   readonly directories = new Set<string>();
   readonly mediaTokens = new Map<string, string>();
+  /**
+   * Paths that an opened project names but that were not granted (offline, of another kind, a cache
+   * file outside the cache folder): never readable, yet a save may keep them in the project.
+   */
+  readonly namedByProjects = new Set<string>();
+  /** The application's cache folder: the only place from which a project's cache paths are granted. */
+  readonly cacheDirectory: string | null;
+
+  constructor(options: { cacheDirectory?: string } = {}) {
+    this.cacheDirectory = options.cacheDirectory === undefined ? null : path.resolve(options.cacheDirectory);
+  }
 
   /** Grants a file under its literal and real path; answers the real path (case kept). */
   async grantFile(filePath: string): Promise<string> {
@@ -69,9 +82,13 @@ export class FileAccessRegistry {
     return false;
   }
 
-  /** Fails with PERMISSION_DENIED unless the path is allowed; the context says what it was needed for. */
-  assertAllowed(filePath: string, context?: string): void {
-    if (this.isAllowed(filePath)) return;
+  /**
+   * Fails with PERMISSION_DENIED unless the path is allowed; the context says what it was needed for.
+   * Answers the name that was checked (absolute, ".." folded): callers act on exactly that name, never
+   * on the text as given, whose ".." the system would apply after following a linked folder.
+   */
+  assertAllowed(filePath: string, context?: string): string {
+    if (this.isAllowed(filePath)) return path.resolve(filePath);
     const lines = context === undefined ? [] : [`Context: ${context}`];
     lines.push(`Full path: ${filePath}`);
     throw new AppError(
@@ -100,7 +117,12 @@ export class FileAccessRegistry {
     return this.mediaTokens.get(token) ?? null;
   }
 
-  /** Grants the media and cache files that a project names; runs on any value, checked or not. */
+  /**
+   * Grants the media and cache files that a project names; runs on any value, checked or not. A project
+   * file may come from anyone, so a media path is granted only when a regular file stands there whose
+   * extension is of the asset's media type, and a cache path only when it is a regular file inside the
+   * application's cache folder. Whatever is not granted is only remembered as named by a project.
+   */
   async grantProjectMedia(project: unknown, projectFilePath: string): Promise<void> {
     const projectFolder = path.dirname(projectFilePath);
     const media = isRecord(project) ? project.media : undefined;
@@ -109,13 +131,74 @@ export class FileAccessRegistry {
       if (!isRecord(entry) || !isNonEmptyText(entry.path)) continue;
       const mediaPath =
         entry.pathKind === 'relative' ? path.resolve(projectFolder, entry.path) : path.resolve(entry.path);
-      await this.grantFile(mediaPath);
+      if (await isMediaFileOfType(mediaPath, entry.type)) await this.grantFile(mediaPath);
+      else this.namedByProjects.add(normalizedPath(mediaPath));
       for (const { field } of AUXILIARY_KINDS) {
         const auxiliary = entry[field];
-        if (isNonEmptyText(auxiliary)) await this.grantFile(resolveAgainst(projectFolder, auxiliary));
+        if (!isNonEmptyText(auxiliary)) continue;
+        const cachePath = path.resolve(resolveAgainst(projectFolder, auxiliary));
+        if (await this.isCacheFile(cachePath)) await this.grantFile(cachePath);
+        else this.namedByProjects.add(normalizedPath(cachePath));
       }
     }
   }
+
+  /** Whether a project that was opened names the path, granted or not: such a path may be saved again. */
+  isNamedByProject(filePath: string): boolean {
+    return path.isAbsolute(filePath) && this.namedByProjects.has(normalizedPath(filePath));
+  }
+
+  /**
+   * The opened project as the page may use it: an asset whose file was not granted is offline, and a
+   * cache path that was not granted is dropped.
+   */
+  withoutUngrantedMedia<T extends { media: readonly AuthorizedMediaAsset[] }>(
+    project: T,
+    projectFilePath: string,
+  ): T {
+    const projectFolder = path.dirname(projectFilePath);
+    const media = project.media.map((asset) => {
+      const mediaPath = asset.pathKind === 'absolute' ? asset.path : path.resolve(projectFolder, asset.path);
+      const checked = { ...asset };
+      if (!this.isAllowed(path.resolve(mediaPath)) || !hasMediaType(mediaPath, asset.type)) {
+        checked.missing = true;
+      }
+      for (const { field } of AUXILIARY_KINDS) {
+        const auxiliary = asset[field];
+        if (auxiliary === undefined || auxiliary === null || auxiliary === '') continue;
+        if (!this.isAllowed(path.resolve(resolveAgainst(projectFolder, auxiliary)))) checked[field] = null;
+      }
+      return checked;
+    });
+    return { ...project, media };
+  }
+
+  /** A regular file inside the cache folder, under its literal and its real name. */
+  private async isCacheFile(filePath: string): Promise<boolean> {
+    if (this.cacheDirectory === null || !(await isRegularFile(filePath))) return false;
+    const [file, folder] = await Promise.all([pathAliases(filePath), pathAliases(this.cacheDirectory)]);
+    return liesBelow(file.literal, folder.literal) && liesBelow(file.canonical, folder.canonical);
+  }
+}
+
+function liesBelow(filePath: string, folder: string): boolean {
+  const key = normalizedPath(filePath);
+  const prefix = normalizedPath(folder);
+  return key.startsWith(prefix.endsWith(path.sep) ? prefix : prefix + path.sep);
+}
+
+/** Whether the path's extension classifies as the given media type. */
+export function hasMediaType(filePath: string, type: unknown): boolean {
+  try {
+    return classifyMediaPath(filePath) === type;
+  } catch {
+    return false;
+  }
+}
+
+/** A regular file whose extension classifies as the given media type. */
+export async function isMediaFileOfType(filePath: string, type: unknown): Promise<boolean> {
+  return hasMediaType(filePath, type) && (await isRegularFile(filePath));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -140,6 +223,8 @@ export const AUXILIARY_KINDS = [
 /** What the check below reads of a project's media list. */
 export interface AuthorizedMediaAsset {
   name: string;
+  type?: string;
+  missing?: boolean;
   path: string;
   pathKind: 'relative' | 'absolute';
   proxyPath?: string | null;
@@ -156,14 +241,16 @@ export function assertProjectMediaAuthorized(
   const projectFolder = path.dirname(projectFilePath);
   for (const asset of project.media) {
     const mediaPath = asset.pathKind === 'absolute' ? asset.path : path.resolve(projectFolder, asset.path);
-    registry.assertAllowed(mediaPath, `Media "${asset.name}" in this project.`);
+    // A path that an opened project named stays savable, offline or not, without becoming readable.
+    if (!registry.isNamedByProject(mediaPath)) {
+      registry.assertAllowed(mediaPath, `Media "${asset.name}" in this project.`);
+    }
     for (const { field, kind } of AUXILIARY_KINDS) {
       const auxiliary = asset[field];
       if (auxiliary === undefined || auxiliary === null || auxiliary === '') continue;
-      registry.assertAllowed(
-        resolveAgainst(projectFolder, auxiliary),
-        `The cached ${kind} for "${asset.name}".`,
-      );
+      const cachePath = resolveAgainst(projectFolder, auxiliary);
+      if (registry.isNamedByProject(cachePath)) continue;
+      registry.assertAllowed(cachePath, `The cached ${kind} for "${asset.name}".`);
     }
   }
 }

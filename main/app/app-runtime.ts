@@ -1,5 +1,8 @@
 import type { FileAccessRegistry } from '../access';
+import type { DownloadService } from '../downloads';
+import type { LibraryService } from '../library';
 import type { MediaImportService } from '../media/import';
+import type { EffectPackService, TemplatePackService, TransitionPackService } from '../packs';
 import type { ApplicationMenuController } from '../menu';
 import type { RecoveryService } from '../recovery';
 import type { SettingsStore } from '../settings';
@@ -19,6 +22,9 @@ export interface ApplicationServices {
   /** Long-running work (exports, imports, downloads) runs through it, so quitting aborts it. */
   work: BackgroundWork;
   menuController: ApplicationMenuController;
+  library: LibraryService;
+  packs: { transition: TransitionPackService; effect: EffectPackService; template: TemplatePackService };
+  downloads: DownloadService;
   /** The main window, or none; while the first page loads, the window that is loading. */
   getWindow(): ShellWindow | null;
   confirmDiscardChanges(reason: PromptReason): Promise<CloseDecision>;

@@ -2,15 +2,19 @@ import path from 'node:path';
 import { IPC_CHANNELS } from '../../bridge/channels';
 import { APPLICATION } from '../../shared/model/identity';
 import { FileAccessRegistry } from '../access';
+import { DownloadService, type DownloadServiceOptions } from '../downloads';
 import { cleanupStaleTemporaryFiles } from '../fs';
 import { removeIpcHandlers } from '../ipc/envelope';
 import type { IpcRegistrar } from '../ipc/transport';
 import { registerIpcHandlers } from '../ipc/register-ipc-handlers';
+import { LibraryService, libraryRoot } from '../library';
 import { MediaImportService } from '../media/import';
 import { registerMediaProtocol, registerMediaSchemePrivileges, unregisterMediaProtocol } from '../media-url';
 import { ApplicationMenuController } from '../menu';
+import { EffectPackService, TemplatePackService, TransitionPackService } from '../packs';
 import { RecoveryService } from '../recovery';
 import { SettingsStore } from '../settings';
+import { APPLICATION_ROOT } from '../shell/app-paths';
 import { MEDIA_CHUNK_BYTES } from '../shell/chromium-window';
 import type { DesktopShell } from '../shell/desktop-shell';
 import { CloseProtection } from '../window/close-protection';
@@ -25,6 +29,8 @@ export const STALE_TEMPORARY_FILE_AGE_MS = 604_800_000;
 export interface StartOptions {
   /** Registers the request handlers; tests may register their own. */
   registerHandlers?: (registrar: IpcRegistrar, services: ApplicationServices) => void;
+  /** The download service's trusted certificates and free-space query; tests give their own. */
+  downloads?: DownloadServiceOptions;
 }
 
 /** The process-wide state with its initial values, and the senders that read it. */
@@ -87,7 +93,8 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
   runtime.initialized = true;
   const { shell } = runtime;
   const userDataDirectory = shell.getPath('userData');
-  const access = new FileAccessRegistry();
+  const cacheDirectory = path.join(userDataDirectory, 'cache');
+  const access = new FileAccessRegistry({ cacheDirectory });
   const settings = new SettingsStore(userDataDirectory);
   const recovery = new RecoveryService(userDataDirectory);
   runtime.recovery = recovery;
@@ -95,7 +102,15 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
   void cleanupStaleTemporaryFiles(userDataDirectory, { olderThanMs: STALE_TEMPORARY_FILE_AGE_MS }).catch(
     (error: unknown) => console.error('Stale temporary files could not be swept.', error),
   );
-  const mediaImport = new MediaImportService(path.join(userDataDirectory, 'cache'), access);
+  const mediaImport = new MediaImportService(cacheDirectory, access);
+  const locateLibrary = () => libraryRoot({ appPath: APPLICATION_ROOT, resourcesPath: shell.resourcesPath });
+  const downloads = new DownloadService(
+    userDataDirectory,
+    () => runtime.mainWindow,
+    runtime.work,
+    options.downloads,
+  );
+  await downloads.initialize();
   const services: ApplicationServices = {
     shell,
     userDataDirectory,
@@ -105,6 +120,13 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
     mediaImport,
     work: runtime.work,
     menuController: runtime.menuController,
+    library: new LibraryService(access, locateLibrary),
+    packs: {
+      transition: new TransitionPackService(locateLibrary),
+      effect: new EffectPackService(locateLibrary),
+      template: new TemplatePackService(locateLibrary),
+    },
+    downloads,
     getWindow: () => runtime.mainWindow ?? runtime.loadingWindow,
     confirmDiscardChanges: (reason) => confirmDiscardChanges(runtime, reason),
     setProjectDirty: (dirty) => runtime.closeProtection.setDirty(dirty),

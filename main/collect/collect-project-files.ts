@@ -3,11 +3,12 @@ import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { MediaAsset, VideoProject } from '../../shared/model';
 import { resolveMediaPath } from '../../shared/paths';
-import type { FileAccessRegistry } from '../access';
+import { hasMediaType, isMediaFileOfType, type FileAccessRegistry } from '../access';
+import { pathExists } from '../fs';
 import { AppError } from '../errors';
 import { saveProjectFile } from '../project-files/project-file-store';
 import { validateProjectDocument } from '../project-files/validate-project-document';
-import { projectAttributionText } from './attribution';
+import { projectAttributionText } from '../../shared/library';
 import { collectedMediaFileName, safeFileName } from './safe-names';
 
 export const COLLECTED_MEDIA_FOLDER = 'media';
@@ -34,6 +35,19 @@ export interface CollectProjectResult {
 
 /** What collecting needs of the allow-list. */
 export type CollectAccess = Pick<FileAccessRegistry, 'assertAllowed'>;
+
+/**
+ * Refuses to copy a file that is not of the asset's media type, or that stands there but is no regular
+ * file: it was never media. A file that has gone fails at its copy, like every copy failure.
+ */
+async function assertCollectableMedia({ asset, sourcePath }: CollectSource): Promise<void> {
+  const present = await pathExists(sourcePath);
+  if (present ? !(await isMediaFileOfType(sourcePath, asset.type)) : !hasMediaType(sourcePath, asset.type)) {
+    throw new AppError('INVALID_PROJECT', `Cannot collect "${asset.name}": it is not a ${asset.type} file.`, {
+      nextStep: 'Relink the media to the right file, then collect again.',
+    });
+  }
+}
 
 /**
  * Creates a new folder in the parent under the name, or the name followed by " (2)", " (3)" and so on
@@ -97,6 +111,7 @@ export async function collectProjectFiles(
   }
   const parent = path.resolve(request.destination);
   const sources = collectSources(project, projectFilePath, access);
+  for (const source of sources) await assertCollectableMedia(source);
   const safeName = safeFileName(project.metadata.name);
 
   let folder: string | null = null;

@@ -1,4 +1,4 @@
-export { projectAttributionText } from './attribution';
+export { projectAttributionText } from '../../shared/library';
 export {
   ATTRIBUTION_FILE_NAME,
   COLLECTED_MEDIA_FOLDER,

@@ -63,6 +63,34 @@ describe.each([
     expect((await readdir(folder)).sort()).toEqual([...kept, 'settings.json'].sort());
   });
 
+  test('the replacement keeps the permissions of the file it replaces', async () => {
+    const target = path.join(folder, 'private.marl');
+    await write(target, 'old');
+    await chmod(target, 0o600);
+    await write(target, 'new');
+    expect((await stat(target)).mode & 0o777).toBe(0o600);
+    await chmod(target, 0o640);
+    await write(target, 'newer');
+    expect([(await stat(target)).mode & 0o777, await readFile(target, 'utf8')]).toEqual([0o640, 'newer']);
+  });
+
+  test('a read-only target is refused and left as it was', async () => {
+    const target = path.join(folder, 'locked.marl');
+    await write(target, 'old');
+    await chmod(target, 0o444);
+    const error = await Promise.resolve()
+      .then(() => write(target, 'new'))
+      .catch((caught: unknown) => caught);
+    expect(error).toMatchObject({
+      code: 'PERMISSION_DENIED',
+      message: 'locked.marl is read-only.',
+      nextStep: 'Save under another name, or make the file writable and try again.',
+    });
+    expect(await readFile(target, 'utf8')).toBe('old');
+    expect((await stat(target)).mode & 0o777).toBe(0o444);
+    expect(await readdir(folder)).toEqual(['locked.marl']);
+  });
+
   test('a failed write leaves the target untouched and no temporary file', async () => {
     const target = path.join(folder, 'locked', 'project.marl');
     await write(target, 'old');

@@ -1,5 +1,18 @@
-import { closeSync, fsyncSync, mkdirSync, openSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { mkdir, open, rm, writeFile } from 'node:fs/promises';
+import {
+  accessSync,
+  chmodSync,
+  closeSync,
+  constants,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  type Stats,
+} from 'node:fs';
+import { access, chmod, mkdir, open, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { AppError } from '../errors';
 import { commitSiblingFile, commitSiblingFileSync } from './commit-sibling';
@@ -11,6 +24,39 @@ export type FileContents = string | Uint8Array;
 function saveFailure(targetPath: string, cause: unknown): AppError {
   if (cause instanceof AppError) return cause;
   return new AppError('FILE_SYSTEM_ERROR', `Could not save ${path.basename(targetPath)}.`, { cause });
+}
+
+/** The permission bits of a file: the replacement takes them over. */
+const PERMISSION_BITS = 0o7777;
+/** Write permission for anyone: a file without any was marked read-only. */
+const ANY_WRITE_BITS = 0o222;
+
+export const READ_ONLY_NEXT_STEP = 'Save under another name, or make the file writable and try again.';
+
+function readOnlyTarget(targetPath: string, cause?: unknown): AppError {
+  return new AppError('PERMISSION_DENIED', `${path.basename(targetPath)} is read-only.`, {
+    nextStep: READ_ONLY_NEXT_STEP,
+    ...(cause === undefined ? {} : { cause }),
+  });
+}
+
+/** The status of an existing regular target, or null when there is none to replace. */
+async function existingTarget(targetPath: string): Promise<Stats | null> {
+  try {
+    const status = await stat(targetPath);
+    return status.isFile() ? status : null;
+  } catch {
+    return null;
+  }
+}
+
+function existingTargetSync(targetPath: string): Stats | null {
+  try {
+    const status = statSync(targetPath);
+    return status.isFile() ? status : null;
+  } catch {
+    return null;
+  }
 }
 
 // Each write starts by deleting the temporary siblings of its target, so two writes of one target must
@@ -34,12 +80,30 @@ export function atomicWriteFile(targetPath: string, contents: FileContents): Pro
   return current;
 }
 
+/**
+ * A target that the user marked read-only (no write bit) or that this process may not write is never
+ * replaced, although the rename beside it would succeed.
+ */
+async function assertReplaceable(targetPath: string, existing: Stats | null): Promise<void> {
+  if (existing === null) return;
+  if ((existing.mode & ANY_WRITE_BITS) === 0) throw readOnlyTarget(targetPath);
+  try {
+    await access(targetPath, constants.W_OK);
+  } catch (error) {
+    throw readOnlyTarget(targetPath, error);
+  }
+}
+
 async function writeOnce(targetPath: string, contents: FileContents): Promise<void> {
   await mkdir(path.dirname(targetPath), { recursive: true });
+  const existing = await existingTarget(targetPath);
+  await assertReplaceable(targetPath, existing);
   await cleanupTemporarySiblings(targetPath);
   const temporaryPath = temporarySiblingPath(targetPath, 'write');
   try {
     await writeFile(temporaryPath, contents, { flag: 'wx' });
+    // The replacement keeps the permissions of the file it replaces (a private 0600 project stays so).
+    if (existing !== null) await chmod(temporaryPath, existing.mode & PERMISSION_BITS);
     const handle = await open(temporaryPath, 'r+');
     try {
       await handle.sync();
@@ -57,6 +121,15 @@ async function writeOnce(targetPath: string, contents: FileContents): Promise<vo
 export function atomicWriteFileSync(targetPath: string, contents: FileContents): void {
   const folder = path.dirname(targetPath);
   mkdirSync(folder, { recursive: true });
+  const existing = existingTargetSync(targetPath);
+  if (existing !== null) {
+    if ((existing.mode & ANY_WRITE_BITS) === 0) throw readOnlyTarget(targetPath);
+    try {
+      accessSync(targetPath, constants.W_OK);
+    } catch (error) {
+      throw readOnlyTarget(targetPath, error);
+    }
+  }
   const targetName = path.basename(targetPath);
   for (const name of readdirSync(folder)) {
     if (isTemporarySibling(name, targetName)) rmSync(path.join(folder, name), { force: true });
@@ -64,6 +137,7 @@ export function atomicWriteFileSync(targetPath: string, contents: FileContents):
   const temporaryPath = temporarySiblingPath(targetPath, 'write');
   try {
     writeFileSync(temporaryPath, contents, { flag: 'wx' });
+    if (existing !== null) chmodSync(temporaryPath, existing.mode & PERMISSION_BITS);
     const descriptor = openSync(temporaryPath, 'r+');
     try {
       fsyncSync(descriptor);

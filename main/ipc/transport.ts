@@ -30,6 +30,11 @@ export interface IpcRegistrar {
 /** The main window as far as the sender check needs it: the identity of the page it shows. */
 export interface IpcWindow {
   readonly pageId: string | number;
+  /**
+   * Whether the shell resolved the path for a file dropped on this window's page: the only paths the
+   * page may name for an import without a dialog.
+   */
+  isDroppedPath?(filePath: string): boolean;
 }
 
 /** The part of the services record that the envelope itself reads. */

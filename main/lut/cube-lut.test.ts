@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import {
-  blendCurveTowardsIdentity,
   CubeLutError,
   formatCurvePoints,
   parseCubeLut,
@@ -199,15 +198,7 @@ describe('sampling and reduction', () => {
     expect(reduceCubeLutToCurves(lut, samples).red).toHaveLength(points);
   });
 
-  test('blending moves outputs towards their inputs, the amount held within 0 and 1', () => {
-    const curve = [
-      { input: 0, output: 1 },
-      { input: 0.5, output: 0.9 },
-      { input: 1, output: 0 },
-    ];
-    expect(blendCurveTowardsIdentity(curve, 0.5).map((p) => p.output)).toEqual([0.5, 0.7, 0.5]);
-    expect(blendCurveTowardsIdentity(curve, -1).map((p) => p.output)).toEqual([0, 0.5, 1]);
-    expect(blendCurveTowardsIdentity(curve, 2)).toEqual(curve);
+  test('an empty curve formats as empty text', () => {
     expect(formatCurvePoints([])).toBe('');
   });
 });

@@ -1,12 +1,6 @@
-import { clamp01 } from '../../shared/color';
+import { clamp01, type CurvePoint } from '../../shared/color';
 import { CUBE_CURVE_SAMPLES, type CubeLut } from './cube-lut';
 import { sample1d, sample3d } from './cube-sampling';
-
-/** One point of a tone curve; a curve's points have rising inputs. */
-export interface CurvePoint {
-  input: number;
-  output: number;
-}
 
 export interface CubeLutCurves {
   red: CurvePoint[];
@@ -55,13 +49,4 @@ export function reduceCubeLutToCurves(lut: CubeLut, samples: number = CUBE_CURVE
  */
 export function formatCurvePoints(curve: readonly CurvePoint[]): string {
   return curve.map((point) => `${point.input.toFixed(4)}/${point.output.toFixed(4)}`).join(' ');
-}
-
-/** Moves each output towards its input: amount 0 gives the identity curve, 1 the curve unchanged. */
-export function blendCurveTowardsIdentity(curve: readonly CurvePoint[], amount: number): CurvePoint[] {
-  const held = clamp01(amount);
-  return curve.map((point) => ({
-    input: point.input,
-    output: clamp01(point.input * (1 - held) + point.output * held),
-  }));
 }

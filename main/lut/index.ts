@@ -10,5 +10,5 @@ export {
 export type { CubeLut, CubeLutKind, Rgb } from './cube-lut';
 export { CubeLutError } from './cube-lut-error';
 export { sample1d, sample3d } from './cube-sampling';
-export { blendCurveTowardsIdentity, formatCurvePoints, reduceCubeLutToCurves } from './curves';
-export type { CubeLutCurves, CurvePoint } from './curves';
+export { formatCurvePoints, reduceCubeLutToCurves } from './curves';
+export type { CubeLutCurves } from './curves';

@@ -14,9 +14,22 @@ export type MediaResponse = ProtocolResponse;
 export interface MediaAnswerOptions {
   /** The application page's origin: the only one served, and the one the CORS header names. */
   appOrigin: string;
-  /** When set, a range answer is cut to at most this many bytes; the reader asks again for the rest. */
+  /**
+   * The most bytes one answer carries (default `MEDIA_ANSWER_MAX_BYTES`): a range answer is cut to it
+   * and the reader asks again for the rest; a whole-file request of a larger file is refused.
+   */
   maximumRangeBytes?: number;
 }
+
+/**
+ * The most file bytes one media answer carries: 4 MiB. The whole answer travels in one message to the
+ * web view, so a larger one (a plain `<img>` or `fetch` of a big file) would be read into memory whole
+ * and could break the connection to the window.
+ */
+export const MEDIA_ANSWER_MAX_BYTES = 4 * 1024 * 1024;
+
+/** The answer to a request without a range for a file larger than one answer may carry. */
+export const TOO_LARGE_TEXT = 'Media file too large for one answer; ask for byte ranges';
 
 type MediaAccess = Pick<FileAccessRegistry, 'resolveMediaToken' | 'assertAllowed'>;
 
@@ -66,11 +79,12 @@ async function answer(
   if (rangeHeader !== undefined && rangeHeader !== '' && range === null) {
     return { status: 416, headers: { 'Content-Range': `bytes */${size}` }, body: null };
   }
+  const cap = options.maximumRangeBytes ?? MEDIA_ANSWER_MAX_BYTES;
+  const head = request.method.toUpperCase() === 'HEAD';
+  // A HEAD answer carries no bytes; any other answer without a range would carry the whole file.
+  if (range === null && size > cap && !head) return text(413, TOO_LARGE_TEXT);
   const start = range?.start ?? 0;
-  let end = range?.end ?? size - 1;
-  if (range !== null && options.maximumRangeBytes !== undefined) {
-    end = Math.min(end, start + options.maximumRangeBytes - 1);
-  }
+  const end = range === null ? size - 1 : Math.min(range.end, start + cap - 1);
   const length = Math.max(0, end - start + 1);
   const headers: Record<string, string> = {
     'Accept-Ranges': 'bytes',
@@ -82,7 +96,7 @@ async function answer(
   };
   if (range !== null) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   const code = range !== null ? 206 : 200;
-  if (request.method.toUpperCase() === 'HEAD') return { status: code, headers, body: null };
+  if (head) return { status: code, headers, body: null };
   return { status: code, headers, body: await readBytes(filePath, start, length) };
 }
 

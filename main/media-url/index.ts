@@ -1,4 +1,4 @@
-export { answerMediaRequest } from './answer-media-request';
+export { answerMediaRequest, MEDIA_ANSWER_MAX_BYTES, TOO_LARGE_TEXT } from './answer-media-request';
 export type { MediaAnswerOptions, MediaRequest, MediaResponse } from './answer-media-request';
 export { parseByteRange } from './byte-range';
 export type { ByteRange } from './byte-range';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { FileAccessRegistry } from '../access';
-import { answerMediaRequest, contentTypeFor, mediaUrl, parseByteRange } from '.';
+import { answerMediaRequest, contentTypeFor, mediaUrl, parseByteRange, TOO_LARGE_TEXT } from '.';
 
 describe('parseByteRange', () => {
   test.each([
@@ -109,6 +109,32 @@ describe('answerMediaRequest', () => {
     );
     expect(answer.headers['Content-Range']).toBe('bytes 100-163/1000');
     expect((answer.body as Uint8Array).length).toBe(64);
+  });
+
+  test('a request without a range of a file over the cap is refused, its ranges still answer', async () => {
+    const options = { appOrigin: APP, maximumRangeBytes: 999 };
+    const whole = await answerMediaRequest(
+      { method: 'GET', url: mediaUrl(token), headers: {} },
+      registry,
+      options,
+    );
+    expect([whole.status, whole.body]).toEqual([413, TOO_LARGE_TEXT]);
+    const head = await answerMediaRequest(
+      { method: 'HEAD', url: mediaUrl(token), headers: {} },
+      registry,
+      options,
+    );
+    expect([head.status, head.headers['Content-Length'], head.body]).toEqual([200, '1000', null]);
+    const part = await answerMediaRequest(
+      { method: 'GET', url: mediaUrl(token), headers: { range: 'bytes=0-' } },
+      registry,
+      options,
+    );
+    expect([part.status, part.headers['Content-Range'], (part.body as Uint8Array).length]).toEqual([
+      206,
+      'bytes 0-998/1000',
+      999,
+    ]);
   });
 
   test.each([

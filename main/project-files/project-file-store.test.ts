@@ -1,10 +1,14 @@
-import { mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FileAccessRegistry } from '../access';
 import { AppError } from '../errors';
 import { MAX_PROJECT_FILE_BYTES } from '../fs';
+import type { TimelineClip } from '../../shared/model';
+import { createTimelineClip, createTimelineTrack } from '../../shared/project';
+import { assertValidTimeline } from '../../shared/timeline/invariants';
+import { createEditorStore } from '../../renderer/store/editor-store';
 import { openProjectFile, ProjectSaveTargets, saveProjectFile } from './index';
 import { failure } from './test-support/failure';
 import { mediaAsset, project } from './test-support/projects';
@@ -132,6 +136,81 @@ describe('saving and opening', () => {
     expect(error.nextStep).toBe('Choose a valid Marl project file or restore a recovery copy.');
   });
 
+  describe('a file that passes validation but breaks a timeline rule', () => {
+    const withClips = (edit: (clips: TimelineClip[]) => TimelineClip[]) => {
+      const base = project({ media: [mediaAsset('m1', '/media/m1.mp4', { durationFrames: 300 })] });
+      const track = createTimelineTrack({ id: 'v1', type: 'video', order: 0 });
+      const clip = (id: string, startFrame: number) =>
+        createTimelineClip({
+          id,
+          name: id,
+          trackId: 'v1',
+          kind: 'video',
+          mediaId: 'm1',
+          startFrame,
+          durationFrames: 30,
+        });
+      const clips = edit([clip('a', 0), clip('b', 30), clip('c', 60)]);
+      return { ...base, timeline: { ...base.timeline, tracks: [track], clips } };
+    };
+
+    test('opens repaired, each repair noted, and every clip can then be edited', async () => {
+      const projectFile = path.join(root, 'old.marl');
+      const stored = withClips(([a, b, c]) => [
+        { ...a!, sourceInFrame: 10, sourceOutFrame: 200, speed: 2 },
+        { ...b!, linkedClipIds: ['c'] },
+        c!,
+      ]);
+      await writeFile(projectFile, JSON.stringify(stored));
+      const opened = await openProjectFile(projectFile);
+      expect(opened.repairs).toEqual([
+        'Clip "a": source out set to 70 to fit its duration and speed.',
+        'Clip "b": link to "c" removed, since that clip does not link back.',
+      ]);
+      const [a, b] = opened.project.timeline.clips;
+      expect([a?.sourceInFrame, a?.sourceOutFrame, b?.linkedClipIds]).toEqual([10, 70, []]);
+      expect(() => assertValidTimeline(opened.project.timeline)).not.toThrow();
+      const store = createEditorStore();
+      store.getState().setProject(opened.project, projectFile);
+      store.getState().selectClips(['a']);
+      store.getState().deleteSelected();
+      expect(store.getState().project?.timeline.clips.map((clip) => clip.id)).toEqual(['b', 'c']);
+    });
+
+    test('a sound file opens with no repairs and unchanged', async () => {
+      const projectFile = path.join(root, 'sound.marl');
+      await saveProjectFile(
+        projectFile,
+        withClips((clips) => clips),
+      );
+      const opened = await openProjectFile(projectFile);
+      expect(opened.repairs).toEqual([]);
+      expect(opened.project.timeline).toEqual(withClips((clips) => clips).timeline);
+    });
+
+    test.each([
+      [
+        'a speed too slow for any source frame',
+        (clips: TimelineClip[]) => [{ ...clips[0]!, speed: 0.01 }, clips[1]!],
+        'Clip "a" requires a positive source range.',
+      ],
+      [
+        'a fitted range beyond its media',
+        (clips: TimelineClip[]) => [{ ...clips[0]!, sourceInFrame: 290, sourceOutFrame: 295 }, clips[1]!],
+        'The project file contains invalid or inconsistent data.',
+      ],
+    ])("%s that no repair can mend is refused with the rule's message", async (_name, edit, details) => {
+      const projectFile = path.join(root, 'broken-rule.marl');
+      await writeFile(projectFile, JSON.stringify(withClips(edit)));
+      const error = await failure(openProjectFile(projectFile));
+      expect([error.code, error.message, error.technicalDetails]).toEqual([
+        'INVALID_PROJECT',
+        'Could not open broken-rule.marl.',
+        details,
+      ]);
+    });
+  });
+
   test('a missing file cannot be opened', async () => {
     const error = await failure(openProjectFile(path.join(root, 'gone.marl')));
     expect([error.code, error.message]).toEqual(['INVALID_PROJECT', 'Could not open gone.marl.']);
@@ -180,6 +259,21 @@ describe('saving and opening', () => {
     expect(error.code).toBe('FILE_SYSTEM_ERROR');
     expect(await readFile(path.join(projectFile, 'keep.txt'), 'utf8')).toBe('old');
     expect(await readdir(root)).toEqual(['taken.marl']);
+  });
+
+  test('saving keeps a private project private and refuses a read-only one', async () => {
+    const privateFile = path.join(root, 'private.marl');
+    await saveProjectFile(privateFile, project({ name: 'First' }));
+    await chmod(privateFile, 0o600);
+    await saveProjectFile(privateFile, project({ name: 'Second' }));
+    expect((await stat(privateFile)).mode & 0o777).toBe(0o600);
+    const lockedFile = path.join(root, 'locked.marl');
+    await saveProjectFile(lockedFile, project({ name: 'Kept' }));
+    await chmod(lockedFile, 0o444);
+    const error = await failure(saveProjectFile(lockedFile, project({ name: 'Lost' })));
+    expect([error.code, error.message]).toEqual(['PERMISSION_DENIED', 'locked.marl is read-only.']);
+    expect(error.nextStep).toContain('another name');
+    expect((await openProjectFile(lockedFile)).project.metadata.name).toBe('Kept');
   });
 
   test('saving over an existing project replaces it whole', async () => {

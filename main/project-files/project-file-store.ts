@@ -1,28 +1,29 @@
+import { realpath } from 'node:fs/promises';
 import path from 'node:path';
-import type { VideoProject } from '../../shared/model';
-import { createMediaPathReference } from '../../shared/paths';
+import type { MediaAsset, VideoProject } from '../../shared/model';
+import { mediaPathReferencer } from '../../shared/paths';
 import {
   deserializeProject,
   ProjectValidationError,
-  serializeProject,
-  touchProject,
+  repairTimeline,
+  serializeValidatedProject,
 } from '../../shared/project';
+import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
-import {
-  assertUtf8TextFits,
-  atomicWriteFile,
-  FileTooLargeError,
-  MAX_PROJECT_FILE_BYTES,
-  projectFileTooLarge,
-  readBoundedProjectText,
-} from '../fs';
-import { materializeRuntimePaths } from './runtime-paths';
+import { atomicWriteFile, MAX_PROJECT_FILE_BYTES, projectFileTooLarge, readBoundedProjectText } from '../fs';
+import { materializeRuntimePaths, withRevalidatedMedia } from './runtime-paths';
 import { validateProjectDocument } from './validate-project-document';
 
 /** A project in runtime form with the path of its file, as given to the operation. */
 export interface ProjectFileResult {
   project: VideoProject;
   filePath: string;
+  /**
+   * On open: what was repaired so that the timeline rules hold (one sentence each; empty when nothing
+   * was). A file that passed project validation but broke a timeline rule would otherwise refuse every
+   * edit, even deleting the clip at fault.
+   */
+  repairs?: readonly string[];
 }
 
 /** The JSON parse failure of the project model: its cause is the parser's own error. */
@@ -38,8 +39,8 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   const fileName = path.basename(filePath);
   try {
     const text = await readBoundedProjectText(filePath);
-    const project = deserializeProject(text);
-    return { project: await materializeRuntimePaths(project, filePath), filePath };
+    const { project, repairs } = repairTimeline(deserializeProject(text));
+    return { project: await materializeRuntimePaths(project, filePath), filePath, repairs };
   } catch (error) {
     if (error instanceof AppError) throw error;
     const parseFailure = jsonParseFailure(error);
@@ -53,12 +54,37 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   }
 }
 
-/** The project as stored: media paths relative to the project file where they can be. */
-function persistedForm(project: VideoProject, filePath: string): VideoProject {
-  return {
-    ...project,
-    media: project.media.map((asset) => ({ ...asset, ...createMediaPathReference(asset.path, filePath) })),
+/**
+ * The real path of a file's folder with the file's own name after it: a folder reached through a link
+ * (~/Videos on a second disk) is resolved, while a link that is the file itself keeps its name. A folder
+ * that does not exist yet is resolved from its nearest existing ancestor.
+ */
+async function realLocation(filePath: string, folders: Map<string, Promise<string>>): Promise<string> {
+  const absolute = path.resolve(filePath);
+  const folder = path.dirname(absolute);
+  if (folder === absolute) return absolute;
+  let real = folders.get(folder);
+  if (real === undefined) {
+    real = realpath(folder).catch(() => realLocation(folder, folders));
+    folders.set(folder, real);
+  }
+  return path.join(await real, path.basename(absolute));
+}
+
+/**
+ * The project as stored: media paths relative to the project file where they can be. Opening resolves
+ * them against the file's real path, so they are made from the real paths of both the destination's
+ * folder and each medium's folder, and resolve back to the very files they were made from.
+ */
+async function persistedForm(project: VideoProject, filePath: string): Promise<VideoProject> {
+  const folders = new Map<string, Promise<string>>();
+  const fromChosenPath = mediaPathReferencer(filePath);
+  const fromRealPath = mediaPathReferencer(await realLocation(filePath, folders));
+  const reference = async (asset: MediaAsset): Promise<MediaAsset> => {
+    if (!path.isAbsolute(asset.path)) return { ...asset, ...fromChosenPath(asset.path) };
+    return { ...asset, ...fromRealPath(await realLocation(asset.path, folders)) };
   };
+  return withRevalidatedMedia(project, await Promise.all(project.media.map(reference)));
 }
 
 /**
@@ -66,16 +92,15 @@ function persistedForm(project: VideoProject, filePath: string): VideoProject {
  * `updatedAt`. Choosing, checking and granting the path are the caller's work.
  */
 export async function saveProjectFile(filePath: string, project: unknown): Promise<VideoProject> {
-  const touched = touchProject(validateProjectDocument(project));
-  // serializeProject validates the persisted form once more; a relative reference that breaks a path
-  // bound fails there, before anything is written.
-  const text = serializeProject(persistedForm(touched, filePath));
-  try {
-    assertUtf8TextFits(filePath, text, MAX_PROJECT_FILE_BYTES);
-  } catch (error) {
-    if (error instanceof FileTooLargeError) throw projectFileTooLarge(filePath);
-    throw error;
-  }
-  await atomicWriteFile(filePath, text);
+  // Validated once; stamping and the portable media references change fields in place, so the file
+  // text keeps the schema's member order. The new references are checked record by record: one that
+  // breaks a path bound fails there, before anything is written.
+  const validated = validateProjectDocument(project);
+  const touched = { ...validated, metadata: { ...validated.metadata, updatedAt: nowIso() } };
+  const text = serializeValidatedProject(await persistedForm(touched, filePath));
+  // Encoded once: the size check measures the very bytes that are written.
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length > MAX_PROJECT_FILE_BYTES) throw projectFileTooLarge(filePath);
+  await atomicWriteFile(filePath, bytes);
   return touched;
 }

@@ -176,7 +176,7 @@ describe('snapshots', () => {
 
     expect((await service.list()).map((entry) => entry.id)).toEqual([good?.id]);
     await saveAt(service, seconds(7).slice(1));
-    expect(await service.discardAllForProject('project-1')).toBe(5);
+    expect(await service.discardAllForProject('project-1', null)).toBe(5);
     expect((await readdir(folder)).sort()).toEqual(Object.keys(strays).sort());
 
     for (const name of Object.keys(strays).slice(1)) {
@@ -297,5 +297,88 @@ describe('snapshots', () => {
     expect(await service.isNewerThanSavedFile('not a time', userData)).toBe(true);
     expect(await service.isNewerThanSavedFile('2026-12-25T17:45:06.123Z', null)).toBe(true);
     expect(await service.isNewerThanSavedFile('2026-12-25T17:45:06.123Z', userData)).toBe(true);
+  });
+});
+
+describe('snapshots of one project under several files', () => {
+  /** Saves snapshots of one project for a file, one second apart from the given time. */
+  async function autosave(service: RecoveryService, originalPath: string | null, times: number[]) {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const saved = [];
+    for (const time of times) {
+      vi.setSystemTime(time);
+      saved.push(await service.saveSnapshot(project(), originalPath));
+    }
+    vi.useRealTimers();
+    return saved;
+  }
+  const ids = (entries: { id: string }[]) => entries.map((entry) => entry.id).sort();
+
+  test("autosaves of film.marl never prune film-v2.marl's; discarding one file's leaves the other's", async () => {
+    const service = new RecoveryService(userData);
+    await service.initialize();
+    const film = path.join(userData, 'film.marl');
+    const version2 = path.join(userData, 'film-v2.marl');
+    // The crash snapshots of the Save As copy, then five autosaves of the original.
+    const crashed = await autosave(service, version2, [T0, T0 + 1000, T0 + 2000]);
+    const unsaved = await autosave(service, null, [T0 + 3000]);
+    const original = await autosave(
+      service,
+      film,
+      seconds(6).map((time) => time + 10_000),
+    );
+    const listed = await service.list();
+    expect(ids(listed.filter((entry) => entry.originalPath === version2))).toEqual(ids(crashed));
+    expect(ids(listed.filter((entry) => entry.originalPath === film))).toEqual(ids(original.slice(1)));
+    expect(await service.discardAllForProject('project-1', path.join(userData, '.', 'film.marl'))).toBe(5);
+    expect(ids(await service.list())).toEqual(ids([...crashed, ...unsaved]));
+    expect(await service.discardAllForProject('project-1', null)).toBe(1);
+    expect(ids(await service.list())).toEqual(ids(crashed));
+  });
+
+  test('after the clock is set back a new snapshot is kept and the oldest written goes', async () => {
+    const service = new RecoveryService(userData);
+    await service.initialize();
+    const film = path.join(userData, 'film.marl');
+    const before = await autosave(service, film, seconds(5));
+    const hourEarlier = T0 - 3_600_000;
+    const after = await autosave(service, film, [hourEarlier, hourEarlier + 1000]);
+    const left = ids(await service.list());
+    expect(left).toEqual(ids([...before.slice(2), ...after]));
+    // A later session ranks the files it did not write by their time, below its own.
+    const later = new RecoveryService(userData);
+    await later.initialize();
+    const [next] = await autosave(later, film, [hourEarlier + 2000]);
+    expect(ids(await later.list())).toEqual(ids([...before.slice(3), ...after, next!]));
+  });
+
+  test('a save of the file deletes its snapshots that are not newer than it', async () => {
+    const service = new RecoveryService(userData);
+    await service.initialize();
+    const film = path.join(userData, 'film.marl');
+    const other = path.join(userData, 'other.marl');
+    await autosave(service, film, seconds(3));
+    const kept = await autosave(service, other, [T0]);
+    const newer = await autosave(service, film, [T0 + 60_000]);
+    await writeFile(film, '{}');
+    await utimes(film, (T0 + 10_000) / 1000, (T0 + 10_000) / 1000);
+    await service.discardSavedSnapshots('project-1', film);
+    expect(ids(await service.list())).toEqual(ids([...kept, ...newer]));
+  });
+
+  test('a start sweeps the temporary files of interrupted snapshot writes, and nothing else', async () => {
+    const folder = path.join(userData, 'recovery');
+    const service = new RecoveryService(userData);
+    await service.initialize();
+    const [snapshot] = await autosave(service, null, [T0]);
+    const stem = snapshot!.id.replace(/\.json$/, '');
+    const leftovers = [
+      `.${stem}.write-0b7c4f0e-2a53-4c7e-9f3b-8f2d6f3c1a11.json`,
+      `.${stem}.previous-0b7c4f0e-2a53-4c7e-9f3b-8f2d6f3c1a11.json`,
+    ];
+    const kept = ['.notes.write-1.json', `.${stem}.export-1.json`, 'notes.json'];
+    for (const name of [...leftovers, ...kept]) await writeFile(path.join(folder, name), 'x');
+    await new RecoveryService(userData).initialize();
+    expect((await readdir(folder)).sort()).toEqual([...kept, snapshot!.id].sort());
   });
 });

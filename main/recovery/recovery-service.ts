@@ -1,7 +1,6 @@
 import type { Stats } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { z } from 'zod';
 import { APPLICATION, type VideoProject } from '../../shared/model';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
@@ -9,9 +8,11 @@ import {
   assertUtf8TextFits,
   atomicWriteFile,
   FileTooLargeError,
+  normalizedPath,
   pathExists,
   readBoundedUtf8File,
 } from '../fs';
+import { BackgroundJobQueue } from '../media/jobs/background-job-queue';
 import { validateProjectDocument } from '../project-files/validate-project-document';
 import {
   MAX_RECOVERY_FILE_BYTES,
@@ -22,6 +23,7 @@ import {
 } from './recovery-envelope';
 import { isValidRecoveryId, recoveryFileName, recoveryNameSegment, safeSegment } from './recovery-names';
 import { SESSION_MARKER_FILE_NAME, sessionMarkerText } from './session-marker';
+import { RecoverySnapshotSchema, type RecoverySnapshot } from '../../shared/ipc/app-records';
 
 export const RECOVERY_FOLDER_NAME = 'recovery';
 /** The snapshots kept per project unless a save names its own count. */
@@ -29,18 +31,12 @@ export const DEFAULT_SNAPSHOT_KEEP = APPLICATION.recoverySnapshotLimit;
 const MAXIMUM_SNAPSHOT_KEEP = 20;
 /** A snapshot counts as newer than its project file only when taken more than this after the file's change. */
 const NEWER_MARGIN_MS = 1000;
+/** Snapshot files read and checked at once while listing: each may be 16 MiB of project text. */
+export const SNAPSHOT_READ_CONCURRENCY = 4;
+/** Temporary siblings of snapshot files, left by a write that a crash interrupted. */
+const SNAPSHOT_SIBLING_PATTERN = /^\.(.+)\.(?:write|previous|partial)-.+\.json$/;
 
-export const RecoverySnapshotSchema = z.object({
-  id: z.string(),
-  projectId: z.string(),
-  projectName: z.string(),
-  originalPath: z.string().nullable(),
-  savedAt: z.string(),
-  filePath: z.string(),
-  newerThanFile: z.boolean(),
-});
-/** One snapshot as saving and listing answer it. */
-export type RecoverySnapshot = z.infer<typeof RecoverySnapshotSchema>;
+export { RecoverySnapshotSchema, type RecoverySnapshot };
 
 /** What reading a snapshot answers. */
 export interface RecoveredProject {
@@ -82,6 +78,13 @@ function keepCount(keep: number): number {
   return Math.min(Math.max(Math.trunc(keep), 1), MAXIMUM_SNAPSHOT_KEEP);
 }
 
+/** The snapshots of one project file: one project id and one original path (null: never saved). */
+function belongsTo(entry: SnapshotSummary, projectId: string, originalPath: string | null): boolean {
+  if (entry.projectId !== projectId) return false;
+  if (entry.originalPath === null || originalPath === null) return entry.originalPath === originalPath;
+  return normalizedPath(entry.originalPath) === normalizedPath(originalPath);
+}
+
 function newestFirst(entries: ListedSummary[]): ListedSummary[] {
   // Array sorting is stable: equal times keep their folder order.
   return entries.sort((a, b) => (a.savedAt < b.savedAt ? 1 : a.savedAt > b.savedAt ? -1 : 0));
@@ -107,6 +110,12 @@ export class RecoveryService {
   readonly runningMarkerPath: string;
   private wasUnclean = false;
   private readonly summaries = new Map<string, CachedSummary>();
+  /**
+   * The order in which this session wrote its snapshots, by file name. Pruning ranks by it rather than
+   * by the `savedAt` text, which a clock set back would make look older than the files it replaces.
+   */
+  private readonly written = new Map<string, number>();
+  private writeCount = 0;
 
   constructor(userDataDirectory: string) {
     this.userDataDirectory = path.resolve(userDataDirectory);
@@ -117,6 +126,7 @@ export class RecoveryService {
   /** Learns from the marker whether the last session ended uncleanly, then marks this one as running. */
   async initialize(): Promise<boolean> {
     await mkdir(this.recoveryDirectory, { recursive: true });
+    await this.sweepInterruptedWrites();
     this.wasUnclean = await pathExists(this.runningMarkerPath);
     await writeFile(this.runningMarkerPath, sessionMarkerText({ pid: process.pid, startedAt: nowIso() }));
     return this.wasUnclean;
@@ -156,8 +166,10 @@ export class RecoveryService {
       throw error;
     }
     await atomicWriteFile(filePath, text);
+    this.writeCount += 1;
+    this.written.set(id, this.writeCount);
     await this.remember(id, filePath, envelope);
-    await this.pruneProject(validated.id, keepCount(keep));
+    await this.pruneProject(validated.id, keepCount(keep), checkedPath, id);
     return {
       id,
       ...summaryOf(envelope),
@@ -220,27 +232,85 @@ export class RecoveryService {
     const filePath = this.snapshotPath(id);
     await rm(filePath, { force: true });
     this.summaries.delete(id);
+    this.written.delete(id);
   }
 
-  /** Deletes every readable snapshot of a project; answers how many. */
-  async discardAllForProject(projectId: string): Promise<number> {
-    const entries = (await this.summariesOf(await this.validNames())).filter(
-      (entry) => entry.projectId === projectId,
-    );
+  /**
+   * Deletes every readable snapshot of one project file; answers how many. Save As, Save a Copy and
+   * Collect keep the project id, so the original path tells the files apart: discarding the changes to
+   * one file never removes another file's snapshots.
+   */
+  async discardAllForProject(projectId: string, originalPath: string | null): Promise<number> {
+    const entries = await this.snapshotsOf(projectId, originalPath);
     await Promise.all(entries.map((entry) => this.discard(entry.id)));
     return entries.length;
   }
 
-  /** Deletes a project's snapshots beyond the newest `keep`. Other projects' files are never touched. */
-  async pruneProject(projectId: string, keep: number): Promise<void> {
+  /**
+   * After a successful save of a project file: deletes its snapshots that are not newer than the file,
+   * since the file now holds that work. Housekeeping: a failure is written to the console only.
+   */
+  async discardSavedSnapshots(projectId: string, filePath: string): Promise<void> {
+    try {
+      const entries = await this.snapshotsOf(projectId, filePath);
+      const superseded = await Promise.all(
+        entries.map(async (entry) => !(await this.isNewerThanSavedFile(entry.savedAt, filePath))),
+      );
+      await Promise.all(
+        entries.filter((_, index) => superseded[index]).map((entry) => this.discard(entry.id)),
+      );
+    } catch (error) {
+      console.error('Recovery snapshots of the saved project could not be removed.', error);
+    }
+  }
+
+  /**
+   * Deletes one project file's snapshots beyond the newest `keep`; other files' snapshots are never
+   * touched. Snapshots this session wrote rank by their write order, newest first, ahead of older
+   * sessions' files, which rank by `savedAt`, those whose `savedAt` lies after now (written before the
+   * clock was set back) lowest: a prune never removes the snapshot it ran for.
+   */
+  async pruneProject(
+    projectId: string,
+    keep: number,
+    originalPath: string | null = null,
+    justWritten?: string,
+  ): Promise<void> {
+    const entries = await this.snapshotsOf(projectId, originalPath);
+    const now = nowIso();
+    // Session writes by their order, then older files not from the future, then those from the future.
+    const rank = (entry: ListedSummary): number =>
+      this.written.get(entry.id) ?? (entry.savedAt > now ? -1 : 0);
+    const ranked = newestFirst(entries).sort((a, b) => rank(b) - rank(a));
+    const surplus = ranked.slice(Math.max(keep, 0)).filter((entry) => entry.id !== justWritten);
+    await Promise.all(surplus.map((entry) => this.discard(entry.id)));
+  }
+
+  /** The readable snapshots of one project file, in folder order. */
+  private async snapshotsOf(projectId: string, originalPath: string | null): Promise<ListedSummary[]> {
     // Only names that carry this project's id segment can hold its snapshots.
     const segment = safeSegment(projectId);
     const names = (await this.validNames()).filter((name) => recoveryNameSegment(name) === segment);
-    const entries = newestFirst(await this.summariesOf(names)).filter(
-      (entry) => entry.projectId === projectId,
+    return (await this.summariesOf(names)).filter((entry) => belongsTo(entry, projectId, originalPath));
+  }
+
+  /** Deletes temporary siblings of snapshot files; at start-up no write of this service is under way. */
+  private async sweepInterruptedWrites(): Promise<void> {
+    let names: string[];
+    try {
+      names = await readdir(this.recoveryDirectory);
+    } catch {
+      return;
+    }
+    const leftovers = names.filter((name) => {
+      const stem = SNAPSHOT_SIBLING_PATTERN.exec(name)?.[1];
+      return stem !== undefined && isValidRecoveryId(`${stem}.json`);
+    });
+    await Promise.all(
+      leftovers.map((name) =>
+        rm(path.join(this.recoveryDirectory, name), { force: true }).catch(() => undefined),
+      ),
     );
-    const surplus = entries.slice(Math.max(keep, 0));
-    await Promise.all(surplus.map((entry) => this.discard(entry.id)));
   }
 
   private snapshotPath(id: string): string {
@@ -259,16 +329,21 @@ export class RecoveryService {
     // Forget files that are gone, so the cache never outgrows the folder.
     const present = new Set(valid);
     for (const name of this.summaries.keys()) if (!present.has(name)) this.summaries.delete(name);
+    for (const name of this.written.keys()) if (!present.has(name)) this.written.delete(name);
     return valid;
   }
 
   private async summariesOf(names: readonly string[]): Promise<ListedSummary[]> {
+    // A few files at a time: a folder of hundreds of snapshots must not be held in memory at once.
+    const reads = new BackgroundJobQueue(SNAPSHOT_READ_CONCURRENCY);
     const found = await Promise.all(
-      names.map(async (name) => {
-        const filePath = path.join(this.recoveryDirectory, name);
-        const summary = await this.summaryFor(name, filePath);
-        return summary === null ? null : { id: name, filePath, ...summary };
-      }),
+      names.map((name) =>
+        reads.run(async () => {
+          const filePath = path.join(this.recoveryDirectory, name);
+          const summary = await this.summaryFor(name, filePath);
+          return summary === null ? null : { id: name, filePath, ...summary };
+        }),
+      ),
     );
     return found.filter((entry): entry is ListedSummary => entry !== null);
   }

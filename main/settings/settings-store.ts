@@ -1,12 +1,19 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, rename } from 'node:fs/promises';
 import path from 'node:path';
 import { deepCopy } from '../../shared/platform/runtime';
+import { AppError } from '../errors';
 import { atomicWriteFile } from '../fs';
 import { DEFAULT_SETTINGS, SETTINGS_GROUPS, type AppSettings } from './app-settings';
 import { mergeSettings } from './merge-settings';
 import { isRecord } from './values';
 
 export const SETTINGS_FILE_NAME = 'settings.json';
+/** Where an unreadable settings file is kept (one generation) before the first rewrite replaces it. */
+export const UNREADABLE_SETTINGS_SUFFIX = '.bad';
+
+const BYTE_ORDER_MARK = '\uFEFF';
+
+const isMissing = (error: unknown): boolean => (error as NodeJS.ErrnoException | null)?.code === 'ENOENT';
 
 /** A settings patch as "settings:update" admits it: any record with text keys. */
 export type SettingsPatch = Record<string, unknown>;
@@ -33,18 +40,37 @@ function recentProjectsFromPage(value: unknown, current: readonly string[]): unk
 export class SettingsStore {
   readonly filePath: string;
   private current: AppSettings = deepCopy(DEFAULT_SETTINGS) as AppSettings;
+  /** Set when a file stood there but could not be read as settings: it is kept aside before the first write. */
+  private unreadableOnDisk = false;
+  private keptAside: Promise<void> = Promise.resolve();
 
   constructor(userDataFolder: string) {
     this.filePath = path.join(userDataFolder, SETTINGS_FILE_NAME);
   }
 
-  /** Loads the file; any failure gives the defaults. Never writes. */
+  /**
+   * Loads the file; any failure gives the defaults. Never writes. A leading byte-order mark (which
+   * editors on some systems add) is dropped. A file that stands there but cannot be read as settings
+   * is remembered, so that the first update keeps it aside instead of replacing it.
+   */
   async load(): Promise<AppSettings> {
+    this.unreadableOnDisk = false;
+    let text: string;
     try {
-      this.current = mergeSettings(JSON.parse(await readFile(this.filePath, 'utf8')));
-    } catch {
+      text = await readFile(this.filePath, 'utf8');
+    } catch (error) {
+      this.unreadableOnDisk = !isMissing(error);
       this.current = deepCopy(DEFAULT_SETTINGS) as AppSettings;
+      return this.get();
     }
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text);
+    } catch {
+      // Unreadable: the defaults apply below.
+    }
+    this.unreadableOnDisk = !isRecord(parsed);
+    this.current = mergeSettings(parsed);
     return this.get();
   }
 
@@ -79,8 +105,30 @@ export class SettingsStore {
     // In force at once, before the write, so that an update arriving meanwhile starts from this one.
     this.current = mergeSettings(laid);
     const snapshot = this.get();
+    if (this.unreadableOnDisk) {
+      this.unreadableOnDisk = false;
+      this.keptAside = this.keepUnreadableAside();
+    }
+    // Every write waits for the unreadable file to be out of the way (a no-op once it is).
+    await this.keptAside;
     // Writes of one file run one after another in the order asked, so the last update ends up on disk.
     await atomicWriteFile(this.filePath, `${JSON.stringify(snapshot, null, 2)}\n`);
     return snapshot;
+  }
+
+  /** Moves the unreadable file to "settings.json.bad", replacing an older one, and says so in the log. */
+  private async keepUnreadableAside(): Promise<void> {
+    const asidePath = `${this.filePath}${UNREADABLE_SETTINGS_SUFFIX}`;
+    try {
+      await rename(this.filePath, asidePath);
+      console.warn(
+        `${SETTINGS_FILE_NAME} could not be read; it was kept as ${path.basename(asidePath)} and replaced by the settings in use.`,
+      );
+    } catch (error) {
+      if (isMissing(error)) return;
+      // Nothing is written over the unreadable file; the next update tries again.
+      this.unreadableOnDisk = true;
+      throw new AppError('FILE_SYSTEM_ERROR', `Could not save ${SETTINGS_FILE_NAME}.`, { cause: error });
+    }
   }
 }

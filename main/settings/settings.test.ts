@@ -1,7 +1,7 @@
 import { chmod, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppSettingsSchema, DEFAULT_SETTINGS, mergeSettings, SettingsStore, type AppSettings } from '.';
 
 let folder: string;
@@ -41,6 +41,56 @@ describe('loading', () => {
     expect(await store.load()).toEqual(DEFAULT_SETTINGS);
     expect(await readdir(folder)).toEqual(text === null ? [] : ['settings.json']);
     if (text !== null) expect(await readFile(settingsFile(), 'utf8')).toBe(text);
+  });
+
+  test('a file saved with a byte-order mark loads its settings', async () => {
+    const written = mergeSettings({ general: { theme: 'light' }, recentProjects: ['/films/cut.marl'] });
+    const settings = await loadFrom(`\uFEFF${JSON.stringify(written, null, 2)}\n`);
+    expect(settings.general.theme).toBe('light');
+    expect(settings.recentProjects).toEqual(['/films/cut.marl']);
+  });
+
+  test.each([
+    ['cut off', '{"recentProjects": ["/films/cut.marl"], "general": '],
+    ['a list', '["/films/cut.marl"]'],
+  ])(
+    'an unreadable file (%s) is kept as settings.json.bad at the first rewrite, one generation',
+    async (_label, text) => {
+      await writeFile(`${settingsFile()}.bad`, 'an older unreadable file');
+      const warnings: unknown[] = [];
+      const spy = vi
+        .spyOn(console, 'warn')
+        .mockImplementation((...args: unknown[]) => void warnings.push(args));
+      try {
+        await writeFile(settingsFile(), text);
+        const store = new SettingsStore(folder);
+        await store.load();
+        await Promise.all([
+          store.update({ general: { theme: 'light' } }),
+          store.update({ general: { autosaveIntervalSeconds: 60 } }),
+        ]);
+        expect(await readFile(`${settingsFile()}.bad`, 'utf8')).toBe(text);
+        const onDisk = JSON.parse(await readFile(settingsFile(), 'utf8')) as AppSettings;
+        expect([onDisk.general.theme, onDisk.general.autosaveIntervalSeconds]).toEqual(['light', 60]);
+        expect(String(warnings[0])).toContain('settings.json.bad');
+        // Once kept aside, later rewrites leave the kept file alone.
+        await store.update({ general: { theme: 'dark' } });
+        expect(await readFile(`${settingsFile()}.bad`, 'utf8')).toBe(text);
+        expect(warnings).toHaveLength(1);
+        expect((await readdir(folder)).sort()).toEqual(['settings.json', 'settings.json.bad']);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+
+  test('a readable file is never kept aside', async () => {
+    const store = new SettingsStore(folder);
+    await store.load();
+    await store.update({ general: { theme: 'light' } });
+    await store.load();
+    await store.update({ general: { theme: 'dark' } });
+    expect(await readdir(folder)).toEqual(['settings.json']);
   });
 
   test('a hand-edited, partly broken file keeps what is valid and repairs the rest', async () => {

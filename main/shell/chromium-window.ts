@@ -1,5 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
+import path from 'node:path';
+import { normalizedPath } from '../fs/path-key';
 import { randomUUID } from 'node:crypto';
 import {
   chromium,
@@ -25,7 +27,7 @@ import type {
 } from './window-types';
 
 /** Media answers are cut to this many bytes; the media element asks again from the next offset. */
-export const MEDIA_CHUNK_BYTES = 4 * 1024 * 1024;
+export { MEDIA_ANSWER_MAX_BYTES as MEDIA_CHUNK_BYTES } from '../media-url/answer-media-request';
 
 export interface ChromiumWindowOptions extends WindowCreateOptions {
   executablePath: string;
@@ -38,6 +40,8 @@ export interface ChromiumWindowOptions extends WindowCreateOptions {
   ipc: ShellIpcRegistrar;
   /** A click in the in-page menu bar, by the item's key. */
   onMenuClick(key: number): void;
+  /** Asks the user the page's confirmation question; true for yes. */
+  onConfirm(message: string): Promise<boolean>;
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
@@ -91,6 +95,8 @@ export class ChromiumWindow implements ShellWindow {
   private headersHook: ResponseHeadersHook | null = null;
   private destroyed = false;
   private closing = false;
+  /** The paths resolved for files dropped on the page in this session, as path keys. */
+  private readonly droppedPaths = new Set<string>();
   /** Set when the back end closes the window itself; a close without it crashed or was forced. */
   private closeRequested = false;
   private unexpectedClose = false;
@@ -140,6 +146,15 @@ export class ChromiumWindow implements ShellWindow {
       if (other !== page) void other.close().catch(() => undefined);
     });
     page.on('dialog', (dialog) => {
+      // The page's blocking confirmation becomes a native question; the page waits for its answer.
+      if (dialog.type() === 'confirm') {
+        void this.options
+          .onConfirm(dialog.message())
+          .catch(() => false)
+          .then((yes) => (yes ? dialog.accept() : dialog.dismiss()))
+          .catch(() => undefined);
+        return;
+      }
       void dialog.dismiss().catch(() => undefined);
       // The page always guards unloading, so every close of the window arrives here first.
       if (dialog.type() === 'beforeunload') this.close();
@@ -153,6 +168,9 @@ export class ChromiumWindow implements ShellWindow {
     });
     context.on('close', () => this.markClosed());
     await context.route('**/*', (route) => this.answer(route));
+    // The application's own page may read and write the clipboard (Paste into a field from the menu);
+    // no other origin is ever loaded.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: this.options.appOrigin });
     await context.exposeBinding('__marlInvoke', (source, channel: unknown, payloadText: unknown) =>
       this.invoke(source.page, source.frame, channel, payloadText),
     );
@@ -231,7 +249,9 @@ export class ChromiumWindow implements ShellWindow {
         returnByValue: true,
       })) as { result: { value?: unknown } };
       const status = await stat(info.path);
-      return status.isFile() && status.size === size.result.value ? info.path : '';
+      if (!status.isFile() || status.size !== size.result.value) return '';
+      this.droppedPaths.add(normalizedPath(info.path));
+      return info.path;
     } catch {
       return '';
     } finally {
@@ -332,6 +352,10 @@ export class ChromiumWindow implements ShellWindow {
     this.destroyed = true;
     this.events.emit('closed');
     void this.context.close().catch(() => undefined);
+  }
+
+  isDroppedPath(filePath: string): boolean {
+    return path.isAbsolute(filePath) && this.droppedPaths.has(normalizedPath(filePath));
   }
 
   isDestroyed(): boolean {

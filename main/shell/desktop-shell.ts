@@ -21,6 +21,9 @@ import { defaultUserDataDirectory } from './user-data';
 import type { ShellWindow, WindowCreateOptions } from './window-types';
 import { ZenityDialogs } from './zenity-dialogs';
 
+/** The buttons of the page's confirmation questions. */
+export const CONFIRM_BUTTONS: readonly string[] = Object.freeze(['Yes', 'No']);
+
 /** The page's origin, under the reserved ".invalid" domain: no request to it ever leaves the machine. */
 export const APP_ORIGIN = 'https://app.invalid';
 
@@ -147,6 +150,7 @@ export class DesktopShell {
       protocols: this.protocol,
       ipc: this.ipc,
       onMenuClick: (key) => this.chooseMenuItem(key),
+      onConfirm: (message) => this.confirm(message),
     });
     this.windows.add(window);
     this.launched.add(window);
@@ -192,6 +196,19 @@ export class DesktopShell {
   }
 
   /** A click in the menu bar: checkboxes and radios change first, then the item's command runs. */
+  /** The page's confirmation as a native question, "Yes" or "No"; a dismissed box answers no. */
+  async confirm(message: string): Promise<boolean> {
+    const { response } = await this.dialogs.showMessageBox({
+      type: 'question',
+      title: this.name,
+      message,
+      buttons: [...CONFIRM_BUTTONS],
+      defaultId: 0,
+      cancelId: 1,
+    });
+    return response === 0;
+  }
+
   chooseMenuItem(key: number): void {
     const menu = this.applicationMenu;
     const item = menu?.itemByKey(key);

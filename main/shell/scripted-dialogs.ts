@@ -19,7 +19,14 @@ export type ScriptedAnswer =
       until?: Promise<unknown>;
     }
   | { kind: 'open'; filePaths: string[] | null }
-  | { kind: 'save'; filePath: string | null };
+  | {
+      kind: 'save';
+      filePath: string | null;
+      /** The dialog is answered this many milliseconds after it is shown. */
+      afterMs?: number;
+      /** The dialog is answered only once this settles (in-process tests). */
+      until?: Promise<unknown>;
+    };
 
 export type AskedDialog =
   | { kind: 'message'; options: MessageBoxOptions }
@@ -90,7 +97,10 @@ export class ScriptedDialogs implements DialogProvider {
 
   async showSaveDialog(options: SaveDialogOptions): Promise<SaveDialogResult> {
     const answer = this.take<'save'>({ kind: 'save', options });
-    if (answer === null || answer.filePath === null) return { canceled: true };
+    if (answer === null) return { canceled: true };
+    if (answer.afterMs !== undefined) await new Promise((resolve) => setTimeout(resolve, answer.afterMs));
+    if (answer.until !== undefined) await answer.until.catch(() => undefined);
+    if (answer.filePath === null) return { canceled: true };
     return { canceled: false, filePath: answer.filePath };
   }
 }

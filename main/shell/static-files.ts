@@ -39,7 +39,9 @@ export async function readStaticFile(root: string, urlPath: string): Promise<Sta
   if (relative.includes('\0')) return null;
   const resolvedRoot = path.resolve(root);
   const target = path.resolve(resolvedRoot, `.${path.posix.normalize(`/${relative}`)}`);
-  if (target !== resolvedRoot && !target.startsWith(resolvedRoot + path.sep)) return null;
+  // The file system's root already ends with the separator.
+  const inside = resolvedRoot.endsWith(path.sep) ? resolvedRoot : resolvedRoot + path.sep;
+  if (target !== resolvedRoot && !target.startsWith(inside)) return null;
   try {
     if (!(await stat(target)).isFile()) return null;
     const body = await readFile(target);

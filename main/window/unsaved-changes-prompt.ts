@@ -9,12 +9,16 @@ export const UNSAVED_CHANGES_PROMPT = {
     'Save keeps the project file and its recovery snapshots. "Don\'t Save" discards the changes and deletes this project\'s recovery snapshots.',
 } as const;
 
-/** Deletes the recovery snapshots of the project in the last reported menu state. Never fails. */
+/**
+ * Deletes the recovery snapshots of the project file in the last reported menu state: its project id
+ * and its path (null for a project never saved), so that another file of the same project keeps its
+ * snapshots. Never fails.
+ */
 export async function discardCurrentProjectSnapshots(runtime: AppRuntime): Promise<void> {
-  const projectId = runtime.menuController.getState().projectId;
+  const { projectId, projectPath } = runtime.menuController.getState();
   if (projectId === null || runtime.recovery === null) return;
   try {
-    await runtime.recovery.discardAllForProject(projectId);
+    await runtime.recovery.discardAllForProject(projectId, projectPath);
   } catch (error) {
     console.error("The discarded project's recovery snapshots could not be removed.", error);
   }

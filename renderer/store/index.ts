@@ -5,26 +5,26 @@ export {
   type EditorActions,
   type EditorState,
   type EditorStore,
-} from './editorStore';
-export * from './editorState';
-export * from './storeHelpers';
+} from './editor-store';
+export * from './editor-state';
+export * from './store-helpers';
 export {
   pipTransform,
   moveClipInProject,
   type PipCorner,
   type SplitClipAtStatus,
   type DetachAudioStatus,
-} from './clipActions';
-export { EDIT_SOURCE_REASONS, noUnlockedTrackReason, playheadFrameFor } from './playbackActions';
+} from './clip-actions';
+export { EDIT_SOURCE_REASONS, noUnlockedTrackReason, playheadFrameFor } from './playback-actions';
 export {
   mediaPathKey,
   TEXT_PRESETS,
   TEXT_PRESET_KINDS,
   type AddAssetOptions,
   type TextPresetKind,
-} from './mediaActions';
-export { MARKER_COLOR_PRESETS, type CueInput } from './markerActions';
-export type { PasteResult } from './clipboardActions';
-export type { CapturedSaveState } from './coreActions';
-export { EDITOR_HISTORY_LIMIT, NO_TRANSACTION_MESSAGE } from './coreActions';
+} from './media-actions';
+export { MARKER_COLOR_PRESETS, type CueInput } from './marker-actions';
+export type { PasteResult } from './clipboard-actions';
+export type { CapturedSaveState } from './core-actions';
+export { EDITOR_HISTORY_LIMIT, NO_TRANSACTION_MESSAGE } from './core-actions';
 export { newId } from './ids';

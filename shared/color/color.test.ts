@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  blendCurveTowardsIdentity,
   channelMixerFfmpeg,
   clamp01,
   duotoneGrade,
@@ -12,6 +13,7 @@ import {
   monochromeTintColor,
   monochromeTintMixer,
   NIGHT_VISION_CHANNEL_MIXER,
+  parseCurvePoints,
   tritoneGrade,
   type Rgb01,
 } from './index';
@@ -91,5 +93,28 @@ describe('hexColorComponents and numbers', () => {
     expect(formatDecimal(-2.5, 0)).toBe('-3');
     expect(() => formatDecimal(Number.NaN)).toThrow('A render value is not finite.');
     expect([clamp01(-1), clamp01(0.3), clamp01(4)]).toEqual([0, 0.3, 1]);
+  });
+});
+
+describe('curve points', () => {
+  test('skips malformed tokens, clamps, keeps order', () => {
+    expect(parseCurvePoints('  0.5/x abc 0.25/0.3/0.9 1.5/-2 .5/1e-1 0.1/0.2  ')).toEqual([
+      { input: 0.25, output: 0.3 },
+      { input: 1, output: 0 },
+      { input: 0.5, output: 0.1 },
+      { input: 0.1, output: 0.2 },
+    ]);
+    expect(parseCurvePoints('1/ /1 inf/0 0x1/0')).toEqual([]);
+  });
+
+  test('blending moves outputs towards their inputs, the amount held within 0 and 1', () => {
+    const curve = [
+      { input: 0, output: 1 },
+      { input: 0.5, output: 0.9 },
+      { input: 1, output: 0 },
+    ];
+    expect(blendCurveTowardsIdentity(curve, 0.5).map((p) => p.output)).toEqual([0.5, 0.7, 0.5]);
+    expect(blendCurveTowardsIdentity(curve, -1).map((p) => p.output)).toEqual([0, 0.5, 1]);
+    expect(blendCurveTowardsIdentity(curve, 2)).toEqual(curve);
   });
 });

@@ -6,3 +6,5 @@ export * from './channel-mixer';
 export { hexColorComponents } from './hex-color';
 export type { Rgb255 } from './hex-color';
 export { CHECKERBOARD_CELLS } from './checkerboard';
+export { blendCurveTowardsIdentity, parseCurvePoints } from './curve-points';
+export type { CurvePoint } from './curve-points';

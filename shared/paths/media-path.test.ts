@@ -85,6 +85,31 @@ describe('createMediaPathReference and resolveMediaPath', () => {
   });
 
   test.each([
+    ['/home/u/Films/take\\1.mp4', '/home/u/Films/film.marl', 'take\\1.mp4'],
+    ['/home/u/a\\b/c.mp4', '/home/u/film.marl', 'a\\b/c.mp4'],
+    ['/home/u/Music/x\\y.wav', '/home/u/Films/film.marl', '../Music/x\\y.wav'],
+    ['C:\\Users\\me\\clip.mp4', 'C:\\Users\\me\\Films\\film.marl', '../clip.mp4'],
+    ['\\\\server\\media\\a.mp4', '\\\\server\\media\\p\\film.marl', '../a.mp4'],
+  ])('a backslash separates only in drive and share paths: %s', (media, project, reference) => {
+    const made = createMediaPathReference(media, project);
+    expect(made).toEqual({ path: reference, pathKind: 'relative' });
+    expect(resolveMediaPath(made, project)).toBe(stringifyPath(parsePath(media)));
+    if (media.startsWith('/')) expect(resolveMediaPath(made, project)).toBe(media);
+  });
+
+  test('a POSIX name keeps its backslash; a relative path can be read either way', () => {
+    expect(parsePath('/home/u/take\\1.mp4').segments).toEqual(['home', 'u', 'take\\1.mp4']);
+    expect(parsePath('media\\clip.mp4').segments).toEqual(['media', 'clip.mp4']);
+    expect(parsePath('media\\clip.mp4', { backslashSeparates: false }).segments).toEqual(['media\\clip.mp4']);
+    expect(parsePath('\\Films\\a.mp4')).toEqual({ root: '/', segments: ['Films', 'a.mp4'], absolute: true });
+    expect(
+      resolveMediaPath({ path: 'media\\clip.mp4', pathKind: 'relative' }, '/p/film.marl', {
+        backslashSeparates: true,
+      }),
+    ).toBe('/p/media/clip.mp4');
+  });
+
+  test.each([
     [() => projectDirectory('C:/'), 'Project file path must include a file name.'],
     [() => projectDirectory('/'), 'Project file path must include a file name.'],
     [() => projectDirectory(''), 'Project file path must include a file name.'],
@@ -213,7 +238,9 @@ describe('references as a property', () => {
         const projectPath = write([...folder, `${file}.marl`]);
         const reference = createMediaPathReference(mediaPath, projectPath);
         expect(reference.pathKind).toBe('relative');
-        expect(reference.path).not.toContain('\\');
+        // Under the POSIX root a backslash belongs to a file name and is kept; drives and shares
+        // separate on it, and their references are written with "/".
+        if (base !== '/') expect(reference.path).not.toContain('\\');
         expect(resolveMediaPath(reference, projectPath)).toBe(stringifyPath(parsePath(mediaPath)));
       }),
       { numRuns: 300 },

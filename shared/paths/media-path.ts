@@ -1,5 +1,7 @@
-// Platform-neutral path arithmetic on text: "/" and "\" both separate segments, and drive letters and
-// network shares are recognised on every system. Nothing here touches the file system.
+// Platform-neutral path arithmetic on text: drive letters and network shares are recognised on every
+// system, and so are their "\" separators. A path from the POSIX root ("/home/...") separates on "/"
+// alone: "\" is an ordinary character of a POSIX file name ("take\1.mp4"). Nothing here touches the
+// file system.
 
 import type { MediaPathKind } from '../model';
 
@@ -39,10 +41,27 @@ export function normalizeSegments(segments: readonly string[], absolute: boolean
 
 const DRIVE_PREFIX = /^([A-Za-z]):(?:\/|$)/u;
 const DRIVE_ROOT = /^[A-Za-z]:$/u;
+/** A drive path ("C:\\", "C:/", "C:"), a share ("\\\\server", "//server") or a path from the current drive's root ("\\x"). */
+const WINDOWS_FORM = /^(?:[A-Za-z]:(?:[\\/]|$)|\\|\/\/)/u;
+
+export interface PathReading {
+  /**
+   * Whether "\" separates segments in a relative path (absolute paths tell by their form). Default
+   * true, the reading of paths written on Windows; a relative path met beside a POSIX path takes false.
+   */
+  readonly backslashSeparates?: boolean;
+}
+
+/** Whether "\" separates segments in this path text. */
+export function backslashSeparates(text: string, reading: PathReading = {}): boolean {
+  if (WINDOWS_FORM.test(text)) return true;
+  if (text.startsWith('/')) return false;
+  return reading.backslashSeparates ?? true;
+}
 
 /** Splits a path text into its root and normalised segments. */
-export function parsePath(text: string): ParsedPath {
-  const path = text.replace(/\\/gu, '/');
+export function parsePath(text: string, reading: PathReading = {}): ParsedPath {
+  const path = backslashSeparates(text, reading) ? text.replace(/\\/gu, '/') : text;
   const drive = DRIVE_PREFIX.exec(path);
   if (drive !== null) {
     const letter = drive[1] ?? '';
@@ -94,27 +113,38 @@ export function projectDirectory(projectFilePath: string): ParsedPath {
  * separators when both share a root, else the normalised path as it is.
  */
 export function createMediaPathReference(mediaPath: string, projectFilePath: string): MediaPathReference {
-  const media = parsePath(mediaPath);
+  return mediaPathReferencer(projectFilePath)(mediaPath);
+}
+
+/**
+ * `createMediaPathReference` for many media paths and one project file, whose folder is read once
+ * (a save makes one reference per media asset).
+ */
+export function mediaPathReferencer(projectFilePath: string): (mediaPath: string) => MediaPathReference {
   const folder = projectDirectory(projectFilePath);
-  if (!media.absolute || !folder.absolute || !rootsEqual(media.root, folder.root)) {
-    return { path: stringifyPath(media), pathKind: media.absolute ? 'absolute' : 'relative' };
-  }
-  const fold = isCaseInsensitiveRoot(media.root)
-    ? (segment: string) => segment.toLowerCase()
-    : (segment: string) => segment;
-  let common = 0;
-  while (
-    common < folder.segments.length &&
-    common < media.segments.length &&
-    fold(folder.segments[common] ?? '') === fold(media.segments[common] ?? '')
-  ) {
-    common += 1;
-  }
-  const parts = [
-    ...Array.from({ length: folder.segments.length - common }, () => '..'),
-    ...media.segments.slice(common),
-  ];
-  return { path: parts.length === 0 ? '.' : parts.join('/'), pathKind: 'relative' };
+  const reading: PathReading = { backslashSeparates: backslashSeparates(projectFilePath) };
+  return (mediaPath) => {
+    const media = parsePath(mediaPath, reading);
+    if (!media.absolute || !folder.absolute || !rootsEqual(media.root, folder.root)) {
+      return { path: stringifyPath(media), pathKind: media.absolute ? 'absolute' : 'relative' };
+    }
+    const fold = isCaseInsensitiveRoot(media.root)
+      ? (segment: string) => segment.toLowerCase()
+      : (segment: string) => segment;
+    let common = 0;
+    while (
+      common < folder.segments.length &&
+      common < media.segments.length &&
+      fold(folder.segments[common] ?? '') === fold(media.segments[common] ?? '')
+    ) {
+      common += 1;
+    }
+    const parts = [
+      ...Array.from({ length: folder.segments.length - common }, () => '..'),
+      ...media.segments.slice(common),
+    ];
+    return { path: parts.length === 0 ? '.' : parts.join('/'), pathKind: 'relative' };
+  };
 }
 
 const ABSOLUTE_REFERENCE_MESSAGE = 'An absolute media reference must contain an absolute path.';
@@ -124,8 +154,17 @@ const ABSOLUTE_REFERENCE_MESSAGE = 'An absolute media reference must contain an 
  * the project's folder; without one (the page, which holds only absolute runtime paths), the reference
  * must be absolute and is answered in normalised form whatever its kind.
  */
-export function resolveMediaPath(reference: MediaPathReference, projectFilePath?: string): string {
-  const parsed = parsePath(reference.path);
+export function resolveMediaPath(
+  reference: MediaPathReference,
+  projectFilePath?: string,
+  reading: PathReading = {},
+): string {
+  // A relative reference is read like the project file's own path, unless the caller says otherwise.
+  const parsed = parsePath(reference.path, {
+    backslashSeparates:
+      reading.backslashSeparates ??
+      (projectFilePath === undefined ? true : backslashSeparates(projectFilePath)),
+  });
   if (projectFilePath === undefined || reference.pathKind === 'absolute') {
     if (!parsed.absolute) throw new RangeError(ABSOLUTE_REFERENCE_MESSAGE);
     return stringifyPath(parsed);

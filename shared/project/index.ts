@@ -28,7 +28,8 @@ export {
   migrateVersionZero,
   readFormatVersion,
 } from './migration';
-export { deserializeProject, serializeProject } from './project-file';
+export { deserializeProject, serializeProject, serializeValidatedProject } from './project-file';
+export { repairTimeline, type TimelineRepairResult } from './timeline-repair';
 export {
   formatPath,
   issuesFromSchemaError,

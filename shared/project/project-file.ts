@@ -11,7 +11,15 @@ import { ProjectValidationError, validateProject } from './validation';
  * for other control characters, and the shortest round-trip form of every number.
  */
 export function serializeProject(project: VideoProject): string {
-  return `${JSON.stringify(validateProject(project), null, 2)}\n`;
+  return serializeValidatedProject(validateProject(project));
+}
+
+/**
+ * The project file text of a project that `validateProject` gave (or one built from such a project by
+ * replacing fields in place, which keeps the members in schema order), without validating it again.
+ */
+export function serializeValidatedProject(project: VideoProject): string {
+  return `${JSON.stringify(project, null, 2)}\n`;
 }
 
 /** The current, validated project of a project file's text of any format version. */

@@ -6,7 +6,7 @@ import {
   buildTimeline,
   buildTrack,
   buildTransition,
-} from '../timeline/timelineBuilders';
+} from '../timeline/timeline-builders';
 import {
   clipEnd,
   editPoints,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildClip, buildMarker, buildTimeline, buildTrack } from '../timeline/timelineBuilders';
+import { buildClip, buildMarker, buildTimeline, buildTrack } from '../timeline/timeline-builders';
 import { collectTimelineSnapPoints } from './snapPoints';
 
 const timeline = buildTimeline({

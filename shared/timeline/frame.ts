@@ -5,7 +5,7 @@
 
 import type { ClipTransition, ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } from '../model';
 import { roundHalfUp } from '../snapping/frames';
-import { timelineProvenValid } from './fastTimelineCheck';
+import { timelineProvenValid } from './fast-timeline-check';
 import { assertValidTimeline, TimelineInvariantError } from './invariants';
 
 const checkedTimelines = new WeakSet<ProjectTimeline>();

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { ClipKind, ProjectTimeline, TimelineClip, TransitionType } from '../model';
 import { createTimelineClip, createTimelineTrack } from '../project';
 import { assertValidTimeline, clipEndFrame, trackAcceptsClip, TimelineInvariantError } from './invariants';
-import { buildTimeline } from './timelineBuilders';
+import { buildTimeline } from './timeline-builders';
 
 const V = createTimelineTrack({ id: 'v1', type: 'video', order: 0 });
 const A = createTimelineTrack({ id: 'a1', type: 'audio', order: 1 });

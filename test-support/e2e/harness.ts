@@ -43,6 +43,8 @@ export interface MarlStartOptions extends StartOptions {
   /** Reuse a user-data folder (a restart); default a new temporary one, removed by `close`. */
   userDataDirectory?: string;
   dialogs?: readonly ScriptedAnswer[];
+  /** Draw a real window (needs a display in DISPLAY); default headless. */
+  headless?: boolean;
 }
 
 export interface RunningMarl {
@@ -94,7 +96,7 @@ export async function startMarl(options: MarlStartOptions = {}): Promise<Running
       revealed.push(filePath);
     },
     userDataDirectory,
-    headless: true,
+    headless: options.headless ?? true,
     dialogs,
     exit: (code) => {
       hasExited = true;

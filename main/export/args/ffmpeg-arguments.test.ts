@@ -16,6 +16,7 @@ import {
   diagnosticArguments,
   softwareFallbackFor,
 } from './index';
+import { LOCAL_MEDIA_FORMAT_WHITELIST } from '../../media/tools';
 
 const rate30 = { numerator: 30, denominator: 1 };
 const mp4Plan = testPlan({
@@ -53,6 +54,8 @@ describe('buildFfmpegArguments', () => {
       'color=c=0x000000:s=1920x1080:r=30/1:d=2',
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '/media/clip.mp4',
       '-loop',
@@ -61,11 +64,15 @@ describe('buildFfmpegArguments', () => {
       '30/1',
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '/media/still.png',
       // The clip's sound reads its own input.
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '/media/clip.mp4',
       '-filter_complex',
@@ -124,7 +131,14 @@ describe('buildFfmpegArguments', () => {
         audioBitrateKbps: 1411,
       }),
     );
-    expect(wav.slice(3, 7)).toEqual(['-protocol_whitelist', 'file,pipe,data', '-i', '/media/clip.mp4']);
+    expect(wav.slice(3, 9)).toEqual([
+      '-protocol_whitelist',
+      'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
+      '-i',
+      '/media/clip.mp4',
+    ]);
     expect(wav).not.toContain('-b:a');
     expect(wav[wav.indexOf('-filter_complex') + 1]).toMatch(/^\[0:a:0\]/);
   });
@@ -185,7 +199,7 @@ describe('buildFfmpegArguments', () => {
     });
     // Three video inputs share the decoder threads: each decoder's threads hold state from the start.
     expect(again.join(' ')).toContain(
-      '-ss 2 -threads 5 -protocol_whitelist file,pipe,data -i /media/clip.mp4',
+      `-ss 2 -threads 5 -protocol_whitelist file,pipe,data -format_whitelist ${LOCAL_MEDIA_FORMAT_WHITELIST} -i /media/clip.mp4`,
     );
     expect(buildFfmpegArguments(mp4Plan)).not.toContain('-threads');
   });

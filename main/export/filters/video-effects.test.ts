@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Effect, Keyframe } from '../../../shared/model';
 import type { RenderVideoLayer } from '../plan/render-plan';
-import { parseCurvePoints } from './curve-points';
 import { LUT_PRESET_FILTERS } from './lut-presets';
 import { videoEffectFilters } from './video-effects';
 
@@ -141,16 +140,4 @@ test('text parameters never reach the filter text', () => {
     ['chroma-key', 'lut', 'region-blur', 'lut-cube'].map((type) => effect(type, { ...texts, spill: 0.5 })),
   );
   expect(list.join(',')).not.toContain('movie');
-});
-
-describe('parseCurvePoints', () => {
-  test('skips malformed tokens, clamps, keeps order', () => {
-    expect(parseCurvePoints('  0.5/x abc 0.25/0.3/0.9 1.5/-2 .5/1e-1 0.1/0.2  ')).toEqual([
-      { input: 0.25, output: 0.3 },
-      { input: 1, output: 0 },
-      { input: 0.5, output: 0.1 },
-      { input: 0.1, output: 0.2 },
-    ]);
-    expect(parseCurvePoints('1/ /1 inf/0 0x1/0')).toEqual([]);
-  });
 });

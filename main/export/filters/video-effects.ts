@@ -10,13 +10,15 @@ import {
   monochromeTintColor,
   monochromeTintMixer,
   NIGHT_VISION_CHANNEL_MIXER,
+  blendCurveTowardsIdentity,
+  parseCurvePoints,
   tritoneGrade,
   CHANNEL_MIXER_KEYS,
   type ChannelMixer,
 } from '../../../shared/color';
 import { effectLibraryDefaults } from '../../../shared/effects';
 import type { Keyframe, RationalFrameRate } from '../../../shared/model';
-import { blendCurveTowardsIdentity, formatCurvePoints } from '../../lut';
+import { formatCurvePoints } from '../../lut';
 import type { RenderVideoLayer } from '../plan/render-plan';
 import {
   clamp01,
@@ -27,7 +29,6 @@ import {
   parameterString,
 } from '../timing';
 import { cornerPinPiece } from './corner-pin-filter';
-import { parseCurvePoints } from './curve-points';
 import {
   amountMix,
   branchedPiece,

@@ -18,7 +18,7 @@ export const SUPPORTED_BLEND_MODES: ReadonlySet<string> = new Set([
 /** Every transition type of the model. */
 export const SUPPORTED_TRANSITIONS: ReadonlySet<string> = new Set(TRANSITION_TYPES);
 
-/** The 53 video and 15 audio effect types: the same types the UI accepts on a clip. */
+/** The 53 video and 15 audio effect types: the catalogue's rows and the kept types, as the UI accepts them on a clip. */
 export const SUPPORTED_EFFECTS: ReadonlySet<string> = new Set([...VIDEO_EFFECT_TYPES, ...AUDIO_EFFECT_TYPES]);
 
 /** One bounded parameter: name, inclusive minimum, inclusive maximum. */

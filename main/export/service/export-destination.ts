@@ -16,6 +16,12 @@ function keys(filePath: string): string[] {
 
 const NEXT_STEP = 'Choose a new file name for the export, then export again.';
 
+/** Whether a path names one of the files, by path key or by real path on either side. */
+export function namesOneOf(filePath: string, others: readonly string[]): boolean {
+  const wanted = new Set(keys(filePath));
+  return others.some((other) => keys(other).some((key) => wanted.has(key)));
+}
+
 /**
  * Refuses a destination that is one of the plan's sources or the project file, by path key and by
  * real path, so that an export can never overwrite the files it renders from.

@@ -1,4 +1,4 @@
-export { assertExportDestination } from './export-destination';
+export { assertExportDestination, namesOneOf } from './export-destination';
 export {
   EncoderFallbackSchema,
   EXPORT_PHASES,

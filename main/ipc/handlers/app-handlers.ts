@@ -1,4 +1,5 @@
 import { IPC_CHANNELS } from '../../../bridge/channels';
+import type { AppInfo } from '../../../shared/ipc/app-records';
 import { APPLICATION } from '../../../shared/model/identity';
 import { inspectMediaTools } from '../../media/tools';
 import { registerHandler } from '../envelope';
@@ -6,13 +7,7 @@ import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
 import type { IpcRegistrar } from '../transport';
 import type { HandlerServices } from './handler-services';
 
-/** What "app:get-info" answers: the application and whether its media tools answered. */
-export interface AppInfo {
-  name: string;
-  version: string;
-  platform: NodeJS.Platform;
-  mediaTools: { ffmpeg: boolean; ffprobe: boolean; ffmpegPath: string; ffprobePath: string };
-}
+export type { AppInfo };
 
 /** The application's information; the media tools are asked for their version each time. */
 export async function applicationInfo(services: Pick<HandlerServices, 'application'>): Promise<AppInfo> {

@@ -48,5 +48,8 @@ export function handlerServicesFor(services: ApplicationServices): HandlerServic
     exportDestinations: new ExportDestinations(),
     hardwareEncoders: { detect: detectHardwareEncoders },
     work: services.work,
+    library: services.library,
+    packs: services.packs,
+    downloads: services.downloads,
   };
 }

@@ -17,20 +17,21 @@ const S = IPC_PAYLOAD_SCHEMAS;
 
 export const LOUDNESS_CONTEXT = 'The media file whose loudness you asked to measure.';
 
-/** Measures an allowed file against the named target (the default one when none matches). */
+/** Measures an allowed file against the named target (the default one when none matches); quitting cancels it. */
 export async function measureLoudness(
-  services: Pick<HandlerServices, 'access'>,
+  services: Pick<HandlerServices, 'access' | 'work'>,
   mediaPath: string,
   targetId?: string,
 ): Promise<LoudnessMeasurement> {
-  services.access.assertAllowed(mediaPath, LOUDNESS_CONTEXT);
+  const checked = services.access.assertAllowed(mediaPath, LOUDNESS_CONTEXT);
   const tools = await inspectMediaTools();
   if (!tools.ffmpegAvailable) {
     throw new AppError('FFMPEG_NOT_FOUND', 'FFmpeg is required to analyze loudness.');
   }
   const target =
     (targetId === undefined ? undefined : findLoudnessTarget(targetId)) ?? DEFAULT_LOUDNESS_TARGET;
-  return analyzeLoudness(tools.paths.ffmpeg, mediaPath, target);
+  // Through the application's long-running work, so that quitting stops its FFmpeg.
+  return services.work.run((signal) => analyzeLoudness(tools.paths.ffmpeg, checked, target, signal));
 }
 
 /** Loudness measurement and hardware-encoder detection. */

@@ -10,10 +10,21 @@ export const EXPORT_DESTINATION_CONTEXT = 'The destination you chose for this ex
  */
 export class ExportDestinations {
   private readonly chosen = new FileAccessRegistry();
+  private readonly sidecars = new FileAccessRegistry();
 
   /** Records a chosen destination under its literal and real path. */
   async remember(filePath: string): Promise<void> {
     await this.chosen.grantFile(filePath);
+  }
+
+  /** Records a caption sidecar that an export of this session wrote. */
+  async rememberSidecar(filePath: string): Promise<void> {
+    await this.sidecars.grantFile(filePath);
+  }
+
+  /** Whether an export of this session wrote the caption sidecar itself. */
+  wroteSidecar(filePath: string): boolean {
+    return this.sidecars.isAllowed(filePath);
   }
 
   /** Fails with PERMISSION_DENIED, in the allow-list's words, unless the path was chosen for an export. */

@@ -97,6 +97,8 @@ describe('export:start', () => {
   test('a sidecar that cannot be written fails the request after the export; earlier files stay granted', async () => {
     const outputPath = await chooseDestination('blocked.mp4');
     await mkdir(path.join(exportsFolder, 'blocked.vtt'));
+    // Something stands where the sidecar goes: the user is asked, and says to replace it.
+    rig.dialogs.answer({ kind: 'message', button: 'Replace' });
     const detail = await rig.failure(
       C.exportStart,
       exportRequest('job-9', clip, outputPath, { writeSubtitles: 'both' }),
@@ -107,6 +109,83 @@ describe('export:start', () => {
     expect(rig.services.access.isAllowed(srt)).toBe(true);
     expect(rig.services.access.isAllowed(outputPath)).toBe(true);
     expect((await stat(outputPath)).size).toBeGreaterThan(0);
+  });
+
+  test('a sidecar replaces an existing file only when the user says so, never a file of the project', async () => {
+    const outputPath = await chooseDestination('asked.mp4');
+    const mine = path.join(exportsFolder, 'asked.srt');
+    const theirs = path.join(exportsFolder, 'asked.vtt');
+    await writeFile(mine, 'my own subtitles');
+    await writeFile(theirs, 'WEBVTT\n\nkept');
+    const before = rig.dialogs.asked.length;
+    const messages = () => rig.dialogs.asked.slice(before).filter((dialog) => dialog.kind === 'message');
+    rig.dialogs.answer(
+      { kind: 'message', button: 'Keep Existing File' },
+      { kind: 'message', button: 'Replace' },
+    );
+    const first = await rig.value<{ subtitlePaths: string[] }>(
+      C.exportStart,
+      exportRequest('job-20', clip, outputPath, { writeSubtitles: 'both' }),
+    );
+    expect(first.subtitlePaths).toEqual([theirs]);
+    expect(await readFile(mine, 'utf8')).toBe('my own subtitles');
+    expect(await readFile(theirs, 'utf8')).toContain('Hello');
+    expect(messages().map((dialog) => dialog.options.message)).toEqual([
+      'A file named "asked.srt" already exists beside the export.',
+      'A file named "asked.vtt" already exists beside the export.',
+    ]);
+    // The sidecar this session wrote is replaced again without a question.
+    const again = await rig.value<{ subtitlePaths: string[] }>(
+      C.exportStart,
+      exportRequest('job-21', clip, outputPath, { writeSubtitles: 'vtt' }),
+    );
+    expect(again.subtitlePaths).toEqual([theirs]);
+    expect(messages()).toHaveLength(2);
+
+    // The project's own caption file beside the destination is never replaced, and nothing renders.
+    const captions = path.join(exportsFolder, 'movie.srt');
+    await writeFile(captions, 'imported captions');
+    await rig.services.access.grantFile(captions);
+    const movie = await chooseDestination('movie.mp4');
+    const request = exportRequest('job-22', clip, movie, { writeSubtitles: 'srt' }) as {
+      project: { media: unknown[] };
+    };
+    request.project.media.push({
+      ...(request.project.media[0] as object),
+      id: 'captions',
+      name: 'movie.srt',
+      type: 'caption',
+      path: captions,
+    });
+    const refused = await rig.failure(C.exportStart, request);
+    expect(refused.summary).toBe('The caption file movie.srt would replace a file this project uses.');
+    expect(await readFile(captions, 'utf8')).toBe('imported captions');
+    await expect(stat(movie)).rejects.toThrow();
+  });
+
+  test('refuses a destination that is any file of the project, read by the export or not', async () => {
+    const unused = path.join(rig.folder, 'media', 'unused.mp4');
+    await writeFile(unused, 'an original outside the range');
+    const proxy = path.join(rig.folder, 'media', 'clip.proxy.mp4');
+    await writeFile(proxy, 'a proxy');
+    for (const [index, target] of [unused, proxy].entries()) {
+      const chosen = await chooseDestination(path.relative(exportsFolder, target));
+      expect(chosen).toBe(target);
+      const request = exportRequest(`job-3${index}`, clip, target) as { project: { media: object[] } };
+      request.project.media[0] = { ...request.project.media[0], proxyPath: proxy };
+      request.project.media.push({
+        ...request.project.media[0],
+        id: 'unused',
+        path: unused,
+        proxyPath: null,
+      });
+      const detail = await rig.failure(C.exportStart, request);
+      expect(detail.summary).toBe(
+        'The export destination cannot be one of the media files the project uses.',
+      );
+    }
+    expect(await readFile(unused, 'utf8')).toBe('an original outside the range');
+    expect(await readFile(proxy, 'utf8')).toBe('a proxy');
   });
 
   test('refuses a destination not chosen for an export, even one on the allow-list', async () => {

@@ -2,10 +2,12 @@ import path from 'node:path';
 import { IPC_CHANNELS } from '../../../bridge/channels';
 import { AppError } from '../../errors';
 import { buildRenderPlan, type RenderPlan } from '../../export/plan';
+import { namesOneOf } from '../../export/service';
+import type { VideoProject } from '../../../shared/model';
 import { registerHandler } from '../envelope';
 import { IPC_PAYLOAD_SCHEMAS, type ExportFormat, type ExportRequest } from '../schemas';
 import type { IpcRegistrar, IpcSender } from '../transport';
-import { writeCaptionSidecars } from './caption-sidecars';
+import { confirmSidecars, plannedSidecars, writeCaptionSidecars } from './caption-sidecars';
 import { chooseSavePath, singleExtensionFilter } from './dialog-steps';
 import { EXPORT_DESTINATION_CONTEXT } from './export-destinations';
 import type { HandlerServices } from './handler-services';
@@ -75,6 +77,44 @@ export async function chooseExportDestination(
   return chosen;
 }
 
+/** An absolute path with its ".." and "." folded, as the allow-list checked it; a relative one as it is. */
+function folded(filePath: string): string;
+function folded(filePath: string | null | undefined): string | null | undefined;
+function folded(filePath: string | null | undefined): string | null | undefined {
+  return typeof filePath === 'string' && path.isAbsolute(filePath) ? path.resolve(filePath) : filePath;
+}
+
+/** The project with every absolute media and cache path folded: FFmpeg opens exactly what was checked. */
+function withFoldedPaths(project: VideoProject): VideoProject {
+  return {
+    ...project,
+    media: project.media.map((asset) => ({
+      ...asset,
+      path: folded(asset.path),
+      proxyPath: folded(asset.proxyPath) ?? null,
+      thumbnailPath: folded(asset.thumbnailPath) ?? null,
+      waveformPath: folded(asset.waveformPath) ?? null,
+    })),
+  };
+}
+
+/** Every file the project names: each medium (whether the export reads it or not), its proxy and caches. */
+export function projectFilePaths(project: VideoProject, projectFilePath: string | null): string[] {
+  const folder = projectFilePath === null ? null : path.dirname(projectFilePath);
+  const absolute = (filePath: string): string | null =>
+    path.isAbsolute(filePath) ? filePath : folder === null ? null : path.resolve(folder, filePath);
+  const paths: string[] = [];
+  for (const asset of project.media) {
+    for (const filePath of [asset.path, asset.proxyPath, asset.thumbnailPath, asset.waveformPath]) {
+      if (typeof filePath !== 'string' || filePath === '') continue;
+      const found = absolute(filePath);
+      if (found !== null) paths.push(found);
+    }
+  }
+  if (projectFilePath !== null) paths.push(projectFilePath);
+  return paths;
+}
+
 /** One export: every check, the render with progress, the grants, then the caption sidecars. */
 export async function startExport(
   services: HandlerServices,
@@ -82,32 +122,46 @@ export async function startExport(
   sender: IpcSender,
 ): Promise<Record<string, unknown> & { subtitlePaths: string[] }> {
   const { access } = services;
-  const { outputPath } = request.output;
-  access.assertAllowed(outputPath, EXPORT_CONTEXTS.destination);
+  const outputPath = access.assertAllowed(request.output.outputPath, EXPORT_CONTEXTS.destination);
   // Only a destination chosen for an export: never a media file, a project, a cache or a log.
   services.exportDestinations.assertChosen(outputPath);
   if (request.projectFilePath !== null) {
     access.assertAllowed(request.projectFilePath, EXPORT_CONTEXTS.projectFile);
   }
-  const plan = buildRenderPlan(request.project, {
-    output: request.output,
+  const project = withFoldedPaths(request.project);
+  // Nor any file the project names, read by this export or not (a medium outside the range, the
+  // original of a proxy), by its literal and its real path.
+  const projectFiles = projectFilePaths(project, request.projectFilePath);
+  if (namesOneOf(outputPath, projectFiles)) {
+    throw new AppError(
+      'INVALID_INPUT',
+      'The export destination cannot be one of the media files the project uses.',
+      {
+        nextStep: 'Choose a new file name for the export, then export again.',
+      },
+    );
+  }
+  const plan = buildRenderPlan(project, {
+    output: { ...request.output, outputPath },
     projectFilePath: request.projectFilePath,
     range: request.range ?? null,
     useProxies: !request.output.useOriginalMedia,
   });
   for (const source of plan.sources) access.assertAllowed(source.path, EXPORT_CONTEXTS.source);
+  // The caption files are settled before the render, so a question never waits behind a long export.
+  const sidecars = await confirmSidecars(
+    plannedSidecars(outputPath, request.writeSubtitles),
+    projectFiles,
+    { has: (filePath) => services.exportDestinations.wroteSidecar(filePath) },
+    services.dialogs,
+  );
 
   // The service itself refuses a destination that is one of the plan's sources or the project file.
   const result = await runExport(services, request, plan, sender);
   await access.grantFile(result.outputPath);
   await access.grantFile(result.logPath);
-  const subtitlePaths = await writeCaptionSidecars(
-    request.project,
-    outputPath,
-    request.writeSubtitles,
-    request.range,
-    access,
-  );
+  const subtitlePaths = await writeCaptionSidecars(project, sidecars, request.range, access);
+  for (const sidecarPath of subtitlePaths) await services.exportDestinations.rememberSidecar(sidecarPath);
   return { ...result, subtitlePaths };
 }
 
@@ -126,7 +180,6 @@ export function registerExportHandlers(registrar: IpcRegistrar, services: Handle
     services.exports.cancel(jobId);
   });
   registerHandler(registrar, C.exportReveal, S[C.exportReveal], services, async ({ filePath }) => {
-    services.access.assertAllowed(filePath, EXPORT_CONTEXTS.reveal);
-    await services.revealInFolder(filePath);
+    await services.revealInFolder(services.access.assertAllowed(filePath, EXPORT_CONTEXTS.reveal));
   });
 }

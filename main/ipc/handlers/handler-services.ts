@@ -1,6 +1,9 @@
 import type { FileAccessRegistry } from '../../access';
+import type { DownloadService } from '../../downloads';
 import type { RenderPlan } from '../../export/plan';
+import type { LibraryService } from '../../library';
 import type { MediaImportService } from '../../media';
+import type { EffectPackService, TemplatePackService, TransitionPackService } from '../../packs';
 import type { HardwareEncoderDetector } from '../../media/hardware';
 import type { ProjectSaveTargets } from '../../project-files';
 import type { RecoveryService } from '../../recovery';
@@ -56,4 +59,17 @@ export interface HandlerServices extends EnvelopeServices {
   hardwareEncoders: Pick<HardwareEncoderDetector, 'detect'>;
   /** Exports and imports run through it, so that quitting aborts them. */
   work: LongRunningWork;
+  /** The built-in stock library. */
+  library: LibraryService;
+  /** The built-in packs of each kind. */
+  packs: BuiltInPacks;
+  /** The HTTPS downloads of this run. */
+  downloads: DownloadService;
+}
+
+/** The three built-in pack services. */
+export interface BuiltInPacks {
+  transition: TransitionPackService;
+  effect: EffectPackService;
+  template: TemplatePackService;
 }

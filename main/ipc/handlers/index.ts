@@ -12,10 +12,23 @@ export {
   startExport,
 } from './export-handlers';
 export { handlerServicesFor } from './application-services';
-export type { ApplicationFacts, ExportRunner, HandlerServices, LongRunningWork } from './handler-services';
+export type {
+  ApplicationFacts,
+  BuiltInPacks,
+  ExportRunner,
+  HandlerServices,
+  LongRunningWork,
+} from './handler-services';
 export { HELP_DOCUMENTS, helpDocumentById } from './help-documents';
 export type { HelpDocument } from './help-documents';
 export { helpRoot, readHelpDocument, registerHelpHandlers } from './help-handlers';
+export { registerDownloadHandlers } from './download-handlers';
+export {
+  MAX_EFFECT_PRESET_FILE_BYTES,
+  MAX_PACK_FILE_BYTES,
+  MAX_PRESET_FILE_BYTES,
+  registerLibraryHandlers,
+} from './library-handlers';
 export { SUPPORTED_MEDIA_DIALOG_FILTERS } from './media-dialog-filters';
 export { MEDIA_CONTEXTS, registerMediaHandlers } from './media-handlers';
 export { liesInside, pathKeys } from './path-keys';

@@ -1,4 +1,4 @@
-import { readdir, realpath, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
@@ -67,12 +67,24 @@ describe('importing', () => {
   });
 
   test('media:import-paths grants only the dropped files that imported', async () => {
+    rig.dropped.add(silentVideo).add(broken);
     const result = await rig.value<ImportResult>(C.mediaImportPaths, { paths: [silentVideo, broken] });
     expect(result.imported).toHaveLength(1);
     expect(result.failures).toEqual([{ fileName: 'broken.mp4', message: expect.any(String) }]);
     expect(result.failures[0]?.message.length).toBeGreaterThan(0);
     expect(rig.services.access.isAllowed(silentVideo)).toBe(true);
     expect(rig.services.access.isAllowed(broken)).toBe(false);
+  });
+
+  test('media:import-paths refuses a path that was never dropped, before importing any', async () => {
+    rig.dropped.add(silentVideo);
+    const named = await copyFixture(song, path.dirname(song), 'named-not-dropped.wav');
+    const detail = await rig.failure(C.mediaImportPaths, { paths: [silentVideo, named] });
+    expect(detail).toMatchObject({
+      code: 'PERMISSION_DENIED',
+      summary: 'Marl is not authorized to use named-not-dropped.wav.',
+    });
+    expect(rig.services.access.isAllowed(named)).toBe(false);
   });
 
   test('media:import-paths refuses relative paths before importing any, and more than 500 paths', async () => {
@@ -179,6 +191,37 @@ describe('audio and encoders', () => {
     expect(Number.isFinite(measured.integratedLufs)).toBe(true);
     const refused = await rig.failure(C.audioAnalyzeLoudness, { mediaPath: broken });
     expect(refused.nextStep).toContain('The media file whose loudness you asked to measure.');
+  });
+
+  test('quitting stops a running loudness analysis and its FFmpeg', async () => {
+    const saved = process.env.MARL_FFMPEG_PATH;
+    const pidFile = path.join(rig.folder, 'loudness.pid');
+    // An FFmpeg that answers its version query and then decodes for ever.
+    process.env.MARL_FFMPEG_PATH = await writeFakeTool(
+      path.join(rig.folder, 'slow-tools'),
+      'ffmpeg',
+      `[ "$1" = "-version" ] && exit 0\necho $$ > '${pidFile}'\nwhile true; do sleep 0.1; done`,
+    );
+    try {
+      const measuring = rig.request(C.audioAnalyzeLoudness, { mediaPath: song });
+      await expect.poll(() => readFile(pidFile, 'utf8').catch(() => ''), { timeout: 10_000 }).not.toBe('');
+      await rig.work.abortAll();
+      expect(await measuring).toMatchObject({ ok: false, error: { code: 'CANCELLED' } });
+      const pid = Number(await readFile(pidFile, 'utf8'));
+      await expect
+        .poll(() => {
+          try {
+            process.kill(pid, 0);
+            return true;
+          } catch {
+            return false;
+          }
+        })
+        .toBe(false);
+    } finally {
+      if (saved === undefined) delete process.env.MARL_FFMPEG_PATH;
+      else process.env.MARL_FFMPEG_PATH = saved;
+    }
   });
 
   test('a located FFmpeg that does not answer fails the measurement with FFMPEG_NOT_FOUND', async () => {

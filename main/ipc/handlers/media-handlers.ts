@@ -45,16 +45,27 @@ export async function importFromDialog(services: MediaServices): Promise<ImportR
   return services.work.run((signal) => services.media.importFiles(realPaths, signal));
 }
 
+/** The allow-list context of a dropped path that the shell never resolved for a drop. */
+export const DROPPED_PATH_CONTEXT = 'A file the page named as dropped on the window.';
+
 /**
- * Imports files dropped on the window. Every path must be absolute; the import service grants only the
- * files that probed successfully, so a dropped file that fails to import stays out of reach of the page.
+ * Imports files dropped on the window. Every path must be absolute and one that the shell resolved for
+ * a file dropped on the main window in this session, so the page cannot name any other file; the
+ * import service grants only the files that probed successfully, so a dropped file that fails to import
+ * stays out of reach of the page.
  */
 export async function importDroppedPaths(
-  services: Pick<HandlerServices, 'media' | 'work'>,
+  services: Pick<HandlerServices, 'media' | 'work' | 'getWindow'>,
   paths: readonly string[],
 ): Promise<ImportResult> {
   if (!paths.every((filePath) => path.isAbsolute(filePath))) {
     throw new AppError('INVALID_INPUT', 'Dropped media must be provided as absolute file paths.');
+  }
+  const window = services.getWindow();
+  const undropped = paths.find((filePath) => window?.isDroppedPath?.(filePath) !== true);
+  if (undropped !== undefined) {
+    // Refused in the very words of a path that is not on the allow-list.
+    new FileAccessRegistry().assertAllowed(undropped, DROPPED_PATH_CONTEXT);
   }
   if (paths.length === 0) return emptyImport();
   return services.work.run((signal) => services.media.importFiles(paths, signal));
@@ -78,8 +89,8 @@ export async function createProxy(
   services: Pick<HandlerServices, 'access' | 'media' | 'work'>,
   mediaPath: string,
 ): Promise<{ proxyPath: string }> {
-  services.access.assertAllowed(mediaPath, MEDIA_CONTEXTS.proxyCreate);
-  const { canonical } = await pathAliases(mediaPath);
+  const checked = services.access.assertAllowed(mediaPath, MEDIA_CONTEXTS.proxyCreate);
+  const { canonical } = await pathAliases(checked);
   const made = await services.work.run((signal) =>
     generateProxy(canonical, services.media.proxyDirectory, { signal }),
   );
@@ -91,12 +102,12 @@ export async function deleteProxy(
   services: Pick<HandlerServices, 'access' | 'media'>,
   proxyPath: string,
 ): Promise<void> {
-  services.access.assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
-  if (!(await liesInside(proxyPath, services.media.proxyDirectory))) {
+  const checked = services.access.assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
+  if (!(await liesInside(checked, services.media.proxyDirectory))) {
     // Refused in the very words of a path that is not on the allow-list.
     new FileAccessRegistry().assertAllowed(proxyPath, MEDIA_CONTEXTS.proxyDelete);
   }
-  await rm(proxyPath, { force: true });
+  await rm(checked, { force: true });
 }
 
 export function registerMediaHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
@@ -110,8 +121,7 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     mediaUrl(access.createMediaToken(filePath, MEDIA_CONTEXTS.getUrl)),
   );
   registerHandler(registrar, C.mediaReveal, S[C.mediaReveal], services, async ({ filePath }) => {
-    access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal);
-    await services.revealInFolder(filePath);
+    await services.revealInFolder(access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal));
   });
   registerHandler(
     registrar,
@@ -119,8 +129,8 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     S[C.mediaRegenerateWaveform],
     services,
     async ({ filePath }) => {
-      access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
-      const waveformPath = await services.work.run((signal) => media.regenerateWaveform(filePath, signal));
+      const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
+      const waveformPath = await services.work.run((signal) => media.regenerateWaveform(checked, signal));
       if (waveformPath === null) {
         throw new AppError('INVALID_INPUT', 'This media has no audio to analyze for a waveform.');
       }
@@ -128,8 +138,8 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     },
   );
   registerHandler(registrar, C.mediaFilmstrip, S[C.mediaFilmstrip], services, async ({ filePath }) => {
-    access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
-    return { filmstripPath: await services.work.run((signal) => media.filmstrip(filePath, signal)) };
+    const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
+    return { filmstripPath: await services.work.run((signal) => media.filmstrip(checked, signal)) };
   });
   registerHandler(
     registrar,
@@ -137,9 +147,9 @@ export function registerMediaHandlers(registrar: IpcRegistrar, services: Handler
     S[C.mediaFreezeFrame],
     services,
     async ({ filePath, seekSeconds, label }) => {
-      access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
+      const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
       const stillPath = await services.work.run((signal) =>
-        media.freezeFrame(filePath, seekSeconds, label, signal),
+        media.freezeFrame(checked, seekSeconds, label, signal),
       );
       return { stillPath };
     },

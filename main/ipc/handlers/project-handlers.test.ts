@@ -217,8 +217,9 @@ describe('recovery', () => {
 
   test('reading a snapshot without an original path grants its absolute media as they stand', async () => {
     const other = path.join(rig.folder, 'recovered.wav');
+    await writeFile(other, 'sound');
     await rig.services.recovery.saveSnapshot(
-      project({ id: 'crashed', media: [mediaAsset('m9', other)] }),
+      project({ id: 'crashed', media: [mediaAsset('m9', other, { type: 'audio' })] }),
       null,
     );
     const [entry] = (await rig.services.recovery.list()).filter(

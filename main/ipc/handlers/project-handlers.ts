@@ -27,7 +27,10 @@ const OPEN_FILTERS = [
   { name: 'JSON project', extensions: ['json'] },
 ];
 
-type ProjectServices = Pick<HandlerServices, 'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets'>;
+type ProjectServices = Pick<
+  HandlerServices,
+  'getWindow' | 'dialogs' | 'access' | 'settings' | 'saveTargets' | 'recovery'
+>;
 
 /** After an open: grants the project's media and puts its real path first in the recent list. */
 async function recordOpened(
@@ -38,7 +41,7 @@ async function recordOpened(
   await services.access.grantProjectMedia(opened.project, realPath);
   await services.settings.addRecentProject(realPath);
   await services.saveTargets.remember(realPath);
-  return opened;
+  return { ...opened, project: services.access.withoutUngrantedMedia(opened.project, realPath) };
 }
 
 /** The project file chosen in the open dialog, granted and opened; null when cancelled. */
@@ -82,6 +85,8 @@ async function saveTo(
 ): Promise<ProjectFileResult> {
   assertProjectMediaAuthorized(project, destination, services.access);
   const saved = await saveProjectFile(destination, project);
+  // The file now holds the work of its older snapshots (never fails).
+  await services.recovery.discardSavedSnapshots(saved.id, destination);
   if (addToRecent) await services.settings.addRecentProject(destination);
   await services.access.grantProjectMedia(saved, destination);
   await services.saveTargets.remember(destination);
@@ -113,7 +118,7 @@ export function registerProjectHandlers(registrar: IpcRegistrar, services: Handl
   registerHandler(registrar, C.projectSave, S[C.projectSave], services, async ({ project, filePath }) => {
     let destination = filePath;
     if (destination !== null) {
-      services.access.assertAllowed(destination, PROJECT_SAVE_TARGET_CONTEXT);
+      destination = services.access.assertAllowed(destination, PROJECT_SAVE_TARGET_CONTEXT);
       // Only a project file of this session: never a media, cache or log file the page may also name.
       services.saveTargets.assertSaveTarget(destination);
     } else {

@@ -72,7 +72,7 @@ export async function readRecoverySnapshot(
   const anchor =
     recovered.originalPath ?? path.join(services.application.userDataPath, UNSAVED_RECOVERY_ANCHOR);
   await services.access.grantProjectMedia(recovered.project, anchor);
-  return recovered;
+  return { ...recovered, project: services.access.withoutUngrantedMedia(recovered.project, anchor) };
 }
 
 export function registerRecoveryHandlers(registrar: IpcRegistrar, services: HandlerServices): void {

@@ -8,6 +8,7 @@ import type { ErrorDetail, IpcResult } from '../../errors';
 import { mediaAsset, project } from '../../project-files/test-support/projects';
 import { SESSION_MARKER_FILE_NAME } from '../../recovery';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
+import { dropFiles } from '../../../test-support/e2e/drop-files';
 import { processesNaming, startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
 import { exportRequest } from './testing/export-fixtures';
 
@@ -223,6 +224,7 @@ describe('media and audio', () => {
   test('dropped paths import and grant only what imported', async () => {
     const broken = path.join(folder, 'media', 'broken.mp4');
     await writeFile(broken, 'not a video');
+    expect(await dropFiles(marl.page, [song, broken])).toEqual([song, broken]);
     const result = await value<{ imported: unknown[]; failures: { fileName: string }[] }>(
       'media',
       'importPaths',

@@ -1,5 +1,8 @@
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
 import { IPC_CHANNELS } from '../../../bridge/channels';
 import { AppError } from '../../errors';
+import { CAPTION_EXTENSIONS, mediaExtension } from '../../media/probe/classify-media-path';
 import { atomicWriteFile, FileTooLargeError, readBoundedUtf8File } from '../../fs';
 import { registerHandler } from '../envelope';
 import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
@@ -20,9 +23,18 @@ export async function readCaptionText(
   services: Pick<HandlerServices, 'access'>,
   filePath: string,
 ): Promise<{ contents: string }> {
-  services.access.assertAllowed(filePath, CAPTION_READ_CONTEXT);
+  const checked = services.access.assertAllowed(filePath, CAPTION_READ_CONTEXT);
+  // Only caption files: the allow-list also holds media, projects and caches the page never reads as text.
+  if (!CAPTION_EXTENSIONS.includes(mediaExtension(checked) ?? '')) {
+    throw new AppError('INVALID_INPUT', 'Only SubRip (.srt) and WebVTT (.vtt) caption files can be read.');
+  }
+  // A pipe or a device under a caption's name would block the read for ever; a missing file fails below.
+  const status = await stat(checked).catch(() => null);
+  if (status !== null && !status.isFile()) {
+    throw new AppError('INVALID_INPUT', `${path.basename(checked)} is not a regular file.`);
+  }
   try {
-    return { contents: await readBoundedUtf8File(filePath, MAX_CAPTION_FILE_BYTES) };
+    return { contents: await readBoundedUtf8File(checked, MAX_CAPTION_FILE_BYTES) };
   } catch (error) {
     if (error instanceof FileTooLargeError) {
       throw new AppError(

@@ -1,9 +1,8 @@
 import { z } from 'zod';
 
-/** A path the page names: 1 to 32,768 characters; the allow-list refuses relative ones where it checks. */
-export const PathSchema = z.string().min(1).max(32_768);
+import { PathSchema } from '../../../shared/ipc/path-schema';
 
-export const NullablePathSchema = PathSchema.nullable();
+export { NullablePathSchema, PathSchema } from '../../../shared/ipc/path-schema';
 
 /** A request record id of 1 to `maximum` characters, untrimmed. */
 export const idText = (maximum: number) => z.string().min(1).max(maximum);

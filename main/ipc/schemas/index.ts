@@ -26,7 +26,7 @@ export {
   RationalSchema,
   SUBTITLE_SIDECAR_MODES,
   VIDEO_CODECS,
-} from './export-request';
-export type { ExportFormat, ExportOutputSettings, ExportRange, ExportRequest } from './export-request';
+} from '../../../shared/ipc/export-request';
+export type { ExportFormat, ExportOutputSettings, ExportRange, ExportRequest } from '../../../shared/ipc/export-request';
 export { MenuStateSchema } from './menu-state';
 export type { MenuState } from './menu-state';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { IPC_CHANNELS } from '../../../bridge/channels';
 import { FilePathPayloadSchema, idText, NoPayloadSchema, PathSchema, trimmed } from './common';
-import { ExportFormatSchema, JobIdSchema } from './export-request';
+import { ExportFormatSchema, JobIdSchema } from '../../../shared/ipc/export-request';
 import { MenuStateSchema } from './menu-state';
 
 const C = IPC_CHANNELS;

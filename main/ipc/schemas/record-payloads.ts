@@ -7,7 +7,7 @@ import {
 } from '../../../shared/model/presets';
 import { VideoProjectSchema } from '../../../shared/model/project';
 import { NullablePathSchema } from './common';
-import { ExportRequestSchema } from './export-request';
+import { ExportRequestSchema } from '../../../shared/ipc/export-request';
 
 const C = IPC_CHANNELS;
 

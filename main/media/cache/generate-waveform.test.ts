@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mediaFixtures, runFfmpeg, writeFakeTool } from '../../../test-support/media-fixtures';
 import type { MediaFixtures } from '../../../test-support/media-fixtures';
 import { generateWaveform, mediaCacheKey, waveformArguments, WaveformFileSchema } from '.';
+import { LOCAL_MEDIA_FORMAT_WHITELIST } from '../tools';
 
 let fixtures: MediaFixtures;
 let root: string;
@@ -122,6 +123,8 @@ describe('generateWaveform', () => {
       'error',
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '-a.wav',
       '-map',

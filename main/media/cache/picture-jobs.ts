@@ -19,6 +19,20 @@ interface PictureJob {
   /** The summary of the job's failure, given the source's file name. */
   summary: (name: string) => string;
   signal: AbortSignal | undefined;
+  /** The time limit of the FFmpeg run; none for a proxy, which the user waits for and can cancel. */
+  timeoutMs?: number;
+}
+
+/**
+ * The time limit of a thumbnail or a still: 60 seconds. They read a few frames; a file that keeps
+ * FFmpeg busy longer must not hold a slot of the job queue.
+ */
+export const PICTURE_JOB_TIMEOUT_MS = 60_000;
+
+/** A filmstrip decodes the whole video: 60 seconds plus the video's duration, as if decoded in real time. */
+export function filmstripTimeoutMs(durationSeconds: number): number {
+  const duration = Number.isFinite(durationSeconds) ? Math.max(0, durationSeconds) : 0;
+  return PICTURE_JOB_TIMEOUT_MS + Math.ceil(duration * 1000);
 }
 
 async function sizeOf(filePath: string): Promise<number> {
@@ -39,11 +53,10 @@ async function runPictureJob(job: PictureJob): Promise<string> {
   const { ffmpeg } = resolveMediaToolPaths();
   const summary = job.summary(path.basename(job.sourcePath));
   try {
-    const result = await runProcess(
-      ffmpeg,
-      job.args(temporaryPath),
-      job.signal ? { signal: job.signal } : {},
-    );
+    const result = await runProcess(ffmpeg, job.args(temporaryPath), {
+      ...(job.signal ? { signal: job.signal } : {}),
+      ...(job.timeoutMs === undefined ? {} : { timeoutMs: job.timeoutMs }),
+    });
     if (result.exitCode !== 0) {
       throw new AppError('MEDIA_PROBE_FAILED', summary, { technicalDetails: result.stderr });
     }
@@ -96,6 +109,7 @@ export function generateThumbnail(
     ],
     summary: (name) => `Could not create a thumbnail for ${name}.`,
     signal: options.signal,
+    timeoutMs: PICTURE_JOB_TIMEOUT_MS,
   });
 }
 
@@ -139,6 +153,7 @@ export function extractStillFrame(
     ],
     summary: (name) => `Could not read a frame from ${name} at that point.`,
     signal: options.signal,
+    timeoutMs: PICTURE_JOB_TIMEOUT_MS,
   });
 }
 
@@ -226,5 +241,6 @@ export function generateFilmstrip(
     ],
     summary: (name) => `Could not create a filmstrip for ${name}.`,
     signal: options.signal,
+    timeoutMs: filmstripTimeoutMs(durationSeconds),
   });
 }

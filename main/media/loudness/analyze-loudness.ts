@@ -81,8 +81,9 @@ export async function analyzeLoudness(
   ffmpegPath: string,
   mediaPath: string,
   target: LoudnessTarget = DEFAULT_LOUDNESS_TARGET,
+  signal?: AbortSignal,
 ): Promise<LoudnessMeasurement> {
-  const result = await runProcess(ffmpegPath, loudnessArguments(mediaPath, target));
+  const result = await runProcess(ffmpegPath, loudnessArguments(mediaPath, target), signal ? { signal } : {});
   if (result.exitCode !== 0) {
     throw new AppError('AUDIO_ANALYSIS_FAILED', 'Loudness analysis failed.', {
       technicalDetails: result.stderr,

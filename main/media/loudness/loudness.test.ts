@@ -12,6 +12,7 @@ import {
   loudnormFirstPassFilter,
   parseLoudnormJson,
 } from '.';
+import { LOCAL_MEDIA_FORMAT_WHITELIST } from '../tools';
 
 let fixtures: MediaFixtures;
 beforeAll(async () => {
@@ -41,6 +42,8 @@ describe('targets', () => {
       'info',
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '-x.wav',
       '-vn',

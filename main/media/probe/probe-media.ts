@@ -39,6 +39,12 @@ export const MediaProbeSchema = z.object({
 
 export type MediaProbe = z.infer<typeof MediaProbeSchema>;
 
+/**
+ * How long one probe may run: 30 seconds. A probe reads only a file's headers; a file that keeps it
+ * reading longer (a damaged file, a stalled network share) would otherwise hold an import slot forever.
+ */
+export const PROBE_TIMEOUT_MS = 30_000;
+
 /** The FFprobe arguments of a probe, the file last. */
 export function probeArguments(filePath: string): string[] {
   return [
@@ -105,6 +111,8 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   } catch (cause) {
     throw probeFailure(`Could not read ${fileName}.`, { cause });
   }
+  // A folder, a device or a pipe under a media name is never media: reading it could block for ever.
+  if (!status.isFile()) throw probeFailure(`${fileName} is not a regular file.`);
   const fileFacts = {
     fileSize: status.size,
     modifiedAt: isoMillis(status.mtimeMs),
@@ -134,7 +142,10 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   const { ffprobe } = resolveMediaToolPaths();
   let result: ProcessResult;
   try {
-    result = await runProcess(ffprobe, probeArguments(filePath), signal ? { signal } : {});
+    result = await runProcess(ffprobe, probeArguments(filePath), {
+      timeoutMs: PROBE_TIMEOUT_MS,
+      ...(signal ? { signal } : {}),
+    });
   } catch (cause) {
     throw probeFailure(`Could not inspect ${fileName}.`, { cause });
   }

@@ -12,6 +12,7 @@ export {
   DEFAULT_MAX_OUTPUT_BYTES,
   ProcessResultSchema,
   runProcess,
+  timedOutMediaOperation,
 } from './run-process';
 export type { ProcessResult, RunProcessOptions } from './run-process';
 export { KILL_DELAY_MS, terminateThenKill } from './terminate';

@@ -89,6 +89,27 @@ describe('runProcess', () => {
     expect(elapsed).toBeLessThan(6000);
   });
 
+  test('a child that outlives its time limit is stopped and the run fails with the limit', async () => {
+    let pid = 0;
+    const run = runProcess(
+      node,
+      script('process.stdout.write(String(process.pid)); setInterval(() => {}, 1000);'),
+      {
+        timeoutMs: 300,
+        onStdout: (chunk) => {
+          pid = Number(chunk);
+        },
+      },
+    );
+    await expect(run).rejects.toMatchObject({
+      code: 'MEDIA_PROBE_FAILED',
+      message: expect.stringMatching(/did not finish within 1 second and was stopped\.$/),
+    });
+    expect(() => process.kill(pid, 0)).toThrow();
+    // A run that ends in time is not touched by its limit.
+    expect((await runProcess(node, script('process.exit(0)'), { timeoutMs: 10_000 })).exitCode).toBe(0);
+  });
+
   test('a child that exits 0 on SIGTERM after an abort still gives the cancellation', async () => {
     const controller = new AbortController();
     const source =

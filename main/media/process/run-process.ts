@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { StringDecoder } from 'node:string_decoder';
 import { z } from 'zod';
 import { AppError } from '../../errors';
@@ -30,10 +31,28 @@ export interface RunProcessOptions {
   onStdout?: (chunk: string) => void;
   /** Called with every decoded chunk of standard error, right after it joined the tail. */
   onStderr?: (chunk: string) => void;
+  /**
+   * A time limit in milliseconds: a process still running then is terminated (and killed 2 seconds
+   * later) and the run fails with `timedOutMediaOperation`.
+   */
+  timeoutMs?: number;
 }
 
 export function cancelledMediaOperation(): AppError {
   return new AppError('CANCELLED', 'The media operation was cancelled.');
+}
+
+/** The failure of a run that outlived its time limit. */
+export function timedOutMediaOperation(executable: string, timeoutMs: number): AppError {
+  const name = path.basename(executable).replace(/\.exe$/i, '');
+  const seconds = Math.max(1, Math.round(timeoutMs / 1000));
+  return new AppError(
+    'MEDIA_PROBE_FAILED',
+    `${name} did not finish within ${seconds} second${seconds === 1 ? '' : 's'} and was stopped.`,
+    {
+      nextStep: 'Check that the file is a complete media file on a local disk, then try again.',
+    },
+  );
 }
 
 /**
@@ -67,11 +86,23 @@ export function runProcess(
       stdio: ['ignore', 'pipe', 'pipe'],
     });
 
+    let timedOut = false;
     const onAbort = (): void => terminateThenKill(child);
+    const timer =
+      options.timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            timedOut = true;
+            terminateThenKill(child);
+          }, options.timeoutMs);
+    const stopped = (): boolean => timedOut || signal?.aborted === true;
+    const stopError = (): AppError =>
+      timedOut ? timedOutMediaOperation(executable, options.timeoutMs ?? 0) : cancelledMediaOperation();
     const settle = (action: () => void): void => {
       if (settled) return;
       settled = true;
       signal?.removeEventListener('abort', onAbort);
+      clearTimeout(timer);
       action();
     };
     signal?.addEventListener('abort', onAbort, { once: true });
@@ -90,18 +121,18 @@ export function runProcess(
     child.stderr.on('data', (chunk: Buffer) => takeStderr(stderrDecoder.write(chunk)));
 
     child.once('error', (error) => settle(() => reject(error)));
-    // A cancelled run ends when the process does, even if a process it started still holds a pipe.
+    // A cancelled or timed-out run ends when the process does, even if a process it started still holds a pipe.
     child.once('exit', () => {
-      if (!signal?.aborted) return;
+      if (!stopped()) return;
       child.stdout.destroy();
       child.stderr.destroy();
-      settle(() => reject(cancelledMediaOperation()));
+      settle(() => reject(stopError()));
     });
     child.once('close', (code: number | null) => {
       settle(() => {
         takeStdout(stdoutDecoder.end());
         takeStderr(stderrDecoder.end());
-        if (signal?.aborted) reject(cancelledMediaOperation());
+        if (stopped()) reject(stopError());
         else resolve({ exitCode: code ?? -1, stdout: stdout.text(), stderr: stderr.text() });
       });
     });

@@ -7,8 +7,10 @@ export {
 } from './inspect-media-tools';
 export type { MediaToolStatus } from './inspect-media-tools';
 export {
+  LOCAL_MEDIA_FORMAT_WHITELIST,
   LOCAL_MEDIA_PROTOCOL_WHITELIST,
   localMediaInputArguments,
+  localMediaInputOptions,
   localMediaProbeArguments,
   localMediaProtocolArguments,
 } from './local-media-arguments';

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
+  LOCAL_MEDIA_FORMAT_WHITELIST,
   localMediaInputArguments,
   localMediaProbeArguments,
   localMediaProtocolArguments,
@@ -130,12 +131,17 @@ describe('resolveMediaToolPaths in a packaged run', () => {
 });
 
 test('local media arguments', () => {
+  const guards = ['-protocol_whitelist', 'file,pipe,data', '-format_whitelist', LOCAL_MEDIA_FORMAT_WHITELIST];
   expect(localMediaProtocolArguments()).toEqual(['-protocol_whitelist', 'file,pipe,data']);
-  expect(localMediaInputArguments('-clip.mp4')).toEqual([
-    '-protocol_whitelist',
-    'file,pipe,data',
-    '-i',
-    '-clip.mp4',
+  expect(localMediaInputArguments('-clip.mp4')).toEqual([...guards, '-i', '-clip.mp4']);
+  expect(localMediaProbeArguments('/a b.mp4')).toEqual([...guards, '/a b.mp4']);
+  expect(localMediaProbeArguments('/a%20b.PNG')).toEqual([
+    ...guards,
+    '-f',
+    'image2',
+    '-pattern_type',
+    'none',
+    '/a%20b.PNG',
   ]);
-  expect(localMediaProbeArguments('/a b.mp4')).toEqual(['-protocol_whitelist', 'file,pipe,data', '/a b.mp4']);
+  expect(localMediaInputArguments('/100%.mp4')).toEqual([...guards, '-i', '/100%.mp4']);
 });

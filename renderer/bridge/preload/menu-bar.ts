@@ -159,6 +159,9 @@ export function installMenuBar(click: ClickBinding | null): void {
     host = document.createElement('marl-menu-bar');
     host.id = 'marl-menu-bar';
     root = host.attachShadow({ mode: 'open' });
+    // A press on the bar keeps the focus where it was, so that Cut, Copy and Paste reach the field
+    // the user was typing in.
+    host.addEventListener('mousedown', (event) => event.preventDefault());
     document.body.prepend(host);
     document.documentElement.style.setProperty('--marl-menu-bar-height', `${MENU_BAR_HEIGHT_PX}px`);
     addEventListener('click', () => closeFrom(0));

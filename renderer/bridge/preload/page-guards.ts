@@ -1,6 +1,8 @@
 // Guards the page keeps for the desktop window: closing always asks the back end first, and the
 // browser's own shortcuts (reload, print, save page, find bar, zoom, view source...) do nothing.
 
+import { cancelBrowserAction } from '../guarded-keys';
+
 const BLOCKED_WITH_CONTROL = new Set([
   'r',
   'p',
@@ -76,11 +78,12 @@ export function installPageGuards(isTopFrame: boolean, windowResized: (() => Pro
     event.preventDefault();
     event.returnValue = '';
   });
-  // The page's own keymap still sees these keys; only the browser's action is cancelled.
+  // The page's own keymap still sees these keys; only the browser's action is cancelled, and the
+  // event says so (a cancellation by the guards alone does not make the page ignore the key).
   addEventListener(
     'keydown',
     (event) => {
-      if (isBrowserShortcut(event)) event.preventDefault();
+      if (isBrowserShortcut(event)) cancelBrowserAction(event);
     },
     { capture: true },
   );

@@ -6,9 +6,12 @@ import path from 'node:path';
 import { FileAccessRegistry } from '../../../access';
 import type { ErrorDetail, IpcResult } from '../../../errors';
 import { BackgroundWork } from '../../../app/background-work';
+import { DownloadService, type DownloadServiceOptions } from '../../../downloads';
 import { ExportService } from '../../../export/service';
 import { createHardwareEncoderDetector } from '../../../media/hardware';
+import { LibraryService } from '../../../library';
 import { MediaImportService } from '../../../media/import';
+import { EffectPackService, TemplatePackService, TransitionPackService } from '../../../packs';
 import { ProjectSaveTargets } from '../../../project-files';
 import { RecoveryService } from '../../../recovery';
 import { SettingsStore } from '../../../settings';
@@ -37,6 +40,8 @@ export interface PushedMessage {
 
 export interface HandlerRig {
   folder: string;
+  /** The paths the shell resolved for files dropped on the page; a test adds what it "drops". */
+  dropped: Set<string>;
   userData: string;
   services: HandlerServices;
   dialogs: ScriptedDialogs;
@@ -58,8 +63,16 @@ export interface HandlerRig {
 
 export const MAIN_PAGE_ID = 'main-page';
 
-export async function createHandlerRig(): Promise<HandlerRig> {
+export interface HandlerRigOptions {
+  /** The built-in library root; default "library" in the rig's folder. */
+  libraryRoot?: string;
+  downloads?: DownloadServiceOptions;
+}
+
+export async function createHandlerRig(options: HandlerRigOptions = {}): Promise<HandlerRig> {
   const folder = await mkdtemp(path.join(tmpdir(), 'marl-handlers-'));
+  const libraryRoot = options.libraryRoot ?? path.join(folder, 'library');
+  const locateLibrary = () => libraryRoot;
   const userData = path.join(folder, 'user-data');
   const access = new FileAccessRegistry();
   const settings = new SettingsStore(userData);
@@ -74,8 +87,10 @@ export async function createHandlerRig(): Promise<HandlerRig> {
     id: MAIN_PAGE_ID,
     send: (channel, message) => pushed.push({ channel, message }),
   };
+  const dropped = new Set<string>();
   const rig: HandlerRig = {
     folder,
+    dropped,
     userData,
     dialogs,
     table,
@@ -83,7 +98,7 @@ export async function createHandlerRig(): Promise<HandlerRig> {
     revealed,
     work,
     services: {
-      getWindow: () => ({ pageId: MAIN_PAGE_ID }),
+      getWindow: () => ({ pageId: MAIN_PAGE_ID, isDroppedPath: (filePath) => dropped.has(filePath) }),
       access,
       settings,
       recovery,
@@ -103,6 +118,18 @@ export async function createHandlerRig(): Promise<HandlerRig> {
       exportDestinations: new ExportDestinations(),
       hardwareEncoders: createHardwareEncoderDetector(),
       work,
+      library: new LibraryService(access, locateLibrary),
+      packs: {
+        transition: new TransitionPackService(locateLibrary),
+        effect: new EffectPackService(locateLibrary),
+        template: new TemplatePackService(locateLibrary),
+      },
+      downloads: new DownloadService(
+        userData,
+        () => ({ isDestroyed: () => false, send: (channel, message) => pushed.push({ channel, message }) }),
+        work,
+        options.downloads,
+      ),
     },
     request: (channel, ...payload) => {
       const listener = table.listeners.get(channel);
@@ -121,6 +148,7 @@ export async function createHandlerRig(): Promise<HandlerRig> {
     },
     dispose: () => rm(folder, { recursive: true, force: true }),
   };
+  await rig.services.downloads.initialize();
   registerRequestHandlers(table, rig.services);
   return rig;
 }

@@ -1,0 +1,7 @@
+export { diagnosticsText, errorDetail } from './error-detail';
+export * from './notice-model';
+export { createNoticeStore, type NoticeState, type NoticeStore } from './notice-store';
+export { Toast, ToastStack } from './toast';
+export { NotificationBell } from './notification-bell';
+export { NotificationCentre } from './notification-centre';
+export { ErrorDialog } from './error-dialog';

@@ -1,0 +1,43 @@
+// Stand-ins for the transitions and shapes catalogues the palette lists, until the asset panel brings
+// its own: a few rows each, in the shape of the real catalogues' rows.
+
+export interface TransitionLibraryEntry {
+  readonly type: string;
+  readonly name: string;
+  readonly description: string;
+  readonly category: string;
+}
+
+export const TRANSITION_LIBRARY: readonly TransitionLibraryEntry[] = Object.freeze([
+  {
+    type: 'cross-dissolve',
+    name: 'Cross dissolve',
+    description: 'Blend one clip into the next.',
+    category: 'Basics',
+  },
+  { type: 'fade-from-black', name: 'Fade from black', description: 'Rise out of black.', category: 'Basics' },
+  {
+    type: 'wipe-left',
+    name: 'Wipe left',
+    description: 'A straight edge sweeps to the left.',
+    category: 'Wipes',
+  },
+  {
+    type: 'push-up',
+    name: 'Push up',
+    description: 'The next clip pushes this one up.',
+    category: 'Movement',
+  },
+]);
+
+export interface ShapeLibraryEntry {
+  readonly type: string;
+  readonly name: string;
+  readonly description: string;
+}
+
+export const SHAPE_LIBRARY: readonly ShapeLibraryEntry[] = Object.freeze([
+  { type: 'rectangle', name: 'Rectangle', description: 'A box with square corners.' },
+  { type: 'ellipse', name: 'Ellipse', description: 'A circle or an oval.' },
+  { type: 'arrow', name: 'Arrow', description: 'Points at what matters.' },
+]);

@@ -1,0 +1,168 @@
+// Open, save and close in the real page through the real back end, with real .marl files.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { VideoProject } from '../../shared/model';
+import { deserializeProject } from '../../shared/project';
+import { fixtureProject } from '../../test-support/e2e/project-files';
+import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { clockTime } from './status-bar/elapsed-label';
+
+interface PageState {
+  project: VideoProject | null;
+  projectPath: string | null;
+  isDirty: boolean;
+}
+
+type PageGlobals = {
+  __marlEditorStore: {
+    getState(): PageState & {
+      setProject(project: VideoProject, filePath: string | null): void;
+      updateProject(label: string, update: (project: VideoProject) => VideoProject): void;
+    };
+  };
+  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
+};
+
+function drive(ui: Ui) {
+  const { page } = ui;
+  return {
+    state: () =>
+      page.evaluate(() => {
+        const state = (globalThis as unknown as PageGlobals).__marlEditorStore.getState();
+        return { project: state.project, projectPath: state.projectPath, isDirty: state.isDirty };
+      }),
+    notices: () =>
+      page.evaluate(() =>
+        (globalThis as unknown as PageGlobals).__marlNotices
+          .getState()
+          .notifications.map((entry) => ({ title: entry.title, detail: entry.detail })),
+      ),
+    rename: (name: string) =>
+      page.evaluate((name) => {
+        (globalThis as unknown as PageGlobals).__marlEditorStore
+          .getState()
+          .updateProject('Rename project', (project) => ({
+            ...project,
+            metadata: { ...project.metadata, name },
+          }));
+      }, name),
+    /** A project of the fixture in the store, never saved (as a new-project step without a file). */
+    openUnsaved: (project: VideoProject) =>
+      page.evaluate((project) => {
+        (globalThis as unknown as PageGlobals).__marlEditorStore.getState().setProject(project, null);
+      }, project),
+    saveButton: () =>
+      page.getByRole('banner', { name: 'Main toolbar' }).getByRole('button', { name: 'Save', exact: true }),
+  };
+}
+
+describe('open and save', () => {
+  let ui: Ui;
+  beforeAll(async () => {
+    ui = await startUi({ waitForStartup: false });
+  });
+  afterAll(async () => {
+    await ui.close();
+  });
+
+  test('"file.open" opens the file with its saved time; an edit and Save rewrite it', async () => {
+    await ui.startupSettled();
+    const page = drive(ui);
+    const opened = await ui.openProject({ name: 'Quay' });
+    expect((await page.notices()).at(-1)).toEqual({ title: 'Project opened', detail: 'Quay' });
+    const status = ui.page.getByRole('contentinfo', { name: 'Status bar' });
+    const savedAt = new Date(opened.project.metadata.updatedAt);
+    await expect.poll(() => status.innerText()).toContain(`Saved ${clockTime(savedAt)}`);
+
+    await page.rename('Quay at dusk');
+    await expect.poll(() => status.innerText()).toContain('Unsaved changes');
+    await page.saveButton().click();
+    await expect.poll(async () => (await page.notices()).at(-1)?.title).toBe('Project saved');
+    expect((await page.notices()).at(-1)?.detail).toBe(opened.filePath);
+    const written = deserializeProject(await readFile(opened.filePath, 'utf8'));
+    expect(written.metadata.name).toBe('Quay at dusk');
+    expect(written.metadata.updatedAt > opened.project.metadata.updatedAt).toBe(true);
+    expect((await page.state()).isDirty).toBe(false);
+  });
+
+  test('an edit while the save dialog waits: "Saved; new edits remain unsaved", still dirty', async () => {
+    const page = drive(ui);
+    await page.openUnsaved(await fixtureProject({ name: 'Slow Save' }));
+    await page.rename('Slow Save 1');
+    let answer: () => void = () => undefined;
+    const target = path.join(ui.userDataDirectory, 'slow-save.marl');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: target, until: new Promise<void>((done) => (answer = done)) });
+    const asked = ui.marl.dialogs.asked.length;
+    await page.saveButton().click();
+    await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);
+    await page.rename('Slow Save 2');
+    answer();
+    await expect
+      .poll(async () => (await page.notices()).at(-1))
+      .toEqual({ title: 'Saved; new edits remain unsaved', detail: target });
+    const after = await page.state();
+    expect(after).toMatchObject({ isDirty: true, projectPath: target });
+    expect(after.project?.metadata.name).toBe('Slow Save 2');
+    expect(deserializeProject(await readFile(target, 'utf8')).metadata.name).toBe('Slow Save 1');
+  });
+
+  test('two quick saves of a never-saved project ask for one location and write there twice', async () => {
+    const page = drive(ui);
+    await page.openUnsaved(await fixtureProject({ name: 'Twice' }));
+    await page.rename('Twice saved');
+    const target = path.join(ui.userDataDirectory, 'twice.marl');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: target, afterMs: 300 });
+    const asked = ui.marl.dialogs.asked.length;
+    const saved = async () =>
+      (await page.notices()).filter((entry) => entry.title === 'Project saved').length;
+    const before = await saved();
+    await ui.page.evaluate(() => {
+      const button = [...document.querySelectorAll('button')].find(
+        (entry) => entry.textContent?.trim() === 'Save',
+      );
+      button?.click();
+      button?.click();
+    });
+    await expect.poll(saved).toBe(before + 2);
+    expect(ui.marl.dialogs.asked.length).toBe(asked + 1);
+    expect((await page.state()).projectPath).toBe(target);
+  });
+});
+
+describe('closing', () => {
+  test('closing a dirty never-saved project, "Save", then a cancelled save dialog: open, dirty, no "Project closed"', async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      await page.openUnsaved(await fixtureProject({ name: 'Keep Me' }));
+      await page.rename('Keep Me, edited');
+      ui.marl.dialogs.answer({ kind: 'message', button: 'Save' }, { kind: 'save', filePath: null });
+      const asked = ui.marl.dialogs.asked.length;
+      ui.marl.runtime.sendMenuAction('file.close-project');
+      await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 2);
+      // A later save on the same chain starts only after the close has read the outcome of its save.
+      ui.marl.dialogs.answer({ kind: 'save', filePath: null });
+      ui.marl.runtime.sendMenuAction('file.save');
+      await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 3);
+      const after = await page.state();
+      expect(after.project?.metadata.name).toBe('Keep Me, edited');
+      expect(after.isDirty).toBe(true);
+      expect((await page.notices()).map((entry) => entry.title)).not.toContain('Project closed');
+    } finally {
+      await ui.close();
+    }
+  });
+
+  test('"file.save-and-close" pushed through the menu saves the dirty project, then the window closes', async () => {
+    const ui = await startUi();
+    const opened = await ui.openProject({ name: 'Closing Time' });
+    await drive(ui).rename('Closing Time, saved on close');
+    ui.marl.runtime.sendMenuAction('file.save-and-close');
+    expect(await ui.marl.exited).toBe(0);
+    expect(deserializeProject(await readFile(opened.filePath, 'utf8')).metadata.name).toBe(
+      'Closing Time, saved on close',
+    );
+    await ui.close();
+  });
+});

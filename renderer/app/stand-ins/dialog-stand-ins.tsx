@@ -1,0 +1,53 @@
+// Stand-ins for the dialogs that later land on their own: each a frame with its title and Close.
+// Loaded on first use.
+import { Modal } from '../../ui';
+import './stand-ins.css';
+
+function StandInDialog({ title, onClose, wide }: { title: string; onClose: () => void; wide?: boolean }) {
+  return (
+    <Modal
+      title={title}
+      onClose={onClose}
+      wide={wide}
+      footer={
+        <button type="button" className="secondaryButton" onClick={onClose}>
+          Close
+        </button>
+      }
+    >
+      <p className="standInText">This dialog is not available yet.</p>
+    </Modal>
+  );
+}
+
+type Closable = { onClose: () => void };
+
+export function HelpCentre({
+  onClose,
+  initialTab,
+  initialArea,
+}: Closable & { initialTab?: 'shortcuts'; initialArea?: string }) {
+  return (
+    <Modal title="Help Centre" onClose={onClose} wide>
+      <p
+        className="standInText"
+        data-initial-tab={initialTab ?? 'tips'}
+        data-initial-area={initialArea ?? ''}
+      >
+        {initialTab === 'shortcuts'
+          ? 'Keyboard shortcuts'
+          : `Tips${initialArea ? ` for ${initialArea}` : ''}`}
+      </p>
+    </Modal>
+  );
+}
+export const CommandPalette = ({ onClose }: Closable) => (
+  <StandInDialog title="Command Palette" onClose={onClose} />
+);
+export const MarkersPanel = ({ onClose }: Closable) => <StandInDialog title="Markers" onClose={onClose} />;
+export const FindDialog = ({ onClose }: Closable) => (
+  <StandInDialog title="Find in Project" onClose={onClose} />
+);
+export const LibraryPickerDialog = ({ onClose }: Closable) => (
+  <StandInDialog title="Choose from the Library" onClose={onClose} wide />
+);

@@ -1,0 +1,63 @@
+// Stand-ins for the four workspace panels until each panel lands: a titled, empty panel.
+import type { ReactNode } from 'react';
+import { EmptyState, PanelHelpButton, type IconName } from '../../ui';
+import './stand-ins.css';
+
+function StandInPanel(props: {
+  title: string;
+  icon: IconName;
+  area: string;
+  helpName: string;
+  children: ReactNode;
+  tourAnchor?: string;
+}) {
+  return (
+    <section className="standInPanel" aria-label={props.title} data-tour-anchor={props.tourAnchor}>
+      <header className="standInPanelHeader">
+        <h2>{props.title}</h2>
+        <PanelHelpButton area={props.area} panelName={props.helpName} />
+      </header>
+      <EmptyState icon={props.icon} title={props.title}>
+        {props.children}
+      </EmptyState>
+    </section>
+  );
+}
+
+export function MediaPanel(_props: Record<string, unknown>) {
+  return (
+    <StandInPanel title="Media" icon="folder" area="media-bin" helpName="media panel">
+      Imported media will be listed here.
+    </StandInPanel>
+  );
+}
+
+export function PreviewPanel(_props: { useProxies: boolean }) {
+  return (
+    <StandInPanel title="Program monitor" icon="monitor" area="preview-transport" helpName="program monitor">
+      The program at the playhead will be shown here.
+    </StandInPanel>
+  );
+}
+
+export function Inspector(_props: Record<string, unknown>) {
+  return (
+    <StandInPanel title="Inspector" icon="projectSettings" area="inspector-transform" helpName="Inspector">
+      Select a clip to see its properties.
+    </StandInPanel>
+  );
+}
+
+export function Timeline(_props: Record<string, unknown>) {
+  return (
+    <StandInPanel
+      title="Timeline"
+      icon="trackSelect"
+      area="timeline-tools"
+      helpName="timeline"
+      tourAnchor="timeline.clips"
+    >
+      Tracks and clips will be edited here.
+    </StandInPanel>
+  );
+}

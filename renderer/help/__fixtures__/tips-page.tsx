@@ -1,0 +1,191 @@
+// Page-side fixture of the tooltip and dismissal tests: mounts wired controls and a dismissal probe
+// into the real page, beside whatever the page already shows.
+import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { settingsAtHand } from '../settings-read';
+import { Tip } from '../tip';
+import { useTipProps } from '../use-tip-props';
+import { useTips, type TipsApi } from '../use-tips';
+
+export interface ControlSpec {
+  readonly label: string;
+  readonly tip: string;
+  /** Where the control sits, in window pixels. */
+  readonly left: number;
+  readonly top: number;
+  readonly title?: string;
+  readonly kind?: 'button' | 'input';
+}
+
+export interface FixtureOptions {
+  readonly controls?: readonly ControlSpec[];
+  /** A scrolling list that holds a few wired controls of its own. */
+  readonly scrollList?: boolean;
+  /** A dialog that takes Escape for itself as it enters the document, as the modal frame does. */
+  readonly dialog?: boolean;
+  /** A control wired with `useTipProps` itself, as the toolbar's buttons are. */
+  readonly hookControl?: ControlSpec;
+}
+
+export interface FixtureLog {
+  dialogEscapes: number;
+  blurs: number;
+  focuses: number;
+  tips: TipsApi | null;
+}
+
+const log: FixtureLog = { dialogEscapes: 0, blurs: 0, focuses: 0, tips: null };
+let root: Root | null = null;
+let host: HTMLElement | null = null;
+
+const place = (spec: ControlSpec): CSSProperties => ({ position: 'fixed', left: spec.left, top: spec.top });
+
+function Control({ spec }: { spec: ControlSpec }) {
+  if (spec.kind === 'input') {
+    return (
+      <Tip id={spec.tip}>
+        <input
+          aria-label={spec.label}
+          style={place(spec)}
+          onFocus={() => (log.focuses += 1)}
+          onBlur={() => (log.blurs += 1)}
+        />
+      </Tip>
+    );
+  }
+  return (
+    <Tip id={spec.tip}>
+      <button type="button" style={place(spec)} title={spec.title}>
+        {spec.label}
+      </button>
+    </Tip>
+  );
+}
+
+function HookControl({ spec }: { spec: ControlSpec }) {
+  const { anchorProps, tipElement } = useTipProps(spec.tip);
+  return (
+    <>
+      <button type="button" style={place(spec)} {...anchorProps}>
+        {spec.label}
+      </button>
+      {tipElement}
+    </>
+  );
+}
+
+function Dialog() {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      log.dialogEscapes += 1;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, []);
+  return (
+    <div role="dialog" aria-label="Sample dialog" style={{ position: 'fixed', left: 600, top: 300 }}>
+      <Tip id="toolbar.app-settings">
+        <button type="button">Dialog button</button>
+      </Tip>
+    </div>
+  );
+}
+
+function ScrollList() {
+  return (
+    <ul
+      aria-label="Scrolling list"
+      style={{ position: 'fixed', left: 600, top: 40, height: 120, width: 220, overflow: 'auto', margin: 0 }}
+    >
+      {['media-bin.rename', 'media-bin.reveal', 'media-bin.sort', 'media-bin.views', 'media-bin.labels'].map(
+        (tip) => (
+          <li key={tip} style={{ height: 48 }}>
+            <Tip id={tip}>
+              <button type="button">{tip}</button>
+            </Tip>
+          </li>
+        ),
+      )}
+    </ul>
+  );
+}
+
+function Fixture({ options }: { options: FixtureOptions }) {
+  return (
+    <>
+      {(options.controls ?? []).map((spec) => (
+        <Control key={spec.label} spec={spec} />
+      ))}
+      {options.hookControl ? <HookControl spec={options.hookControl} /> : null}
+      {options.scrollList ? <ScrollList /> : null}
+      {options.dialog ? <Dialog /> : null}
+    </>
+  );
+}
+
+/** A new root in a new host (id "tips-fixture"), after the previous one is gone. */
+function freshRoot(): Root {
+  unmount();
+  host = document.createElement('div');
+  host.id = 'tips-fixture';
+  document.body.append(host);
+  root = createRoot(host);
+  return root;
+}
+
+/** Replaces whatever the fixture showed with the given controls. */
+export function mountControls(options: FixtureOptions): void {
+  freshRoot().render(<Fixture options={options} />);
+}
+
+function DismissalProbe() {
+  const tips = useTips();
+  useLayoutEffect(() => {
+    log.tips = tips;
+  }, [tips]);
+  return (
+    <p data-testid="dismissed-count">{tips.isDismissed('toolbar.save') ? 'save dismissed' : 'save shown'}</p>
+  );
+}
+
+/** Mounts one component that uses `useTips`; `fixtureLog().tips` is its current record. */
+export function mountDismissalProbe(): void {
+  // Rendered at once, so the probe's record is there when this call returns.
+  const probeRoot = freshRoot();
+  flushSync(() => probeRoot.render(<DismissalProbe />));
+}
+
+/** Mounts `count` buttons wired to the same tip at once. */
+export function mountMany(count: number, tip: string): void {
+  freshRoot().render(
+    <div style={{ display: 'flex', flexWrap: 'wrap' }}>
+      {Array.from({ length: count }, (_, index) => (
+        <Tip key={index} id={tip}>
+          <button type="button">{index}</button>
+        </Tip>
+      ))}
+    </div>,
+  );
+}
+
+export function unmount(): void {
+  root?.unmount();
+  host?.remove();
+  root = null;
+  host = null;
+  log.tips = null;
+}
+
+export function fixtureLog(): FixtureLog {
+  return log;
+}
+
+/** The help group of the settings the page keeps for its wired controls, or null while none is kept. */
+export function keptHelpSettings(): unknown {
+  const kept = settingsAtHand()?.settings as { help?: unknown } | undefined;
+  return kept?.help ?? null;
+}

@@ -1,0 +1,42 @@
+// The help layer: tips and tooltips, guided tours and the keyboard reference.
+export {
+  TIPS,
+  TIP_AREAS,
+  TIP_LEVELS,
+  TipCatalogueSchema,
+  TipSchema,
+  tipById,
+  tipsByArea,
+  tipVisibleAtLevel,
+} from './tips';
+export type { TipArea, TipEntry, TipLevel } from './tips';
+export { placeTooltip, ANCHOR_GAP_PIXELS, VIEWPORT_MARGIN_PIXELS } from './place-tooltip';
+export { useTips, WRITE_DEBOUNCE_MILLISECONDS, type TipsApi } from './use-tips';
+export { useTipProps, HOVER_DELAY_MILLISECONDS, openTooltips, closeOtherTooltips } from './use-tip-props';
+export { Tip } from './tip';
+export {
+  TOURS,
+  TOUR_CONDITIONS,
+  TourCatalogueSchema,
+  TourSchema,
+  TourStepSchema,
+  tourById,
+  stepBody,
+  unfinishedTours,
+} from './tours';
+export type { Tour, TourCondition, TourStep } from './tours';
+export {
+  IDLE,
+  advanceTour,
+  getTourState,
+  goBackOneStep,
+  quitTour,
+  setTourPaused,
+  startTour,
+  subscribeTourState,
+  type TourState,
+} from './tour-store';
+export { useTourState } from './use-tour-state';
+export { findAnchor } from './tour-anchor';
+export { SHORTCUTS, searchShortcuts, type ShortcutRow } from './shortcuts';
+export { readSettings, settingsStored, updateSettings, SETTINGS_CHANGED_EVENT } from './settings-read';

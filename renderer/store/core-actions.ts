@@ -1,0 +1,242 @@
+// Project life, the commit path, drag-gesture transactions, undo and redo, and the view and tool
+// setters of the editor store.
+
+import { SnapshotHistory } from '../../shared/history/snapshotHistory';
+import type { VideoProject } from '../../shared/model';
+import { clampNumber } from '../../shared/snapping/frames';
+import { MAX_TIMELINE_ZOOM, MIN_TIMELINE_ZOOM } from '../../shared/snapping/zoom';
+import {
+  ActiveToolSchema,
+  EditModeSchema,
+  MAX_WAVEFORM_SCALE,
+  MIN_WAVEFORM_SCALE,
+  type EditorData,
+  type InspectorFocusRequest,
+  type MarkSavedResult,
+} from './editor-state';
+import { deepFreeze } from './freeze';
+import { assertProjectSound, projectProvenValid } from './project-guard';
+import { commitChecked, normaliseForCommit, type StoreContext } from './store-context';
+import { historyFlags, withValidTimelineRange } from './store-helpers';
+
+export const EDITOR_HISTORY_LIMIT = 150;
+export const NO_TRANSACTION_MESSAGE = 'No history transaction is active.';
+
+/** The state captured when a save began, handed back to `markSaved`. */
+export type CapturedSaveState = Pick<EditorData, 'history' | 'project' | 'revision'>;
+
+export interface CoreActions {
+  setProject(project: VideoProject, filePath: string | null): void;
+  clearProject(): void;
+  markSaved(filePath: string, savedProject: VideoProject, captured: CapturedSaveState): MarkSavedResult;
+  commitProject(project: VideoProject, label: string, groupId?: string | null): void;
+  updateProject(
+    label: string,
+    update: (project: VideoProject) => VideoProject,
+    groupId?: string | null,
+  ): void;
+  beginTransaction(label: string, groupId?: string | null): void;
+  previewProject(project: VideoProject): void;
+  commitTransaction(): void;
+  cancelTransaction(): void;
+  undo(): void;
+  redo(): void;
+  setTimelineZoom(zoom: number): void;
+  setWaveformScale(scale: number): void;
+  setSnapping(on: boolean): void;
+  setRippleEditing(on: boolean): void;
+  /** Answers false, changing nothing, for a tool the timeline does not have. */
+  setActiveTool(tool: string): boolean;
+  /** Answers false, changing nothing, for a mode other than "overwrite" and "insert". */
+  setEditMode(mode: string): boolean;
+  requestInspectorFocus(section: string, clipId?: string, effectId?: string): void;
+  clearInspectorFocus(): void;
+}
+
+/** What opening and closing a project reset, beside the project itself. */
+const RESET_ON_OPEN_AND_CLOSE = {
+  isDirty: false,
+  revision: 0,
+  playheadFrame: 0,
+  playing: false,
+  activeTool: 'select',
+  sourceMediaId: null,
+  sourceInFrame: null,
+  sourceOutFrame: null,
+  sourcePlayheadFrame: 0,
+  pathEditClipId: null,
+  inspectorFocusRequest: null,
+} as const satisfies Partial<EditorData>;
+
+export function createCoreActions(context: StoreContext): CoreActions {
+  const { get, set } = context;
+
+  const step = (direction: 'undo' | 'redo'): void => {
+    const { history, revision, selectedClipIds } = get();
+    if (history === null || !(direction === 'undo' ? history.canUndo : history.canRedo)) return;
+    const project = deepFreeze(direction === 'undo' ? history.undo() : history.redo());
+    const existing = new Set(project.timeline.clips.map((clip) => clip.id));
+    set({
+      project,
+      isDirty: true,
+      revision: revision + 1,
+      selectedClipIds: selectedClipIds.filter((id) => existing.has(id)),
+      ...historyFlags(history),
+    });
+  };
+
+  return {
+    setProject(project, filePath) {
+      const normalised = deepFreeze(withValidTimelineRange(project));
+      // Proving the opened project sound once remembers its records, so that the first edit after
+      // opening a large project costs no more than any other.
+      projectProvenValid(normalised);
+      const history = new SnapshotHistory<VideoProject>(normalised, {
+        limit: EDITOR_HISTORY_LIMIT,
+        equals: (a, b) => a === b,
+      });
+      set({
+        ...RESET_ON_OPEN_AND_CLOSE,
+        project: normalised,
+        projectPath: filePath,
+        selectedClipIds: [],
+        selectedMediaIds: [],
+        snapping: normalised.projectSettings.snappingEnabled,
+        rippleEditing: normalised.projectSettings.rippleEditingEnabled,
+        keyframeLaneTrackIds: [],
+        history,
+        ...historyFlags(history),
+      });
+    },
+
+    clearProject() {
+      set({
+        ...RESET_ON_OPEN_AND_CLOSE,
+        project: null,
+        projectPath: null,
+        selectedClipIds: [],
+        selectedMediaIds: [],
+        keyframeLaneTrackIds: [],
+        history: null,
+        ...historyFlags(null),
+      });
+    },
+
+    markSaved(filePath, savedProject, captured) {
+      const state = get();
+      const capturedId = captured.project?.id;
+      if (
+        state.project === null ||
+        state.history !== captured.history ||
+        capturedId === undefined ||
+        state.project.id !== capturedId ||
+        savedProject.id !== capturedId
+      ) {
+        return 'stale-project';
+      }
+      // A save that lands inside a gesture wrote the gesture's preview, which the gesture may still
+      // cancel: the project stays dirty until a save sees it settled.
+      if (
+        state.project === captured.project &&
+        state.revision === captured.revision &&
+        state.history?.isInTransaction !== true
+      ) {
+        const saved = deepFreeze(savedProject);
+        // The saved value comes back as new records; remembering them now keeps the next edit quick.
+        projectProvenValid(saved);
+        set({ projectPath: filePath, isDirty: false, project: saved });
+        return 'saved';
+      }
+      set({ projectPath: filePath, isDirty: true });
+      return 'newer-edits';
+    },
+
+    commitProject(project, label, groupId) {
+      commitChecked(context, project, label, groupId);
+    },
+
+    updateProject(label, update, groupId) {
+      const { project } = get();
+      if (project === null) return;
+      commitChecked(context, update(project), label, groupId);
+    },
+
+    beginTransaction(label, groupId) {
+      get().history?.beginTransaction(label, groupId);
+    },
+
+    previewProject(project) {
+      const { history } = get();
+      if (history === null) return;
+      // Outside a transaction the history would record an undo step that the dirty flag never saw.
+      if (!history.isInTransaction) throw new Error(NO_TRANSACTION_MESSAGE);
+      const normalised = normaliseForCommit(project);
+      assertProjectSound(normalised);
+      set({ project: deepFreeze(history.update(deepFreeze(normalised))) });
+    },
+
+    commitTransaction() {
+      const { history, revision } = get();
+      if (history === null || !history.isInTransaction) return;
+      const project = deepFreeze(history.commitTransaction());
+      set({ project, isDirty: true, revision: revision + 1, ...historyFlags(history) });
+    },
+
+    cancelTransaction() {
+      const { history } = get();
+      if (history === null || !history.isInTransaction) return;
+      set({ project: deepFreeze(history.cancelTransaction()) });
+    },
+
+    undo() {
+      step('undo');
+    },
+
+    redo() {
+      step('redo');
+    },
+
+    setTimelineZoom(zoom) {
+      if (Number.isNaN(zoom)) return;
+      set({ timelineZoom: clampNumber(zoom, MIN_TIMELINE_ZOOM, MAX_TIMELINE_ZOOM) });
+    },
+
+    setWaveformScale(scale) {
+      if (Number.isNaN(scale)) return;
+      set({ waveformScale: clampNumber(scale, MIN_WAVEFORM_SCALE, MAX_WAVEFORM_SCALE) });
+    },
+
+    setSnapping(on) {
+      set({ snapping: on });
+    },
+
+    setRippleEditing(on) {
+      set({ rippleEditing: on });
+    },
+
+    setActiveTool(tool) {
+      const parsed = ActiveToolSchema.safeParse(tool);
+      if (!parsed.success) return false;
+      set({ activeTool: parsed.data });
+      return true;
+    },
+
+    setEditMode(mode) {
+      const parsed = EditModeSchema.safeParse(mode);
+      if (!parsed.success) return false;
+      set({ editMode: parsed.data });
+      return true;
+    },
+
+    requestInspectorFocus(section, clipId, effectId) {
+      const request: InspectorFocusRequest = { section };
+      if (clipId !== undefined) request.clipId = clipId;
+      if (effectId !== undefined) request.effectId = effectId;
+      set({ inspectorFocusRequest: request });
+    },
+
+    clearInspectorFocus() {
+      if (get().inspectorFocusRequest !== null) set({ inspectorFocusRequest: null });
+    },
+  };
+}

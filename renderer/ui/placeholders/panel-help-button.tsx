@@ -1,0 +1,19 @@
+import { openHelpCentre } from '../../help/open-help-centre';
+import { Tip } from '../../help/tip';
+import './placeholders.css';
+
+/** The "?" in a panel's header: opens the help centre at that panel's help. */
+export function PanelHelpButton({ area, panelName }: { area: string; panelName: string }) {
+  return (
+    <Tip id="toolbar.help-centre">
+      <button
+        type="button"
+        className="panelHelpButton"
+        aria-label={`Help for the ${panelName}`}
+        onClick={() => openHelpCentre(area)}
+      >
+        ?
+      </button>
+    </Tip>
+  );
+}

@@ -197,10 +197,17 @@ describe('buildFfmpegArguments', () => {
         layer.id === 'again' ? { ...layer, sourceInFrame: 75 } : layer,
       ),
     });
-    // Three video inputs share the decoder threads: each decoder's threads hold state from the start.
     expect(again.join(' ')).toContain(
-      `-ss 2 -threads 5 -protocol_whitelist file,pipe,data -format_whitelist ${LOCAL_MEDIA_FORMAT_WHITELIST} -i /media/clip.mp4`,
+      `-ss 2 -protocol_whitelist file,pipe,data -format_whitelist ${LOCAL_MEDIA_FORMAT_WHITELIST} -i /media/clip.mp4`,
     );
+    // Nine video inputs (eight cuts, one unused source input) share the decoder threads: each decoder's threads hold state from the start.
+    const cuts = buildFfmpegArguments({
+      ...twice,
+      videoLayers: Array.from({ length: 8 }, (_, index) =>
+        testVideoLayer(`cut-${index}`, { sourceId: 'v', startFrame: index * 5, durationFrames: 5 }),
+      ),
+    });
+    expect(cuts.filter((argument, index) => cuts[index - 1] === '-threads')).toEqual(Array(9).fill('1'));
     expect(buildFfmpegArguments(mp4Plan)).not.toContain('-threads');
   });
 

@@ -96,7 +96,7 @@ const DECODER_THREAD_BUDGET = 16;
  * thread holds its own state, so many inputs (one per cut) share one budget; a few keep FFmpeg's choice.
  */
 function decoderThreads(videoInputs: number): number | undefined {
-  return videoInputs <= 2 ? undefined : Math.max(1, Math.floor(DECODER_THREAD_BUDGET / videoInputs));
+  return videoInputs <= 4 ? undefined : Math.max(1, Math.floor(DECODER_THREAD_BUDGET / videoInputs));
 }
 
 /**

@@ -211,10 +211,7 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
       });
     });
     const windowOf = (start: number, frames: number, name: string) =>
-      branches.push({
-        name,
-        filters: [cut(start, start + frames), 'format=rgba'],
-      });
+      branches.push({ name, filters: [cut(start, start + frames), 'format=rgba'] });
     if (base.transitions.has(layer) && layer.transitionIn !== null) {
       windowOf(layer.startFrame, layer.transitionIn.durationFrames, `${label}_window_in`);
       windowsIn.set(layer, `${label}_window_in`);

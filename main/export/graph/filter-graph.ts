@@ -250,6 +250,8 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
         {
           outgoingStartFrame: mix.startFrame,
           incomingEndFrame: mix.startFrame + mix.transitionIn.durationFrames,
+          // Two base layers are opaque full frames: nothing to premultiply.
+          opaque: true,
         },
       );
       operation += 1;

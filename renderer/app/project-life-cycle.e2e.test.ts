@@ -90,7 +90,7 @@ describe('open and save', () => {
     const page = drive(ui);
     await page.openUnsaved(await fixtureProject({ name: 'Slow Save' }));
     await page.rename('Slow Save 1');
-    let answer: () => void = () => undefined;
+    let answer: (value?: unknown) => void = () => undefined;
     const target = path.join(ui.userDataDirectory, 'slow-save.marl');
     ui.marl.dialogs.answer({ kind: 'save', filePath: target, until: new Promise((done) => (answer = done)) });
     const asked = ui.marl.dialogs.asked.length;

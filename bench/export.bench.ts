@@ -1,8 +1,8 @@
 // The export of a 1080p30, 20-second reference project (three clips, two cross-dissolves, a title,
 // music) to H.264/AAC, beside the floor of a plain FFmpeg transcode of the same sources with the same
-// encoder settings. Goal: within 1.5 × the floor. Also the peak memory of FFmpeg for a project with 20
+// encoder settings. Goal: within 1.15 × the floor. Also the peak memory of FFmpeg for a project with 20
 // layers, and for one source used by two layers far apart in time, each use with its own input (as
-// exported) beside the same uses fed through one split.
+// exported) beside the same uses fed through one split; and one 60 s take cut into 1, 10 and 30 clips.
 import { execFile, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -84,6 +84,7 @@ function measure(args: readonly string[]): Promise<Figure> {
 }
 
 let clips: string[] = [];
+let take = '';
 let music = '';
 let reference: RenderPlan;
 let twentyLayers: RenderPlan;
@@ -142,7 +143,7 @@ const ready = (): Promise<void> => (prepared ??= prepare());
 
 async function prepare(): Promise<void> {
   folder = await mkdtemp(path.join(tmpdir(), 'marl-export-bench-'));
-  const [one, two, three, small, tone] = await Promise.all([
+  const [one, two, three, small, tone, longTake] = await Promise.all([
     makeClip('one.mp4', '1920x1080', 8, 300),
     makeClip('two.mp4', '1920x1080', 8, 500),
     makeClip('three.mp4', '1920x1080', 8, 700),
@@ -161,7 +162,9 @@ async function prepare(): Promise<void> {
       'aac',
       path.join(folder, 'music.m4a'),
     ]),
+    makeClip('take.mp4', '1920x1080', 60, 600),
   ]);
+  take = longTake;
   void tone;
   clips = [one, two, three];
   music = path.join(folder, 'music.m4a');
@@ -216,6 +219,41 @@ async function prepare(): Promise<void> {
   });
 }
 
+/** One 60 s take cut into `count` clips back to back, each reading the take from a later point. */
+function cutsPlan(count: number): RenderPlan {
+  const length = Math.floor(1800 / count);
+  return testPlan({
+    timelineFrameRate: RATE,
+    durationFrames: length * count,
+    compositionWidth: 1920,
+    compositionHeight: 1080,
+    sources: [testSource('take', take, 'video', true)],
+    videoLayers: Array.from({ length: count }, (_, index) =>
+      testVideoLayer(`cut-${index}`, {
+        sourceId: 'take',
+        startFrame: index * length,
+        durationFrames: length,
+        // Every cut reads the take where it stands, so all share one continuous reading position.
+        sourceInFrame: index * length,
+      }),
+    ),
+    audioLayers: Array.from({ length: count }, (_, index) =>
+      testAudioLayer(`cut-${index}:audio`, 'take', {
+        startFrame: index * length,
+        durationFrames: length,
+        sourceInFrame: index * length,
+      }),
+    ),
+    output: testOutput({
+      outputPath: path.join(folder, `cuts-${count}.mp4`),
+      width: 1920,
+      height: 1080,
+      frameRate: RATE,
+      constantRateFactor: 23,
+    }),
+  });
+}
+
 async function report(): Promise<void> {
   const line = (label: string, key: string) => {
     const figure = figures[key];
@@ -241,6 +279,12 @@ async function report(): Promise<void> {
       line('  20 layers, 1080p, 5 s', 'twenty'),
       line('  one source used 0–20 s and 20–40 s, each use with its own input', 'own-inputs'),
       line('  the same uses fed through one split', 'split'),
+      '',
+      'One 60 s 1080p take cut into clips (peak memory of FFmpeg):',
+      ...[1, 10, 30].map((count) => line(`  ${count} cut${count === 1 ? '' : 's'}`, `cuts-${count}`)),
+      figures['cuts-1'] && figures['cuts-30']
+        ? `  30 cuts ÷ 1 cut, peak memory: ${(figures['cuts-30'].peakMegabytes / figures['cuts-1'].peakMegabytes).toFixed(2)} (goal ≤ 1.5)`
+        : '',
     ].join('\n'),
   );
   await rm(folder, { recursive: true, force: true });
@@ -330,6 +374,20 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
       figures['own-inputs'] = await measure(
         buildFfmpegArguments(farApart, { outputPath: path.join(folder, 'far-own.mp4') }),
       );
+    },
+    options,
+  );
+
+  bench(
+    'peak memory: one take cut into 1, 10 and 30 clips',
+    async () => {
+      await ready();
+      for (const count of [1, 10, 30]) {
+        const plan = cutsPlan(count);
+        figures[`cuts-${count}`] = await measure(
+          buildFfmpegArguments(plan, { outputPath: path.join(folder, `cuts-${count}-out.mp4`) }),
+        );
+      }
     },
     options,
   );

@@ -30,6 +30,8 @@ const debianNeeds = [
   // Tests make the certificate of their loopback HTTPS server with it.
   { pkg: 'openssl', present: () => onPath('openssl') },
   { pkg: 'xvfb', present: () => onPath('Xvfb') },
+  // Tests answer the real zenity dialogs under Xvfb with it.
+  { pkg: 'xdotool', present: () => onPath('xdotool') },
   { pkg: 'fonts-dejavu-core', present: () => existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf') },
 ];
 

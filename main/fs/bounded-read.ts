@@ -22,7 +22,6 @@ export class FileTooLargeError extends Error {
 /** The project file limit: 16 MiB. */
 export const MAX_PROJECT_FILE_BYTES: number = PROJECT_LIMITS.maximumProjectFileBytes;
 
-const CHUNK_BYTES = 65_536;
 const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
 
 /** Fails with a range error unless the limit is a whole number from 1 to 2^53 − 1. */
@@ -44,18 +43,22 @@ export async function readBoundedUtf8File(filePath: string, maximumBytes: number
     const status = await handle.stat();
     if (!status.isFile()) throw new Error('The path does not refer to a regular file.');
     if (status.size > maximumBytes) throw new FileTooLargeError(filePath, maximumBytes, status.size);
-    const chunks: Buffer[] = [];
+    // One buffer for the size the file reported and one byte more, which catches a file that grew
+    // past the limit; a file that grew within it gets more room, never beyond the limit and one byte.
+    let buffer = Buffer.allocUnsafe(Math.min(status.size, maximumBytes) + 1);
     let total = 0;
-    while (total <= maximumBytes) {
-      const request = Math.min(CHUNK_BYTES, maximumBytes + 1 - total);
-      const buffer = Buffer.allocUnsafe(request);
-      const { bytesRead } = await handle.read(buffer, 0, request, null);
+    for (;;) {
+      if (total === buffer.length) {
+        const grown = Buffer.allocUnsafe(Math.min(buffer.length * 2, maximumBytes + 1));
+        buffer.copy(grown, 0, 0, total);
+        buffer = grown;
+      }
+      const { bytesRead } = await handle.read(buffer, total, buffer.length - total, null);
       if (bytesRead === 0) break;
-      chunks.push(bytesRead === request ? buffer : buffer.subarray(0, bytesRead));
       total += bytesRead;
       if (total > maximumBytes) throw new FileTooLargeError(filePath, maximumBytes, total);
     }
-    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(Buffer.concat(chunks, total));
+    return new TextDecoder('utf-8', { fatal: false, ignoreBOM: true }).decode(buffer.subarray(0, total));
   } finally {
     await handle.close();
   }

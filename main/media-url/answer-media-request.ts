@@ -80,7 +80,9 @@ async function answer(
     return { status: 416, headers: { 'Content-Range': `bytes */${size}` }, body: null };
   }
   const cap = options.maximumRangeBytes ?? MEDIA_ANSWER_MAX_BYTES;
-  if (range === null && size > cap) return text(413, TOO_LARGE_TEXT);
+  const head = request.method.toUpperCase() === 'HEAD';
+  // A HEAD answer carries no bytes; any other answer without a range would carry the whole file.
+  if (range === null && size > cap && !head) return text(413, TOO_LARGE_TEXT);
   const start = range?.start ?? 0;
   const end = range === null ? size - 1 : Math.min(range.end, start + cap - 1);
   const length = Math.max(0, end - start + 1);
@@ -94,7 +96,7 @@ async function answer(
   };
   if (range !== null) headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
   const code = range !== null ? 206 : 200;
-  if (request.method.toUpperCase() === 'HEAD') return { status: code, headers, body: null };
+  if (head) return { status: code, headers, body: null };
   return { status: code, headers, body: await readBytes(filePath, start, length) };
 }
 

@@ -119,6 +119,12 @@ describe('answerMediaRequest', () => {
       options,
     );
     expect([whole.status, whole.body]).toEqual([413, TOO_LARGE_TEXT]);
+    const head = await answerMediaRequest(
+      { method: 'HEAD', url: mediaUrl(token), headers: {} },
+      registry,
+      options,
+    );
+    expect([head.status, head.headers['Content-Length'], head.body]).toEqual([200, '1000', null]);
     const part = await answerMediaRequest(
       { method: 'GET', url: mediaUrl(token), headers: { range: 'bytes=0-' } },
       registry,

@@ -1,7 +1,7 @@
 import { realpath } from 'node:fs/promises';
 import path from 'node:path';
 import type { MediaAsset, VideoProject } from '../../shared/model';
-import { createMediaPathReference } from '../../shared/paths';
+import { mediaPathReferencer } from '../../shared/paths';
 import {
   deserializeProject,
   ProjectValidationError,
@@ -10,14 +10,7 @@ import {
 } from '../../shared/project';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
-import {
-  assertUtf8TextFits,
-  atomicWriteFile,
-  FileTooLargeError,
-  MAX_PROJECT_FILE_BYTES,
-  projectFileTooLarge,
-  readBoundedProjectText,
-} from '../fs';
+import { atomicWriteFile, MAX_PROJECT_FILE_BYTES, projectFileTooLarge, readBoundedProjectText } from '../fs';
 import { materializeRuntimePaths, withRevalidatedMedia } from './runtime-paths';
 import { validateProjectDocument } from './validate-project-document';
 
@@ -85,10 +78,11 @@ async function realLocation(filePath: string, folders: Map<string, Promise<strin
  */
 async function persistedForm(project: VideoProject, filePath: string): Promise<VideoProject> {
   const folders = new Map<string, Promise<string>>();
-  const destination = await realLocation(filePath, folders);
+  const fromChosenPath = mediaPathReferencer(filePath);
+  const fromRealPath = mediaPathReferencer(await realLocation(filePath, folders));
   const reference = async (asset: MediaAsset): Promise<MediaAsset> => {
-    if (!path.isAbsolute(asset.path)) return { ...asset, ...createMediaPathReference(asset.path, filePath) };
-    return { ...asset, ...createMediaPathReference(await realLocation(asset.path, folders), destination) };
+    if (!path.isAbsolute(asset.path)) return { ...asset, ...fromChosenPath(asset.path) };
+    return { ...asset, ...fromRealPath(await realLocation(asset.path, folders)) };
   };
   return withRevalidatedMedia(project, await Promise.all(project.media.map(reference)));
 }
@@ -104,12 +98,9 @@ export async function saveProjectFile(filePath: string, project: unknown): Promi
   const validated = validateProjectDocument(project);
   const touched = { ...validated, metadata: { ...validated.metadata, updatedAt: nowIso() } };
   const text = serializeValidatedProject(await persistedForm(touched, filePath));
-  try {
-    assertUtf8TextFits(filePath, text, MAX_PROJECT_FILE_BYTES);
-  } catch (error) {
-    if (error instanceof FileTooLargeError) throw projectFileTooLarge(filePath);
-    throw error;
-  }
-  await atomicWriteFile(filePath, text);
+  // Encoded once: the size check measures the very bytes that are written.
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length > MAX_PROJECT_FILE_BYTES) throw projectFileTooLarge(filePath);
+  await atomicWriteFile(filePath, bytes);
   return touched;
 }

@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { chmod, mkdir, readFile } from 'node:fs/promises';
+import { chmod, lstat, mkdir, readFile, rm, stat } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 import { atomicWriteFile } from '../fs';
@@ -15,30 +15,54 @@ export interface SingleInstanceLock {
   release(): void;
 }
 
-const ATTEMPTS = 20;
-const ANSWER_TIMEOUT_MS = 5000;
-
-/**
- * The lock's socket: an abstract Unix socket (it vanishes with its process, also after a kill) whose name
- * holds the user id and the user-data folder. Elsewhere a named pipe or socket file in the user-data folder.
- */
-export function socketAddress(userDataDirectory: string): string {
-  const digest = createHash('sha256').update(path.resolve(userDataDirectory)).digest('hex').slice(0, 24);
-  const user = process.getuid?.() ?? 0;
-  if (process.platform === 'linux') return `\0marl-${user}-${digest}`;
-  if (process.platform === 'win32') return `\\\\.\\pipe\\marl-${digest}`;
-  return path.join(userDataDirectory, 'instance', 'lock.sock');
-}
+/** How long a launch keeps asking the holder of the lock before it gives up. */
+const ASK_DEADLINE_MS = 12_000;
+const ANSWER_TIMEOUT_MS = 3000;
+/** A takeover lock older than this was left by a process that died while it held it. */
+const STALE_TAKEOVER_MS = 10_000;
+/** The longest socket path taken here, in bytes (the platforms take 104 or 108 with the final NUL). */
+const MAXIMUM_SOCKET_PATH_BYTES = 100;
 
 function instanceFolder(userDataDirectory: string): string {
   return path.join(userDataDirectory, 'instance');
 }
 
+/**
+ * The lock's socket: a socket file in the instance folder, which only this user can enter, so no other
+ * local user can take its name first (an abstract socket name has no owner). When that path is too
+ * long for a socket, a file in `$XDG_RUNTIME_DIR` (private to the user by definition) named by the
+ * user-data folder. On Windows a named pipe.
+ */
+export function socketAddress(
+  userDataDirectory: string,
+  environment: NodeJS.ProcessEnv = process.env,
+): string {
+  const digest = createHash('sha256').update(path.resolve(userDataDirectory)).digest('hex').slice(0, 24);
+  if (process.platform === 'win32') return `\\\\.\\pipe\\marl-${digest}`;
+  const inFolder = path.join(path.resolve(userDataDirectory), 'instance', 'lock.sock');
+  if (Buffer.byteLength(inFolder) <= MAXIMUM_SOCKET_PATH_BYTES) return inFolder;
+  const runtime = environment.XDG_RUNTIME_DIR;
+  if (runtime !== undefined && path.isAbsolute(runtime)) return path.join(runtime, `marl-${digest}.sock`);
+  throw new Error(
+    `The user-data folder's path is too long for the single-instance lock: ${userDataDirectory}`,
+  );
+}
+
+/** Makes a folder only this user can enter, and refuses one that someone else owns or that is a link. */
+async function ensurePrivateFolder(folder: string): Promise<void> {
+  await mkdir(folder, { recursive: true, mode: 0o700 });
+  const status = await lstat(folder);
+  const user = process.getuid?.();
+  if (!status.isDirectory() || (user !== undefined && status.uid !== user)) {
+    throw new Error(`The folder of the single-instance lock is not this user's own: ${folder}`);
+  }
+  if ((status.mode & 0o777) !== 0o700) await chmod(folder, 0o700);
+}
+
 /** The token lives in a folder only this user can enter, so other users can't ask the instance anything. */
 async function writeToken(userDataDirectory: string, token: string): Promise<void> {
   const folder = instanceFolder(userDataDirectory);
-  await mkdir(folder, { recursive: true, mode: 0o700 });
-  await chmod(folder, 0o700);
+  await ensurePrivateFolder(folder);
   await atomicWriteFile(path.join(folder, 'token'), token);
 }
 
@@ -61,26 +85,54 @@ function listen(address: string): Promise<net.Server | null> {
   });
 }
 
-/** Sends the request to the running instance; true once it has accepted it. */
-function askRunningInstance(address: string, token: string | null): Promise<boolean> {
+/** How the holder of the socket answered: accepted, refused (or never answered), or nobody listens there. */
+type HolderAnswer = 'accepted' | 'refused' | 'nobody';
+
+/** Sends the request to the running instance and tells how it answered. */
+function askRunningInstance(address: string, token: string | null): Promise<HolderAnswer> {
   return new Promise((resolve) => {
     const socket = net.connect(address);
     let answer = '';
-    const done = (accepted: boolean): void => {
+    const done = (outcome: HolderAnswer): void => {
       clearTimeout(timer);
       socket.destroy();
-      resolve(accepted);
+      resolve(outcome);
     };
-    const timer = setTimeout(() => done(false), ANSWER_TIMEOUT_MS);
+    const timer = setTimeout(() => done('refused'), ANSWER_TIMEOUT_MS);
+    const judged = (): HolderAnswer => (answer.trim() === 'ok' ? 'accepted' : 'refused');
     socket.setEncoding('utf8');
     socket.on('connect', () => socket.write(`${JSON.stringify({ token, request: 'focus' })}\n`));
     socket.on('data', (chunk: string) => {
       answer += chunk;
-      if (answer.includes('\n')) done(answer.trim() === 'ok');
+      if (answer.includes('\n')) done(judged());
     });
-    socket.on('error', () => done(false));
-    socket.on('close', () => done(answer.trim() === 'ok'));
+    socket.on('error', (error: NodeJS.ErrnoException) =>
+      done(error.code === 'ECONNREFUSED' || error.code === 'ENOENT' ? 'nobody' : 'refused'),
+    );
+    socket.on('close', () => done(judged()));
   });
+}
+
+/**
+ * Removes a socket file that nobody listens on (its holder was killed), under a takeover lock so that
+ * two launches never remove a socket that one of them has just bound; `listen` then decides the holder.
+ */
+async function removeStaleSocket(address: string, token: () => Promise<string | null>): Promise<void> {
+  const takeover = `${address}.takeover`;
+  try {
+    await mkdir(takeover);
+  } catch {
+    const status = await stat(takeover).catch(() => null);
+    if (status !== null && Date.now() - status.mtimeMs > STALE_TAKEOVER_MS) {
+      await rm(takeover, { recursive: true, force: true });
+    }
+    return;
+  }
+  try {
+    if ((await askRunningInstance(address, await token())) === 'nobody') await rm(address, { force: true });
+  } finally {
+    await rm(takeover, { recursive: true, force: true });
+  }
 }
 
 function serve(server: net.Server, token: string, onRequest: (request: SecondInstanceRequest) => void): void {
@@ -111,30 +163,34 @@ function serve(server: net.Server, token: string, onRequest: (request: SecondIns
 
 /**
  * Takes the single-instance lock for a user-data folder. When another instance holds it, asks that
- * instance to come to the front and answers `acquired` false.
+ * instance to come to the front and answers `acquired` false. When something holds the socket but
+ * never accepts this user's token, fails: a launch never ends silently.
  */
 export async function requestSingleInstanceLock(
   userDataDirectory: string,
   onSecondInstance: (request: SecondInstanceRequest) => void,
+  options: { deadlineMs?: number } = {},
 ): Promise<SingleInstanceLock> {
   const address = socketAddress(userDataDirectory);
-  if (!address.startsWith('\0') && process.platform !== 'win32') {
-    await mkdir(path.dirname(address), { recursive: true, mode: 0o700 });
-  }
-  for (let attempt = 0; attempt < ATTEMPTS; attempt += 1) {
+  if (process.platform !== 'win32') await ensurePrivateFolder(path.dirname(address));
+  const token = () => readToken(userDataDirectory);
+  const deadline = Date.now() + (options.deadlineMs ?? ASK_DEADLINE_MS);
+  while (Date.now() < deadline) {
     const server = await listen(address);
     if (server !== null) {
-      const token = randomUUID();
-      await writeToken(userDataDirectory, token);
-      serve(server, token, onSecondInstance);
+      const ownToken = randomUUID();
+      await writeToken(userDataDirectory, ownToken);
+      serve(server, ownToken, onSecondInstance);
       server.unref();
       return { acquired: true, release: () => server.close() };
     }
-    // The token may still be on its way while the holder starts; ask again shortly.
-    if (await askRunningInstance(address, await readToken(userDataDirectory))) {
-      return { acquired: false, release: () => undefined };
-    }
+    const answer = await askRunningInstance(address, await token());
+    if (answer === 'accepted') return { acquired: false, release: () => undefined };
+    if (answer === 'nobody' && process.platform !== 'win32') await removeStaleSocket(address, token);
+    // Otherwise the token may still be on its way while the holder starts; ask again shortly.
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return { acquired: false, release: () => undefined };
+  throw new Error(
+    `Another process holds Marl's single-instance lock (${address}) and did not answer as Marl does.`,
+  );
 }

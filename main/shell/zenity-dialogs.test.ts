@@ -1,11 +1,12 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { writeFakeTool } from '../../test-support/media-fixtures';
 import { ZenityDialogs } from './zenity-dialogs';
 
-// A stand-in zenity: records its arguments one per line, prints $ANSWER and exits with $CODE.
+// A stand-in zenity: records its arguments one per line, prints the answer (with SEP standing for the
+// separator it was given) and exits with the code.
 let folder = '';
 let dialogs: ZenityDialogs;
 const argumentsFile = () => path.join(folder, 'arguments');
@@ -15,7 +16,7 @@ beforeAll(async () => {
   const tool = await writeFakeTool(
     folder,
     'zenity',
-    `for a in "$@"; do printf '%s\\n' "$a"; done > "${path.join(folder, 'arguments')}"\nprintf '%s' "$(cat "${path.join(folder, 'answer')}")"\necho "Gtk-WARNING: noise" >&2\nexit "$(cat "${path.join(folder, 'code')}")"`,
+    `sep=''\nfor a in "$@"; do printf '%s\\n' "$a"; case "$a" in --separator=*) sep="\${a#--separator=}";; esac; done > "${path.join(folder, 'arguments')}"\nprintf '%s' "$(sed "s#SEP#$sep#g" "${path.join(folder, 'answer')}")"\necho "Gtk-WARNING: noise" >&2\nexit "$(cat "${path.join(folder, 'code')}")"`,
   );
   dialogs = new ZenityDialogs(tool);
 });
@@ -63,13 +64,16 @@ describe('ZenityDialogs', () => {
   });
 
   test('file dialogs: paths on success, a cancel on exit 1 or no output', async () => {
-    await answer(0, '/films/a clip.mp4\n/films/b.MOV\n');
+    const films = path.join(folder, 'films');
+    await mkdir(films, { recursive: true });
+    for (const name of ['a clip.mp4', 'b.MOV']) await writeFile(path.join(films, name), 'x');
+    await answer(0, `${films}/a clip.mp4SEP${films}/b.MOV\n`);
     expect(
       await dialogs.showOpenDialog({
         properties: ['openFile', 'multiSelections'],
         filters: [{ name: 'Video', extensions: ['mp4', 'mov'] }],
       }),
-    ).toEqual({ canceled: false, filePaths: ['/films/a clip.mp4', '/films/b.MOV'] });
+    ).toEqual({ canceled: false, filePaths: [`${films}/a clip.mp4`, `${films}/b.MOV`] });
     const args = await readFile(argumentsFile(), 'utf8');
     expect(args).toContain('--multiple');
     expect(args).toContain('--file-filter=Video | *.mp4 *.MP4 *.mov *.MOV');

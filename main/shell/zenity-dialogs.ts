@@ -1,4 +1,7 @@
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
 import {
   plainButtonLabel,
   type DialogProvider,
@@ -27,6 +30,16 @@ function runZenity(executable: string, args: readonly string[]): Promise<ZenityO
       resolve({ exitCode: typeof error?.code === 'number' ? error.code : 0, stdout: String(stdout) });
     });
   });
+}
+
+async function isExistingAbsolutePath(filePath: string): Promise<boolean> {
+  if (!path.isAbsolute(filePath)) return false;
+  try {
+    await stat(filePath);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** zenity's mnemonic marker is "_": a literal one is written twice. */
@@ -85,14 +98,22 @@ export class ZenityDialogs implements DialogProvider {
 
   async showOpenDialog(options: OpenDialogOptions): Promise<OpenDialogResult> {
     const properties = options.properties ?? ['openFile'];
-    const args = ['--file-selection', '--separator=\n', `--title=${options.title ?? ''}`];
-    if (properties.includes('multiSelections')) args.push('--multiple');
+    const multiple = properties.includes('multiSelections');
+    // A file name may hold a line break: several paths are joined by a separator of this call alone.
+    const separator = `|${randomUUID()}|`;
+    const args = ['--file-selection', `--separator=${separator}`, `--title=${options.title ?? ''}`];
+    if (multiple) args.push('--multiple');
     if (properties.includes('openDirectory')) args.push('--directory');
     if (options.defaultPath) args.push(`--filename=${options.defaultPath}`);
     args.push(...filterArguments(options.filters));
     const outcome = await runZenity(this.executable, args);
-    const filePaths = outcome.stdout.split('\n').filter((line) => line.length > 0);
-    if (outcome.exitCode !== 0 || filePaths.length === 0) return { canceled: true, filePaths: [] };
+    const answer = outcome.stdout.replace(/\n$/, '');
+    if (outcome.exitCode !== 0 || answer.length === 0) return { canceled: true, filePaths: [] };
+    const filePaths = multiple ? answer.split(separator) : [answer];
+    // Every piece must be a path that exists, or none is taken: nothing is granted on a guess.
+    if (!(await Promise.all(filePaths.map(isExistingAbsolutePath))).every(Boolean)) {
+      return { canceled: true, filePaths: [] };
+    }
     return { canceled: false, filePaths };
   }
 

@@ -198,3 +198,77 @@ describe('toolbar and status bar follow the store', () => {
     expect(reached).toContain('Restore the welcome screen');
   });
 });
+
+describe('window events and dialogs', () => {
+  test('"marl:open-help" replaces the open dialog; the panel help button opens the help at its area', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'About Marl' }).count()).toBe(1);
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('marl:open-help', { detail: { area: 'export' } })),
+    );
+    const help = page.getByRole('dialog', { name: 'Help Centre' });
+    await expect.poll(() => help.count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'About Marl' }).count()).toBe(0);
+    expect(await help.locator('[data-initial-area]').getAttribute('data-initial-area')).toBe('export');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Help for the timeline' }).click();
+    await expect
+      .poll(() => help.locator('[data-initial-area]').getAttribute('data-initial-area'))
+      .toBe('timeline-tools');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Shortcuts', exact: true }).click();
+    await expect
+      .poll(() => help.locator('[data-initial-tab]').getAttribute('data-initial-tab'))
+      .toBe('shortcuts');
+  });
+
+  test('"marl:settings-changed" with a record replaces the settings; a null detail changes nothing', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    const autosave = page.getByRole('contentinfo', { name: 'Status bar' }).locator('.statusItem').last();
+    expect(await autosave.textContent()).toBe('Autosave on · every 30s');
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: null })),
+    );
+    expect(await autosave.textContent()).toBe('Autosave on · every 30s');
+    await page.evaluate(async () => {
+      const api = (
+        window as unknown as { marl: { settings: { get(): Promise<{ value: Record<string, unknown> }> } } }
+      ).marl;
+      const settings = (await api.settings.get()).value as { general: Record<string, unknown> };
+      const detail = { ...settings, general: { ...settings.general, autosaveEnabled: false } };
+      window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail }));
+    });
+    await expect.poll(() => autosave.textContent()).toBe('Autosave off');
+  });
+
+  test('"What\'s this?" shows its pressed look while the mode is on', async () => {
+    ui = await startUi();
+    const button = ui.page.getByRole('button', { name: "What's this?" });
+    await button.click();
+    await expect.poll(() => button.getAttribute('class')).toContain('toolButtonActive');
+    await button.click();
+    await expect.poll(() => button.getAttribute('class')).not.toContain('toolButtonActive');
+  });
+});
+
+describe('the toolbar opens one dialog at a time', () => {
+  test('New, Project and Export open their dialogs, each replacing the one before', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    const toolbar = page.getByRole('banner', { name: 'Main toolbar' });
+    await toolbar.getByRole('button', { name: 'Project', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Project settings' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await toolbar.getByRole('button', { name: 'Export', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Export project' }).count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await toolbar.getByRole('button', { name: 'New', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Create a new project' }).count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'Export project' }).count()).toBe(0);
+  });
+});

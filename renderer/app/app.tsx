@@ -7,6 +7,7 @@ import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
+import { settingsStored } from '../help/settings-read';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
@@ -76,6 +77,8 @@ export function App() {
 
   const replaceSettings = useCallback((next: AppSettings) => {
     settingsRef.current = next;
+    // The page's wired controls read the root's copy instead of asking the back end again.
+    settingsStored(next);
     setSettings(next);
   }, []);
 
@@ -281,7 +284,7 @@ export function App() {
       if (settings) openDialog = <SettingsDialog onClose={close} />;
       break;
     case 'shortcuts':
-      openDialog = <HelpCentre onClose={close} />;
+      openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;
       break;
     case 'palette':
       openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
@@ -289,6 +292,7 @@ export function App() {
     case 'help':
       openDialog = (
         <HelpCentre
+          initialArea={helpArea ?? undefined}
           onClose={() => {
             close();
             setHelpArea(null);
@@ -340,11 +344,7 @@ export function App() {
   }
 
   return (
-    <div
-      className="appShell"
-      data-help-area={helpArea ?? undefined}
-      data-project-path={projectPath ?? undefined}
-    >
+    <div className="appShell">
       <Toolbar
         onNew={() =>
           void lifeCycle.confirmDiscard().then((discard) => {

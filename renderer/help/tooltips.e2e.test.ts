@@ -31,11 +31,13 @@ async function useHelpSettings(help: Record<string, unknown>): Promise<void> {
   await announceSettings(page, await settingsWith(help));
 }
 
+// The fixture's controls; the application's own toolbar has buttons of the same names.
+const fixture = () => page.locator('#tips-fixture');
 const tooltip = () => page.getByRole('tooltip');
 const tooltipCount = () => tooltip().count();
 
 async function centreOf(label: string): Promise<{ x: number; y: number }> {
-  const box = await page.getByRole('button', { name: label, exact: true }).boundingBox();
+  const box = await fixture().getByRole('button', { name: label, exact: true }).boundingBox();
   if (!box) throw new Error(`No button ${label}.`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -71,7 +73,7 @@ describe('opening and closing', () => {
     await expect
       .poll(() => tooltip().textContent())
       .toBe(`${tipById('toolbar.save')?.title}Ctrl+S${tipById('toolbar.save')?.body}`);
-    const save = page.getByRole('button', { name: 'Save', exact: true });
+    const save = fixture().getByRole('button', { name: 'Save', exact: true });
     expect(await save.getAttribute('data-tip')).toBe('toolbar.save');
     expect(await save.getAttribute('data-tip-live')).toBe('1');
     expect(await save.getAttribute('aria-describedby')).toBe(await tooltip().getAttribute('id'));
@@ -91,7 +93,7 @@ describe('opening and closing', () => {
 
   test('a touch pointer never opens; a mouse pointer over the same control does', async () => {
     await mountControls(page, { controls: [SAVE] });
-    const save = page.getByRole('button', { name: 'Save', exact: true });
+    const save = fixture().getByRole('button', { name: 'Save', exact: true });
     await save.dispatchEvent('pointerover', { pointerType: 'touch', isPrimary: true, bubbles: true });
     await page.clock.runFor(1000);
     expect(await tooltipCount()).toBe(0);
@@ -102,7 +104,7 @@ describe('opening and closing', () => {
 
   test('Tab opens at once, and only one tooltip is open in the window', async () => {
     await mountControls(page, { controls: [SAVE, UNDO] });
-    await page.getByRole('button', { name: 'Save', exact: true }).focus();
+    await fixture().getByRole('button', { name: 'Save', exact: true }).focus();
     await expect.poll(() => tooltip().textContent()).toContain(tipById('toolbar.save')?.title);
     await page.keyboard.press('Tab');
     await expect.poll(() => tooltip().textContent()).toContain(tipById('toolbar.undo')?.title);
@@ -131,7 +133,7 @@ describe('opening and closing', () => {
 
   test('Escape closes the tooltip and still reaches the open dialog', async () => {
     await mountControls(page, { controls: [SAVE], dialog: true });
-    await page.getByRole('button', { name: 'Dialog button' }).focus();
+    await fixture().getByRole('button', { name: 'Dialog button' }).focus();
     await expect.poll(tooltipCount).toBe(1);
     const before = (await fixtureCounts(page)).dialogEscapes;
     await page.keyboard.press('Escape');
@@ -141,12 +143,14 @@ describe('opening and closing', () => {
 
   test('a scroll inside a panel closes it, and so does a resize of the window', async () => {
     await mountControls(page, { controls: [SAVE], scrollList: true });
-    await page.getByRole('button', { name: 'media-bin.rename' }).focus();
+    await fixture().getByRole('button', { name: 'media-bin.rename' }).focus();
     await expect.poll(tooltipCount).toBe(1);
-    await page.getByRole('list', { name: 'Scrolling list' }).evaluate((list) => list.scrollBy(0, 40));
+    await fixture()
+      .getByRole('list', { name: 'Scrolling list' })
+      .evaluate((list) => list.scrollBy(0, 40));
     await expect.poll(tooltipCount).toBe(0);
 
-    await page.getByRole('button', { name: 'Save', exact: true }).focus();
+    await fixture().getByRole('button', { name: 'Save', exact: true }).focus();
     await expect.poll(tooltipCount).toBe(1);
     const size = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
     await page.setViewportSize({ width: size.width - 40, height: size.height });
@@ -160,7 +164,7 @@ describe('opening and closing', () => {
       ],
     });
     const before = await fixtureCounts(page);
-    const field = page.getByRole('textbox', { name: 'Timecode' });
+    const field = fixture().getByRole('textbox', { name: 'Timecode' });
     await field.focus();
     await expect.poll(tooltipCount).toBe(1);
     await field.blur();
@@ -173,7 +177,7 @@ describe('opening and closing', () => {
     await mountControls(page, {
       controls: [{ label: 'Subtitles', tip: 'export.subtitles', left: 40, top: 120 }],
     });
-    const control = page.getByRole('button', { name: 'Subtitles' });
+    const control = fixture().getByRole('button', { name: 'Subtitles' });
     await control.focus();
     await hover('Subtitles');
     await page.clock.runFor(1000);
@@ -183,7 +187,7 @@ describe('opening and closing', () => {
     await mountControls(page, {
       controls: [{ label: 'Subtitles', tip: 'export.subtitles', left: 40, top: 120 }],
     });
-    expect(await page.getByRole('button', { name: 'Subtitles' }).getAttribute('title')).toBeNull();
+    expect(await fixture().getByRole('button', { name: 'Subtitles' }).getAttribute('title')).toBeNull();
   });
 });
 
@@ -202,7 +206,7 @@ describe('placement in the page', () => {
     await mountControls(page, {
       controls: [SAVE, { label: 'Export', tip: 'toolbar.export', left: 300, top: height - 40 }],
     });
-    const saveButton = page.getByRole('button', { name: 'Save', exact: true });
+    const saveButton = fixture().getByRole('button', { name: 'Save', exact: true });
     const save = await saveButton.boundingBox();
     await saveButton.focus();
     await expect.poll(() => tooltip().getAttribute('class')).toBe('tipBubble');
@@ -211,7 +215,7 @@ describe('placement in the page', () => {
     // Centred on a control near the left edge it would start left of the window: it is kept 8 from it.
     expect(below.left).toBe(8);
 
-    const exportButton = page.getByRole('button', { name: 'Export' });
+    const exportButton = fixture().getByRole('button', { name: 'Export' });
     const exported = await exportButton.boundingBox();
     await exportButton.focus();
     await expect.poll(() => tooltip().getAttribute('class')).toBe('tipBubble tipBubbleAbove');
@@ -229,12 +233,12 @@ describe('settings', () => {
       controls: [SAVE, { label: 'Import', tip: 'toolbar.import', left: 200, top: 120 }],
       hookControl: { label: 'Export', tip: 'toolbar.export', left: 360, top: 120 },
     });
-    const save = page.getByRole('button', { name: 'Save', exact: true });
+    const save = fixture().getByRole('button', { name: 'Save', exact: true });
     await expect.poll(() => save.getAttribute('title')).toBe(`${tipById('toolbar.save')?.title} (Ctrl+S)`);
-    expect(await page.getByRole('button', { name: 'Import' }).getAttribute('title')).toBe(
+    expect(await fixture().getByRole('button', { name: 'Import' }).getAttribute('title')).toBe(
       tipById('toolbar.import')?.title,
     );
-    expect(await page.getByRole('button', { name: 'Export' }).getAttribute('title')).toBe(
+    expect(await fixture().getByRole('button', { name: 'Export' }).getAttribute('title')).toBe(
       tipById('toolbar.export')?.title,
     );
     await save.focus();
@@ -245,15 +249,17 @@ describe('settings', () => {
     // A control that mounts after the change reads the new values.
     await useHelpSettings({ tipsEnabled: true });
     await mountControls(page, { controls: [SAVE] });
-    await page.getByRole('button', { name: 'Save', exact: true }).focus();
+    await fixture().getByRole('button', { name: 'Save', exact: true }).focus();
     await expect.poll(tooltipCount).toBe(1);
-    expect(await page.getByRole('button', { name: 'Save', exact: true }).getAttribute('title')).toBeNull();
+    expect(
+      await fixture().getByRole('button', { name: 'Save', exact: true }).getAttribute('title'),
+    ).toBeNull();
   });
 
   test("a control's own title wins while tips are off", async () => {
     await useHelpSettings({ tipsEnabled: false });
     await mountControls(page, { controls: [{ ...SAVE, title: 'Nothing to save yet' }] });
-    expect(await page.getByRole('button', { name: 'Save', exact: true }).getAttribute('title')).toBe(
+    expect(await fixture().getByRole('button', { name: 'Save', exact: true }).getAttribute('title')).toBe(
       'Nothing to save yet',
     );
   });
@@ -272,10 +278,10 @@ describe('settings', () => {
           { label: 'Grid', tip: 'preview-manipulation.grid', left: 240, top: 120 },
         ],
       });
-      await page.getByRole('button', { name: 'Path parity' }).focus();
+      await fixture().getByRole('button', { name: 'Path parity' }).focus();
       await expect.poll(tooltipCount).toBe(1);
       expect((await tooltip().textContent())?.includes('docs/parity-audit.md')).toBe(learnMore);
-      await page.getByRole('button', { name: 'Grid' }).focus();
+      await fixture().getByRole('button', { name: 'Grid' }).focus();
       await expect
         .poll(() => tooltip().textContent())
         .toContain(tipById('preview-manipulation.grid')?.parity);

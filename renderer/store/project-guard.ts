@@ -1,6 +1,7 @@
 // The commit path's guard: no edit may leave the open project in a state that cannot be saved
 // (project validation) or that the edit operations refuse as input (the timeline invariants).
-// Records are immutable, so a frozen record that passed its schema once is remembered by identity, and the
+// Records are immutable, so a frozen record that passed its schema once is remembered by identity, and
+// the rules between records are proven from what an edit changed (see `crossRecordRulesProven`): the
 // quick proof costs little more than a walk over the lists; whenever it cannot prove the project
 // sound, the full checks run and give the exact reason.
 
@@ -20,7 +21,8 @@ import {
   type VideoProject,
 } from '../../shared/model';
 import { ProjectValidationError, validateProject } from '../../shared/project';
-import { timelineProvenValid } from '../../shared/timeline/fast-timeline-check';
+import { timelineRecordsProvenValid, timelineRulesHold } from '../../shared/timeline/fast-timeline-check';
+import { crossRecordRulesProven, rememberProvenRecords } from './cross-record-proof';
 import { assertValidTimeline, TimelineInvariantError } from '../../shared/timeline/invariants';
 
 interface RecordRule {
@@ -88,7 +90,11 @@ export function projectProvenValid(project: VideoProject): boolean {
     return false;
   }
   if (typeof project.timeline !== 'object' || project.timeline === null) return false;
-  if (!timelineProvenValid(project.timeline)) return false;
+  if (!timelineRecordsProvenValid(project.timeline)) return false;
+  // The rules between records: from what changed since the last proven project where it can be, else
+  // over the whole project.
+  if (crossRecordRulesProven(project)) return true;
+  if (!timelineRulesHold(project.timeline)) return false;
   const issues = checkProjectConsistency({
     ...project,
     smartBins: project.smartBins ?? [],
@@ -98,7 +104,9 @@ export function projectProvenValid(project: VideoProject): boolean {
       multicamSequences: project.timeline.multicamSequences ?? [],
     },
   });
-  return issues.length === 0;
+  if (issues.length !== 0) return false;
+  rememberProvenRecords(project);
+  return true;
 }
 
 const REFUSAL_PREFIX = 'That edit would leave the project invalid: ';

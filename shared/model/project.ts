@@ -127,32 +127,45 @@ function lastById<T extends { id: string }>(records: readonly T[]): Map<string, 
   return byId;
 }
 
-/** The project's own checks, in order; paths are relative to the project. */
+/**
+ * The project's own checks, in order; paths are relative to the project. It runs on every open and
+ * save of the whole project, so it allocates nothing per record unless that record has a problem.
+ */
 export function checkProjectConsistency(project: z.output<typeof VideoProjectFieldsSchema>): RecordIssue[] {
   const issues: RecordIssue[] = [];
   const seen = new Set<string>();
-  const register = (id: string, path: RecordIssue['path']): void => {
-    if (seen.has(id)) issues.push({ path, message: duplicateProjectIdMessage(id) });
+  /** Records the id; false when it was seen before (a duplicate to report). */
+  const fresh = (id: string): boolean => {
+    if (seen.has(id)) return false;
     seen.add(id);
+    return true;
+  };
+  const duplicate = (id: string, path: RecordIssue['path']): void => {
+    issues.push({ path, message: duplicateProjectIdMessage(id) });
   };
   const { timeline } = project;
 
-  register(project.id, ['id']);
-  project.media.forEach((asset, i) => register(asset.id, ['media', i, 'id']));
-  timeline.tracks.forEach((track, i) => register(track.id, ['timeline', 'tracks', i, 'id']));
+  if (!fresh(project.id)) duplicate(project.id, ['id']);
+  project.media.forEach((asset, i) => {
+    if (!fresh(asset.id)) duplicate(asset.id, ['media', i, 'id']);
+  });
+  timeline.tracks.forEach((track, i) => {
+    if (!fresh(track.id)) duplicate(track.id, ['timeline', 'tracks', i, 'id']);
+  });
   timeline.captionTracks.forEach((captionTrack, i) => {
-    register(captionTrack.id, ['timeline', 'captionTracks', i, 'id']);
-    captionTrack.captions.forEach((caption, j) =>
-      register(caption.id, ['timeline', 'captionTracks', i, 'captions', j, 'id']),
-    );
+    if (!fresh(captionTrack.id)) duplicate(captionTrack.id, ['timeline', 'captionTracks', i, 'id']);
+    captionTrack.captions.forEach((caption, j) => {
+      if (!fresh(caption.id)) duplicate(caption.id, ['timeline', 'captionTracks', i, 'captions', j, 'id']);
+    });
   });
 
   const tracks = lastById(timeline.tracks);
   const media = lastById(project.media);
-  const clipIds = new Set(timeline.clips.map((clip) => clip.id));
+  const clipIds = new Set<string>();
+  for (const clip of timeline.clips) clipIds.add(clip.id);
   timeline.clips.forEach((clip, i) => {
     const at = (...rest: (string | number)[]) => ['timeline', 'clips', i, ...rest];
-    register(clip.id, at('id'));
+    if (!fresh(clip.id)) duplicate(clip.id, at('id'));
     const track = tracks.get(clip.trackId);
     if (track === undefined) {
       issues.push({ path: at('trackId'), message: `Clip references missing track "${clip.trackId}".` });
@@ -195,17 +208,26 @@ export function checkProjectConsistency(project: z.output<typeof VideoProjectFie
     });
   });
 
-  const clipIndex = new Map<string, number>();
-  timeline.clips.forEach((clip, i) => clipIndex.set(clip.id, i));
-  const indexOf = (clip: TimelineClip): number => clipIndex.get(clip.id) ?? -1;
+  // Clip positions are needed only for the paths of overlap issues.
+  let clipIndex: Map<string, number> | null = null;
+  const indexOf = (clip: TimelineClip): number => {
+    if (clipIndex === null) {
+      const positions = new Map<string, number>();
+      timeline.clips.forEach((each, i) => positions.set(each.id, i));
+      clipIndex = positions;
+    }
+    return clipIndex.get(clip.id) ?? -1;
+  };
   const clipsByTrack = new Map<string, TimelineClip[]>();
   for (const clip of timeline.clips) {
     const onTrack = clipsByTrack.get(clip.trackId);
     if (onTrack === undefined) clipsByTrack.set(clip.trackId, [clip]);
     else onTrack.push(clip);
   }
+  const pictures = (clip: TimelineClip) => clip.kind === 'video' || clip.kind === 'image';
   for (const track of timeline.tracks) {
-    const onTrack = [...(clipsByTrack.get(track.id) ?? [])].sort(
+    // Each list is this check's own, so it is sorted in place.
+    const onTrack = (clipsByTrack.get(track.id) ?? []).sort(
       (a, b) => a.startFrame - b.startFrame || compareIds(a.id, b.id),
     );
     for (let n = 1; n < onTrack.length; n += 1) {
@@ -214,7 +236,7 @@ export function checkProjectConsistency(project: z.output<typeof VideoProjectFie
       const overlap = previous.startFrame + previous.durationFrames - current.startFrame;
       const incoming = current.transitions.in;
       const overlapIn = incoming !== null && isOverlapTransitionType(incoming.type) ? incoming : null;
-      const pictures = (clip: TimelineClip) => clip.kind === 'video' || clip.kind === 'image';
+      if (overlap <= 0 && overlapIn === null) continue;
       const valid =
         overlap > 0 &&
         overlapIn !== null &&
@@ -222,14 +244,15 @@ export function checkProjectConsistency(project: z.output<typeof VideoProjectFie
         pictures(previous) &&
         pictures(current) &&
         current.startFrame > previous.startFrame;
+      if (valid) continue;
       const c = indexOf(current);
-      if (overlap > 0 && !valid) {
+      if (overlap > 0) {
         issues.push({
           path: ['timeline', 'clips', c, 'startFrame'],
           message: `Clip overlaps "${previous.id}" on track "${track.id}".`,
         });
       }
-      if (overlapIn !== null && !valid) {
+      if (overlapIn !== null) {
         issues.push({
           path: ['timeline', 'clips', c, 'transitions', 'in'],
           message: overlapTransitionMessage(overlapIn.type, true),
@@ -247,7 +270,7 @@ export function checkProjectConsistency(project: z.output<typeof VideoProjectFie
   }
 
   timeline.markers.forEach((marker, i) => {
-    register(marker.id, ['timeline', 'markers', i, 'id']);
+    if (!fresh(marker.id)) duplicate(marker.id, ['timeline', 'markers', i, 'id']);
     if (marker.clipId !== null && !clipIds.has(marker.clipId)) {
       issues.push({
         path: ['timeline', 'markers', i, 'clipId'],

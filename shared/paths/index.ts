@@ -1,5 +1,7 @@
 export {
+  backslashSeparates,
   createMediaPathReference,
+  mediaPathReferencer,
   normalizeSegments,
   parsePath,
   projectDirectory,
@@ -8,6 +10,7 @@ export {
   stringifyPath,
   type MediaPathReference,
   type ParsedPath,
+  type PathReading,
 } from './media-path';
 export {
   RUNTIME_MEDIA_PATH_FIELDS,

@@ -113,27 +113,38 @@ export function projectDirectory(projectFilePath: string): ParsedPath {
  * separators when both share a root, else the normalised path as it is.
  */
 export function createMediaPathReference(mediaPath: string, projectFilePath: string): MediaPathReference {
-  const media = parsePath(mediaPath, { backslashSeparates: backslashSeparates(projectFilePath) });
+  return mediaPathReferencer(projectFilePath)(mediaPath);
+}
+
+/**
+ * `createMediaPathReference` for many media paths and one project file, whose folder is read once
+ * (a save makes one reference per media asset).
+ */
+export function mediaPathReferencer(projectFilePath: string): (mediaPath: string) => MediaPathReference {
   const folder = projectDirectory(projectFilePath);
-  if (!media.absolute || !folder.absolute || !rootsEqual(media.root, folder.root)) {
-    return { path: stringifyPath(media), pathKind: media.absolute ? 'absolute' : 'relative' };
-  }
-  const fold = isCaseInsensitiveRoot(media.root)
-    ? (segment: string) => segment.toLowerCase()
-    : (segment: string) => segment;
-  let common = 0;
-  while (
-    common < folder.segments.length &&
-    common < media.segments.length &&
-    fold(folder.segments[common] ?? '') === fold(media.segments[common] ?? '')
-  ) {
-    common += 1;
-  }
-  const parts = [
-    ...Array.from({ length: folder.segments.length - common }, () => '..'),
-    ...media.segments.slice(common),
-  ];
-  return { path: parts.length === 0 ? '.' : parts.join('/'), pathKind: 'relative' };
+  const reading: PathReading = { backslashSeparates: backslashSeparates(projectFilePath) };
+  return (mediaPath) => {
+    const media = parsePath(mediaPath, reading);
+    if (!media.absolute || !folder.absolute || !rootsEqual(media.root, folder.root)) {
+      return { path: stringifyPath(media), pathKind: media.absolute ? 'absolute' : 'relative' };
+    }
+    const fold = isCaseInsensitiveRoot(media.root)
+      ? (segment: string) => segment.toLowerCase()
+      : (segment: string) => segment;
+    let common = 0;
+    while (
+      common < folder.segments.length &&
+      common < media.segments.length &&
+      fold(folder.segments[common] ?? '') === fold(media.segments[common] ?? '')
+    ) {
+      common += 1;
+    }
+    const parts = [
+      ...Array.from({ length: folder.segments.length - common }, () => '..'),
+      ...media.segments.slice(common),
+    ];
+    return { path: parts.length === 0 ? '.' : parts.join('/'), pathKind: 'relative' };
+  };
 }
 
 const ABSOLUTE_REFERENCE_MESSAGE = 'An absolute media reference must contain an absolute path.';

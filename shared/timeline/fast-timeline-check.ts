@@ -78,6 +78,14 @@ function listsPassSchema(timeline: Record<string, unknown>): boolean {
   return true;
 }
 
+/**
+ * True only when every record of the timeline passes its schema and the timeline's own list checks
+ * (keys, In and Out, track orders, multicam references) hold; the rules between records are not looked at.
+ */
+export function timelineRecordsProvenValid(timeline: ProjectTimeline): boolean {
+  return passesSchema(timeline);
+}
+
 function passesSchema(timeline: ProjectTimeline): boolean {
   if (typeof timeline !== 'object' || timeline === null || Array.isArray(timeline)) return false;
   const fields = timeline as unknown as Record<string, unknown>;
@@ -98,7 +106,8 @@ function passesSchema(timeline: ProjectTimeline): boolean {
 const isTemporal = (clip: TimelineClip): boolean => clip.kind === 'video' || clip.kind === 'audio';
 const isPicture = (clip: TimelineClip): boolean => clip.kind === 'video' || clip.kind === 'image';
 
-function clipIsSound(clip: TimelineClip): boolean {
+/** A clip's own timing rules: a safe end frame and, for video and audio, a source range that fits. */
+export function clipIsSound(clip: TimelineClip): boolean {
   if (!Number.isSafeInteger(clip.startFrame + clip.durationFrames)) return false;
   const { sourceInFrame, sourceOutFrame } = clip;
   if (isTemporal(clip)) {
@@ -110,6 +119,11 @@ function clipIsSound(clip: TimelineClip): boolean {
 
 function trackOverlapsAreSound(clips: TimelineClip[]): boolean {
   clips.sort((a, b) => a.startFrame - b.startFrame || compareIds(a.id, b.id));
+  return orderedTrackOverlapsHold(clips);
+}
+
+/** One track's clips in timeline order (start, then id): overlaps only where an overlap transition matches. */
+export function orderedTrackOverlapsHold(clips: readonly TimelineClip[]): boolean {
   for (let index = 0; index < clips.length; index += 1) {
     const current = clips[index] as TimelineClip;
     const previous = index > 0 ? clips[index - 1] : undefined;
@@ -131,6 +145,11 @@ function trackOverlapsAreSound(clips: TimelineClip[]): boolean {
     }
   }
   return true;
+}
+
+/** True only when the rules between the timeline's records certainly hold (its schemas are the caller's). */
+export function timelineRulesHold(timeline: ProjectTimeline): boolean {
+  return passesRules(timeline);
 }
 
 function passesRules(timeline: ProjectTimeline): boolean {

@@ -83,3 +83,8 @@ export function announceSettings(page: Page, settings: unknown): Promise<void> {
 }
 
 export type { ControlSpec };
+
+/** The help group of the settings the page keeps for its wired controls (null while none is kept). */
+export function keptHelpSettings(page: Page): Promise<unknown> {
+  return page.evaluate(() => (globalThis as unknown as PageGlobals).MarlTipsFixture.keptHelpSettings());
+}

@@ -1,11 +1,23 @@
 // The fixture of every UI test: the real back end with a temporary user-data folder, optional
 // settings, scripted dialogs and a window of a chosen size; headless by default, or a real window on a
 // virtual display whose pixels `screenshot` writes into the git-ignored folder screenshots/<suite>/.
+//
+//   const ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
+//   await ui.openProject();                   // a real .marl with FFmpeg-made media, opened in the page
+//   await ui.page.getByRole('button', { name: 'About', exact: true }).click();
+//   await ui.close();
+//
+//   const shots = await startUi({ windowed: true, suite: 'my-panel' });
+//   await shots.screenshot('empty');          // screenshots/my-panel/empty.png: look at it
+//
+// The page publishes its editor store as `__marlEditorStore` and the root's notices as `__marlNotices`
+// for diagnostics; tests may read them and set up state through them.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { VideoProject } from '../../shared/model';
+import type { StartOptions } from '../../main/app';
 import type { ScriptedAnswer } from '../../main/shell/scripted-dialogs';
 import { startXvfb, grabDisplayToFile, type VirtualDisplay } from './display';
 import { makeUserDataDirectory, removeUserDataDirectory, startMarl, type RunningMarl } from './harness';
@@ -28,6 +40,8 @@ export interface UiOptions {
   userDataDirectory?: string;
   /** Wait until the start-up requests have settled (default true). */
   waitForStartup?: boolean;
+  /** The back end's request handlers, for a test that makes one of them fail. */
+  registerHandlers?: StartOptions['registerHandlers'];
 }
 
 export interface OpenedProject {
@@ -78,6 +92,7 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       userDataDirectory,
       dialogs: options.dialogs,
       headless: !options.windowed,
+      registerHandlers: options.registerHandlers,
     });
   } catch (error) {
     display?.stop();

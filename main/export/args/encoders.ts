@@ -77,6 +77,12 @@ const AUDIO_ALLOWED: Partial<Record<ExportOutputSettings['format'], readonly Aud
   mp3: ['libmp3lame'],
 };
 
+/** The sample rates the encoders that take only some of them accept; the others take any. */
+const AUDIO_SAMPLE_RATES: Partial<Record<AudioEncoder, readonly number[]>> = {
+  libopus: [8000, 12000, 16000, 24000, 48000],
+  libmp3lame: [8000, 11025, 12000, 16000, 22050, 24000, 32000, 44100, 48000],
+};
+
 const CHOOSE_ANOTHER = 'Choose an encoder that the format supports, or another format.';
 
 /**
@@ -107,6 +113,14 @@ export function assertEncodableOutput(output: ExportOutputSettings): void {
     }
   }
   if (output.includeAudio && output.audioCodec !== null) {
+    const rates = AUDIO_SAMPLE_RATES[output.audioCodec];
+    if (rates !== undefined && !rates.includes(output.audioSampleRate)) {
+      throw new AppError(
+        'INVALID_INPUT',
+        `${format} export cannot use a sample rate of ${output.audioSampleRate} Hz with the ${output.audioCodec} audio encoder.`,
+        { nextStep: 'Choose a sample rate that the encoder supports, or another format.' },
+      );
+    }
     const allowed = AUDIO_ALLOWED[output.format];
     if (allowed !== undefined && !allowed.includes(output.audioCodec)) {
       throw new AppError(

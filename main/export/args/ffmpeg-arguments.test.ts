@@ -16,6 +16,7 @@ import {
   diagnosticArguments,
   softwareFallbackFor,
 } from './index';
+import { LOCAL_MEDIA_FORMAT_WHITELIST } from '../../media/tools';
 
 const rate30 = { numerator: 30, denominator: 1 };
 const mp4Plan = testPlan({
@@ -53,6 +54,8 @@ describe('buildFfmpegArguments', () => {
       'color=c=0x000000:s=1920x1080:r=30/1:d=2',
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '/media/clip.mp4',
       '-loop',
@@ -61,6 +64,8 @@ describe('buildFfmpegArguments', () => {
       '30/1',
       '-protocol_whitelist',
       'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '/media/still.png',
       '-filter_complex',
@@ -119,7 +124,14 @@ describe('buildFfmpegArguments', () => {
         audioBitrateKbps: 1411,
       }),
     );
-    expect(wav.slice(3, 7)).toEqual(['-protocol_whitelist', 'file,pipe,data', '-i', '/media/clip.mp4']);
+    expect(wav.slice(3, 9)).toEqual([
+      '-protocol_whitelist',
+      'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
+      '-i',
+      '/media/clip.mp4',
+    ]);
     expect(wav).not.toContain('-b:a');
     expect(wav[wav.indexOf('-filter_complex') + 1]).toMatch(/^\[0:a:0\]/);
   });
@@ -178,7 +190,9 @@ describe('buildFfmpegArguments', () => {
         layer.id === 'again' ? { ...layer, sourceInFrame: 75 } : layer,
       ),
     });
-    expect(again.join(' ')).toContain('-ss 2 -protocol_whitelist file,pipe,data -i /media/clip.mp4');
+    expect(again.join(' ')).toContain(
+      `-ss 2 -protocol_whitelist file,pipe,data -format_whitelist ${LOCAL_MEDIA_FORMAT_WHITELIST} -i /media/clip.mp4`,
+    );
   });
 
   test('the command carries the text files that its graph reads', () => {
@@ -225,9 +239,30 @@ describe('encoders', () => {
       { format: 'wav' as const, includeVideo: false, audioCodec: 'libopus' as const },
       'WAV export cannot use the libopus audio encoder.',
     ],
-  ])('refuses before rendering what FFmpeg would refuse or change: %j', (overrides, message) => {
-    expect(() => assertEncodableOutput(testOutput(overrides))).toThrow(message);
-  });
+    ...[44100, 96000].map((audioSampleRate) => [
+      {
+        format: 'webm' as const,
+        videoCodec: 'libvpx-vp9' as const,
+        audioCodec: 'libopus' as const,
+        audioSampleRate,
+      },
+      `WebM export cannot use a sample rate of ${audioSampleRate} Hz with the libopus audio encoder.`,
+    ]),
+    [
+      {
+        format: 'mp3' as const,
+        includeVideo: false,
+        audioCodec: 'libmp3lame' as const,
+        audioSampleRate: 96000,
+      },
+      'MP3 export cannot use a sample rate of 96000 Hz with the libmp3lame audio encoder.',
+    ],
+  ] as [Partial<ExportOutputSettings>, string][])(
+    'refuses before rendering what FFmpeg would refuse or change: %j',
+    (overrides, message) => {
+      expect(() => assertEncodableOutput(testOutput(overrides))).toThrow(message);
+    },
+  );
 
   test('odd sizes pass for a GIF; the diagnostic form quotes every value as JSON', () => {
     expect(() =>

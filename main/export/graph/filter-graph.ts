@@ -334,9 +334,21 @@ function appendAudio(plan: RenderPlan, filters: string[], inputs: InputLabels): 
   return 'audio_mix';
 }
 
-/** The filter graph of a render plan; validates the plan first. */
+/**
+ * The filter graph of a render plan; validates the plan first. A plan that passes validation and still
+ * lacks something the graph reads is refused like any invalid plan, never with a fault of the builder.
+ */
 export function buildFilterGraph(input: RenderPlan, options: FilterGraphOptions = {}): FilterGraph {
   const plan = validateRenderPlan(input);
+  try {
+    return assembleFilterGraph(plan, options);
+  } catch (error) {
+    if (error instanceof AppError) throw error;
+    throw new AppError('INVALID_INPUT', 'The render plan is invalid.', { cause: error });
+  }
+}
+
+function assembleFilterGraph(plan: RenderPlan, options: FilterGraphOptions): FilterGraph {
   const textFiles: FilterTextFile[] = [];
   const { textFilePath } = options;
   const writeTextFile =

@@ -334,6 +334,16 @@ describe('video layers', () => {
       null,
     ],
     [
+      // A range that starts exactly at the transition: both start together, and whichever id sorts
+      // first, the outgoing layer (the one without the transition) stands first.
+      'outgoing and incoming starting together, the incoming id first',
+      [
+        videoLayer('a', { durationFrames: 20, transitionIn: crossDissolve(5) }),
+        videoLayer('b', { durationFrames: 5 }),
+      ],
+      null,
+    ],
+    [
       'overlap longer than the transition',
       [videoLayer('a'), videoLayer('b', { startFrame: 15, transitionIn: crossDissolve(4) })],
       'Video layers a and b overlap without a matching overlap transition.',
@@ -432,6 +442,15 @@ describe('audio layers, text layers and captions', () => {
     expect(message(plan({ textLayers: [{ id: 't', startFrame: 0, durationFrames: 5 }] }))).toBe(
       'Text layer t contains too much text.',
     );
+    // A text layer with its style but no transform passed, then crashed the graph builder.
+    const untransformed = {
+      id: 't',
+      startFrame: 0,
+      durationFrames: 5,
+      style: fixture.textStyle(),
+      keyframes: [],
+    };
+    expect(message(plan({ textLayers: [untransformed] }))).toBe('The render plan is invalid.');
   });
 });
 

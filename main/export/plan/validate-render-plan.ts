@@ -247,6 +247,7 @@ function validateVideoLayer(layer: Data, sources: Map<string, Data>, planDuratio
   }
   validateEffects(layer.effects, label);
   validateKeyframes(layer.keyframes, duration, label);
+  assertLayerShape(layer, ['transform']);
 }
 
 function validateFades(layer: Data, label: string, duration: number): void {
@@ -337,6 +338,13 @@ function validateAudioLayer(layer: Data, sources: Map<string, Data>, planDuratio
   validateKeyframes(layer.keyframes, duration, label);
 }
 
+/** A layer without the records and lists every stage reads is no layer of a plan. */
+function assertLayerShape(layer: Data, records: readonly string[]): void {
+  const lists = ['keyframes', ...(records.includes('style') ? [] : ['effects'])];
+  if (records.some((field) => !isRecord(layer[field])) || lists.some((field) => !Array.isArray(layer[field])))
+    fail('The render plan is invalid.');
+}
+
 function validateTextLayer(layer: Data, planDuration: number): void {
   const label = `Text layer ${String(layer.id)}`;
   assertFrameRange(label, layer.startFrame, layer.durationFrames, planDuration);
@@ -353,6 +361,7 @@ function validateTextLayer(layer: Data, planDuration: number): void {
     if (!valid) fail(`${label} has an invalid reveal.`);
   }
   validateKeyframes(layer.keyframes, layer.durationFrames as number, label);
+  assertLayerShape(layer, ['transform', 'style']);
 }
 
 function validateCaption(caption: Data, planDuration: number): void {

@@ -1,7 +1,9 @@
 // Frame-exact exports with real FFmpeg: counter sources, whose every frame shows its own index, are cut,
 // dissolved, titled and captioned at 30, 29.97, 25 and 23.976 frames per second, and the decoded output
 // is read back frame by frame; sound stays with its picture for late sound and variable-rate footage.
+import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
@@ -14,6 +16,7 @@ import {
   readCounterFrames,
   readRegionLevels,
 } from '../../../test-support/counter-media';
+import { mediaFixtures, runFfmpeg } from '../../../test-support/media-fixtures';
 import type { ExportOutputSettings } from '../../ipc/schemas';
 import type { RenderPlan, RenderVideoLayer } from '../plan/render-plan';
 import {
@@ -271,5 +274,97 @@ describe('sound stays with its picture', () => {
     const onsets = await readBeepOnsets(outputPath);
     expect(onsets.length).toBeGreaterThan(0);
     expect(Math.abs((onsets[0] ?? 0) - (2 - 42 * frame))).toBeLessThan(frame);
+  });
+});
+
+describe('sources and layouts', () => {
+  test('a GIF image clip exports, its frames playing in a loop', async () => {
+    const { gif } = await mediaFixtures();
+    const outputPath = path.join(folder, 'gif-clip.mp4');
+    const plan = testPlan({
+      durationFrames: 12,
+      sources: [testSource('gif', gif, 'image')],
+      videoLayers: [testVideoLayer('animation', { sourceId: 'gif', durationFrames: 12 })],
+      output: testOutput({ outputPath, includeAudio: false, audioCodec: null }),
+    });
+    const result = await service.run('gif-clip', plan);
+    expect(result.probe.durationSeconds).toBeCloseTo(1.2, 1);
+  });
+
+  test('a WAV of a mono layer and a stereo one stays stereo', async () => {
+    const { halfScaleSineWav } = await mediaFixtures();
+    const leftOnly = path.join(folder, 'left-only.wav');
+    await runFfmpeg(['-f', 'lavfi', '-i', "aevalsrc='0.5*sin(2*PI*660*t)|0':s=48000:d=2", leftOnly]);
+    const outputPath = path.join(folder, 'mix.wav');
+    const plan = testPlan({
+      durationFrames: 20,
+      sources: [
+        testSource('mono', halfScaleSineWav, 'audio', true),
+        testSource('left', leftOnly, 'audio', true),
+      ],
+      audioLayers: [
+        testAudioLayer('mono-sound', 'mono', { durationFrames: 10 }),
+        testAudioLayer('left-sound', 'left', { startFrame: 10, durationFrames: 10 }),
+      ],
+      output: testOutput({
+        outputPath,
+        format: 'wav',
+        includeVideo: false,
+        videoCodec: null,
+        audioCodec: 'pcm_s16le',
+        audioBitrateKbps: null,
+      }),
+    });
+    await service.run('mix-wav', plan);
+    const decoded = await promisify(execFile)(
+      'ffmpeg',
+      ['-v', 'error', '-i', outputPath, '-ss', '1.2', '-t', '0.5', '-f', 's16le', '-'],
+      { encoding: 'buffer' },
+    );
+    const samples = decoded.stdout as unknown as Buffer;
+    let left = 0;
+    let right = 0;
+    for (let index = 0; index + 4 <= samples.length; index += 4) {
+      left += Math.abs(samples.readInt16LE(index));
+      right += Math.abs(samples.readInt16LE(index + 2));
+    }
+    // The left-only layer sounds on the left alone; a mono mix would put it on both sides.
+    expect(left).toBeGreaterThan(1000 * (samples.length / 4));
+    expect(right).toBeLessThan(10 * (samples.length / 4));
+  });
+});
+
+describe('multi-line text', () => {
+  test('each line of a centred title is centred on its own', async () => {
+    const outputPath = path.join(folder, 'lines.mp4');
+    const plan = testPlan({
+      durationFrames: 2,
+      compositionWidth: 320,
+      compositionHeight: 160,
+      textLayers: [
+        testTextLayer(
+          'two',
+          { content: 'I\nWWWWWW', fontSize: 40, alignment: 'center' },
+          { durationFrames: 2 },
+        ),
+      ],
+      output: testOutput({ outputPath, width: 320, height: 160, includeAudio: false, audioCodec: null }),
+    });
+    await service.run('lines', plan);
+    const decoded = await promisify(execFile)(
+      'ffmpeg',
+      ['-v', 'error', '-i', outputPath, '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'gray', '-'],
+      { encoding: 'buffer' },
+    );
+    const picture = decoded.stdout as unknown as Buffer;
+    // The middle of the lit columns in the upper and the lower half of the picture.
+    const centre = (rows: [number, number]) => {
+      const lit: number[] = [];
+      for (let y = rows[0]; y < rows[1]; y += 1)
+        for (let x = 0; x < 320; x += 1) if ((picture[y * 320 + x] ?? 0) > 128) lit.push(x);
+      return (Math.min(...lit) + Math.max(...lit)) / 2;
+    };
+    expect(Math.abs(centre([0, 80]) - 160)).toBeLessThan(6);
+    expect(Math.abs(centre([80, 160]) - 160)).toBeLessThan(6);
   });
 });

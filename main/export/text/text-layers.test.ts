@@ -83,7 +83,11 @@ describe('drawTextDefinition', () => {
       written.push(content);
       return `/logs/text-${written.length}.txt`;
     };
-    const padded = drawTextDefinition(testTextLayer('t', { content: '  Hello\r\n  ' }), plan, writer);
+    const padded = drawTextDefinition(
+      testTextLayer('t', { content: '  Hello\r\n  ', alignment: 'left' }),
+      plan,
+      writer,
+    );
     expect(padded.startsWith("drawtext=textfile='/logs/text-1.txt':expansion=none:font=")).toBe(true);
     expect(padded).not.toContain(':text=');
     expect(written).toEqual(['  Hello\n  ']);
@@ -93,6 +97,23 @@ describe('drawTextDefinition', () => {
       "text='x'",
     );
     expect(written).toHaveLength(1);
+  });
+});
+
+describe('multi-line text', () => {
+  test('centred and right-aligned lines are drawn one by one, each placed by its own width', () => {
+    const two = (alignment: 'center' | 'right' | 'left') =>
+      drawTextDefinition(testTextLayer('t', { content: 'Top line\nMore', alignment }), plan);
+    const centred = two('center').split(',drawtext=');
+    expect(centred).toHaveLength(2);
+    expect(centred[0]).toContain("text='Top line':");
+    expect(centred[1]).toMatch(/^text='More':/);
+    for (const line of centred) expect(line).toContain(":x='(w-text_w)/2+0':");
+    expect(centred[0]).toContain(":y='(h-2*1.2*(12))/2+0+0*1.2*(12)+0.9*(12)-max_glyph_a':");
+    expect(centred[1]).toContain(":y='(h-2*1.2*(12))/2+0+1*1.2*(12)+0.9*(12)-max_glyph_a':");
+    expect(two('right').split(',drawtext=')[1]).toContain(":x='w-text_w-24+0':");
+    // drawtext itself lays left-aligned lines from one edge.
+    expect(two('left').split(',drawtext=')).toHaveLength(1);
   });
 });
 

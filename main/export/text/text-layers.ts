@@ -8,6 +8,7 @@ import {
   decimal,
   drawtextTextOption,
   escapeFilterText,
+  normalizeLineEnds,
   framesToSeconds,
   localKeyframeExpression,
   rationalText,
@@ -71,7 +72,6 @@ export function drawTextDefinition(
   if (style.alignment === 'right') x = `w-text_w-${TEXT_EDGE_MARGIN}+${px}`;
   else if (style.alignment === 'center') x = `(w-text_w)/2+${px}`;
   else x = `${TEXT_EDGE_MARGIN}+${px}`;
-  const y = `(h-text_h)/2+${py}`;
   const callout = style.callout;
   const boxSource = callout ?? style;
   const boxOn = boxSource.backgroundOpacity > 0;
@@ -83,29 +83,44 @@ export function drawTextDefinition(
   const start = decimal(framesToSeconds(layer.startFrame, rate) - half);
   const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate) - half);
   // A NUL can't be drawn and can't travel in an argument: it is left out rather than failing the export.
-  const content = style.content.replaceAll('\u0000', '');
-  const options = [
-    writeTextFile === undefined
-      ? `text='${escapeFilterText(content)}'`
-      : drawtextTextOption(content, writeTextFile),
-    'expansion=none',
-    `font='${escapeFilterText(style.fontFamily)}'`,
-    `fontsize=${fontSize}`,
-    `fontcolor=${colorForFfmpeg(style.color)}`,
-    `alpha='${textOpacity(layer, plan)}'`,
-    `x='${x}'`,
-    `y='${y}'`,
-    `borderw=${decimal(style.outlineThickness, 3)}`,
-    `bordercolor=${colorForFfmpeg(style.outlineColor)}`,
-    `shadowcolor=${colorForFfmpeg(style.shadowColor)}`,
-    `shadowx=${decimal(style.shadowOffsetX, 3)}`,
-    `shadowy=${decimal(style.shadowOffsetY, 3)}`,
-    `box=${boxOn ? 1 : 0}`,
-    `boxcolor=${boxColor}`,
-    ...(callout === null ? [] : [`boxborderw=${decimal(callout.padding, 3)}`]),
-    `enable='gte(t,${start})*lt(t,${end})'`,
-  ];
-  return `drawtext=${options.join(':')}`;
+  const content = normalizeLineEnds(style.content.replaceAll('\u0000', ''));
+  const definition = (text: string, x: string, y: string) =>
+    `drawtext=${[
+      writeTextFile === undefined
+        ? `text='${escapeFilterText(text)}'`
+        : drawtextTextOption(text, writeTextFile),
+      'expansion=none',
+      `font='${escapeFilterText(style.fontFamily)}'`,
+      `fontsize=${fontSize}`,
+      `fontcolor=${colorForFfmpeg(style.color)}`,
+      `alpha='${textOpacity(layer, plan)}'`,
+      `x='${x}'`,
+      `y='${y}'`,
+      `borderw=${decimal(style.outlineThickness, 3)}`,
+      `bordercolor=${colorForFfmpeg(style.outlineColor)}`,
+      `shadowcolor=${colorForFfmpeg(style.shadowColor)}`,
+      `shadowx=${decimal(style.shadowOffsetX, 3)}`,
+      `shadowy=${decimal(style.shadowOffsetY, 3)}`,
+      `box=${boxOn ? 1 : 0}`,
+      `boxcolor=${boxColor}`,
+      ...(callout === null ? [] : [`boxborderw=${decimal(callout.padding, 3)}`]),
+      `enable='gte(t,${start})*lt(t,${end})'`,
+    ].join(':')}`;
+  const lines = content.split('\n');
+  if (lines.length === 1 || (style.alignment !== 'center' && style.alignment !== 'right')) {
+    return definition(content, x, `(h-text_h)/2+${py}`);
+  }
+  // drawtext lays every line of one text at the left edge of its block: centred and right-aligned text
+  // is drawn a line at a time, each placed by its own width, on a line pitch of 1.2 font sizes with each
+  // baseline 0.9 font sizes below its line's top.
+  const size = `(${fontSize.replaceAll("'", '')})`;
+  const pitch = `1.2*${size}`;
+  const top = `(h-${lines.length}*${pitch})/2+${py}`;
+  return lines
+    .map((line, index) => ({ line, index }))
+    .filter(({ line }) => line.length > 0)
+    .map(({ line, index }) => definition(line, x, `${top}+${index}*${pitch}+0.9*${size}-max_glyph_a`))
+    .join(',');
 }
 
 /** Appends the chains that lay the text layer onto `compositionLabel` and name the result `nextLabel`. */

@@ -60,6 +60,20 @@ const CASES: { name: string; rate: RationalFrameRate; duration: number; keys: Ke
     duration: 30,
     keys: [key(3, 0, 'ease-out'), key(13, 1, 'hold'), key(25, 0.75, 'hold'), key(45, 0.25, 'linear')],
   },
+  {
+    // A baked motion path: 512 keys, every curve, some shared offsets, at 29.97 fps. A chain of nested
+    // conditions that long stops FFmpeg's parser ("Missing ')' or too many args").
+    name: '512 keys at 29.97 fps',
+    rate: { numerator: 30000, denominator: 1001 },
+    duration: 1100,
+    keys: Array.from({ length: 512 }, (_, index) =>
+      key(
+        index * 2 + (index % 7 === 3 ? 0 : index % 3),
+        ((index * 37) % 100) / 50 - 1,
+        ['linear', 'hold', 'ease-in', 'ease-out', 'ease-in-out'][index % 5] ?? 'linear',
+      ),
+    ),
+  },
 ];
 
 describe('keyframe expressions in real FFmpeg', () => {

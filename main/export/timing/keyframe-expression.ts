@@ -73,8 +73,12 @@ export function localKeyframeExpression(
   };
   const stepTime = (seconds: number, leftValue: number, index: number): string =>
     decimal(leftValue === valueAt(index) ? seconds : seconds - halfFrame);
-  let expression = decimal(last.value, 7);
-  for (let index = keys.length - 2; index >= 0; index -= 1) {
+  // The value is piece j from bound j − 1 up to bound j: the first key's value before the first key,
+  // each segment between two keys, the last key's value after the last.
+  const pieces: string[] = [decimal(first.value, 7)];
+  const bounds: number[] = [framesToSeconds(first.offset, frameRate)];
+  const boundTexts: string[] = [stepTime(bounds[0] ?? 0, first.value, 0)];
+  for (let index = 0; index + 1 < keys.length; index += 1) {
     const a = keys[index];
     const b = keys[index + 1];
     if (a === undefined || b === undefined) continue;
@@ -90,10 +94,35 @@ export function localKeyframeExpression(
       segment = `(${decimal(a.value, 7)}+(${decimal(b.value - a.value, 7)})*${progressText(a.interpolation, ratio)})`;
       leftValue = b.value;
     }
-    expression = `if(lt(t,${stepTime(f, leftValue, index + 1)}),${segment},${expression})`;
+    pieces.push(segment);
+    boundTexts.push(stepTime(f, leftValue, index + 1));
   }
-  const start = framesToSeconds(first.offset, frameRate);
-  return `if(lt(t,${stepTime(start, first.value, 0)}),${decimal(first.value, 7)},${expression})`;
+  pieces.push(decimal(last.value, 7));
+  return pieceTree(pieces, boundTexts);
+}
+
+/**
+ * The piece that applies at t, as comparisons nested in a balanced tree (about log₂ of the keys deep:
+ * FFmpeg's parser gives up on a chain of some hundred nested conditions). Piece j applies from the
+ * largest of bounds 0..j − 1 up to bound j; each bound is raised to the largest before it, which picks
+ * the same piece as testing the bounds one after the other and lets the tree halve them.
+ */
+const CHAIN_PIECES = 16;
+
+function pieceTree(pieces: readonly string[], boundTexts: readonly string[]): string {
+  const rising: string[] = [];
+  let largest = Number.NEGATIVE_INFINITY;
+  for (const text of boundTexts) {
+    if (Number(text) > largest) largest = Number(text);
+    rising.push(Number(text) >= largest ? text : (rising.at(-1) ?? text));
+  }
+  const tree = (low: number, high: number): string => {
+    if (low === high) return pieces[low] ?? '0';
+    // A few pieces stay one chain, bound after bound; more are halved.
+    const middle = high - low < CHAIN_PIECES ? low + 1 : Math.floor((low + high + 1) / 2);
+    return `if(lt(t,${rising[middle - 1] ?? '0'}),${tree(low, middle - 1)},${tree(middle, high)})`;
+  };
+  return tree(0, pieces.length - 1);
 }
 
 /** An x and a y offset, in timeline time, that keep the anchor point in place while the layer scales and rotates. */

@@ -5,17 +5,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { serializeProject } from '../../../shared/project';
-import type { ErrorDetail, IpcResult } from '../../errors';
 import { MEDIA_ANSWER_MAX_BYTES, mediaUrl } from '../../media-url';
 import { mediaAsset, project } from '../../project-files/test-support/projects';
+import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-calls';
 import { dropFiles } from '../../../test-support/e2e/drop-files';
 import { startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
+import { exportRequest } from './testing/export-fixtures';
 
 let marl: RunningMarl;
 let folder: string;
 let clip: string;
 let privateKey: string;
+let value: BridgeCalls['value'];
+let failure: BridgeCalls['failure'];
 
 beforeAll(async () => {
   const fixtures = await mediaFixtures();
@@ -25,37 +28,19 @@ beforeAll(async () => {
   privateKey = path.join(folder, 'home', '.ssh', 'id_ed25519');
   await mkdir(path.dirname(privateKey), { recursive: true });
   await writeFile(privateKey, '-----BEGIN OPENSSH PRIVATE KEY-----\n');
+  // A 100-byte playlist named like a video, pointing at a video nobody granted.
+  await writeFile(
+    path.join(folder, 'shared', 'funny-cat.mp4'),
+    `#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:1.0,\n${path.join(folder, 'private', 'secret.webm')}\n#EXT-X-ENDLIST\n`,
+  );
   marl = await startMarl();
+  ({ value, failure } = bridgeCalls(marl.page));
 }, 60_000);
 
 afterAll(async () => {
   await marl?.close();
   await rm(folder, { recursive: true, force: true });
 });
-
-function call(group: string, method: string, ...args: unknown[]): Promise<IpcResult<unknown>> {
-  return marl.page.evaluate(
-    ({ group, method, args }) => {
-      const api = (
-        globalThis as unknown as { marl: Record<string, Record<string, (...a: unknown[]) => unknown>> }
-      ).marl;
-      return api[group]![method]!(...args) as Promise<IpcResult<unknown>>;
-    },
-    { group, method, args },
-  );
-}
-
-async function value<T>(group: string, method: string, ...args: unknown[]): Promise<T> {
-  const result = await call(group, method, ...args);
-  if (!result.ok) throw new Error(`${group}.${method} failed: ${JSON.stringify(result.error)}`);
-  return result.value as T;
-}
-
-async function failure(group: string, method: string, ...args: unknown[]): Promise<ErrorDetail> {
-  const result = await call(group, method, ...args);
-  if (result.ok) throw new Error(`${group}.${method} succeeded: ${JSON.stringify(result.value)}`);
-  return result.error;
-}
 
 describe('media URLs of large files', () => {
   test('a request without a range of a file over the cap is refused; the window and its ranges live on', async () => {
@@ -89,11 +74,6 @@ describe('a project file from someone else', () => {
 
   beforeAll(async () => {
     const shared = path.join(folder, 'shared');
-    // A 100-byte playlist named like a video, pointing at a video nobody granted.
-    await writeFile(
-      path.join(shared, 'funny-cat.mp4'),
-      `#EXTM3U\n#EXT-X-TARGETDURATION:2\n#EXTINF:1.0,\n${path.join(folder, 'private', 'secret.webm')}\n#EXT-X-ENDLIST\n`,
-    );
     const hostile = project({
       name: 'Holiday',
       media: [
@@ -199,5 +179,60 @@ describe('paths the page names', () => {
     expect(saved.filePath).toBe(path.join(granted, 'cues.srt'));
     const climbing = `${granted}/link/../cues.srt`;
     expect(await value('files', 'readText', climbing)).toEqual({ contents: 'mine' });
+  });
+});
+
+describe('exports', () => {
+  async function chooseDestination(name: string): Promise<string> {
+    marl.dialogs.answer({ kind: 'save', filePath: path.join(folder, 'exports', name) });
+    return value<string>('export', 'chooseDestination', { format: 'mp4', suggestedName: 'Film' });
+  }
+
+  test('an export whose clip is a playlist under a video name fails instead of rendering another file', async () => {
+    const cat = path.join(folder, 'shared', 'funny-cat.mp4');
+    // Granted as opening a project that names it grants it: a regular file with a video's extension.
+    await marl.runtime.services!.access.grantFile(cat);
+    await marl.runtime.services!.access.grantFile(clip);
+    const outputPath = await chooseDestination('cat.mp4');
+    const detail = await failure('export', 'start', exportRequest('hostile-cat', cat, outputPath));
+    expect(detail.code).toBe('EXPORT_FAILED');
+    await expect(readFile(outputPath)).rejects.toThrow();
+    // The same export of a real clip renders.
+    const fine = await value<{ outputPath: string }>(
+      'export',
+      'start',
+      exportRequest('fine-clip', clip, outputPath),
+    );
+    expect(fine.outputPath).toBe(outputPath);
+  });
+
+  test('an export never writes over a project medium it does not read, nor over its caption file', async () => {
+    const unused = await copyFixture(clip, path.join(folder, 'exports'), 'unused.mp4');
+    const before = await readFile(unused);
+    const outputPath = await chooseDestination('unused.mp4');
+    const request = exportRequest('over-unused', clip, outputPath) as { project: { media: object[] } };
+    request.project.media.push({ ...request.project.media[0], id: 'unused', path: unused });
+    expect((await failure('export', 'start', request)).summary).toBe(
+      'The export destination cannot be one of the media files the project uses.',
+    );
+    expect(await readFile(unused)).toEqual(before);
+
+    const captions = path.join(folder, 'exports', 'speech.srt');
+    await writeFile(captions, 'the imported captions');
+    const speech = await chooseDestination('speech.mp4');
+    const withCaptions = exportRequest('over-captions', clip, speech, { writeSubtitles: 'srt' }) as {
+      project: { media: object[] };
+    };
+    withCaptions.project.media.push({
+      ...withCaptions.project.media[0],
+      id: 'captions',
+      type: 'caption',
+      path: captions,
+    });
+    await marl.runtime.services!.access.grantFile(captions);
+    expect((await failure('export', 'start', withCaptions)).summary).toBe(
+      'The caption file speech.srt would replace a file this project uses.',
+    );
+    expect(await readFile(captions, 'utf8')).toBe('the imported captions');
   });
 });

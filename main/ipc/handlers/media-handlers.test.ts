@@ -1,4 +1,4 @@
-import { readdir, realpath, stat, writeFile } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
@@ -191,6 +191,37 @@ describe('audio and encoders', () => {
     expect(Number.isFinite(measured.integratedLufs)).toBe(true);
     const refused = await rig.failure(C.audioAnalyzeLoudness, { mediaPath: broken });
     expect(refused.nextStep).toContain('The media file whose loudness you asked to measure.');
+  });
+
+  test('quitting stops a running loudness analysis and its FFmpeg', async () => {
+    const saved = process.env.MARL_FFMPEG_PATH;
+    const pidFile = path.join(rig.folder, 'loudness.pid');
+    // An FFmpeg that answers its version query and then decodes for ever.
+    process.env.MARL_FFMPEG_PATH = await writeFakeTool(
+      path.join(rig.folder, 'slow-tools'),
+      'ffmpeg',
+      `[ "$1" = "-version" ] && exit 0\necho $$ > '${pidFile}'\nwhile true; do sleep 0.1; done`,
+    );
+    try {
+      const measuring = rig.request(C.audioAnalyzeLoudness, { mediaPath: song });
+      await expect.poll(() => readFile(pidFile, 'utf8').catch(() => ''), { timeout: 10_000 }).not.toBe('');
+      await rig.work.abortAll();
+      expect(await measuring).toMatchObject({ ok: false, error: { code: 'CANCELLED' } });
+      const pid = Number(await readFile(pidFile, 'utf8'));
+      await expect
+        .poll(() => {
+          try {
+            process.kill(pid, 0);
+            return true;
+          } catch {
+            return false;
+          }
+        })
+        .toBe(false);
+    } finally {
+      if (saved === undefined) delete process.env.MARL_FFMPEG_PATH;
+      else process.env.MARL_FFMPEG_PATH = saved;
+    }
   });
 
   test('a located FFmpeg that does not answer fails the measurement with FFMPEG_NOT_FOUND', async () => {

@@ -1,3 +1,5 @@
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
 import { IPC_CHANNELS } from '../../../bridge/channels';
 import { AppError } from '../../errors';
 import { CAPTION_EXTENSIONS, mediaExtension } from '../../media/probe/classify-media-path';
@@ -25,6 +27,11 @@ export async function readCaptionText(
   // Only caption files: the allow-list also holds media, projects and caches the page never reads as text.
   if (!CAPTION_EXTENSIONS.includes(mediaExtension(checked) ?? '')) {
     throw new AppError('INVALID_INPUT', 'Only SubRip (.srt) and WebVTT (.vtt) caption files can be read.');
+  }
+  // A pipe or a device under a caption's name would block the read for ever; a missing file fails below.
+  const status = await stat(checked).catch(() => null);
+  if (status !== null && !status.isFile()) {
+    throw new AppError('INVALID_INPUT', `${path.basename(checked)} is not a regular file.`);
   }
   try {
     return { contents: await readBoundedUtf8File(checked, MAX_CAPTION_FILE_BYTES) };

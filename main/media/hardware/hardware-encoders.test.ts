@@ -44,6 +44,7 @@ test('this machine has none of the six: an empty list, worked out once', async (
 
 test('a fake FFmpeg with NVENC working, Quick Sync hanging and the rest failing', async () => {
   const log = path.join(root, 'runs.log');
+  const pidFile = path.join(root, 'hanging.pid');
   // The encoder id follows "-c:v"; every run is logged so that a second detection can be seen to run none.
   const fake = await writeFakeTool(
     root,
@@ -52,7 +53,7 @@ test('a fake FFmpeg with NVENC working, Quick Sync hanging and the rest failing'
       `echo "$7" >> '${log}'`,
       'case "$7" in',
       '  h264_nvenc|hevc_nvenc) exit 0 ;;',
-      "  h264_qsv) trap '' TERM; while true; do sleep 0.1; done ;;",
+      `  h264_qsv) echo $$ > '${pidFile}'; trap '' TERM; while true; do sleep 0.1; done ;;`,
       '  *) exit 1 ;;',
       'esac',
     ].join('\n'),
@@ -69,7 +70,20 @@ test('a fake FFmpeg with NVENC working, Quick Sync hanging and the rest failing'
   expect(runs).toEqual(['h264_amf', 'h264_nvenc', 'h264_qsv', 'hevc_amf', 'hevc_nvenc', 'hevc_qsv']);
   expect(await detector.detect()).toHaveLength(2);
   expect((await readFile(log, 'utf8')).trim().split('\n')).toHaveLength(6);
+  // The hanging trial ignores its terminate request; it is killed 2 seconds later, and the test waits
+  // for that, so no fake FFmpeg outlives the suite.
+  const hanging = Number(await readFile(pidFile, 'utf8'));
+  await expect.poll(() => isRunning(hanging), { timeout: 10_000, interval: 100 }).toBe(false);
 });
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 test('a relative MARL_FFMPEG_PATH fails the detection and stores nothing', async () => {
   process.env.MARL_FFMPEG_PATH = 'ffmpeg';

@@ -1,7 +1,9 @@
 // Files made to fool FFmpeg: a playlist or a concat script under a video's name, a live playlist that
 // never ends, and picture names that FFmpeg's image reader takes for numbered sequences. Real tools.
 import { mkdir, mkdtemp, realpath, rm, writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
 import { tmpdir } from 'node:os';
+import { promisify } from 'node:util';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { FileAccessRegistry } from '../../access';
@@ -11,6 +13,7 @@ import { analyzeLoudness } from '../loudness';
 import { probeMedia } from '../probe';
 import { MediaImportService } from '.';
 
+const run = promisify(execFile);
 let fixtures: MediaFixtures;
 let root: string;
 let secret: string;
@@ -93,6 +96,17 @@ describe('the demuxer allow-list', () => {
     );
     expect(await importer.freezeFrame(at('clip.webm'), 0.5)).toMatch(/\.png$/);
   });
+});
+
+test('a pipe or a folder under a media name is refused before any tool reads it', async () => {
+  await mkdir(at('folder.mp4'));
+  await run('mkfifo', [at('cues.srt')]);
+  const result = await importer.importFiles([at('folder.mp4'), at('cues.srt')]);
+  expect(result.imported).toEqual([]);
+  expect(result.failures.map((failure) => failure.message)).toEqual([
+    'folder.mp4 is not a regular file.',
+    'cues.srt is not a regular file.',
+  ]);
 });
 
 describe('picture names that look like sequences', () => {

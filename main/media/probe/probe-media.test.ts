@@ -93,6 +93,18 @@ describe('probeMedia of real files', () => {
     expect((await probeMedia(tagged)).createdAt).toBe('2024-05-01T10:00:00.000000Z');
   });
 
+  test.each([
+    ['90', [240, 320]],
+    ['-90', [240, 320]],
+    ['180', [320, 240]],
+  ])('a picture turned %s degrees reports its displayed size', async (degrees, size) => {
+    // A phone clip held upright: coded 320 × 240, displayed on its side.
+    const turned = path.join(root, `turned${degrees}.mp4`);
+    await runFfmpeg(['-i', fixtures.mp4, '-c', 'copy', '-metadata:s:v:0', `rotate=${degrees}`, turned]);
+    const probe = await probeMedia(turned);
+    expect([probe.width, probe.height]).toEqual(size);
+  });
+
   test('a name that starts with "-" and holds spaces, quotes and a newline reaches FFprobe as one argument', async () => {
     const odd = await copyFixture(fixtures.halfScaleSineWav, root, '-i "odd" \'name\'\nline.wav');
     expect(probeArguments(odd).at(-1)).toBe(odd);

@@ -54,6 +54,9 @@ export function probeArguments(filePath: string): string[] {
     'format=duration:format_tags=creation_time',
     '-show_entries',
     'stream=codec_type,codec_name,width,height,avg_frame_rate,r_frame_rate,channels,sample_rate,duration',
+    // A turned picture (a phone held upright) is displayed, and decoded, at its size turned.
+    '-show_entries',
+    'stream_tags=rotate:stream_side_data=rotation',
     '-of',
     'json',
     ...localMediaProbeArguments(filePath),
@@ -65,6 +68,26 @@ function probeFailure(
   options: { cause?: unknown; technicalDetails?: string } = {},
 ): AppError {
   return new AppError('MEDIA_PROBE_FAILED', summary, options);
+}
+
+/**
+ * Whether the stream is displayed turned by a quarter (±90°, ±270°): from its display matrix, else from
+ * its "rotate" tag.
+ */
+function quarterTurned(stream: Record<string, unknown>): boolean {
+  const sideData = Array.isArray(stream.side_data_list) ? (stream.side_data_list as unknown[]) : [];
+  const fromMatrix = sideData
+    .map((entry) =>
+      typeof entry === 'object' && entry !== null
+        ? probeNumber((entry as Record<string, unknown>).rotation)
+        : null,
+    )
+    .find((value) => value !== null);
+  const tags = stream.tags;
+  const fromTag =
+    typeof tags === 'object' && tags !== null ? probeNumber((tags as Record<string, unknown>).rotate) : null;
+  const degrees = fromMatrix ?? fromTag;
+  return degrees !== null && degrees !== undefined && Math.abs(Math.round(degrees)) % 180 === 90;
 }
 
 function isoMillis(milliseconds: number): string {
@@ -88,6 +111,8 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   } catch (cause) {
     throw probeFailure(`Could not read ${fileName}.`, { cause });
   }
+  // A folder, a device or a pipe under a media name is never media: reading it could block for ever.
+  if (!status.isFile()) throw probeFailure(`${fileName} is not a regular file.`);
   const fileFacts = {
     fileSize: status.size,
     modifiedAt: isoMillis(status.mtimeMs),
@@ -149,13 +174,16 @@ export async function probeMedia(filePath: string, signal?: AbortSignal): Promis
   const creationTime =
     typeof tags === 'object' && tags !== null ? text((tags as Record<string, unknown>).creation_time) : null;
 
+  const turned = video !== undefined && quarterTurned(video);
+  const codedWidth = probeNumber(video?.width);
+  const codedHeight = probeNumber(video?.height);
   return {
     fileName,
     filePath,
     mediaType,
     durationSeconds: playableDurationSeconds(json),
-    width: probeNumber(video?.width),
-    height: probeNumber(video?.height),
+    width: turned ? codedHeight : codedWidth,
+    height: turned ? codedWidth : codedHeight,
     frameRate: parseRational(text(frameRateText)),
     videoCodec: text(video?.codec_name),
     audioCodec: text(audio?.codec_name),

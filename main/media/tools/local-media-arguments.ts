@@ -21,6 +21,7 @@ export const LOCAL_MEDIA_FORMAT_WHITELIST = [
   'ogg',
   'image2',
   'png_pipe',
+  'apng',
   'jpeg_pipe',
   'webp_pipe',
   'gif',

@@ -28,9 +28,25 @@ type Closable = { onClose: () => void };
 export const SettingsDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Settings" onClose={onClose} wide />
 );
-export const HelpCentre = ({ onClose }: Closable) => (
-  <StandInDialog title="Help Centre" onClose={onClose} wide />
-);
+export function HelpCentre({
+  onClose,
+  initialTab,
+  initialArea,
+}: Closable & { initialTab?: 'shortcuts'; initialArea?: string }) {
+  return (
+    <Modal title="Help Centre" onClose={onClose} wide>
+      <p
+        className="standInText"
+        data-initial-tab={initialTab ?? 'tips'}
+        data-initial-area={initialArea ?? ''}
+      >
+        {initialTab === 'shortcuts'
+          ? 'Keyboard shortcuts'
+          : `Tips${initialArea ? ` for ${initialArea}` : ''}`}
+      </p>
+    </Modal>
+  );
+}
 export const CommandPalette = ({ onClose }: Closable) => (
   <StandInDialog title="Command Palette" onClose={onClose} />
 );

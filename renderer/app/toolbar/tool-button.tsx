@@ -1,4 +1,4 @@
-import { Tip } from '../../help/tip';
+import { useTipProps } from '../../help/use-tip-props';
 import { Icon, type IconName } from '../../ui';
 import './toolbar.css';
 
@@ -24,22 +24,27 @@ export function ToolButton({
   tip,
   tourAnchor,
 }: ToolButtonProps) {
-  // A disabled button explains itself by its title; a button with a tip leaves the title to the tip.
-  const nativeTitle =
-    disabled && title !== undefined ? title : tip === undefined ? (title ?? label) : undefined;
-  const button = (
-    <button
-      type="button"
-      className={className ? `toolButton ${className}` : 'toolButton'}
-      aria-label={label}
-      title={nativeTitle}
-      disabled={disabled}
-      data-tour-anchor={tourAnchor}
-      onClick={onClick}
-    >
-      <Icon name={icon} size={18} />
-      <span className="toolButtonLabel">{label}</span>
-    </button>
+  const { anchorProps, tipElement } = useTipProps(tip ?? '');
+  // A disabled button explains itself by its title; a button with a tip leaves the title to the tip,
+  // which gives one (its title and keys) only while tips are off.
+  const reason = disabled && title !== undefined ? title : undefined;
+  const nativeTitle = reason ?? (tip === undefined ? (title ?? label) : anchorProps.title);
+  return (
+    <>
+      <button
+        type="button"
+        {...(tip === undefined ? {} : anchorProps)}
+        className={className ? `toolButton ${className}` : 'toolButton'}
+        aria-label={label}
+        title={nativeTitle}
+        disabled={disabled}
+        data-tour-anchor={tourAnchor}
+        onClick={onClick}
+      >
+        <Icon name={icon} size={18} />
+        <span className="toolButtonLabel">{label}</span>
+      </button>
+      {tipElement}
+    </>
   );
-  return tip === undefined ? button : <Tip id={tip}>{button}</Tip>;
 }

@@ -19,7 +19,8 @@ import type { HandleError, Notify } from '../notifications';
 import { sideColumnWidth, timelineRowHeight } from './grid-sizes';
 import { workspaceIdFromName } from './workspace-id';
 
-const DEFAULT_WORKSPACE = BUILT_IN_WORKSPACES[0] as WorkspaceLayout;
+/** The layout a reset applies and whose sizes every clamp falls back to. */
+export const DEFAULT_WORKSPACE: Readonly<WorkspaceLayout> = BUILT_IN_WORKSPACES[0] as WorkspaceLayout;
 
 export const DEFAULT_PANEL_SIZES: Readonly<Record<PanelKey, number>> = {
   left: DEFAULT_WORKSPACE.left,

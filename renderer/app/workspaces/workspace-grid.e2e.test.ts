@@ -3,6 +3,8 @@ import { rm, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import { registerIpcHandlers } from '../../../main/ipc/register-ipc-handlers';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import { removeUserDataDirectory } from '../../../test-support/e2e/harness';
 
@@ -189,5 +191,58 @@ describe('the workspace grid', () => {
       .poll(() => ui!.page.getByRole('dialog').filter({ hasText: 'Technical details' }).count())
       .toBe(1);
     expect((await gridTracks(ui.page)).timeline).toBe(470);
+  });
+});
+
+describe('before the settings are read', () => {
+  test('a failed settings read shows the error; layout changes then write nothing and Settings opens nothing', async () => {
+    let updates = 0;
+    ui = await startUi({
+      registerHandlers: (registrar, services) =>
+        registerIpcHandlers(
+          {
+            handle: (channel, listener) => {
+              if (channel === IPC_CHANNELS.settingsGet) {
+                registrar.handle(channel, async () => ({
+                  ok: false,
+                  error: {
+                    code: 'FILE_SYSTEM_ERROR',
+                    summary: 'The settings could not be read.',
+                    nextStep: 'Restart.',
+                  },
+                }));
+              } else if (channel === IPC_CHANNELS.settingsUpdate) {
+                registrar.handle(channel, (event, payload) => {
+                  updates += 1;
+                  return listener(event, payload);
+                });
+              } else registrar.handle(channel, listener);
+            },
+            removeHandler: (channel) => registrar.removeHandler(channel),
+          },
+          services,
+        ),
+    });
+    const { page } = ui;
+    const error = page.getByRole('dialog', { name: 'The settings could not be read.' });
+    await expect.poll(() => error.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await ui.openProject();
+    await page.getByRole('combobox', { name: 'Workspace layout' }).selectOption('audio');
+    await expect.poll(() => page.getByRole('status').filter({ hasText: 'Audio workspace' }).count()).toBe(1);
+    expect((await gridTracks(page)).timeline).toBe(470);
+    await page.getByRole('separator', { name: 'Resize inspector' }).dblclick();
+    await expect.poll(() => page.locator('[data-panel-rail="right"]').count()).toBe(1);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Layouts', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Workspaces' }).count()).toBe(1);
+    expect(await page.getByRole('dialog', { name: 'Settings' }).count()).toBe(0);
+    expect(updates).toBe(0);
+    // Opening the project wrote the recent-project list; the layout groups stay as they were.
+    const stored = await ui.storedSettings();
+    expect([stored?.panelSizes, stored?.workspace]).toEqual([
+      {},
+      { activeId: 'editing', collapsed: [], custom: [] },
+    ]);
   });
 });

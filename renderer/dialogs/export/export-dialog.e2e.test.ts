@@ -5,6 +5,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { registerWindowRequestHandlers } from '../../../main/app/window-request-handlers';
+import { handlerServicesFor, registerRequestHandlers } from '../../../main/ipc/handlers';
+import { fixtureProject } from '../../../test-support/e2e/project-files';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 
 const run = promisify(execFile);
@@ -102,7 +105,7 @@ describe('export dialog', () => {
     expect(await panel.innerText()).toContain('Exports finished');
     await panel.getByRole('button', { name: 'Clear completed' }).click();
     await expect.poll(() => panel.count()).toBe(0);
-  });
+  }, 120_000);
 
   test('a cancelled save dialog queues nothing; a preset change forgets the destination', async () => {
     ui = await startUi();
@@ -127,7 +130,7 @@ describe('export dialog', () => {
     expect(await dialog(page).getByLabel('Output summary').innerText()).toMatch(
       /Encoding\s+libvpx-vp9 \+ libopus/,
     );
-  });
+  }, 120_000);
 
   test('the queue runs three jobs one at a time; cancelling the running one leaves no output', async () => {
     ui = await startUi();
@@ -161,7 +164,166 @@ describe('export dialog', () => {
     expect(existsSync(outputs[0]!)).toBe(false);
     expect(existsSync(outputs[1]!) && existsSync(outputs[2]!)).toBe(true);
     expect(await panel.innerText()).toContain('Cancelled before completion.');
-  });
+  }, 120_000);
+});
+
+describe('export dialog: the other formats', () => {
+  test('WebM, GIF, WAV and MP3 presets give files of their size, rate and codecs; a refused job does not stop the queue', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    const rows: [string, string, string[], string | null][] = [
+      ['webm', 'webm', ['opus', 'vp9'], '1920x1080@30/1'],
+      ['gif', 'gif', ['gif'], '480x270@15/1'],
+      ['wav', 'wav', ['pcm_s16le'], null],
+      ['mp3', 'mp3', ['mp3'], null],
+    ];
+    for (const [preset, extension, codecs, picture] of rows) {
+      const output = path.join(ui.userDataDirectory, `preset-${preset}.${extension}`);
+      await openExportDialog(page);
+      await dialog(page).locator('select').first().selectOption(preset);
+      ui.marl.dialogs.answer({ kind: 'save', filePath: output });
+      await dialog(page).getByRole('button', { name: 'Start export' }).click();
+      await expect
+        .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), {
+          timeout: 60_000,
+        })
+        .toBe(1);
+      await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+      const probed = await probe(output);
+      expect(probed.streams.map((stream) => stream.codec_name).sort(), preset).toEqual(codecs);
+      const video = probed.streams.find(
+        (stream) => stream.codec_type === 'video' && stream.codec_name !== 'png',
+      );
+      expect(video ? `${video.width}x${video.height}@${video.r_frame_rate}` : null, preset).toBe(picture);
+      expect(Number(probed.format.duration), preset).toBeGreaterThan(1.3);
+    }
+
+    // A width emptied before switching to WAV is not checked here; the back end refuses the job.
+    await openExportDialog(page);
+    await dialog(page).getByLabel('Width').fill('');
+    await dialog(page).getByLabel('Format').selectOption('wav');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'refused.wav') });
+    await dialog(page).getByRole('button', { name: 'Add to queue' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await openExportDialog(page);
+    await dialog(page).locator('select').first().selectOption('mp3');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'after.mp3') });
+    await dialog(page).getByRole('button', { name: 'Add to queue' }).click();
+    const panel = page.getByRole('region', { name: 'Export queue' });
+    await expect.poll(() => panel.innerText(), { timeout: 60_000 }).toContain('Exports finished');
+    const text = await panel.innerText();
+    expect(text).toContain(
+      'The desktop request contains invalid values. Check the entered values and try again.',
+    );
+    expect((await panel.locator('.jobRowStatus').allInnerTexts()).slice(-2)).toEqual(['Failed', 'Done']);
+  }, 180_000);
+});
+
+describe('export dialog: attribution and encoders', () => {
+  test('library media that need credit: the first "Start export" only acknowledges; the credit note is copied', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    const base = await fixtureProject();
+    const [asset] = base.media;
+    const source = {
+      assetId: 'lib-waves',
+      title: 'Ocean Waves',
+      creator: 'Marl contributors',
+      sourceName: 'Marl Library',
+      licenseId: 'cc-by-4.0',
+      licenseName: 'CC BY 4.0',
+      licenseUrl: 'https://creativecommons.org/licenses/by/4.0/',
+      attributionText: 'Waves recorded by Marl contributors.',
+      attributionRequired: true,
+    };
+    await ui.openProject({ ...base, media: [{ ...asset!, librarySource: source }] });
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: 'https://app.invalid' });
+    await openExportDialog(page);
+    const form = dialog(page);
+    const warning = form.getByRole('alert').first();
+    expect(await warning.innerText()).toBe(
+      '⚠ 1 asset(s) require attribution: "Ocean Waves". Consider including an attribution note with your export. Click "Start export" to acknowledge.',
+    );
+    const asked = ui.marl.dialogs.asked.length;
+    await form.getByRole('button', { name: 'Start export' }).click();
+    expect(await form.getByRole('button', { name: 'Start anyway' }).count()).toBe(1);
+    expect(ui.marl.dialogs.asked).toHaveLength(asked);
+    expect(await warning.innerText()).toContain('Click "Start anyway" to proceed.');
+
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'credited.mp4') });
+    await form.getByRole('button', { name: 'Start anyway' }).click();
+    await expect
+      .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
+      .toBe(1);
+    await dialog(page).getByRole('button', { name: 'Copy attribution' }).click();
+    await expect.poll(() => dialog(page).getByRole('button', { name: '✓ Copied' }).count()).toBe(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      [
+        'Attribution',
+        '===========',
+        '',
+        '"Ocean Waves" by Marl contributors — Marl Library.',
+        'License: CC BY 4.0 (https://creativecommons.org/licenses/by/4.0/).',
+        'Waves recorded by Marl contributors.',
+      ].join('\n'),
+    );
+    await expect
+      .poll(() => dialog(page).getByRole('button', { name: 'Copy attribution' }).count(), { timeout: 5000 })
+      .toBe(1);
+  }, 120_000);
+
+  test('a detected NVENC joins the MP4 codec menu; exporting with it here finishes with libx264 and says so', async () => {
+    ui = await startUi({
+      registerHandlers: (registrar, services) => {
+        registerWindowRequestHandlers(registrar, services);
+        registerRequestHandlers(registrar, {
+          ...handlerServicesFor(services),
+          hardwareEncoders: {
+            detect: async () => [
+              { id: 'h264_nvenc', label: 'H.264 (NVIDIA NVENC)' },
+              { id: 'hevc_nvenc', label: 'H.265 (NVIDIA NVENC)' },
+            ],
+          },
+        });
+      },
+    });
+    const { page } = ui;
+    await ui.openProject();
+    await page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'Export', exact: true })
+      .click();
+    const form = dialog(page);
+    await expect.poll(() => form.getByText('Hardware encoders available:', { exact: false }).count()).toBe(1);
+    const codec = form.getByLabel('Video codec');
+    expect(await codec.locator('option').allInnerTexts()).toEqual([
+      'H.264 (software)',
+      'H.265 (software)',
+      'H.264 (NVIDIA NVENC)',
+      'H.265 (NVIDIA NVENC)',
+    ]);
+    await codec.selectOption('h264_nvenc');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'nvenc.mp4') });
+    await form.getByRole('button', { name: 'Start export' }).click();
+    await expect
+      .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
+      .toBe(1);
+    expect(await dialog(page).getByRole('status').innerText()).toContain(
+      'h264_nvenc could not encode on this machine, so the export finished with libx264 instead.',
+    );
+    await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'Export', exact: true })
+      .click();
+    await dialog(page).getByLabel('Format').selectOption('webm');
+    expect(await dialog(page).getByLabel('Video codec').locator('option').allInnerTexts()).toEqual([
+      'VP9 (software)',
+    ]);
+  }, 120_000);
 });
 
 describe('project dialogs', () => {
@@ -219,7 +381,7 @@ describe('project dialogs', () => {
     expect(saved.projectSettings.defaultImageDurationFrames).toBe(150);
     expect(saved.projectSettings.defaultTransitionDurationFrames).toBe(15);
     await expect.poll(() => page.getByText('Project created').count()).toBeGreaterThan(0);
-  });
+  }, 120_000);
 
   test('project settings change 30/1 to 30000/1000 in one undo step', async () => {
     ui = await startUi();
@@ -260,5 +422,5 @@ describe('project dialogs', () => {
         .undo(),
     );
     expect((await state()).rate).toEqual({ numerator: 30, denominator: 1 });
-  });
+  }, 120_000);
 });

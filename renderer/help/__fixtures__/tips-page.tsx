@@ -1,7 +1,9 @@
 // Page-side fixture of the tooltip and dismissal tests: mounts wired controls and a dismissal probe
 // into the real page, beside whatever the page already shows.
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { settingsAtHand } from '../settings-read';
 import { Tip } from '../tip';
 import { useTipProps } from '../use-tip-props';
 import { useTips, type TipsApi } from '../use-tips';
@@ -125,19 +127,24 @@ function Fixture({ options }: { options: FixtureOptions }) {
   );
 }
 
-/** Replaces whatever the fixture showed with the given controls. */
-export function mountControls(options: FixtureOptions): void {
+/** A new root in a new host (id "tips-fixture"), after the previous one is gone. */
+function freshRoot(): Root {
   unmount();
   host = document.createElement('div');
   host.id = 'tips-fixture';
   document.body.append(host);
   root = createRoot(host);
-  root.render(<Fixture options={options} />);
+  return root;
+}
+
+/** Replaces whatever the fixture showed with the given controls. */
+export function mountControls(options: FixtureOptions): void {
+  freshRoot().render(<Fixture options={options} />);
 }
 
 function DismissalProbe() {
   const tips = useTips();
-  useEffect(() => {
+  useLayoutEffect(() => {
     log.tips = tips;
   }, [tips]);
   return (
@@ -147,20 +154,14 @@ function DismissalProbe() {
 
 /** Mounts one component that uses `useTips`; `fixtureLog().tips` is its current record. */
 export function mountDismissalProbe(): void {
-  unmount();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(<DismissalProbe />);
+  // Rendered at once, so the probe's record is there when this call returns.
+  const probeRoot = freshRoot();
+  flushSync(() => probeRoot.render(<DismissalProbe />));
 }
 
 /** Mounts `count` buttons wired to the same tip at once. */
 export function mountMany(count: number, tip: string): void {
-  unmount();
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  root.render(
+  freshRoot().render(
     <div style={{ display: 'flex', flexWrap: 'wrap' }}>
       {Array.from({ length: count }, (_, index) => (
         <Tip key={index} id={tip}>
@@ -181,4 +182,10 @@ export function unmount(): void {
 
 export function fixtureLog(): FixtureLog {
   return log;
+}
+
+/** The help group of the settings the page keeps for its wired controls, or null while none is kept. */
+export function keptHelpSettings(): unknown {
+  const kept = settingsAtHand()?.settings as { help?: unknown } | undefined;
+  return kept?.help ?? null;
 }

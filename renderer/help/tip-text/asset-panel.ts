@@ -105,7 +105,7 @@ export const LIBRARY_TIPS = areaTips('library', {
     [
       'library.collections',
       'Collections',
-      'The library is grouped into curated collections. Pick one to see only its items; each collection has a note on why its items were chosen.',
+      'The library is grouped into curated collections. Pick one to see only its items; each item carries a note on why it was chosen.',
     ],
     [
       'library.preview',
@@ -159,7 +159,7 @@ export const EFFECTS_TIPS = areaTips('effects', {
     [
       'effects.add',
       'Add an effect',
-      'Select a clip, then click an effect or drag it onto the clip. An effect already on the clip is not added twice.',
+      'Select a clip, then choose an effect to add it to the end of the clip\u2019s stack. An effect the clip already has is not added twice.',
     ],
   ],
   standard: [
@@ -193,7 +193,7 @@ export const EFFECTS_TIPS = areaTips('effects', {
     [
       'effects.pack-filter',
       'Presets by pack',
-      'Shows only the presets of one installed pack. Presets of disabled packs are hidden from every list.',
+      'Presets that come from installed packs are listed with the rest. A disabled pack stays installed, but its presets are hidden from every list.',
     ],
   ],
 });
@@ -208,7 +208,7 @@ export const TRANSITIONS_TIPS = areaTips('transitions', {
     [
       'transitions.apply',
       'Apply a transition',
-      'Drag a transition onto a cut on the timeline, or select a clip and click one. The two clips overlap by the transition\u2019s length.',
+      'Drag a transition onto a cut on the timeline. For a blend of two clips, the incoming clip moves back to overlap the outgoing one by the transition\u2019s length.',
     ],
   ],
   standard: [
@@ -220,12 +220,12 @@ export const TRANSITIONS_TIPS = areaTips('transitions', {
     [
       'transitions.favorites',
       'Favourite transitions',
-      'Star the transitions you use most so they are listed first. Favourites are kept in your settings, for every project.',
+      'Star the transitions you use most to find them again quickly. Favourites are kept in your settings, for every project.',
     ],
     [
       'transitions.presets',
       'Transition presets',
-      'Save a transition with its length, alignment and easing under a name, then apply it again in one click.',
+      'Save a transition with its settings under a name, to use the same one again in any project. Presets can be exported to a file and imported elsewhere.',
     ],
     [
       'transitions.remove',
@@ -237,7 +237,7 @@ export const TRANSITIONS_TIPS = areaTips('transitions', {
     [
       'transitions.matte',
       'Luma matte transitions',
-      'A matte transition reveals the next clip through a greyscale image: bright parts change first, dark parts last. Softness blurs the edge of the reveal.',
+      'A matte transition reveals the next clip through a greyscale image, so the change follows the shapes of that image: bright parts change first, dark parts last.',
     ],
   ],
 });
@@ -281,7 +281,7 @@ export const TEXT_TIPS = areaTips('text', {
     [
       'text.add',
       'Add text',
-      'Puts a text clip on the timeline at the playhead. Type your words in the Inspector and drag the text in the preview to place it.',
+      'Puts a text clip on the timeline. Type your words in the Inspector and drag the text in the preview to place it.',
     ],
     [
       'text.edit',
@@ -439,7 +439,7 @@ export const MIXER_TIPS = areaTips('mixer', {
     [
       'mixer.open',
       'The mixer',
-      'One strip per audio track, with a fader, pan, mute, solo and a meter, and a master strip for the whole mix.',
+      'Channel strips to balance whole tracks against each other, with volume, pan, mute, solo and meters, and the master level of the whole mix.',
     ],
     [
       'mixer.fader',
@@ -460,10 +460,10 @@ export const MIXER_TIPS = areaTips('mixer', {
     [
       'mixer.mute-solo',
       'Mute and solo',
-      'Mute silences a track; solo plays only the soloed audio tracks. Both apply to the whole track, in the preview and the export.',
+      'Mute silences a track; solo plays only the soloed audio tracks. Both apply to the whole track.',
       {
         parity:
-          'Solo applies to audio tracks only: the sound of clips on video tracks still plays and still exports while an audio track is soloed.',
+          'The export follows the same rules as the preview: solo applies to audio tracks only, so the sound of clips on video tracks still plays and exports while an audio track is soloed.',
       },
     ],
     [

@@ -33,7 +33,7 @@ export const INSPECTOR_TRANSFORM_TIPS = areaTips('inspector-transform', {
     [
       'inspector-transform.rotation',
       'Rotation',
-      'Turns the clip around its anchor point, in degrees. Positive values turn clockwise.',
+      'Turns the clip around its anchor point, in degrees. Drag the round handle in the preview for the same result.',
     ],
     [
       'inspector-transform.crop',
@@ -77,7 +77,7 @@ export const INSPECTOR_TRANSFORM_TIPS = areaTips('inspector-transform', {
     [
       'inspector-transform.reset',
       'Reset the transform',
-      'Returns position, scale, rotation, crop, opacity, flips and blend mode to their defaults in one undoable step.',
+      'Returns position, rotation, anchor, scale, crop, opacity, flips and blend mode to their defaults in one undoable step.',
     ],
   ],
   deep: [
@@ -153,7 +153,7 @@ export const INSPECTOR_EFFECTS_TIPS = areaTips('inspector-effects', {
     [
       'inspector-effects.lut',
       'LUT strength',
-      'A lookup table maps every colour to another. Its strength blends between the original picture and the full look.',
+      'The LUT effect applies one of five built-in looks: blockbuster, noir, vintage, teal and orange, or vivid. Its amount blends between the original picture and the full look.',
     ],
     [
       'inspector-effects.curves',
@@ -168,7 +168,7 @@ export const INSPECTOR_AUDIO_TIPS = areaTips('inspector-audio', {
     [
       'inspector-audio.fade-fields',
       'Fade lengths',
-      'How many frames the clip\u2019s sound takes to fade in at its start and out at its end. Zero means no fade.',
+      'How long the clip\u2019s sound takes to fade in at its start and out at its end. Zero means no fade.',
     ],
     [
       'inspector-audio.gain',

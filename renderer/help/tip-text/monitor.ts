@@ -203,7 +203,7 @@ export const MOTION_PATH_TIPS = areaTips('motion-path', {
     [
       'motion-path.presets',
       'Path presets',
-      'Start from a ready-made route, such as a line, an arc or a circle, then pull its points about. The result is an ordinary path you can edit.',
+      'Start from a ready-made route, then pull its points about. The result is an ordinary path you can edit like one you drew.',
     ],
   ],
   standard: [
@@ -237,7 +237,7 @@ export const MOTION_PATH_TIPS = areaTips('motion-path', {
     [
       'motion-path.multi-select',
       'Select several points',
-      'Shift-click adds a point to the selection or takes it out again, so you can move or retime a group of points at once.',
+      'Shift-click points to add them to the selection, so you can move a group of points at once while the rest of the path stays put.',
     ],
     [
       'motion-path.speed-ribbon',

@@ -70,7 +70,7 @@ export const TOOLBAR_TIPS = areaTips('toolbar', {
     [
       'toolbar.project-settings',
       'Project settings',
-      'Changes the frame size, frame rate, background colour and audio settings of the open project. The change is one undoable step.',
+      'Changes the name, frame size, frame rate, audio sample rate, background colour and proxy use of the open project, as one undoable step.',
     ],
     [
       'toolbar.app-settings',
@@ -80,7 +80,7 @@ export const TOOLBAR_TIPS = areaTips('toolbar', {
     [
       'toolbar.shortcuts',
       'Keyboard shortcuts',
-      'Opens the Help Centre on its Keyboard tab, with the reference of keys and pointer gestures and the editor for changing them. It opens even while another dialog is showing.',
+      'Opens the Help Centre on its Keyboard tab, with the reference of keys and pointer gestures and the editor for changing them. Its key works even while another dialog is open.',
       { shortcut: '?' },
     ],
   ],
@@ -98,7 +98,7 @@ export const PROJECT_SETTINGS_TIPS = areaTips('project-settings', {
     [
       'project-settings.frame-rate',
       'Project frame rate',
-      'The rate the timeline counts frames in and the default rate of exports. Match it to most of your footage; fractional rates such as 29.97 are kept exactly.',
+      'The rate the timeline counts frames in and the default rate of exports. Match it to most of your footage, for example 25, 29.97 or 30 frames per second.',
     ],
     [
       'project-settings.resolution',
@@ -110,7 +110,7 @@ export const PROJECT_SETTINGS_TIPS = areaTips('project-settings', {
     [
       'project-settings.apply',
       'Apply the settings',
-      'Stores the changed settings in the open project as one undoable step. The project is marked as having unsaved changes until you save.',
+      'Stores the changed settings in the open project as one undoable step. Apply stays unavailable while a value is out of range.',
     ],
     [
       'project-settings.name',
@@ -125,14 +125,14 @@ export const PROJECT_SETTINGS_TIPS = areaTips('project-settings', {
     [
       'project-settings.aspect',
       'Aspect ratio',
-      'Width and height go together: pick a common shape such as 16:9, 9:16 or 1:1 and the size follows. Changing it later does not move or rescale your clips.',
+      'The shape of the frame follows from its width and height: 1920 by 1080 is 16:9 for most screens, 1080 by 1920 is 9:16 for phones, 1080 by 1080 is square.',
     ],
   ],
   deep: [
     [
       'project-settings.audio',
       'Project audio',
-      'The sample rate and channel count that the preview mixes in and that audio exports default to, with the master volume and mute of the whole mix.',
+      'The sample rate the project\u2019s sound is mixed at: 44.1, 48 or 96 kHz. 48 kHz is the usual rate for video.',
     ],
     [
       'project-settings.background',
@@ -228,7 +228,7 @@ export const APP_SETTINGS_TIPS = areaTips('app-settings', {
     [
       'app-settings.first-use-tips',
       'Explain panels on first use',
-      'Offers a short explanation the first time you open a panel. Dismissed explanations stay dismissed until you show them again below.',
+      'Kept for explanations of panels on their first opening. It can be changed only while tips are on, and tips you dismissed stay dismissed until you show them again.',
     ],
     [
       'app-settings.reset-tips',

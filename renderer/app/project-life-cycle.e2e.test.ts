@@ -90,9 +90,13 @@ describe('open and save', () => {
     const page = drive(ui);
     await page.openUnsaved(await fixtureProject({ name: 'Slow Save' }));
     await page.rename('Slow Save 1');
-    let answer: (value?: unknown) => void = () => undefined;
+    let answer: () => void = () => undefined;
     const target = path.join(ui.userDataDirectory, 'slow-save.marl');
-    ui.marl.dialogs.answer({ kind: 'save', filePath: target, until: new Promise<void>((done) => (answer = done)) });
+    ui.marl.dialogs.answer({
+      kind: 'save',
+      filePath: target,
+      until: new Promise<void>((done) => (answer = done)),
+    });
     const asked = ui.marl.dialogs.asked.length;
     await page.saveButton().click();
     await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);

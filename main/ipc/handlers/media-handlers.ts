@@ -58,11 +58,17 @@ export const DROPPED_PATH_CONTEXT = 'A file the page named as dropped on the win
  * A still that a freeze frame made and granted: the page imports it by path to place it, as it does
  * a dropped file.
  */
-async function isMadeStill(services: Pick<HandlerServices, 'media' | 'access'>, filePath: string): Promise<boolean> {
+async function isMadeStill(
+  services: Pick<HandlerServices, 'media' | 'access'>,
+  filePath: string,
+): Promise<boolean> {
   return services.access.isAllowed(filePath) && (await liesInside(filePath, services.media.stillsDirectory));
 }
 
-async function findAsync<T>(items: readonly T[], test: (item: T) => Promise<boolean>): Promise<T | undefined> {
+async function findAsync<T>(
+  items: readonly T[],
+  test: (item: T) => Promise<boolean>,
+): Promise<T | undefined> {
   for (const item of items) if (await test(item)) return item;
   return undefined;
 }
@@ -77,7 +83,8 @@ export async function importDroppedPaths(
   const window = services.getWindow();
   const undropped = await findAsync(
     paths,
-    async (filePath) => window?.isDroppedPath?.(filePath) !== true && !(await isMadeStill(services, filePath)),
+    async (filePath) =>
+      window?.isDroppedPath?.(filePath) !== true && !(await isMadeStill(services, filePath)),
   );
   if (undropped !== undefined) {
     // Refused in the very words of a path that is not on the allow-list.

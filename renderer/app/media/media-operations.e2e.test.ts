@@ -171,6 +171,8 @@ describe('media operations', () => {
       'mediaUrlProbe',
       { 'process.env.NODE_ENV': '"production"' },
     );
+    await ui.startupSettled();
+    await ui.openProject({ name: 'URL Desk' });
     const before = mediaUrlRequests;
     const mp4 = fixtures.mp4;
     await ui.page.evaluate(script);

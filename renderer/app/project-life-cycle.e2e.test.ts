@@ -70,7 +70,9 @@ describe('open and save', () => {
     await ui.startupSettled();
     const page = drive(ui);
     const opened = await ui.openProject({ name: 'Quay' });
-    expect((await page.notices()).at(-1)).toEqual({ title: 'Project opened', detail: 'Quay' });
+    await expect
+      .poll(async () => (await page.notices()).at(-1))
+      .toEqual({ title: 'Project opened', detail: 'Quay' });
     const status = ui.page.getByRole('contentinfo', { name: 'Status bar' });
     const savedAt = new Date(opened.project.metadata.updatedAt);
     await expect.poll(() => status.innerText()).toContain(`Saved ${clockTime(savedAt)}`);

@@ -37,10 +37,10 @@ import './app.css';
 const standIns = () => import('./stand-ins/dialog-stand-ins');
 const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
 const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
-const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
+const SettingsDialog = lazy(() => import('../dialogs/settings/settings-dialog'));
 const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
 const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
-const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
+const WorkspacesDialog = lazy(() => import('../dialogs/workspaces/workspaces-dialog'));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
@@ -281,7 +281,16 @@ export function App() {
       }
       break;
     case 'settings':
-      if (settings) openDialog = <SettingsDialog onClose={close} />;
+      if (settings) {
+        openDialog = (
+          <SettingsDialog
+            settings={settings}
+            onApply={updateApplicationSettings}
+            onError={handleError}
+            onClose={close}
+          />
+        );
+      }
       break;
     case 'shortcuts':
       openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;

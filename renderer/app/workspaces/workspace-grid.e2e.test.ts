@@ -154,7 +154,7 @@ describe('the workspace grid', () => {
       await page.getByRole('button', { name: 'Layouts', exact: true }).click({ timeout: 5000 });
       const dialog = page.getByRole('dialog', { name: 'Workspaces' });
       await dialog.getByLabel('Save the current arrangement as').fill(name, { timeout: 5000 });
-      await dialog.getByRole('button', { name: 'Save', exact: true }).click({ timeout: 5000 });
+      await dialog.getByRole('button', { name: 'Save workspace', exact: true }).click({ timeout: 5000 });
       await dialog.getByRole('button', { name: 'Close Workspaces' }).click();
     };
     await save('Night edit');

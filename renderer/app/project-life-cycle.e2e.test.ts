@@ -136,6 +136,38 @@ describe('open and save', () => {
   });
 });
 
+describe('the new-project step', () => {
+  test("the welcome screen's create saves through the dialog: the project opens clean at its file with its saved time", async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      const target = path.join(ui.userDataDirectory, 'fresh.marl');
+      ui.marl.dialogs.answer({ kind: 'save', filePath: target });
+      await ui.page.getByRole('button', { name: '＋ Create new project' }).click();
+      const dialog = ui.page.getByRole('dialog', { name: 'Create a new project' });
+      await dialog.getByRole('button', { name: 'Create & choose location' }).click();
+      await expect
+        .poll(async () => (await page.notices()).at(-1))
+        .toEqual({ title: 'Project created', detail: target });
+      expect(await dialog.count()).toBe(0);
+      const state = await page.state();
+      expect(state).toMatchObject({ projectPath: target, isDirty: false });
+      const written = deserializeProject(await readFile(target, 'utf8'));
+      expect(written.id).toBe(state.project?.id);
+      const status = ui.page.getByRole('contentinfo', { name: 'Status bar' });
+      await expect
+        .poll(() => status.innerText())
+        .toContain(`Saved ${clockTime(new Date(written.metadata.updatedAt))}`);
+      // The recent-project list was read again.
+      await expect
+        .poll(async () => ((await ui.storedSettings())?.recentProjects as string[] | undefined)?.[0])
+        .toBe(target);
+    } finally {
+      await ui.close();
+    }
+  });
+});
+
 describe('closing', () => {
   test('closing a dirty never-saved project, "Save", then a cancelled save dialog: open, dirty, no "Project closed"', async () => {
     const ui = await startUi();

@@ -1,5 +1,5 @@
 // Open, save and close in the real page through the real back end, with real .marl files.
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
@@ -133,6 +133,30 @@ describe('open and save', () => {
     await expect.poll(saved).toBe(before + 2);
     expect(ui.marl.dialogs.asked.length).toBe(asked + 1);
     expect((await page.state()).projectPath).toBe(target);
+  });
+});
+
+describe('collect', () => {
+  test('"file.collect-files" with no change meanwhile switches the open project to the collected file', async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      await ui.openProject({ name: 'Gathered' });
+      const parent = path.join(ui.userDataDirectory, 'collected');
+      await mkdir(parent);
+      ui.marl.dialogs.answer({ kind: 'open', filePaths: [parent] });
+      ui.marl.runtime.sendMenuAction('file.collect-files');
+      await expect.poll(async () => (await page.notices()).at(-1)?.title).toBe('Project files collected');
+      const notice = (await page.notices()).at(-1)!;
+      expect(notice.detail).toMatch(/^Media copied to .*collected.*\.$/);
+      expect(notice.detail).not.toContain('saved separately');
+      const state = await page.state();
+      expect(state.projectPath?.startsWith(parent)).toBe(true);
+      expect(state.isDirty).toBe(false);
+      expect(state.project?.media[0]?.path.startsWith(parent)).toBe(true);
+    } finally {
+      await ui.close();
+    }
   });
 });
 

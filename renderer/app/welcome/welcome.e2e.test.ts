@@ -1,6 +1,6 @@
 // The welcome screen on real user-data folders, in a real window on a virtual display; screenshots go
 // to screenshots/welcome/ for eyes.
-import { writeFile } from 'node:fs/promises';
+import { readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../../shared/model';
@@ -82,26 +82,31 @@ describe.skipIf(!displayAvailable)('welcome screen', () => {
   test('after a SIGKILL of the back end: "Unclean shutdown", three of five snapshots, no hint', async () => {
     const folder = await makeUserDataDirectory();
     folders.push(folder);
-    // Five snapshots of a saved project through the back end's own autosave request, then a clean quit.
-    const first = await startUi({ userDataDirectory: folder });
-    const opened = await first.openProject({ name: 'Night Shift' });
+    // Autosave writes five snapshots of a saved project, one after each edit; then a clean quit.
+    const first = await startUi({
+      userDataDirectory: folder,
+      settings: { general: { autosaveIntervalSeconds: 5 } },
+    });
+    await first.openProject({ name: 'Night Shift' });
+    const snapshotCount = async () =>
+      (await readdir(path.join(folder, 'recovery')).catch(() => [] as string[])).filter((name) =>
+        name.endsWith('.recovery.json'),
+      ).length;
     for (let index = 1; index <= 5; index += 1) {
-      await first.page.evaluate(
-        async ({ project, filePath, index }) => {
-          const bridge = (
-            globalThis as unknown as { marl: { recovery: { save(r: unknown): Promise<{ ok: boolean }> } } }
-          ).marl;
-          const named = { ...project, metadata: { ...project.metadata, name: `Night Shift ${index}` } };
-          const answer = await bridge.recovery.save({
-            project: named,
-            originalPath: filePath,
-            keepSnapshots: 5,
-          });
-          if (!answer.ok) throw new Error('The snapshot was refused.');
-          await new Promise((resolve) => setTimeout(resolve, 5));
-        },
-        { project: opened.project as VideoProject, filePath: opened.filePath, index },
-      );
+      await first.page.evaluate((name) => {
+        (
+          globalThis as unknown as {
+            __marlEditorStore: {
+              getState(): {
+                updateProject(label: string, update: (project: VideoProject) => VideoProject): void;
+              };
+            };
+          }
+        ).__marlEditorStore
+          .getState()
+          .updateProject('Rename', (project) => ({ ...project, metadata: { ...project.metadata, name } }));
+      }, `Night Shift ${index}`);
+      await expect.poll(snapshotCount, { timeout: 20_000 }).toBe(index);
     }
     await first.close({ keepUserData: true });
     // A run that dies without quitting leaves its session marker behind.

@@ -42,6 +42,8 @@ export interface UiOptions {
   waitForStartup?: boolean;
   /** The back end's request handlers, for a test that makes one of them fail. */
   registerHandlers?: StartOptions['registerHandlers'];
+  /** The download service's trusted certificates (a test's loopback server). */
+  downloads?: StartOptions['downloads'];
 }
 
 export interface OpenedProject {
@@ -93,6 +95,7 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       dialogs: options.dialogs,
       headless: !options.windowed,
       registerHandlers: options.registerHandlers,
+      downloads: options.downloads,
     });
   } catch (error) {
     display?.stop();

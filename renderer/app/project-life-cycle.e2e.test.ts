@@ -136,6 +136,52 @@ describe('open and save', () => {
   });
 });
 
+describe('a replaced project', () => {
+  test('opening another project while saves of the first wait: the answered one is not adopted, the queued one is dropped', async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      await page.openUnsaved(await fixtureProject({ name: 'First Draft' }));
+      await page.rename('First Draft, edited');
+      let release: () => void = () => undefined;
+      const target = path.join(ui.userDataDirectory, 'first-draft.marl');
+      ui.marl.dialogs.answer({
+        kind: 'save',
+        filePath: target,
+        until: new Promise<void>((done) => (release = done)),
+      });
+      const asked = ui.marl.dialogs.asked.length;
+      await page.saveButton().click();
+      await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);
+      // A second save waits on the chain behind the first.
+      await page.saveButton().click();
+      const second = await ui.openProject({ name: 'Second Reel' });
+      release();
+      // The first save's answer finds another project open; the queued one finds it too and asks nothing.
+      ui.marl.dialogs.answer({ kind: 'save', filePath: null });
+      ui.marl.runtime.sendMenuAction('file.save-copy');
+      await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 4);
+      expect(ui.marl.dialogs.asked.slice(asked).map((dialog) => dialog.kind)).toEqual([
+        'save',
+        'message',
+        'open',
+        'save',
+      ]);
+      // The fourth dialog is the copy's own, so the queued save asked for none.
+      const copyDialog = ui.marl.dialogs.asked[asked + 3];
+      expect(copyDialog?.kind === 'save' && copyDialog.options.defaultPath).toMatch(/Second Reel copy/);
+      // The back end still wrote the first project where its dialog said; the page did not adopt it.
+      expect(deserializeProject(await readFile(target, 'utf8')).metadata.name).toBe('First Draft, edited');
+      const titles = (await page.notices()).map((entry) => entry.title);
+      expect(titles).not.toContain('Project saved');
+      expect(titles).not.toContain('Saved; new edits remain unsaved');
+      expect(await page.state()).toMatchObject({ projectPath: second.filePath, isDirty: false });
+    } finally {
+      await ui.close();
+    }
+  });
+});
+
 describe('collect', () => {
   test('"file.collect-files" with no change meanwhile switches the open project to the collected file', async () => {
     const ui = await startUi();

@@ -51,9 +51,18 @@ describe('scroll sampling', () => {
   const stored = { left: 500, width: 1000, height: 300 };
   it.each([
     [{ left: 999, width: 1000, height: 300 }, stored],
-    [{ left: 1000, width: 1000, height: 300 }, { left: 1000, width: 1000, height: 300 }],
-    [{ left: 510, width: 1001, height: 300 }, { left: 510, width: 1001, height: 300 }],
-    [{ left: 600, width: 200, height: 300 }, { left: 600, width: 200, height: 300 }],
+    [
+      { left: 1000, width: 1000, height: 300 },
+      { left: 1000, width: 1000, height: 300 },
+    ],
+    [
+      { left: 510, width: 1001, height: 300 },
+      { left: 510, width: 1001, height: 300 },
+    ],
+    [
+      { left: 600, width: 200, height: 300 },
+      { left: 600, width: 200, height: 300 },
+    ],
   ])('a sample %o stores %o', (sample, expected) => {
     expect(nextScrollWindow(stored, sample)).toEqual(expected);
   });
@@ -78,7 +87,9 @@ describe('follow selection', () => {
     expect(followSelectionScroll({ ...base, startFrame: 2000, durationFrames: 5000 }).left).toBe(2000 - 8);
   });
   it('a clip off to the left starts 8 px right of the header column', () => {
-    expect(followSelectionScroll({ ...base, scrollLeft: 5000, startFrame: 100, durationFrames: 10 }).left).toBe(92);
+    expect(
+      followSelectionScroll({ ...base, scrollLeft: 5000, startFrame: 100, durationFrames: 10 }).left,
+    ).toBe(92);
   });
   it('a track below the viewport scrolls down until its bottom is 8 px inside', () => {
     expect(followSelectionScroll({ ...base, trackTop: 400, startFrame: 0, durationFrames: 10 }).top).toBe(

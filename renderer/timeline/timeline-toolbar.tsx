@@ -54,6 +54,8 @@ export interface TimelineToolbarProps {
   readonly onOpenMulticamMonitor: () => void;
 }
 
+const FOLD_CLASSES = { compact: 'timelineToolButtonCompact', narrow: 'timelineToolButtonNarrow' } as const;
+
 function Divider() {
   return <span className="timelineToolbarDivider" aria-hidden="true" />;
 }
@@ -67,12 +69,15 @@ function LabelledButton(props: {
   pressed?: boolean;
   disabled?: boolean;
   className?: string;
+  /** The label hides first (compact) or on a narrower panel (narrow); the name stays. */
+  fold?: 'compact' | 'narrow';
   onClick: () => void;
 }) {
   const classes = [
     'timelineToolButton',
     props.pressed === true ? 'toolButtonActive' : '',
     props.className ?? '',
+    props.fold === undefined ? '' : FOLD_CLASSES[props.fold],
   ]
     .filter(Boolean)
     .join(' ');
@@ -81,7 +86,7 @@ function LabelledButton(props: {
       <button
         type="button"
         className={classes}
-        aria-label={props.name}
+        aria-label={props.name ?? (typeof props.label === 'string' ? props.label : undefined)}
         aria-pressed={props.pressed}
         title={props.title}
         disabled={props.disabled}
@@ -154,6 +159,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
             icon={entry.icon}
             label={entry.label}
             name={entry.name}
+            fold="compact"
             pressed={activeTool === entry.tool}
             onClick={() => store().setActiveTool(entry.tool)}
           />
@@ -167,6 +173,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
               icon={entry.icon}
               label={entry.label}
               name={entry.name}
+              fold="compact"
               pressed={editMode === entry.mode}
               onClick={() => store().setEditMode(entry.mode)}
             />
@@ -177,6 +184,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="timeline-tools.split-at-playhead"
           icon="split"
           label="Split"
+          fold="narrow"
           title={commands.split.title}
           disabled={commands.split.disabled}
           onClick={() => store().splitSelected()}
@@ -185,6 +193,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="timeline-clips.delete"
           icon="delete"
           label="Delete"
+          fold="narrow"
           title={commands.delete.title}
           disabled={commands.delete.disabled}
           onClick={onDelete}
@@ -193,6 +202,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="timeline-clips.duplicate"
           icon="duplicate"
           label="Duplicate"
+          fold="narrow"
           title={commands.duplicate.title}
           disabled={commands.duplicate.disabled}
           onClick={() => store().duplicateSelected()}
@@ -201,6 +211,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="multicam.group"
           icon="multicam"
           label="Multicam"
+          fold="narrow"
           title={commands.multicam.title}
           disabled={commands.multicam.disabled}
           onClick={props.onOpenMulticam}
@@ -209,6 +220,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="multicam.monitor"
           icon="monitor"
           label="Multicam Monitor"
+          fold="narrow"
           title={commands.multicamMonitor.title}
           disabled={commands.multicamMonitor.disabled}
           onClick={props.onOpenMulticamMonitor}
@@ -218,6 +230,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="timeline-tools.snapping"
           icon="snapping"
           label="Snapping"
+          fold="narrow"
           pressed={snapping}
           onClick={() => store().setSnapping(!store().snapping)}
         />
@@ -225,6 +238,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           tip="timeline-tools.ripple"
           icon="ripple"
           label="Ripple"
+          fold="narrow"
           pressed={rippleEditing}
           className={rippleEditing ? 'timelineToolButtonWarning' : ''}
           onClick={() => store().setRippleEditing(!store().rippleEditing)}

@@ -1,6 +1,6 @@
 // Where the tour bubble goes beside its anchor: below when it fits, else above, pinned to the top
 // margin when it fits neither way; centred horizontally and kept inside the window.
-import type { Box } from '../place-tooltip';
+import { centredLeft, type Box } from '../place-tooltip';
 
 export const ANCHOR_GAP_PIXELS = 12;
 export const VIEWPORT_MARGIN_PIXELS = 10;
@@ -27,8 +27,5 @@ export function place(
     below + bubble.height <= viewport.height - margin
       ? below
       : Math.max(anchor.top - gap - bubble.height, margin);
-  const room = viewport.width - margin - bubble.width;
-  const centred = anchor.left + anchor.width / 2 - bubble.width / 2;
-  const left = room < margin ? margin : Math.min(Math.max(centred, margin), room);
-  return { left, top };
+  return { left: centredLeft(anchor, bubble.width, viewport.width, margin), top };
 }

@@ -124,7 +124,7 @@ export function TourGuide() {
 
   if (paused || !found) {
     return createPortal(
-      <div className="tourChip" role="status">
+      <div className="tourChip helpSurface" role="status">
         <p className="tourChipText">
           <strong>{tour.name}</strong> · step {number} of {total} is waiting for something that is not on
           screen.
@@ -142,7 +142,7 @@ export function TourGuide() {
   return createPortal(
     <div
       ref={setBubble}
-      className="tourBubble"
+      className="tourBubble helpSurface"
       role="dialog"
       aria-modal="false"
       aria-label={`${tour.name}: step ${number} of ${total}`}

@@ -56,7 +56,7 @@ export function WhatsThisLayer() {
   if (!active) return null;
   return createPortal(
     <>
-      <div className="whatsThisBanner" role="status">
+      <div className="whatsThisBanner helpSurface" role="status">
         <p className="whatsThisBannerText">
           <strong>What&apos;s this?</strong> Click anything to have it explained. Nothing you click will act
           while this is on.
@@ -79,7 +79,7 @@ function ExplanationPanel({ explained, onClear }: { explained: Explanation; onCl
   });
   return (
     <div
-      className="whatsThisPanel"
+      className="whatsThisPanel helpSurface"
       role="dialog"
       aria-modal="false"
       aria-label="What's this?"

@@ -57,7 +57,8 @@ test('clicks explain instead of acting; keys pass; the panel works; Escape, Done
   await mountProbes(page);
   // Any click, double-click or context menu that got through would be counted here.
   await page.evaluate(() => {
-    const seen = ((globalThis as unknown as { seen: string[] }).seen = []);
+    const seen: string[] = [];
+    (globalThis as unknown as { seen: string[] }).seen = seen;
     for (const type of ['pointerdown', 'mousedown', 'click', 'dblclick', 'contextmenu']) {
       document.addEventListener(type, () => seen.push(type), true);
     }

@@ -134,6 +134,35 @@ describe('tour guide', () => {
     await page.clock.resume();
   }, 120_000);
 
+  test('"first-export" after a real export: the finished job in the queue passes step 4 at once; Finish records it', async () => {
+    ui = await startUi({ settings: NO_WELCOME });
+    const { page } = ui;
+    await ui.openProject();
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'tour-export.mp4') });
+    await toolbar(page).getByRole('button', { name: 'Export', exact: true }).click();
+    const exportDialog = page.getByRole('dialog', { name: /Export/ }).first();
+    await exportDialog.getByRole('button', { name: 'Browse…' }).click();
+    await exportDialog.getByRole('button', { name: 'Start export' }).click();
+    await expect
+      .poll(() => page.getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
+      .toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-tour-anchor="export.preset"]').count()).toBe(0);
+
+    await startTourFromHelp(page, 'Your first export');
+    await expect.poll(() => chip(page).count()).toBe(1);
+    await toolbar(page).getByRole('button', { name: 'Export', exact: true }).click();
+    for (const step of [1, 2, 3]) {
+      await expect.poll(() => bubbleName(page)).toBe(`Your first export: step ${step} of 5`);
+      await bubble(page).getByRole('button', { name: 'Next' }).click();
+    }
+    await expect.poll(() => bubbleName(page)).toBe('Your first export: step 5 of 5');
+    await bubble(page).getByRole('button', { name: 'Finish' }).click();
+    await expect
+      .poll(async () => (await ui!.storedSettings())?.help)
+      .toMatchObject({ completedTours: ['first-export'] });
+  }, 120_000);
+
   test('"sound-under-voice": the Mixer tab advances at the next look; Finish records once, keeping dismissals', async () => {
     ui = await startUi({
       settings: { ...NO_WELCOME, help: { dismissedTipIds: ['toolbar.undo'] } },

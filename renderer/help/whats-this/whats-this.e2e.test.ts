@@ -83,6 +83,11 @@ test('clicks explain instead of acting; keys pass; the panel works; Escape, Done
   );
   await ui.screenshot('save-explained');
 
+  // Hovering is not held back: the tooltip of Save opens as ever.
+  await toolbar(page).getByRole('button', { name: 'Save', exact: true }).hover();
+  await expect.poll(() => page.getByRole('tooltip').count()).toBe(1);
+  await page.mouse.move(700, 500);
+
   // A double-click and a context menu on the timeline reach nothing.
   const timeline = page.getByRole('region', { name: 'Timeline' });
   await timeline.dblclick();

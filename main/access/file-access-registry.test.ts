@@ -166,17 +166,20 @@ describe('project media', () => {
   });
 
   test('grantProjectMedia grants media and caches, skipping junk entries', async () => {
-    registry = new FileAccessRegistry({ cacheDirectory: path.join(root, 'cache') });
+    registry = new FileAccessRegistry({
+      cacheDirectories: [path.join(root, 'cache'), path.join(root, 'library')],
+    });
     const projectFile = path.join(root, 'films', 'cut.marl');
     const cache = await touch('cache/one.png');
     const wave = await touch('cache/waves/one.json');
     const one = await touch('films/one.mp4');
     const two = await touch('elsewhere/two.mov');
+    const libraryPicture = await touch('library/thumbs/two.jpg');
     await registry.grantProjectMedia(
       {
         media: [
           asset('one', { type: 'video', thumbnailPath: cache, waveformPath: '../cache/waves/one.json' }),
-          asset('two', { type: 'video', path: two, pathKind: 'absolute' }),
+          asset('two', { type: 'video', path: two, pathKind: 'absolute', thumbnailPath: libraryPicture }),
           null,
           { path: '' },
           'text',
@@ -184,14 +187,20 @@ describe('project media', () => {
       },
       projectFile,
     );
-    expect([one, cache, wave, two].map((file) => registry.isAllowed(file))).toEqual([true, true, true, true]);
-    expect(registry.files.size).toBe(4);
+    expect([one, cache, wave, two, libraryPicture].map((file) => registry.isAllowed(file))).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(registry.files.size).toBe(5);
     await registry.grantProjectMedia({ media: 'nope' }, projectFile);
     await registry.grantProjectMedia(null, projectFile);
   });
 
   test('a project from someone else reaches no file that is not media of its kind or a cache file', async () => {
-    registry = new FileAccessRegistry({ cacheDirectory: path.join(root, 'cache') });
+    registry = new FileAccessRegistry({ cacheDirectories: [path.join(root, 'cache')] });
     const projectFile = path.join(root, 'shared', 'cut.marl');
     const key = await touch('home/.ssh/id_ed25519');
     const notes = await touch('home/notes.mp3.txt');

@@ -42,11 +42,14 @@ export class FileAccessRegistry {
    * file outside the cache folder): never readable, yet a save may keep them in the project.
    */
   readonly namedByProjects = new Set<string>();
-  /** The application's cache folder: the only place from which a project's cache paths are granted. */
-  readonly cacheDirectory: string | null;
+  /**
+   * The application's own folders of cache files (the media cache, the bundled library's pictures):
+   * the only places from which a project's cache paths are granted.
+   */
+  readonly cacheDirectories: readonly string[];
 
-  constructor(options: { cacheDirectory?: string } = {}) {
-    this.cacheDirectory = options.cacheDirectory === undefined ? null : path.resolve(options.cacheDirectory);
+  constructor(options: { cacheDirectories?: readonly string[] } = {}) {
+    this.cacheDirectories = (options.cacheDirectories ?? []).map((folder) => path.resolve(folder));
   }
 
   /** Grants a file under its literal and real path; answers the real path (case kept). */
@@ -173,11 +176,15 @@ export class FileAccessRegistry {
     return { ...project, media };
   }
 
-  /** A regular file inside the cache folder, under its literal and its real name. */
+  /** A regular file inside one of the cache folders, under its literal and its real name. */
   private async isCacheFile(filePath: string): Promise<boolean> {
-    if (this.cacheDirectory === null || !(await isRegularFile(filePath))) return false;
-    const [file, folder] = await Promise.all([pathAliases(filePath), pathAliases(this.cacheDirectory)]);
-    return liesBelow(file.literal, folder.literal) && liesBelow(file.canonical, folder.canonical);
+    if (!(await isRegularFile(filePath))) return false;
+    const file = await pathAliases(filePath);
+    for (const cacheDirectory of this.cacheDirectories) {
+      const folder = await pathAliases(cacheDirectory);
+      if (liesBelow(file.literal, folder.literal) && liesBelow(file.canonical, folder.canonical)) return true;
+    }
+    return false;
   }
 }
 

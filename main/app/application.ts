@@ -94,7 +94,8 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
   const { shell } = runtime;
   const userDataDirectory = shell.getPath('userData');
   const cacheDirectory = path.join(userDataDirectory, 'cache');
-  const access = new FileAccessRegistry({ cacheDirectory });
+  const locateLibrary = () => libraryRoot({ appPath: APPLICATION_ROOT, resourcesPath: shell.resourcesPath });
+  const access = new FileAccessRegistry({ cacheDirectories: [cacheDirectory, locateLibrary()] });
   const settings = new SettingsStore(userDataDirectory);
   const recovery = new RecoveryService(userDataDirectory);
   runtime.recovery = recovery;
@@ -103,7 +104,6 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
     (error: unknown) => console.error('Stale temporary files could not be swept.', error),
   );
   const mediaImport = new MediaImportService(cacheDirectory, access);
-  const locateLibrary = () => libraryRoot({ appPath: APPLICATION_ROOT, resourcesPath: shell.resourcesPath });
   const downloads = new DownloadService(
     userDataDirectory,
     () => runtime.mainWindow,

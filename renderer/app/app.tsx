@@ -38,10 +38,12 @@ import './app.css';
 const standIns = () => import('./stand-ins/dialog-stand-ins');
 const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
 const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
-const SettingsDialog = lazy(() => standIns().then((m) => ({ default: m.SettingsDialog })));
-const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
-const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
-const WorkspacesDialog = lazy(() => standIns().then((m) => ({ default: m.WorkspacesDialog })));
+const SettingsDialog = lazy(() => import('../dialogs/settings/settings-dialog'));
+const HelpCentre = lazy(() => import('../help/help-centre/help-centre'));
+const CommandPalette = lazy(() =>
+  import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })),
+);
+const WorkspacesDialog = lazy(() => import('../dialogs/workspaces/workspaces-dialog'));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
@@ -129,7 +131,17 @@ export function App() {
     closeLibraryPicker: () => setLibraryPickerClipId(null),
   });
   const { lastSavedAt, lastAutosaveAt, autosaveError } = lifeCycle;
-  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout, lifeCycle });
+  const commands = useAppCommands({
+    dialog,
+    setDialog,
+    settings,
+    settingsRef,
+    replaceSettings,
+    notify,
+    handleError,
+    layout,
+    lifeCycle,
+  });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -216,9 +228,7 @@ export function App() {
             }
           />
         }
-        right={
-          <Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />
-        }
+        right={<Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />}
         timeline={
           <Timeline
             confirmBeforeDelete={settings?.general.confirmBeforeDelete ?? true}
@@ -282,13 +292,28 @@ export function App() {
       }
       break;
     case 'settings':
-      if (settings) openDialog = <SettingsDialog onClose={close} />;
+      if (settings) {
+        openDialog = (
+          <SettingsDialog
+            settings={settings}
+            onApply={updateApplicationSettings}
+            onError={handleError}
+            onClose={close}
+          />
+        );
+      }
       break;
     case 'shortcuts':
       openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;
       break;
     case 'palette':
-      openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
+      openDialog = (
+        <CommandPalette
+          onClose={close}
+          onRunCommand={commands.handleMenuAction}
+          workspaces={layout.workspaces}
+        />
+      );
       break;
     case 'help':
       openDialog = (

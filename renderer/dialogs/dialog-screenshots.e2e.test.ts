@@ -59,5 +59,22 @@ describe.skipIf(!displayAvailable)('screenshots of the dialogs', () => {
     await toolbar.getByRole('button', { name: 'Project', exact: true }).click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Project settings' }).count()).toBe(1);
     await ui.screenshot('project-settings');
+    await page
+      .getByRole('dialog', { name: 'Project settings' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+
+    await toolbar.getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Application settings' }).count()).toBe(1);
+    await ui.screenshot('application-settings');
+    await page
+      .getByRole('dialog', { name: 'Application settings' })
+      .getByRole('button', { name: 'Cancel' })
+      .click();
+
+    await toolbar.getByRole('button', { name: 'Layouts', exact: true }).click();
+    const workspaces = page.getByRole('dialog', { name: 'Workspaces' });
+    await workspaces.getByLabel('Save the current arrangement as').fill('Audio');
+    await ui.screenshot('workspaces');
   }, 180_000);
 });

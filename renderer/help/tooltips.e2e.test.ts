@@ -4,10 +4,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { startMarl, type RunningMarl } from '../../test-support/e2e/harness';
 import {
+  anchorText,
   announceSettings,
   fixtureCounts,
   loadTipsFixture,
   mountControls,
+  mountTourProbe,
+  runTourOperation,
   type ControlSpec,
 } from '../../test-support/e2e/tips-fixture';
 import { tipById } from './tips';
@@ -59,6 +62,8 @@ afterAll(() => marl?.close());
 
 beforeEach(async () => {
   await page.mouse.move(HOVER_START.x, HOVER_START.y);
+  // The last interaction is the keyboard's, so focus moved by the test counts as keyboard focus.
+  await page.keyboard.press('Shift');
   await useHelpSettings({ tipsEnabled: true, tipLevel: 'standard' });
 });
 
@@ -129,6 +134,19 @@ describe('opening and closing', () => {
     await expect.poll(tooltipCount).toBe(0);
     await page.clock.runFor(1000);
     expect(await tooltipCount()).toBe(0);
+  });
+
+  test('focus moved by a script after a click does not open; focus moved by the keyboard does', async () => {
+    await mountControls(page, { controls: [SAVE, UNDO] });
+    const { x, y } = await centreOf('Save');
+    await page.mouse.click(x, y);
+    await page.mouse.move(HOVER_START.x, HOVER_START.y);
+    // As a dialog opened by a click focuses its first control.
+    await fixture().getByRole('button', { name: 'Undo', exact: true }).focus();
+    await page.clock.runFor(1000);
+    expect(await tooltipCount()).toBe(0);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => tooltip().textContent()).toContain(tipById('toolbar.save')?.title);
   });
 
   test('Escape closes the tooltip and still reaches the open dialog', async () => {
@@ -287,4 +305,37 @@ describe('settings', () => {
         .toContain(tipById('preview-manipulation.grid')?.parity);
     },
   );
+});
+
+describe('tours in the page', () => {
+  test('a component reading the tour store renders every change', async () => {
+    await mountTourProbe(page);
+    const state = () => page.getByTestId('tour-state').textContent();
+    await expect.poll(state).toBe('idle');
+    expect(await runTourOperation(page, 'startTour', 'first-project')).toBe(true);
+    await expect.poll(state).toBe('first-project 1/8');
+    await runTourOperation(page, 'setTourPaused', true);
+    await expect.poll(state).toBe('first-project 1/8 paused');
+    await runTourOperation(page, 'advanceTour');
+    await expect.poll(state).toBe('first-project 2/8');
+    await runTourOperation(page, 'quitTour');
+    await expect.poll(state).toBe('idle');
+  });
+
+  test('findAnchor answers the first element in the window carrying the anchor', async () => {
+    await page.evaluate(() => {
+      const strips = document.createElement('div');
+      strips.id = 'anchor-fixture';
+      for (const name of ['Music', 'Voice', 'Effects']) {
+        const strip = document.createElement('section');
+        strip.dataset.tourAnchor = 'mixer.faders';
+        strip.textContent = name;
+        strips.append(strip);
+      }
+      document.body.append(strips);
+    });
+    expect(await anchorText(page, 'mixer.faders')).toBe('Music');
+    expect(await anchorText(page, 'mixer.fader')).toBeNull();
+    await page.evaluate(() => document.getElementById('anchor-fixture')?.remove());
+  });
 });

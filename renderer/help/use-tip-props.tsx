@@ -28,6 +28,18 @@ export function closeOtherTooltips(keep: () => void): void {
   for (const close of [...openTooltips]) if (close !== keep) close();
 }
 
+/**
+ * Whether the focus came from the keyboard: a dialog that focuses its first control after a click
+ * does not open that control's tooltip.
+ */
+function focusedByKeyboard(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
+}
+
 export interface TipAnchorProps {
   'data-tip': string;
   'data-tip-live': '1';
@@ -49,13 +61,14 @@ export function useTipProps(tipId: string): TipProps {
   const tips = useTips();
   const tip = tipById(tipId);
   const live = tips.enabled && tip !== undefined;
-  const tooltipId = `tip-${useId().replace(/:/g, '')}`;
+  const tooltipId = `tip-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const [open, setOpen] = useState(false);
   const [placement, setPlacement] = useState<TooltipPlacement | null>(null);
   const anchor = useRef<HTMLElement | null>(null);
   const bubble = useRef<HTMLDivElement | null>(null);
   const hoverTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Focus that a pointer press gives the control does not open the tooltip the press just closed.
+  // Focus that a pointer press gives the control (a text field shows its focus even then) does not
+  // open the tooltip the press just closed.
   const pressed = useRef(false);
 
   const cancelHover = useCallback(() => {
@@ -130,7 +143,7 @@ export function useTipProps(tipId: string): TipProps {
       close();
     },
     onFocus: (event) => {
-      if (!live || pressed.current) return;
+      if (!live || pressed.current || !focusedByKeyboard(event.currentTarget)) return;
       anchor.current = event.currentTarget;
       show();
     },

@@ -88,3 +88,29 @@ export type { ControlSpec };
 export function keptHelpSettings(page: Page): Promise<unknown> {
   return page.evaluate(() => (globalThis as unknown as PageGlobals).MarlTipsFixture.keptHelpSettings());
 }
+
+export function mountTourProbe(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as PageGlobals).MarlTipsFixture.mountTourProbe());
+}
+
+/** Runs one operation of the page's tour store. */
+export function runTourOperation(
+  page: Page,
+  operation: 'startTour' | 'advanceTour' | 'quitTour' | 'setTourPaused',
+  argument?: string | boolean,
+): Promise<unknown> {
+  return page.evaluate(
+    ([name, value]) => {
+      const { tours } = (globalThis as unknown as PageGlobals).MarlTipsFixture;
+      return (tours[name] as (value?: unknown) => unknown)(value);
+    },
+    [operation, argument] as const,
+  );
+}
+
+export function anchorText(page: Page, anchor: string): Promise<string | null> {
+  return page.evaluate(
+    (name) => (globalThis as unknown as PageGlobals).MarlTipsFixture.anchorText(name),
+    anchor,
+  );
+}

@@ -95,7 +95,8 @@ describe('runProcess', () => {
       node,
       script('process.stdout.write(String(process.pid)); setInterval(() => {}, 1000);'),
       {
-        timeoutMs: 300,
+        // Long enough for Node to start and say its id on a loaded machine.
+      timeoutMs: 3000,
         onStdout: (chunk) => {
           pid = Number(chunk);
         },
@@ -103,8 +104,9 @@ describe('runProcess', () => {
     );
     await expect(run).rejects.toMatchObject({
       code: 'MEDIA_PROBE_FAILED',
-      message: expect.stringMatching(/did not finish within 1 second and was stopped\.$/),
+      message: expect.stringMatching(/did not finish within 3 seconds and was stopped\.$/),
     });
+    expect(pid).toBeGreaterThan(0);
     expect(() => process.kill(pid, 0)).toThrow();
     // A run that ends in time is not touched by its limit.
     expect((await runProcess(node, script('process.exit(0)'), { timeoutMs: 10_000 })).exitCode).toBe(0);

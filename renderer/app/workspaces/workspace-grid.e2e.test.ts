@@ -154,7 +154,7 @@ describe('the workspace grid', () => {
       await page.getByRole('button', { name: 'Layouts', exact: true }).click({ timeout: 5000 });
       const dialog = page.getByRole('dialog', { name: 'Workspaces' });
       await dialog.getByLabel('Save the current arrangement as').fill(name, { timeout: 5000 });
-      await dialog.getByRole('button', { name: 'Save', exact: true }).click({ timeout: 5000 });
+      await dialog.getByRole('button', { name: 'Save workspace', exact: true }).click({ timeout: 5000 });
       await dialog.getByRole('button', { name: 'Close Workspaces' }).click();
     };
     await save('Night edit');
@@ -228,6 +228,10 @@ describe('before the settings are read', () => {
     await expect.poll(() => error.count()).toBe(1);
     await page.keyboard.press('Escape');
     await ui.openProject();
+    // The open re-reads the settings for the recent-project list; that read fails again.
+    await expect.poll(() => error.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => error.count()).toBe(0);
     await page.getByRole('combobox', { name: 'Workspace layout' }).selectOption('audio');
     await expect.poll(() => page.getByRole('status').filter({ hasText: 'Audio workspace' }).count()).toBe(1);
     expect((await gridTracks(page)).timeline).toBe(470);

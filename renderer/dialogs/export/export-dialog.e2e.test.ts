@@ -167,6 +167,59 @@ describe('export dialog', () => {
   }, 120_000);
 });
 
+describe('export dialog: the other formats', () => {
+  test('WebM, GIF, WAV and MP3 presets give files of their size, rate and codecs; a refused job does not stop the queue', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    const rows: [string, string, string[], string | null][] = [
+      ['webm', 'webm', ['opus', 'vp9'], '1920x1080@30/1'],
+      ['gif', 'gif', ['gif'], '480x270@15/1'],
+      ['wav', 'wav', ['pcm_s16le'], null],
+      ['mp3', 'mp3', ['mp3'], null],
+    ];
+    for (const [preset, extension, codecs, picture] of rows) {
+      const output = path.join(ui.userDataDirectory, `preset-${preset}.${extension}`);
+      await openExportDialog(page);
+      await dialog(page).locator('select').first().selectOption(preset);
+      ui.marl.dialogs.answer({ kind: 'save', filePath: output });
+      await dialog(page).getByRole('button', { name: 'Start export' }).click();
+      await expect
+        .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), {
+          timeout: 60_000,
+        })
+        .toBe(1);
+      await dialog(page).getByRole('button', { name: 'Close', exact: true }).click();
+      const probed = await probe(output);
+      expect(probed.streams.map((stream) => stream.codec_name).sort(), preset).toEqual(codecs);
+      const video = probed.streams.find(
+        (stream) => stream.codec_type === 'video' && stream.codec_name !== 'png',
+      );
+      expect(video ? `${video.width}x${video.height}@${video.r_frame_rate}` : null, preset).toBe(picture);
+      expect(Number(probed.format.duration), preset).toBeGreaterThan(1.3);
+    }
+
+    // A width emptied before switching to WAV is not checked here; the back end refuses the job.
+    await openExportDialog(page);
+    await dialog(page).getByLabel('Width').fill('');
+    await dialog(page).getByLabel('Format').selectOption('wav');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'refused.wav') });
+    await dialog(page).getByRole('button', { name: 'Add to queue' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    await openExportDialog(page);
+    await dialog(page).locator('select').first().selectOption('mp3');
+    ui.marl.dialogs.answer({ kind: 'save', filePath: path.join(ui.userDataDirectory, 'after.mp3') });
+    await dialog(page).getByRole('button', { name: 'Add to queue' }).click();
+    const panel = page.getByRole('region', { name: 'Export queue' });
+    await expect.poll(() => panel.innerText(), { timeout: 60_000 }).toContain('Exports finished');
+    const text = await panel.innerText();
+    expect(text).toContain(
+      'The desktop request contains invalid values. Check the entered values and try again.',
+    );
+    expect((await panel.locator('.jobRowStatus').allInnerTexts()).slice(-2)).toEqual(['Failed', 'Done']);
+  }, 180_000);
+});
+
 describe('export dialog: attribution and encoders', () => {
   test('library media that need credit: the first "Start export" only acknowledges; the credit note is copied', async () => {
     ui = await startUi();

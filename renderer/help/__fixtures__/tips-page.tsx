@@ -1,9 +1,13 @@
 // Page-side fixture of the tooltip and dismissal tests: mounts wired controls and a dismissal probe
 // into the real page, beside whatever the page already shows.
-import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { settingsAtHand } from '../settings-read';
+import { findAnchor } from '../tour-anchor';
+import { advanceTour, quitTour, setTourPaused, startTour } from '../tour-store';
+import { useTourState } from '../use-tour-state';
+import { Modal } from '../../ui';
 import { Tip } from '../tip';
 import { useTipProps } from '../use-tip-props';
 import { useTips, type TipsApi } from '../use-tips';
@@ -22,7 +26,7 @@ export interface FixtureOptions {
   readonly controls?: readonly ControlSpec[];
   /** A scrolling list that holds a few wired controls of its own. */
   readonly scrollList?: boolean;
-  /** A dialog that takes Escape for itself as it enters the document, as the modal frame does. */
+  /** The application's dialog frame, which takes Escape for itself as the key enters the document. */
   readonly dialog?: boolean;
   /** A control wired with `useTipProps` itself, as the toolbar's buttons are. */
   readonly hookControl?: ControlSpec;
@@ -75,23 +79,22 @@ function HookControl({ spec }: { spec: ControlSpec }) {
   );
 }
 
+/** The application's own dialog frame, holding one wired control; Escape closes it. */
 function Dialog() {
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      log.dialogEscapes += 1;
-      event.preventDefault();
-      event.stopPropagation();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, []);
+  const [open, setOpen] = useState(true);
+  if (!open) return null;
   return (
-    <div role="dialog" aria-label="Sample dialog" style={{ position: 'fixed', left: 600, top: 300 }}>
+    <Modal
+      title="Sample dialog"
+      onClose={() => {
+        log.dialogEscapes += 1;
+        setOpen(false);
+      }}
+    >
       <Tip id="toolbar.app-settings">
         <button type="button">Dialog button</button>
       </Tip>
-    </div>
+    </Modal>
   );
 }
 
@@ -188,4 +191,25 @@ export function fixtureLog(): FixtureLog {
 export function keptHelpSettings(): unknown {
   const kept = settingsAtHand()?.settings as { help?: unknown } | undefined;
   return kept?.help ?? null;
+}
+
+function TourProbe() {
+  const { tour, stepIndex, paused } = useTourState();
+  return (
+    <p data-testid="tour-state">
+      {tour ? `${tour.id} ${stepIndex + 1}/${tour.steps.length}${paused ? ' paused' : ''}` : 'idle'}
+    </p>
+  );
+}
+
+/** Mounts one component that reads the running tour through `useTourState`. */
+export function mountTourProbe(): void {
+  freshRoot().render(<TourProbe />);
+}
+
+export const tours = { startTour, advanceTour, quitTour, setTourPaused };
+
+/** The text of the first element carrying the anchor, or null. */
+export function anchorText(anchor: string): string | null {
+  return findAnchor(anchor)?.textContent ?? null;
 }

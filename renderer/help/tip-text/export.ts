@@ -93,8 +93,8 @@ export const EXPORT_TIPS = areaTips('export', {
     ],
     [
       'export.log',
-      'Diagnostic log',
-      'Every export writes a log of what FFmpeg did. Reveal the file in the file manager when you need to find out why an export failed.',
+      'Reveal and the diagnostic log',
+      'Shows the exported file in the system file manager. Every export also writes a log of what FFmpeg did, listed with the result, for finding out why an export went wrong.',
     ],
   ],
 });

@@ -4,7 +4,7 @@
 import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { RationalFrameRate as FrameRate, VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
-import { frameFromClientX } from '../../shared/snapping';
+import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import { useEditorStore } from '../store';
 import { RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
@@ -52,9 +52,29 @@ export interface TimelineRulerProps {
   readonly width: number;
   readonly pixelsPerFrame: number;
   readonly setPlayhead: (frame: number) => void;
+  /** The frames on screen with their margin; only the ticks there are drawn (all of them without one). */
+  readonly frameWindow?: FrameWindow | null;
 }
 
-export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: TimelineRulerProps) {
+/** The ticks of a list that lie in the window, widened by one label interval. */
+function ticksInWindow(
+  frames: readonly number[],
+  window: FrameWindow | null,
+  interval: number,
+): readonly number[] {
+  if (window === null) return frames;
+  const from = window.fromFrame - interval;
+  const to = window.toFrame + interval;
+  return frames.filter((frame) => frame >= from && frame <= to);
+}
+
+export function TimelineRuler({
+  project,
+  width,
+  pixelsPerFrame,
+  setPlayhead,
+  frameWindow = null,
+}: TimelineRulerProps) {
   const playheadFrame = useEditorStore((state) => state.playheadFrame);
   const rulerRef = useRef<HTMLDivElement | null>(null);
   const duration = projectDurationFrames(project);
@@ -64,6 +84,30 @@ export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: T
   const minorFrames = useMemo(
     () => rulerMinorFrames(duration, interval, pixelsPerFrame),
     [duration, interval, pixelsPerFrame],
+  );
+  const windowFrom = frameWindow?.fromFrame;
+  const windowTo = frameWindow?.toFrame;
+  const shownLabels = useMemo(
+    () =>
+      ticksInWindow(
+        labelFrames,
+        windowFrom === undefined || windowTo === undefined
+          ? null
+          : { fromFrame: windowFrom, toFrame: windowTo },
+        interval,
+      ),
+    [labelFrames, windowFrom, windowTo, interval],
+  );
+  const shownMinor = useMemo(
+    () =>
+      ticksInWindow(
+        minorFrames,
+        windowFrom === undefined || windowTo === undefined
+          ? null
+          : { fromFrame: windowFrom, toFrame: windowTo },
+        interval,
+      ),
+    [minorFrames, windowFrom, windowTo, interval],
   );
   const { inFrame, outFrame } = project.timeline;
   const rate = project.settings.video.frameRate;
@@ -139,8 +183,8 @@ export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: T
         onPointerDown={onPointerDown}
       >
         <RulerTicks
-          labelFrames={labelFrames}
-          minorFrames={minorFrames}
+          labelFrames={shownLabels}
+          minorFrames={shownMinor}
           pixelsPerFrame={pixelsPerFrame}
           numerator={rate.numerator}
           denominator={rate.denominator}

@@ -267,6 +267,7 @@ export function Timeline(props: TimelineProps) {
               width={canvasWidth}
               pixelsPerFrame={pixelsPerFrame}
               setPlayhead={setPlayhead}
+              frameWindow={frameWindow}
             />
             <MarkerFlags
               project={project}

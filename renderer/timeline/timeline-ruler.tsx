@@ -7,7 +7,7 @@ import { projectDurationFrames, projectFps } from '../../shared/queries/projectQ
 import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import { useEditorStore } from '../store';
-import { RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
+import { PIXELS_PER_FRAME_PROPERTY, RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
 import { rulerCornerText, rulerLabelFrames, rulerLabelInterval, rulerMinorFrames } from './timeline-geometry';
 
 const IN_HANDLE_GROUP = 'timeline-ruler-in-handle';
@@ -258,16 +258,19 @@ export function InOutLines(props: {
   );
 }
 
-/** One flag per marker: a click moves the playhead there, a right-click opens the marker menu. */
-export function MarkerFlags(props: {
-  project: VideoProject;
-  pixelsPerFrame: number;
+/**
+ * One flag per marker: a click moves the playhead there, a right-click opens the marker menu. The flags
+ * stand at their frames through the canvas's scale property, so a zoom restyles them without redrawing
+ * them (a project may hold thousands).
+ */
+export const MarkerFlags = memo(function MarkerFlags(props: {
+  markers: VideoProject['timeline']['markers'];
   setPlayhead: (frame: number) => void;
   openMarkerMenu: (markerId: string, x: number, y: number) => void;
 }) {
   return (
     <>
-      {props.project.timeline.markers.map((marker) => (
+      {props.markers.map((marker) => (
         <button
           key={marker.id}
           type="button"
@@ -275,7 +278,7 @@ export function MarkerFlags(props: {
           title={`${marker.name}: ${marker.notes === '' ? 'No notes' : marker.notes}`}
           aria-label={`Go to ${marker.name}`}
           style={{
-            left: TRACK_HEADER_WIDTH + marker.frame * props.pixelsPerFrame - 5,
+            left: `calc(${TRACK_HEADER_WIDTH - 5}px + var(${PIXELS_PER_FRAME_PROPERTY}) * ${marker.frame})`,
             top: RULER_HEIGHT - 8,
           }}
           onClick={() => props.setPlayhead(marker.frame)}
@@ -290,4 +293,4 @@ export function MarkerFlags(props: {
       ))}
     </>
   );
-}
+});

@@ -166,13 +166,6 @@ for (const size of ['M', 'L'] as const) {
         deserializeProject(text);
         const floor = performance.now() - floorStart;
 
-        const dirty = await page.evaluate(
-          () =>
-            (
-              globalThis as unknown as { __marlEditorStore: { getState(): { isDirty: boolean } } }
-            ).__marlEditorStore.getState().isDirty,
-        );
-        if (dirty) marl.dialogs.answer({ kind: 'message', button: "Don't Save" });
         marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
         const openStart = performance.now();
         marl.runtime.sendMenuAction('file.open');
@@ -221,6 +214,12 @@ for (const size of ['M', 'L'] as const) {
         }
         const wheels = await samples(page);
         const wheelP95 = percentile(wheels, 0.95);
+        // The drag left the project changed; the next open replaces it without a question.
+        await page.evaluate(() =>
+          (
+            globalThis as unknown as { __marlEditorStore: { setState(patch: { isDirty: boolean }): void } }
+          ).__marlEditorStore.setState({ isDirty: false }),
+        );
         console.log(
           `${size} wheel-zoom frame p95: ${wheelP95.toFixed(1)} ms over ${wheels.length} wheels (goal ${goals.wheel} ms); empty frame p95 ${emptyP95.toFixed(1)} ms, ratio ${(wheelP95 / emptyP95).toFixed(1)}`,
         );

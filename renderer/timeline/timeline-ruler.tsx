@@ -87,28 +87,13 @@ export function TimelineRuler({
   );
   const windowFrom = frameWindow?.fromFrame;
   const windowTo = frameWindow?.toFrame;
-  const shownLabels = useMemo(
-    () =>
-      ticksInWindow(
-        labelFrames,
-        windowFrom === undefined || windowTo === undefined
-          ? null
-          : { fromFrame: windowFrom, toFrame: windowTo },
-        interval,
-      ),
-    [labelFrames, windowFrom, windowTo, interval],
-  );
-  const shownMinor = useMemo(
-    () =>
-      ticksInWindow(
-        minorFrames,
-        windowFrom === undefined || windowTo === undefined
-          ? null
-          : { fromFrame: windowFrom, toFrame: windowTo },
-        interval,
-      ),
-    [minorFrames, windowFrom, windowTo, interval],
-  );
+  const [shownLabels, shownMinor] = useMemo(() => {
+    const shown =
+      windowFrom === undefined || windowTo === undefined
+        ? null
+        : { fromFrame: windowFrom, toFrame: windowTo };
+    return [ticksInWindow(labelFrames, shown, interval), ticksInWindow(minorFrames, shown, interval)];
+  }, [labelFrames, minorFrames, windowFrom, windowTo, interval]);
   const { inFrame, outFrame } = project.timeline;
   const rate = project.settings.video.frameRate;
 

@@ -5,6 +5,7 @@ import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
+import type { SettingsPatch } from '../dialogs/settings/settings-patch';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { settingsStored } from '../help/settings-read';
@@ -106,9 +107,9 @@ export function App() {
     handleError,
   });
 
-  /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
+  /** Sends the record (or the groups given) as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
-    async (next: AppSettings): Promise<boolean> => {
+    async (next: SettingsPatch): Promise<boolean> => {
       try {
         const stored = unwrap(await getDesktopApi().settings.update(next)) as AppSettings;
         replaceSettings(stored);

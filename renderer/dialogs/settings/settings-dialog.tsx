@@ -7,11 +7,12 @@ import { Tip } from '../../help';
 import { Modal } from '../../ui';
 import { ChoiceOptions } from '../choice-options';
 import { numberFromField } from '../form-values';
+import { settingsPatch, type SettingsPatch } from './settings-patch';
 import './settings-dialog.css';
 
 export interface SettingsDialogProps {
   settings: AppSettings;
-  onApply: (settings: AppSettings) => Promise<boolean>;
+  onApply: (patch: SettingsPatch) => Promise<boolean>;
   onError: (error: unknown) => void;
   onClose: () => void;
 }
@@ -111,6 +112,7 @@ function Check({
 export function SettingsDialog({ settings, onApply, onError, onClose }: SettingsDialogProps) {
   const [draft, setDraft] = useState<AppSettings>(() => structuredClone(settings));
   const [saving, setSaving] = useState(false);
+  const [reset, setReset] = useState({ tips: false, tours: false });
   const help = helpSection(draft);
 
   function change<K extends keyof AppSettings>(section: K, values: Partial<AppSettings[K]>): void {
@@ -122,7 +124,7 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
   const save = async () => {
     setSaving(true);
     try {
-      if (await onApply(draft)) {
+      if (await onApply(settingsPatch(draft, help, reset))) {
         // The back end caps what it stores: the page hears the record as stored, not the copy as sent.
         const stored = unwrap(await getDesktopApi().settings.get()) as AppSettings;
         window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
@@ -361,7 +363,10 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
                 type="button"
                 className="secondaryButton"
                 disabled={dismissed === 0}
-                onClick={() => changeHelp({ dismissedTipIds: [] })}
+                onClick={() => {
+                  changeHelp({ dismissedTipIds: [] });
+                  setReset((current) => ({ ...current, tips: true }));
+                }}
               >
                 {dismissedTipsLabel(dismissed)}
               </button>
@@ -371,7 +376,10 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
                 type="button"
                 className="secondaryButton"
                 disabled={finished === 0}
-                onClick={() => changeHelp({ completedTours: [] })}
+                onClick={() => {
+                  changeHelp({ completedTours: [] });
+                  setReset((current) => ({ ...current, tours: true }));
+                }}
               >
                 {finishedToursLabel(finished)}
               </button>

@@ -17,3 +17,8 @@ export type { SvgFilterDef, SvgFilterKind } from './svg-filters';
 export { CUBE_LUT_PREVIEW_SAMPLES, CUBE_LUT_TABLE_CACHE_LIMIT, cubeLutTables } from './cube-lut-tables';
 export type { CubeLutTables } from './cube-lut-tables';
 export { idFragment, numberParam, rounded, stringParam } from './effect-parameters';
+export * from './clip-state';
+export * from './transition-looks';
+export * from './keying';
+export * from './stage-clips';
+export { regularPolygon, SHAPE_POLYGONS } from '../../shared/shapes';

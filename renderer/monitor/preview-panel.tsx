@@ -157,8 +157,8 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
             className={`previewStage${nothingVisual ? ' checkerboard' : ''}`}
             data-testid="preview-stage"
             style={{
-              left: layout.offsetX,
-              top: layout.offsetY,
+              left: Math.round(layout.offsetX),
+              top: Math.round(layout.offsetY),
               width: layout.displayedWidth,
               height: layout.displayedHeight,
               backgroundColor: stageBackground,

@@ -147,12 +147,13 @@ export function transitionParticipantVisual(
     case 'venetian-blinds-horizontal':
     case 'venetian-blinds-vertical': {
       if (!incoming) return IDENTITY_TRANSITION_VISUAL;
+      // Six blinds, each opening from its middle line.
       const horizontal = type === 'venetian-blinds-horizontal';
-      const from = pct((1 - p) / 2);
-      const to = pct((1 + p) / 2);
+      const blind = 100 / 6;
+      const from = `${Math.round(((1 - p) / 2) * blind * 1000) / 1000}%`;
+      const to = `${Math.round(((1 + p) / 2) * blind * 1000) / 1000}%`;
       return look({
-        maskImage: `linear-gradient(${horizontal ? 'to bottom' : 'to right'}, transparent ${from}, black ${from}, black ${to}, transparent ${to})`,
-        maskSize: horizontal ? '100% 16.6667%' : '16.6667% 100%',
+        maskImage: `repeating-linear-gradient(${horizontal ? 'to bottom' : 'to right'}, transparent 0%, transparent ${from}, black ${from}, black ${to}, transparent ${to}, transparent ${Math.round(blind * 1000) / 1000}%)`,
       });
     }
     default:

@@ -22,3 +22,5 @@ export * from './transition-looks';
 export * from './keying';
 export * from './stage-clips';
 export { regularPolygon, SHAPE_POLYGONS } from '../../shared/shapes';
+export * from './layer-style';
+export * from './effect-overlays';

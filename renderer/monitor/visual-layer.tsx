@@ -14,26 +14,19 @@ import {
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { sampleTrackValueAtFrame } from '../../shared/automation/track-automation';
 import { findMedia, projectFps } from '../../shared/queries/projectQueries';
-import { effectFlipTransform, layerTransformOrigin } from '../compositor';
+import { visualLayerStyles } from '../compositor/layer-style';
 import {
-  animatedTransform,
-  blackFadeBrightness,
-  clipBlendMode,
   clipLocalFrame,
   clipMediaSeconds,
-  effectFilter,
-  previewBaseBox,
-  previewOpacity,
   shapeClipPayload,
   shapeRevealProgress,
   textReveal,
   typewriterClipPath,
   typewriterProgress,
   updateTransformInProject,
-  whiteFadeOverlay,
 } from '../compositor/clip-state';
+import { effectOverlays } from '../compositor/effect-overlays';
 import { clipKeySettings, needsKeyedCanvas } from '../compositor/keying';
-import { layerTransitionVisual } from '../compositor/transition-looks';
 import { useMediaUrl } from '../app/media/use-media-url';
 import { useEditorStore } from '../store';
 import { KeyedCanvas } from './keyed-canvas';
@@ -66,82 +59,6 @@ export interface VisualLayerProps {
 export const lockedTrackMessage = (trackName: string): string =>
   `${trackName} is locked. Unlock it to transform this clip.`;
 
-const round3 = (value: number): number => Math.round(value * 1000) / 1000;
-
-/** The layer's style and its content's crop and filter at the frame. */
-export function visualLayerStyles(
-  project: VideoProject,
-  clip: TimelineClip,
-  track: Pick<TimelineTrack, 'order'>,
-  frame: number,
-): {
-  layer: CSSProperties;
-  content: CSSProperties;
-  crop: string;
-  whiteOverlay: number;
-  transform: ClipTransform;
-} {
-  const transform = animatedTransform(clip, frame);
-  const { width: projectWidth, height: projectHeight } = project.settings.video;
-  const visual = layerTransitionVisual(project, clip, frame);
-  const local = clipLocalFrame(clip, frame);
-  const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
-  const box = previewBaseBox(clip, asset, projectWidth, projectHeight);
-  const crop = `inset(${round3(transform.cropTop * 100)}% ${round3(transform.cropRight * 100)}% ${round3(transform.cropBottom * 100)}% ${round3(transform.cropLeft * 100)}%)`;
-  const filter = [
-    effectFilter(clip, projectHeight),
-    `brightness(${round3(blackFadeBrightness(clip, local) * visual.brightness)})`,
-    visual.blur > 0 ? `blur(${round3(visual.blur)}px)` : '',
-    visual.hueRotate !== 0 ? `hue-rotate(${round3(visual.hueRotate)}deg)` : '',
-    visual.saturate !== 1 ? `saturate(${round3(visual.saturate)})` : '',
-  ]
-    .filter((item) => item !== '')
-    .join(' ');
-  const parts = ['translate(-50%, -50%)', effectFlipTransform(clip).trim()];
-  if (visual.translateX !== 0 || visual.translateY !== 0) {
-    parts.push(`translate(${round3(visual.translateX)}%, ${round3(visual.translateY)}%)`);
-  }
-  if (visual.scaleX !== 1 || visual.scaleY !== 1)
-    parts.push(`scale(${round3(visual.scaleX)}, ${round3(visual.scaleY)})`);
-  parts.push(`rotate(${transform.rotation}deg)`);
-  parts.push(
-    `scale(${transform.flipHorizontal ? -transform.scaleX : transform.scaleX}, ${transform.flipVertical ? -transform.scaleY : transform.scaleY})`,
-  );
-  const layer: CSSProperties = {
-    position: 'absolute',
-    width: `${(box.width / projectWidth) * 100}%`,
-    height: `${(box.height / projectHeight) * 100}%`,
-    left: `${50 + (transform.positionX / projectWidth) * 100}%`,
-    top: `${50 + (transform.positionY / projectHeight) * 100}%`,
-    zIndex: track.order + 1,
-    opacity: previewOpacity(clip, transform, frame) * visual.opacity,
-    transformOrigin: layerTransformOrigin(transform),
-    transform: parts.filter((part) => part !== '').join(' '),
-  };
-  const blend = clipBlendMode(clip);
-  if (blend !== 'normal') layer.mixBlendMode = blend;
-  if (visual.clipPath !== null) layer.clipPath = visual.clipPath;
-  if (visual.maskImage !== null) {
-    layer.maskImage = visual.maskImage;
-    layer.WebkitMaskImage = visual.maskImage;
-    if (visual.maskSize !== null) {
-      layer.maskSize = visual.maskSize;
-      layer.WebkitMaskSize = visual.maskSize;
-      layer.maskRepeat = 'no-repeat';
-      layer.WebkitMaskRepeat = 'no-repeat';
-    }
-  }
-  const content: CSSProperties = { clipPath: crop };
-  if (filter !== '') content.filter = filter;
-  return {
-    layer,
-    content,
-    crop,
-    whiteOverlay: Math.max(visual.whiteOverlay, whiteFadeOverlay(clip, local)),
-    transform,
-  };
-}
-
 interface DragState {
   pointerId: number;
   startX: number;
@@ -172,6 +89,10 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
   const url = useMediaUrl(clip.kind === 'video' || clip.kind === 'image' ? mediaPath : null);
   const keys = useMemo(() => clipKeySettings(clip), [clip]);
   const keyed = useMemo(() => needsKeyedCanvas(clip), [clip]);
+  const overlays = useMemo(
+    () => effectOverlays(clip, project.settings.video.height),
+    [clip, project.settings.video.height],
+  );
   const styles = visualLayerStyles(project, clip, track, frame);
   const { height: projectHeight } = project.settings.video;
   const local = clipLocalFrame(clip, frame);
@@ -383,17 +304,25 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
       className={className}
       data-clip-id={clip.id}
       title={track.locked ? lockedTrackMessage(track.name) : undefined}
-      style={styles.layer}
+      style={styles.layer as CSSProperties}
       onPointerDown={onPointerDown}
       onClick={onClick}
       onDoubleClick={onDoubleClick}
       onContextMenu={onContextMenu}
     >
       <div className="previewLayerPin">
-        <div className="previewLayerContent" style={styles.content}>
+        <div className="previewLayerContent" style={styles.content as CSSProperties}>
           {content}
         </div>
       </div>
+      {overlays.map((overlay, index) => (
+        <div
+          key={`${overlay.kind}-${index}`}
+          className="previewOverlay"
+          data-overlay={overlay.kind}
+          style={{ ...overlay.style, clipPath: styles.crop }}
+        />
+      ))}
       {styles.whiteOverlay > 0 && (
         <div className="previewWhiteOverlay" style={{ opacity: Math.min(1, styles.whiteOverlay) }} />
       )}

@@ -89,6 +89,13 @@ export function effectOverlays(clip: Pick<TimelineClip, 'effects'>, projectHeigh
         if (amount >= 0.5) overlays.push(grain(amount));
         break;
       }
+      case 'vhs': {
+        const opacity = numberParam(p, 'scanlineOpacity', 0.3, 0, 1);
+        if (opacity >= OFF) overlays.push(scanlines(opacity, 2, projectHeight));
+        const noise = numberParam(p, 'noise', 8, 0, 100);
+        if (noise >= 0.5) overlays.push(grain(noise));
+        break;
+      }
       case 'tv-static': {
         const amount = numberParam(p, 'amount', 40, 0, 100) * numberParam(p, 'opacity', 0.6, 0, 1);
         if (amount >= 0.5) overlays.push(grain(amount));
@@ -99,4 +106,48 @@ export function effectOverlays(clip: Pick<TimelineClip, 'effects'>, projectHeigh
     }
   }
   return overlays;
+}
+
+/** The content element's flicker animation and VHS colour, from the clip's enabled effects. */
+export interface ContentLook {
+  /** Style properties to add to the content element (animation and flicker custom properties). */
+  style: Readonly<Record<string, string>>;
+  /** The VHS filter items to follow the content filter. */
+  vhsFilter: string;
+}
+
+export function contentLook(clip: Pick<TimelineClip, 'effects'>): ContentLook {
+  const style: Record<string, string> = {};
+  let vhsFilter = '';
+  for (const effect of clip.effects) {
+    if (!effect.enabled) continue;
+    const p = effect.parameters;
+    if (effect.type === 'projector-flicker') {
+      const amount = numberParam(p, 'amount', 0.25, 0, 1);
+      const speed = numberParam(p, 'speed', 4, 0.1, 60);
+      style.animation = `marlProjectorFlicker ${Math.round((1 / speed) * 1000) / 1000}s infinite`;
+      style['--marl-flicker-peak'] = String(r(1 + amount));
+      style['--marl-flicker-trough'] = String(r(1 - amount));
+    }
+  }
+  // Old film's flicker comes after the projector's, so it wins when both exist.
+  for (const effect of clip.effects) {
+    if (!effect.enabled || effect.type !== 'old-film') continue;
+    const amount = numberParam(effect.parameters, 'flicker', 0.25, 0, 1);
+    if (amount <= 0) continue;
+    style.animation = 'marlOldFilmFlicker 0.4s infinite';
+    style['--marl-flicker-sepia'] = String(r(numberParam(effect.parameters, 'sepia', 0.6, 0, 1)));
+    style['--marl-flicker-peak'] = String(r(1 + amount));
+    style['--marl-flicker-trough'] = String(r(1 - amount));
+  }
+  for (const effect of clip.effects) {
+    if (!effect.enabled || effect.type !== 'vhs') continue;
+    const desaturate = numberParam(effect.parameters, 'desaturate', 0.25, 0, 1);
+    const bleed = numberParam(effect.parameters, 'bleed', 1.5, 0, 20);
+    const items: string[] = [];
+    if (desaturate > 0) items.push(`saturate(${Math.round((1 - desaturate) * 1000) / 1000})`);
+    if (bleed > 0.1) items.push(`blur(${Math.round(bleed * 100) / 100}px)`);
+    vhsFilter = items.join(' ');
+  }
+  return { style, vhsFilter };
 }

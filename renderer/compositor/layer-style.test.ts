@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Effect, TimelineClip, VideoProject } from '../../shared/model';
 import { DEFAULT_CLIP_TRANSFORM } from '../../shared/project';
 import { clipOn, stageProject } from '../../test-support/stage/stage-media';
-import { effectOverlays } from './effect-overlays';
+import { contentLook, effectOverlays } from './effect-overlays';
 import { visualLayerStyles } from './layer-style';
 
 const effect = (type: string, enabled = true, parameters: Effect['parameters'] = {}): Effect => ({
@@ -97,5 +97,22 @@ describe('effectOverlays', () => {
     ]);
     const [top] = effectOverlays({ effects: [effect('letterbox', true, { amount: 0.1 })] }, 1080);
     expect(top?.style).toMatchObject({ height: '10%', top: '0' });
+  });
+});
+
+describe('contentLook', () => {
+  test('projector flicker, old film winning over it, and the VHS colour', () => {
+    const look = contentLook({
+      effects: [effect('projector-flicker', true, { amount: 0.2, speed: 3 }), effect('vhs')],
+    });
+    expect(look.style).toMatchObject({
+      animation: 'marlProjectorFlicker 0.333s infinite',
+      '--marl-flicker-peak': '1.2',
+      '--marl-flicker-trough': '0.8',
+    });
+    expect(look.vhsFilter).toBe('saturate(0.75) blur(1.5px)');
+    const both = contentLook({ effects: [effect('old-film'), effect('projector-flicker')] });
+    expect(both.style.animation).toBe('marlOldFilmFlicker 0.4s infinite');
+    expect(contentLook({ effects: [effect('old-film', true, { flicker: 0 })] }).style).toEqual({});
   });
 });

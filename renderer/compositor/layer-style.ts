@@ -13,6 +13,7 @@ import {
   whiteFadeOverlay,
 } from './clip-state';
 import { effectFlipTransform, layerTransformOrigin } from './css-filters';
+import { contentLook } from './effect-overlays';
 import { layerTransitionVisual } from './transition-looks';
 
 /** Style properties by their camel-case names. */
@@ -85,8 +86,10 @@ export function visualLayerStyles(
       layer.WebkitMaskRepeat = 'no-repeat';
     }
   }
-  const content: StyleRecord = { clipPath: crop };
-  if (filter !== '') content.filter = filter;
+  const look = contentLook(clip);
+  const content: StyleRecord = { ...look.style, clipPath: crop };
+  const contentFilter = [filter, look.vhsFilter].filter((item) => item !== '').join(' ');
+  if (contentFilter !== '') content.filter = contentFilter;
   return {
     layer,
     content,

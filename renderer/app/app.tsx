@@ -8,7 +8,9 @@ import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { settingsStored } from '../help/settings-read';
+import { TourGuide } from '../help/tour-guide/tour-guide';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
+import { WhatsThisLayer } from '../help/whats-this/whats-this-layer';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
 import { useAppCommands } from './commands/use-app-commands';
@@ -372,6 +374,8 @@ export function App() {
 
   return (
     <div className="appShell">
+      <WhatsThisLayer />
+      <TourGuide />
       <Toolbar
         onNew={() =>
           void lifeCycle.confirmDiscard().then((discard) => {

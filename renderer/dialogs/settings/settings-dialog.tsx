@@ -5,6 +5,7 @@ import type { AppSettings } from '../../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
+import { ChoiceOptions } from '../choice-options';
 import { numberFromField } from '../form-values';
 import './settings-dialog.css';
 
@@ -182,16 +183,11 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
               value={general.autosaveIntervalSeconds}
               onChange={(event) => change('general', { autosaveIntervalSeconds: Number(event.target.value) })}
             >
-              {!AUTOSAVE_INTERVALS.some((interval) => interval.value === general.autosaveIntervalSeconds) && (
-                <option value={general.autosaveIntervalSeconds} hidden>
-                  {general.autosaveIntervalSeconds} seconds
-                </option>
-              )}
-              {AUTOSAVE_INTERVALS.map((interval) => (
-                <option key={interval.value} value={interval.value}>
-                  {interval.label}
-                </option>
-              ))}
+              <ChoiceOptions
+                value={general.autosaveIntervalSeconds}
+                options={AUTOSAVE_INTERVALS}
+                unknownLabel={(seconds) => `${seconds} seconds`}
+              />
             </select>
           </Row>
           <Check
@@ -305,16 +301,11 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
               value={draft.export.defaultPreset}
               onChange={(event) => change('export', { defaultPreset: event.target.value })}
             >
-              {!EXPORT_PRESETS.some((preset) => preset.value === draft.export.defaultPreset) && (
-                <option value={draft.export.defaultPreset} hidden>
-                  {draft.export.defaultPreset}
-                </option>
-              )}
-              {EXPORT_PRESETS.map((preset) => (
-                <option key={preset.value} value={preset.value}>
-                  {preset.label}
-                </option>
-              ))}
+              <ChoiceOptions
+                value={draft.export.defaultPreset}
+                options={EXPORT_PRESETS}
+                unknownLabel={(id) => id}
+              />
             </select>
           </Row>
           <Check

@@ -5,6 +5,7 @@ import type { TimelineTrack } from '../../../shared/model';
 import { useEditorStore } from '../../store';
 import { MasterMeter, TrackMeter } from './meters';
 import { gainToDb, panLabel } from './mixer-labels';
+import { keepSliderKeys } from './slider-keys';
 
 const sliderNumber = (event: { currentTarget: HTMLInputElement }): number =>
   Number(event.currentTarget.value);
@@ -58,6 +59,7 @@ export const ChannelStrip = memo(function ChannelStrip({ track }: { track: Timel
         <span className="channelCaption">Vol {gainToDb(track.volume)}</span>
         <input
           type="range"
+          onKeyDown={keepSliderKeys}
           min={0}
           max={4}
           step={0.01}
@@ -70,6 +72,7 @@ export const ChannelStrip = memo(function ChannelStrip({ track }: { track: Timel
         <span className="channelCaption">Pan {panLabel(track.pan)}</span>
         <input
           type="range"
+          onKeyDown={keepSliderKeys}
           min={-1}
           max={1}
           step={0.01}
@@ -115,6 +118,7 @@ export function MasterChannel() {
         <span className="channelCaption">Vol {gainToDb(volume)}</span>
         <input
           type="range"
+          onKeyDown={keepSliderKeys}
           min={0}
           max={4}
           step={0.01}

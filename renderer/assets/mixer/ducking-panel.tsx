@@ -6,6 +6,7 @@ import { projectDurationFrames, projectFps } from '../../../shared/queries/proje
 import { useEditorStore } from '../../store';
 import { loadWaveformPeaks } from '../../timeline/waveform-cache';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
+import { keepSliderKeys } from './slider-keys';
 
 /** A typed frame count: the larger of 1 and the number rounded; empty or not a number gives 1. */
 export function typedFrames(text: string): number {
@@ -137,6 +138,7 @@ export function DuckingPanel() {
             <span>Duck to {Math.round(duckTo * 100)}%</span>
             <input
               type="range"
+              onKeyDown={keepSliderKeys}
               min={0.05}
               max={1}
               step={0.05}
@@ -151,6 +153,7 @@ export function DuckingPanel() {
               <span>Speech threshold {Math.round(threshold * 100)}%</span>
               <input
                 type="range"
+                onKeyDown={keepSliderKeys}
                 min={0.01}
                 max={0.5}
                 step={0.01}

@@ -357,6 +357,19 @@ describe.skipIf(!canRun)('the mixer strips', () => {
         await expect.poll(() => read(name)).toEqual({ value: db, zone, fill, clip });
       expect(await read('Picture left level')).toEqual({ value: -60, zone: 'green', fill: '0%', clip: 0 });
     }
+    // A reading as the monitor would publish it while the tone plays: screenshot of moving meters.
+    await page.evaluate(() =>
+      (globalThis as unknown as MixerWindow).mixer.publish(
+        -6,
+        -7.5,
+        new Map([
+          ['track-a1', { leftDb: -6, rightDb: -7.5 }],
+          ['track-v1', { leftDb: -20, rightDb: -1 }],
+        ]),
+      ),
+    );
+    await expect.poll(() => read('Picture right level')).toMatchObject({ value: -1, zone: 'red' });
+    await ui.screenshot('mixer-meters');
     // Only the bars changed: no strip, fader, caption or panel of the mixer was touched by the readings.
     const changed = new Set(await mixer((m) => m.takeMutations()));
     expect([...changed].every((name) => /^meter(Bar|Fill)/.test(name))).toBe(true);
@@ -517,6 +530,7 @@ async function peakDb(file: string, startSeconds: number, endSeconds: number): P
     '-',
   ]);
   const match = /Peak level dB:\s*(-?[\d.]+|-inf)/.exec(stderr);
+  if (match?.[1] === '-inf') return Number.NEGATIVE_INFINITY;
   return match ? Number(match[1]) : Number.NaN;
 }
 
@@ -608,7 +622,7 @@ describe.skipIf(!canRun)('automatic ducking', () => {
             mediaId: music.id,
             name: 'Music',
             startFrame: 0,
-            durationFrames: 20 * FPS,
+            durationFrames: music.durationFrames!,
           }),
         ],
       },
@@ -639,7 +653,7 @@ describe.skipIf(!canRun)('automatic ducking', () => {
               mediaId: speech.id,
               name: 'Speech',
               startFrame: 0,
-              durationFrames: 20 * FPS,
+              durationFrames: speech.durationFrames!,
             }),
           ],
         },
@@ -658,9 +672,28 @@ describe.skipIf(!canRun)('automatic ducking', () => {
         ],
       });
     });
+    // Speech counts from 1 % up, so the pauses between words keep the music down.
+    await page.getByText('Advanced', { exact: true }).click();
+    expect(await page.getByText('Speech threshold 8%').count()).toBe(1);
+    await page.getByRole('slider', { name: 'Speech threshold' }).focus();
+    await page.keyboard.press('Home');
+    await expect.poll(() => page.getByText('Speech threshold 1%').count()).toBe(1);
+    const attackInput = page.getByRole('spinbutton', { name: 'Attack frames' });
+    expect(await attackInput.inputValue()).toBe('6');
+    expect(await page.getByRole('spinbutton', { name: 'Release frames' }).inputValue()).toBe('18');
     await page.getByRole('button', { name: 'Apply ducking' }).click();
     const status = page.getByRole('status').filter({ hasText: 'Ducked' });
-    await expect.poll(() => status.count(), { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await status.count()) === 1
+            ? 'status'
+            : await page.locator('.duckingPanel .mixerError').allTextContents(),
+        {
+          timeout: 20_000,
+        },
+      )
+      .toBe('status');
     const keys = async () =>
       (await mixerProject())!.timeline.tracks.find((entry) => entry.id === 'track-a1')!.keyframes;
     const ducking = (await keys()).filter(isDuckingKeyframe);
@@ -698,9 +731,14 @@ describe.skipIf(!canRun)('automatic ducking', () => {
     };
     const output = path.join(folder, 'ducked.wav');
     await exportAudio(muted, output, 'ducked');
-    const firstSpeechEnd =
-      ducking.find((key, index) => key.value === 0.3 && ducking[index + 1]?.value === 1)!.offsetFrame / FPS;
-    const under = await peakDb(output, 3 + 0.5, Math.min(firstSpeechEnd, 5));
+    // The longest stretch held at the duck level, away from the ramps.
+    const held = ducking
+      .map((key, index) => [key, ducking[index + 1]] as const)
+      .filter(([key, next]) => key.value === 0.3 && next?.value === 0.3)
+      .map(([key, next]) => [key.offsetFrame / FPS, next!.offsetFrame / FPS] as const)
+      .sort((x, y) => y[1] - y[0] - (x[1] - x[0]))[0]!;
+    expect(held[1] - held[0]).toBeGreaterThan(0.5);
+    const under = await peakDb(output, held[0] + 0.1, held[1] - 0.1);
     const pause = await peakDb(output, 0.2, 2.5);
     expect(under - pause).toBeGreaterThan(20 * Math.log10(0.3) - 1.5);
     expect(under - pause).toBeLessThan(20 * Math.log10(0.3) + 1.5);

@@ -375,6 +375,49 @@ describe('ducking in the page', () => {
     ).toEqual([userKey]);
   });
 
+  test('an hour of speech every few seconds stays within the 512 keys of a track; no room refuses whole', () => {
+    const store = createEditorStore();
+    const base = duckingProject();
+    const hour = 3600 * 30;
+    const project = {
+      ...base,
+      media: base.media.map((item) => ({ ...item, durationFrames: hour })),
+      timeline: {
+        ...base.timeline,
+        clips: base.timeline.clips.map((entry) => ({
+          ...entry,
+          durationFrames: hour,
+          sourceInFrame: 0,
+          sourceOutFrame: hour,
+        })),
+      },
+    } as VideoProject;
+    store.getState().setProject(project, null);
+    // Two seconds of speech in every five.
+    const envelope = Array.from({ length: 3600 * 20 }, (_, index) => (index % 100 < 40 ? 0.5 : 0));
+    const options = { duckTo: 0.3, attackFrames: 6, releaseFrames: 18, threshold: 0.08, peaksPerSecond: 20 };
+    store.getState().applyDucking('track-a1', envelope, options);
+    const keys = store
+      .getState()
+      .project!.timeline.tracks.find((track) => track.id === 'track-a1')!.keyframes;
+    expect(keys.length).toBeGreaterThan(4);
+    expect(keys.length).toBeLessThanOrEqual(512);
+
+    const full = Array.from({ length: 512 }, (_, index) => ({
+      id: `user-${index}`,
+      property: 'pan' as const,
+      offsetFrame: index,
+      value: 0,
+      interpolation: 'linear' as const,
+    }));
+    store.getState().updateTrack('track-a1', { keyframes: full });
+    const before = store.getState().project;
+    expect(() => store.getState().applyDucking('track-a1', envelope, options)).toThrow(
+      "This track has no room for ducking keys. Remove some of the track's automation keys, then try again.",
+    );
+    expect(store.getState().project).toBe(before);
+  });
+
   test.each([
     ['', 1],
     ['0', 1],

@@ -7,8 +7,46 @@ import { MasterMeter, TrackMeter } from './meters';
 import { gainToDb, panLabel } from './mixer-labels';
 import { keepSliderKeys } from './slider-keys';
 
-const sliderNumber = (event: { currentTarget: HTMLInputElement }): number =>
-  Number(event.currentTarget.value);
+/** "M", "S" or "↺": a pressed-state toggle when `pressed` is given. */
+function StripButton(props: { text: string; name: string; pressed?: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="channelToggle"
+      aria-pressed={props.pressed}
+      aria-label={props.name}
+      onClick={props.onClick}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** A captioned fader from `min` to `max` in steps of 0.01 that sends every movement at once. */
+function StripSlider(props: {
+  caption: string;
+  name: string;
+  min: number;
+  max: number;
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <label className="channelControl">
+      <span className="channelCaption">{props.caption}</span>
+      <input
+        type="range"
+        onKeyDown={keepSliderKeys}
+        min={props.min}
+        max={props.max}
+        step={0.01}
+        value={props.value}
+        aria-label={props.name}
+        onChange={(event) => props.onChange(Number(event.currentTarget.value))}
+      />
+    </label>
+  );
+}
 
 export const ChannelStrip = memo(function ChannelStrip({ track }: { track: TimelineTrack }) {
   const updateTrack = useEditorStore((state) => state.updateTrack);
@@ -28,59 +66,40 @@ export const ChannelStrip = memo(function ChannelStrip({ track }: { track: Timel
       </header>
       <TrackMeter track={track} />
       <div className="channelButtons">
-        <button
-          type="button"
-          className="channelToggle"
-          aria-pressed={track.muted}
-          aria-label={`Mute ${name}`}
+        <StripButton
+          text="M"
+          name={`Mute ${name}`}
+          pressed={track.muted}
           onClick={() => updateTrack(id, { muted: !track.muted })}
-        >
-          M
-        </button>
-        <button
-          type="button"
-          className="channelToggle"
-          aria-pressed={track.solo}
-          aria-label={`Solo ${name}`}
+        />
+        <StripButton
+          text="S"
+          name={`Solo ${name}`}
+          pressed={track.solo}
           onClick={() => updateTrack(id, { solo: !track.solo })}
-        >
-          S
-        </button>
-        <button
-          type="button"
-          className="channelToggle"
-          aria-label={`Reset ${name}`}
+        />
+        <StripButton
+          text="↺"
+          name={`Reset ${name}`}
           onClick={() => updateTrack(id, { volume: 1, pan: 0, muted: false, solo: false })}
-        >
-          ↺
-        </button>
+        />
       </div>
-      <label className="channelControl">
-        <span className="channelCaption">Vol {gainToDb(track.volume)}</span>
-        <input
-          type="range"
-          onKeyDown={keepSliderKeys}
-          min={0}
-          max={4}
-          step={0.01}
-          value={track.volume}
-          aria-label={`${name} volume`}
-          onChange={(event) => updateTrack(id, { volume: sliderNumber(event) })}
-        />
-      </label>
-      <label className="channelControl">
-        <span className="channelCaption">Pan {panLabel(track.pan)}</span>
-        <input
-          type="range"
-          onKeyDown={keepSliderKeys}
-          min={-1}
-          max={1}
-          step={0.01}
-          value={track.pan}
-          aria-label={`${name} pan`}
-          onChange={(event) => updateTrack(id, { pan: sliderNumber(event) })}
-        />
-      </label>
+      <StripSlider
+        caption={`Vol ${gainToDb(track.volume)}`}
+        name={`${name} volume`}
+        min={0}
+        max={4}
+        value={track.volume}
+        onChange={(value) => updateTrack(id, { volume: value })}
+      />
+      <StripSlider
+        caption={`Pan ${panLabel(track.pan)}`}
+        name={`${name} pan`}
+        min={-1}
+        max={1}
+        value={track.pan}
+        onChange={(value) => updateTrack(id, { pan: value })}
+      />
     </section>
   );
 });
@@ -96,37 +115,26 @@ export function MasterChannel() {
       </header>
       <MasterMeter />
       <div className="channelButtons">
-        <button
-          type="button"
-          className="channelToggle"
-          aria-pressed={muted}
-          aria-label="Mute master"
+        <StripButton
+          text="M"
+          name="Mute master"
+          pressed={muted}
           onClick={() => updateAudioSettings({ masterMuted: !muted })}
-        >
-          M
-        </button>
-        <button
-          type="button"
-          className="channelToggle"
-          aria-label="Reset master"
-          onClick={() => updateAudioSettings({ masterVolume: 1, masterMuted: false })}
-        >
-          ↺
-        </button>
-      </div>
-      <label className="channelControl">
-        <span className="channelCaption">Vol {gainToDb(volume)}</span>
-        <input
-          type="range"
-          onKeyDown={keepSliderKeys}
-          min={0}
-          max={4}
-          step={0.01}
-          value={volume}
-          aria-label="Master volume"
-          onChange={(event) => updateAudioSettings({ masterVolume: sliderNumber(event) })}
         />
-      </label>
+        <StripButton
+          text="↺"
+          name="Reset master"
+          onClick={() => updateAudioSettings({ masterVolume: 1, masterMuted: false })}
+        />
+      </div>
+      <StripSlider
+        caption={`Vol ${gainToDb(volume)}`}
+        name="Master volume"
+        min={0}
+        max={4}
+        value={volume}
+        onChange={(value) => updateAudioSettings({ masterVolume: value })}
+      />
     </section>
   );
 }

@@ -14,6 +14,29 @@ export function typedFrames(text: string): number {
   return Number.isFinite(value) && value >= 1 ? value : 1;
 }
 
+/** A whole number of frames from 1 up; the upper bound belongs to the stepper only. */
+function FrameField(props: {
+  label: string;
+  name: string;
+  max: number;
+  value: number;
+  onChange: (frames: number) => void;
+}) {
+  return (
+    <label className="mixerField">
+      <span>{props.label}</span>
+      <input
+        type="number"
+        min={1}
+        max={props.max}
+        aria-label={props.name}
+        value={props.value}
+        onChange={(event) => props.onChange(typedFrames(event.currentTarget.value))}
+      />
+    </label>
+  );
+}
+
 const NO_WAVEFORMS =
   'No readable waveforms on the trigger track. Import audio or video with analyzed waveforms first.';
 
@@ -162,28 +185,20 @@ export function DuckingPanel() {
                 onChange={(event) => setThreshold(Number(event.currentTarget.value))}
               />
             </label>
-            <label className="mixerField">
-              <span>Attack (fr)</span>
-              <input
-                type="number"
-                min={1}
-                max={300}
-                aria-label="Attack frames"
-                value={attack}
-                onChange={(event) => setAttack(typedFrames(event.currentTarget.value))}
-              />
-            </label>
-            <label className="mixerField">
-              <span>Release (fr)</span>
-              <input
-                type="number"
-                min={1}
-                max={600}
-                aria-label="Release frames"
-                value={release}
-                onChange={(event) => setRelease(typedFrames(event.currentTarget.value))}
-              />
-            </label>
+            <FrameField
+              label="Attack (fr)"
+              name="Attack frames"
+              max={300}
+              value={attack}
+              onChange={setAttack}
+            />
+            <FrameField
+              label="Release (fr)"
+              name="Release frames"
+              max={600}
+              value={release}
+              onChange={setRelease}
+            />
           </details>
           <div className="channelButtons">
             <button

@@ -13,6 +13,7 @@ import { DEFAULT_LOUDNESS_TARGET } from '../../../shared/audio/loudness-targets'
 import { isDuckingKeyframe } from '../../../shared/audio/ducking';
 import type { MediaAsset, TimelineClip, TimelineTrack, VideoProject } from '../../../shared/model';
 import { createProject, createTimelineClip } from '../../../shared/project';
+import { buildTrack } from '../../../shared/timeline/timeline-builders';
 import { analyzeLoudness } from '../../../main/media/loudness';
 import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-calls';
 import { displayAvailable } from '../../../test-support/e2e/display';
@@ -97,22 +98,8 @@ async function makeMedia(): Promise<void> {
   ]);
 }
 
-function track(id: string, name: string, type: TimelineTrack['type'], order: number): TimelineTrack {
-  return {
-    id,
-    name,
-    type,
-    order,
-    locked: false,
-    visible: true,
-    muted: false,
-    solo: false,
-    height: 64,
-    volume: 1,
-    pan: 0,
-    keyframes: [],
-  };
-}
+const track = (id: string, name: string, type: TimelineTrack['type'], order: number): TimelineTrack =>
+  buildTrack({ id, name, type, order });
 
 async function toneProject(): Promise<VideoProject> {
   const base = createProject({

@@ -53,6 +53,8 @@ const failureText = (error: unknown): string => {
   return 'Loudness analysis failed.';
 };
 
+export const LOCKED_CLIP_TEXT = 'The clip is on a locked track. Unlock the track, then try again.';
+
 const LUFS = (value: number) => `${value.toFixed(1)} LUFS`;
 
 export function LoudnessDialog({ onClose }: { onClose: () => void }) {
@@ -96,7 +98,14 @@ export function LoudnessDialog({ onClose }: { onClose: () => void }) {
 
   const normalise = () => {
     if (clip === null || measurement === null) return;
-    updateClip(clip.id, { volume: normalisedVolume(clip.volume, gain) }, 'Normalize loudness');
+    const volume = normalisedVolume(clip.volume, gain);
+    updateClip(clip.id, { volume }, 'Normalize loudness');
+    // The store leaves a clip on a locked track as it was: say so rather than "Normalized".
+    const now = useEditorStore.getState().project?.timeline.clips.find((entry) => entry.id === clip.id);
+    if (now?.volume !== volume) {
+      setError(LOCKED_CLIP_TEXT);
+      return;
+    }
     setNormalised(true);
   };
 

@@ -433,6 +433,14 @@ describe.skipIf(!canRun)('the loudness dialog', () => {
     const normalise = dialog.getByRole('button', { name: 'Normalize Clip' });
     await expect.poll(() => normalise.count(), { timeout: 20_000 }).toBe(1);
     await ui.screenshot('loudness-result');
+    // On a locked track the store refuses the patch: the dialog says so instead of "Normalized".
+    await mixer((m) => m.store.getState().updateTrack('track-a1', { locked: true }));
+    await normalise.click();
+    await expect
+      .poll(() => dialog.getByRole('alert').textContent())
+      .toBe('The clip is on a locked track. Unlock the track, then try again.');
+    expect((await mixerProject())!.timeline.clips.find((clip) => clip.id === 'clip-tone')!.volume).toBe(1);
+    await mixer((m) => m.store.getState().updateTrack('track-a1', { locked: false }));
     await normalise.click();
     await expect.poll(() => dialog.getByRole('button', { name: 'Normalized' }).isDisabled()).toBe(true);
     expect(await mixer((m) => m.store.getState().history?.undoLabel)).toBe('Normalize loudness');

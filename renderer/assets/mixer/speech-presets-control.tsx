@@ -1,7 +1,7 @@
 // The mixer's speech preset control: pick one of the fixed voice chains and put it on the selected clip.
 import { useState } from 'react';
 import { useEditorStore } from '../../store';
-import { useSelectedClip } from './loudness-dialog';
+import { LOCKED_CLIP_TEXT, useSelectedClip } from './loudness-dialog';
 import {
   applySpeechPreset,
   clipAcceptsAudioEffects,
@@ -29,6 +29,11 @@ export function SpeechPresets({ notify }: { notify?: MixerNotify }) {
       const detail = `A clip holds at most ${result.limit} effects. Remove some of its effects, then apply the preset again.`;
       setRefusal(detail);
       notify?.(`Could not apply ${chosen.name}`, detail);
+      return;
+    }
+    const now = useEditorStore.getState().project?.timeline.clips.find((entry) => entry.id === clip.id);
+    if (now === undefined || now.effects === clip.effects) {
+      setRefusal(LOCKED_CLIP_TEXT);
       return;
     }
     setRefusal(null);

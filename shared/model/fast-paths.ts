@@ -75,22 +75,50 @@ class NotSure extends Error {}
 const notSure = new NotSure();
 
 /** The value when the test holds (null passes where `nullable`), else the record is left to its schema. */
-function take<T>(value: unknown, test: (value: unknown) => value is T, nullable = false): T {
+function take<T>(value: unknown, test: (value: unknown) => boolean, nullable = false): T {
   if (test(value) || (nullable && value === null)) return value as T;
   throw notSure;
 }
 
-const offset = (value: unknown): value is number => numberIn(value, -1_000_000, 1_000_000);
-const fraction = (value: unknown): value is number => numberIn(value, 0, 1);
+const between = (minimum: number, maximum: number) => (value: unknown) => numberIn(value, minimum, maximum);
+const wholeBetween = (minimum: number, maximum: number) => (value: unknown) =>
+  integer(value, minimum, maximum);
+const text = (minimum: number, maximum: number) => (value: unknown) => trimmed(value, minimum, maximum);
+const upTo =
+  (maximum: number, minimum = 0) =>
+  (value: unknown) =>
+    plain(value, maximum, minimum);
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isNull = (value: unknown): value is null => value === null;
+
+// The bounds of the fields, as their schemas give them.
+const offset = between(-1_000_000, 1_000_000);
+const fraction = between(0, 1);
+const scale = between(-100, 100);
+const keyValue = between(-1_000_000_000, 1_000_000_000);
+const speed = (value: unknown) => typeof value === 'number' && value > 0 && value <= 100;
+const volume = between(0, 4);
+const pan = between(-1, 1);
+const name = text(1, 500);
+const property = text(1, 200);
+const path = upTo(PROJECT_LIMITS.maximumPathLength, 1);
+const codec = upTo(100);
+const folder = upTo(500);
+const size = wholeBetween(1, PROJECT_LIMITS.maximumMediaDimension);
+const channels = wholeBetween(1, 256);
+const sampleRate = wholeBetween(1, 1_536_000);
+const fileSize = wholeBetween(0, Number.MAX_SAFE_INTEGER);
+const rating = wholeBetween(0, 5);
+const component = wholeBetween(1, PROJECT_LIMITS.maximumFrameRateComponent);
+const isoDate = (value: unknown) => plain(value, 64) && isIsoDateTime(value);
 
 function transform(value: unknown): ClipTransform {
   if (!fields(value, 15)) throw notSure;
   const result: ClipTransform = {
     positionX: take(value.positionX, offset),
     positionY: take(value.positionY, offset),
-    scaleX: take(value.scaleX, (v): v is number => numberIn(v, -100, 100)),
-    scaleY: take(value.scaleY, (v): v is number => numberIn(v, -100, 100)),
+    scaleX: take(value.scaleX, scale),
+    scaleY: take(value.scaleY, scale),
     rotation: take(value.rotation, offset),
     anchorX: take(value.anchorX, offset),
     anchorY: take(value.anchorY, offset),
@@ -101,7 +129,7 @@ function transform(value: unknown): ClipTransform {
     opacity: take(value.opacity, fraction),
     flipHorizontal: take(value.flipHorizontal, isBoolean),
     flipVertical: take(value.flipVertical, isBoolean),
-    blendMode: take(value.blendMode, isBlendMode) as ClipTransform['blendMode'],
+    blendMode: take(value.blendMode, isBlendMode),
   };
   if (checkTransformCrop(result).length > 0) throw notSure;
   return result;
@@ -114,11 +142,11 @@ function transition(value: unknown): ClipTransition | null {
   if (!fields(value, withEasing ? 5 : 4)) throw notSure;
   const result: ClipTransition = {
     id: take(value.id, id),
-    type: take(value.type, isTransitionType) as ClipTransition['type'],
+    type: take(value.type, isTransitionType),
     durationFrames: take(value.durationFrames, positiveFrame),
-    alignment: take(value.alignment, isAlignment) as ClipTransition['alignment'],
+    alignment: take(value.alignment, isAlignment),
   };
-  if (withEasing) result.easing = take(value.easing, isEasing) as ClipTransition['easing'];
+  if (withEasing) result.easing = take(value.easing, isEasing);
   return result;
 }
 
@@ -126,10 +154,10 @@ function keyframe(value: unknown): Keyframe {
   if (!fields(value, 5)) throw notSure;
   return {
     id: take(value.id, id),
-    property: take(value.property, (v): v is string => trimmed(v, 1, 200)),
+    property: take(value.property, property),
     offsetFrame: take(value.offsetFrame, frame),
-    value: take(value.value, (v): v is number => numberIn(v, -1_000_000_000, 1_000_000_000)),
-    interpolation: take(value.interpolation, isInterpolation) as Keyframe['interpolation'],
+    value: take(value.value, keyValue),
+    interpolation: take(value.interpolation, isInterpolation),
   };
 }
 
@@ -164,9 +192,9 @@ export function acceptTimelineClip(value: unknown): TimelineClip | undefined {
     const clip: TimelineClip = {
       id: take(value.id, id),
       trackId: take(value.trackId, id),
-      kind: take(value.kind, isClipKind) as TimelineClip['kind'],
+      kind: take(value.kind, isClipKind),
       mediaId: take(value.mediaId, id, true),
-      name: take(value.name, (v): v is string => trimmed(v, 1, 500)),
+      name: take(value.name, name),
       startFrame: take(value.startFrame, frame),
       durationFrames: take(value.durationFrames, positiveFrame),
       sourceInFrame: take(value.sourceInFrame, frame),
@@ -175,17 +203,17 @@ export function acceptTimelineClip(value: unknown): TimelineClip | undefined {
       linkedClipIds: list(value.linkedClipIds, PROJECT_LIMITS.maximumLinkedClipsPerClip, (v) => take(v, id)),
       groupId: take(value.groupId, id, true),
       transform: transform(value.transform),
-      speed: take(value.speed, (v): v is number => typeof v === 'number' && v > 0 && v <= 100),
-      volume: take(value.volume, (v): v is number => numberIn(v, 0, 4)),
-      pan: take(value.pan, (v): v is number => numberIn(v, -1, 1)),
+      speed: take(value.speed, speed),
+      volume: take(value.volume, volume),
+      pan: take(value.pan, pan),
       fadeInFrames: take(value.fadeInFrames, frame),
       fadeOutFrames: take(value.fadeOutFrames, frame),
       effects: [],
       transitions: { in: transition(transitions.in), out: transition(transitions.out) },
       keyframes: list(value.keyframes, PROJECT_LIMITS.maximumKeyframesPerClip, keyframe),
-      text: take(value.text, (v): v is null => v === null),
-      shape: take(value.shape, (v): v is null => v === null),
-      motionPath: take(value.motionPath, (v): v is null => v === null),
+      text: take(value.text, isNull),
+      shape: take(value.shape, isNull),
+      motionPath: take(value.motionPath, isNull),
     };
     if (checkClipConsistency(clip).length > 0) throw notSure;
     return clip;
@@ -195,8 +223,7 @@ export function acceptTimelineClip(value: unknown): TimelineClip | undefined {
 function frameRate(value: unknown): RationalFrameRate | null {
   if (value === null) return null;
   if (!fields(value, 2)) throw notSure;
-  const component = (v: unknown): v is number => integer(v, 1, PROJECT_LIMITS.maximumFrameRateComponent);
-  const rate = {
+  const rate: RationalFrameRate = {
     numerator: take(value.numerator, component),
     denominator: take(value.denominator, component),
   };
@@ -213,37 +240,33 @@ export function acceptMediaAsset(value: unknown): MediaAsset | undefined {
   const optional = OPTIONAL_ASSET_FIELDS.filter((key) => has(record, key));
   if (!fields(value, 19 + optional.length)) return undefined;
   return attempt(() => {
-    const path = (v: unknown): v is string => plain(v, PROJECT_LIMITS.maximumPathLength, 1);
-    const codec = (v: unknown): v is string => plain(v, 100);
-    const size = (v: unknown): v is number => integer(v, 1, PROJECT_LIMITS.maximumMediaDimension);
     const asset: MediaAsset = {
       id: take(value.id, id),
-      name: take(value.name, (v): v is string => trimmed(v, 1, 500)),
+      name: take(value.name, name),
       path: take(value.path, path),
-      pathKind: take(value.pathKind, isPathKind) as MediaAsset['pathKind'],
-      type: take(value.type, isMediaType) as MediaAsset['type'],
+      pathKind: take(value.pathKind, isPathKind),
+      type: take(value.type, isMediaType),
       durationFrames: take(value.durationFrames, frame, true),
       width: take(value.width, size, true),
       height: take(value.height, size, true),
       frameRate: frameRate(value.frameRate),
       videoCodec: take(value.videoCodec, codec, true),
       audioCodec: take(value.audioCodec, codec, true),
-      audioChannels: take(value.audioChannels, (v): v is number => integer(v, 1, 256), true),
-      audioSampleRate: take(value.audioSampleRate, (v): v is number => integer(v, 1, 1_536_000), true),
-      fileSize: take(value.fileSize, (v): v is number => integer(v, 0, Number.MAX_SAFE_INTEGER)),
-      modifiedAt: take(value.modifiedAt, (v): v is string => plain(v, 64) && isIsoDateTime(v), true),
+      audioChannels: take(value.audioChannels, channels, true),
+      audioSampleRate: take(value.audioSampleRate, sampleRate, true),
+      fileSize: take(value.fileSize, fileSize),
+      modifiedAt: take(value.modifiedAt, isoDate, true),
       missing: take(value.missing, isBoolean),
       proxyPath: take(value.proxyPath, path, true),
       thumbnailPath: take(value.thumbnailPath, path, true),
       waveformPath: take(value.waveformPath, path, true),
     };
-    if (has(value, 'librarySource'))
-      asset.librarySource = take(value.librarySource, (v): v is null => v === null);
-    if (has(value, 'folder')) asset.folder = take(value.folder, (v): v is string => plain(v, 500), true);
+    if (has(value, 'librarySource')) asset.librarySource = take(value.librarySource, isNull);
+    if (has(value, 'folder')) asset.folder = take(value.folder, folder, true);
     if (has(value, 'colorLabel')) {
-      asset.colorLabel = take(value.colorLabel, isColorLabel, true) as MediaAsset['colorLabel'];
+      asset.colorLabel = take(value.colorLabel, isColorLabel, true);
     }
-    if (has(value, 'rating')) asset.rating = take(value.rating, (v): v is number => integer(v, 0, 5), true);
+    if (has(value, 'rating')) asset.rating = take(value.rating, rating, true);
     if (checkMediaAsset(asset).length > 0) throw notSure;
     return asset;
   });

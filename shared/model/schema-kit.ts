@@ -139,7 +139,7 @@ export function withFastPath<T extends z.ZodType>(
   const fast = schema.clone() as T;
   const run = fast._zod.run;
   fast._zod.run = (payload, ctx) => {
-    if (ctx.direction !== 'backward') {
+    if (ctx?.direction !== 'backward') {
       const accepted = accept(payload.value);
       if (accepted !== undefined) {
         payload.value = accepted;

@@ -321,12 +321,15 @@ async function report(): Promise<void> {
       line('  render (FFmpeg with the export graph)', 'render'),
       line('  floor (plain transcode, same encoder settings)', 'floor'),
       render && floor
-        ? `  render ÷ floor: ${(render.milliseconds / floor.milliseconds).toFixed(2)} (goal ≤ 1.5)`
+        ? `  render ÷ floor: ${(render.milliseconds / floor.milliseconds).toFixed(2)} (goal ≤ 1.15)`
         : '',
       service && floor
         ? `  whole export run (render and verification) ÷ floor: ${(service.milliseconds / floor.milliseconds).toFixed(2)}`
         : '',
       line('  20 layers, 1080p, 5 s', 'twenty'),
+      figures.twenty && floor
+        ? `  20 layers, peak memory ÷ floor's: ${(figures.twenty.peakMegabytes / floor.peakMegabytes).toFixed(2)} (goal: within 1.2 GB)`
+        : '',
       line('  one source used 0–20 s and 20–40 s, each use with its own input', 'own-inputs'),
       line('  the same uses fed through one split', 'split'),
       '',

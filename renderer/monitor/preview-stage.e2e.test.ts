@@ -182,10 +182,10 @@ const undo = () =>
       .undo(),
   );
 
-const layer = (clipId: string) => page.locator(`.previewLayer[data-clip-id="${clipId}"]`);
+const layer = (clipId: string) => page.locator(`.previewLayer[data-layer-id="${clipId}"]`);
 
 async function textCentre(): Promise<{ x: number; y: number }> {
-  const box = await page.locator('.previewLayer[data-clip-id="title"] .previewText').boundingBox();
+  const box = await page.locator('.previewLayer[data-layer-id="title"] .previewText').boundingBox();
   if (box === null) throw new Error('the title is not drawn');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -199,7 +199,7 @@ describe('the stage', () => {
       .poll(() =>
         stage
           .locator('.previewLayer')
-          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-clip-id'))),
+          .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-layer-id'))),
       )
       .toEqual(['under', 'title', 'badge']);
     const zIndexes = await stage
@@ -244,7 +244,7 @@ describe('the stage', () => {
     await expect
       .poll(() =>
         page
-          .locator('.previewLayer[data-clip-id="keyed"] canvas')
+          .locator('.previewLayer[data-layer-id="keyed"] canvas')
           .evaluate((node) => getComputedStyle(node).visibility),
       )
       .toBe('visible');
@@ -360,7 +360,7 @@ describe('text in place', () => {
   test('Enter commits one step; Shift+Enter breaks the line; the caret goes where the double click was', async () => {
     await opened();
     await showFrame(page, 10);
-    const box = await page.locator('.previewLayer[data-clip-id="title"] .previewText').boundingBox();
+    const box = await page.locator('.previewLayer[data-layer-id="title"] .previewText').boundingBox();
     if (box === null) throw new Error('no title');
     // Double-click just right of the first word's first letter: the caret lands inside the text.
     await page.mouse.dblclick(box.x + 2, box.y + box.height / 2);
@@ -450,7 +450,7 @@ describe('text in place', () => {
     }, hostile);
     await showFrame(page, 10);
     await expect.poll(() => page.getByText(hostile, { exact: true }).count()).toBe(1);
-    const inner = await page.locator('.previewLayer[data-clip-id="title"] .previewText').evaluate((node) => ({
+    const inner = await page.locator('.previewLayer[data-layer-id="title"] .previewText').evaluate((node) => ({
       elements: node.querySelectorAll('*').length,
       background: getComputedStyle(node).backgroundImage,
     }));

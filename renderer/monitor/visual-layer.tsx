@@ -302,7 +302,7 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
     <div
       ref={layerRef}
       className={className}
-      data-clip-id={clip.id}
+      data-layer-id={clip.id}
       title={track.locked ? lockedTrackMessage(track.name) : undefined}
       style={styles.layer as CSSProperties}
       onPointerDown={onPointerDown}

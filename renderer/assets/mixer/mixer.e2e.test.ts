@@ -357,6 +357,9 @@ describe.skipIf(!canRun)('the mixer strips', () => {
     );
     await expect.poll(() => read('Picture right level')).toMatchObject({ value: -1, zone: 'red' });
     await ui.screenshot('mixer-meters');
+    await page.evaluate(() => (document.documentElement.dataset.theme = 'light'));
+    await ui.screenshot('mixer-meters-light');
+    await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
     // Only the bars changed: no strip, fader, caption or panel of the mixer was touched by the readings.
     const changed = new Set(await mixer((m) => m.takeMutations()));
     expect([...changed].every((name) => /^meter(Bar|Fill)/.test(name))).toBe(true);

@@ -14,6 +14,7 @@ import { isDuckingKeyframe } from '../../../shared/audio/ducking';
 import type { MediaAsset, TimelineClip, TimelineTrack, VideoProject } from '../../../shared/model';
 import { createProject, createTimelineClip } from '../../../shared/project';
 import { buildTrack } from '../../../shared/timeline/timeline-builders';
+import { DEFAULT_TEXT_STYLE } from '../../../shared/project/defaults';
 import { analyzeLoudness } from '../../../main/media/loudness';
 import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-calls';
 import { displayAvailable } from '../../../test-support/e2e/display';
@@ -32,6 +33,7 @@ let page: Page;
 let bridge: BridgeCalls;
 let folder: string;
 let bundle: { script: string; styles: string };
+let opened: { project: VideoProject; filePath: string };
 let ready: Promise<void> | null = null;
 const files = { tone: '', music: '', speech: '' };
 
@@ -204,7 +206,7 @@ function setUp(): Promise<void> {
     await ui.startupSettled();
     const { script, styles } = bundle;
     // The real open grants the tone to the page; the mixer's store then holds the opened project.
-    const opened = await ui.openProject(await toneProject());
+    opened = await ui.openProject(await toneProject());
     await page.evaluate(() => {
       const scope = globalThis as unknown as Record<string, unknown>;
       scope.__pageStore = scope.__marlEditorStore;
@@ -239,6 +241,35 @@ describe.skipIf(!canRun)('the mixer strips', () => {
     ]);
     expect(await strips.locator('.channelBadge').allTextContents()).toEqual(['V', 'A', 'V']);
     expect(await page.getByText('No audio-capable tracks.').count()).toBe(0);
+    // Only caption tracks: no strips, the master stays.
+    const { project } = opened;
+    await loadIntoMixer(
+      {
+        ...project,
+        timeline: {
+          ...project.timeline,
+          tracks: [],
+          clips: [],
+          captionTracks: [
+            {
+              id: 'captions-1',
+              name: 'Subtitles',
+              order: 0,
+              visible: true,
+              locked: false,
+              captions: [{ id: 'cue-1', startFrame: 0, endFrame: 25, text: 'Hello' }],
+              style: project.timeline.captionTracks[0]?.style ?? DEFAULT_TEXT_STYLE,
+            },
+          ],
+        },
+      },
+      null,
+    );
+    await expect.poll(() => page.getByText('No audio-capable tracks.').count()).toBe(1);
+    expect(await strips.locator('.channelName').allTextContents()).toEqual(['Master']);
+    expect(await page.getByText('Add an audio track to use ducking.').count()).toBe(1);
+    await loadIntoMixer(opened.project, opened.filePath);
+    await expect.poll(() => strips.count()).toBe(4);
   });
 
   test('a fader drag and "M" on one strip undo in one step; with another strip between, in two', async () => {
@@ -357,6 +388,9 @@ describe.skipIf(!canRun)('the mixer strips', () => {
     );
     await expect.poll(() => read('Picture right level')).toMatchObject({ value: -1, zone: 'red' });
     await ui.screenshot('mixer-meters');
+    await page.evaluate(() => (document.documentElement.dataset.theme = 'light'));
+    await ui.screenshot('mixer-meters-light');
+    await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
     // Only the bars changed: no strip, fader, caption or panel of the mixer was touched by the readings.
     const changed = new Set(await mixer((m) => m.takeMutations()));
     expect([...changed].every((name) => /^meter(Bar|Fill)/.test(name))).toBe(true);

@@ -171,7 +171,14 @@ describe('a replaced project', () => {
       const copyDialog = ui.marl.dialogs.asked[asked + 3];
       expect(copyDialog?.kind === 'save' && copyDialog.options.defaultPath).toMatch(/Second Reel copy/);
       // The back end still wrote the first project where its dialog said; the page did not adopt it.
-      expect(deserializeProject(await readFile(target, 'utf8')).metadata.name).toBe('First Draft, edited');
+      await expect
+        .poll(() =>
+          readFile(target, 'utf8').then(
+            (text) => deserializeProject(text).metadata.name,
+            () => null,
+          ),
+        )
+        .toBe('First Draft, edited');
       const titles = (await page.notices()).map((entry) => entry.title);
       expect(titles).not.toContain('Project saved');
       expect(titles).not.toContain('Saved; new edits remain unsaved');

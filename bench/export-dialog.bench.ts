@@ -11,6 +11,7 @@ import { ExportService } from '../main/export/service';
 import { applyExportPreset, buildRequest } from '../renderer/dialogs/export/export-presets';
 import type { MediaAsset, VideoProject } from '../shared/model';
 import { createProject, createTimelineClip } from '../shared/project';
+import { writeProjectFile } from '../test-support/e2e/project-files';
 import { startUi } from '../test-support/e2e/ui-fixture';
 
 const run = promisify(execFile);
@@ -64,6 +65,23 @@ async function referenceProject(): Promise<VideoProject> {
 
 const projectReady = referenceProject();
 
+async function directRun(name: string): Promise<number> {
+  const project = await projectReady;
+  const output = path.join(folder, `${name}.mp4`);
+  const draft = applyExportPreset(project, 'high-quality-mp4', output);
+  const request = buildRequest(draft, project, null, output, name);
+  const plan = buildRenderPlan(project, {
+    output: request.output,
+    projectFilePath: null,
+    range: request.range ?? null,
+    useProxies: false,
+  });
+  const service = new ExportService(path.join(folder, 'logs'));
+  const started = performance.now();
+  await service.run(name, plan);
+  return performance.now() - started;
+}
+
 afterAll(async () => {
   const direct = timings.direct;
   const dialog = timings.dialog;
@@ -77,23 +95,12 @@ afterAll(async () => {
 });
 
 describe('export from the dialog', () => {
+  // The floor runs before and after the dialog's export; the faster of the two stands, so a busy
+  // moment of the machine does not flatter either side.
   bench(
-    'ExportService directly (floor)',
+    'ExportService directly (floor, before)',
     async () => {
-      const project = await projectReady;
-      const output = path.join(folder, 'direct.mp4');
-      const draft = applyExportPreset(project, 'high-quality-mp4', output);
-      const request = buildRequest(draft, project, null, output, 'bench-direct');
-      const plan = buildRenderPlan(project, {
-        output: request.output,
-        projectFilePath: null,
-        range: request.range ?? null,
-        useProxies: false,
-      });
-      const service = new ExportService(path.join(folder, 'logs'));
-      const started = performance.now();
-      await service.run('bench-direct', plan);
-      timings.direct = performance.now() - started;
+      timings.direct = await directRun('bench-direct-1');
     },
     options,
   );
@@ -106,7 +113,16 @@ describe('export from the dialog', () => {
       try {
         const { page } = ui;
         await page.getByRole('banner', { name: 'Main toolbar' }).waitFor();
-        await ui.openProject(project);
+        // Opened the way the page opens a file, without the test runner's polling (benches have none).
+        const filePath = await writeProjectFile(ui.userDataDirectory, project);
+        ui.marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
+        ui.marl.runtime.sendMenuAction('file.open');
+        await page.waitForFunction(
+          () =>
+            (
+              globalThis as unknown as { __marlEditorStore: { getState(): { projectPath: string | null } } }
+            ).__marlEditorStore.getState().projectPath !== null,
+        );
         const output = path.join(folder, 'dialog.mp4');
         ui.marl.dialogs.answer({ kind: 'save', filePath: output });
         await page
@@ -127,6 +143,17 @@ describe('export from the dialog', () => {
       } finally {
         await ui.close();
       }
+    },
+    options,
+  );
+
+  bench(
+    'ExportService directly (floor, after)',
+    async () => {
+      timings.direct = Math.min(
+        timings.direct ?? Number.POSITIVE_INFINITY,
+        await directRun('bench-direct-2'),
+      );
     },
     options,
   );

@@ -23,7 +23,8 @@ import {
 } from './notifications';
 import { LoadingScreen } from './screens/loading-screen';
 import { StartScreen } from './screens/start-screen';
-import { Inspector, MediaPanel, PreviewPanel, Timeline } from './stand-ins/panel-stand-ins';
+import { MediaPanel } from '../assets/media-panel';
+import { Inspector, PreviewPanel, Timeline } from './stand-ins/panel-stand-ins';
 import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';

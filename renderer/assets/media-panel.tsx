@@ -17,6 +17,9 @@ import {
   SELECT_PANEL_TAB_EVENT,
   type PanelTabId,
 } from './panel-tabs';
+import { CaptionEditor } from './captions/caption-editor';
+import { ShapesTab } from './shapes/shapes-tab';
+import { TextTab } from './text/text-tab';
 import { addEffectToSelected } from './stand-ins/add-effect-request';
 import { TabStandIn } from './stand-ins/tab-stand-ins';
 import './media-panel.css';
@@ -95,6 +98,12 @@ export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
   let body;
   if (tab === 'media') {
     body = <MediaBin state={bin} update={updateBin} onImport={onImport} onError={onError} notify={notify} />;
+  } else if (tab === 'captions') {
+    body = <CaptionEditor notify={notify} />;
+  } else if (tab === 'text') {
+    body = <TextTab onError={onError} />;
+  } else if (tab === 'shapes') {
+    body = <ShapesTab notify={notify} onError={onError} />;
   } else {
     body = <TabStandIn tab={tab} />;
   }

@@ -8,6 +8,7 @@ import { Tip } from '../../help';
 import { newId, useEditorStore } from '../../store';
 import { EmptyState, Icon } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
+import { guardedEdit } from '../guarded-edit';
 import { BinOrganiser } from './bin-organiser';
 import { BIN_SORT_OPTIONS, listBinMedia, type BinScope, type BinSort, type BinView } from './bin-list';
 import { MediaCard, type MediaCardActions } from './media-card';
@@ -58,15 +59,6 @@ function canAddToExistingTrack(project: VideoProject, asset: MediaAsset): boolea
   return project.timeline.tracks.some((track) => track.type === wanted && !track.locked);
 }
 
-/** Runs a store edit; an edit the project's limits refuse becomes a notice instead of a broken page. */
-function guarded(notify: PanelNotify, edit: () => unknown): void {
-  try {
-    edit();
-  } catch (error) {
-    notify('That change could not be made', error instanceof Error ? error.message : undefined);
-  }
-}
-
 export function MediaBin({ state, update, onImport, onError, notify }: MediaBinProps) {
   const project = useEditorStore((store) => store.project);
   const selectedMediaIds = useEditorStore((store) => store.selectedMediaIds);
@@ -111,8 +103,9 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
       else if (ids.includes(asset.id)) store().selectMedia(ids.filter((id) => id !== asset.id));
       else store().selectMedia([...ids, asset.id]);
     },
-    insert: (asset) => guarded(notify, () => store().addAssetToTimeline(asset.id)),
-    insertBroll: (asset) => guarded(notify, () => store().addAssetToTimeline(asset.id, { asBroll: true })),
+    insert: (asset) => guardedEdit(notify, () => store().addAssetToTimeline(asset.id)),
+    insertBroll: (asset) =>
+      guardedEdit(notify, () => store().addAssetToTimeline(asset.id, { asBroll: true })),
     openSource: (asset) => store().openSource(asset.id),
     startRename: (asset) => update(() => ({ renamingAssetId: asset.id })),
     cancelRename: () => update(() => ({ renamingAssetId: null })),
@@ -120,7 +113,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
       update(() => ({ renamingAssetId: null }));
       const name = text.trim();
       if (name === '' || name === asset.name) return;
-      guarded(notify, () => {
+      guardedEdit(notify, () => {
         if (!store().updateMedia(asset.id, { name })) {
           notify('The name could not be changed', 'A media name can be at most 500 characters long.');
         }
@@ -137,7 +130,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
       void (async () => {
         try {
           const answer = unwrap(await api.proxy.create({ mediaPath: asset.path })) as { proxyPath: string };
-          guarded(notify, () => store().updateMedia(asset.id, { proxyPath: answer.proxyPath }));
+          guardedEdit(notify, () => store().updateMedia(asset.id, { proxyPath: answer.proxyPath }));
         } catch (error) {
           onError(error);
         } finally {
@@ -160,7 +153,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
         } catch {
           // The proxy path is cleared all the same.
         }
-        guarded(notify, () => store().updateMedia(asset.id, { proxyPath: null }));
+        guardedEdit(notify, () => store().updateMedia(asset.id, { proxyPath: null }));
       })();
     },
     reveal(asset) {
@@ -172,13 +165,13 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
         }
       })();
     },
-    remove: (asset) => guarded(notify, () => store().removeMedia([asset.id])),
-    setLabel: (asset, colorLabel) => guarded(notify, () => store().updateMedia(asset.id, { colorLabel })),
-    setRating: (asset, rating) => guarded(notify, () => store().updateMedia(asset.id, { rating })),
+    remove: (asset) => guardedEdit(notify, () => store().removeMedia([asset.id])),
+    setLabel: (asset, colorLabel) => guardedEdit(notify, () => store().updateMedia(asset.id, { colorLabel })),
+    setRating: (asset, rating) => guardedEdit(notify, () => store().updateMedia(asset.id, { rating })),
   };
 
   const moveTo = (ids: readonly string[], folder: string) =>
-    guarded(notify, () => {
+    guardedEdit(notify, () => {
       if (!store().updateMediaAssets(ids, { folder }, 'Move to folder')) {
         notify('The media could not be moved', 'A folder path can be at most 500 characters long.');
       }
@@ -206,7 +199,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
       availability: 'any',
       folder: state.activeFolder ?? '',
     };
-    guarded(notify, () => {
+    guardedEdit(notify, () => {
       if (!store().addSmartBin(bin) && project.smartBins.length < 50) {
         notify(
           'The search could not be saved',
@@ -302,7 +295,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
           }}
           saveSearch={saveSearch}
           deleteSavedSearch={(binId) => {
-            guarded(notify, () => store().removeSmartBin(binId));
+            guardedEdit(notify, () => store().removeSmartBin(binId));
             update((current) => (current.activeBinId === binId ? { activeBinId: null } : {}));
           }}
           setLabelFilter={(labelFilter: MediaColorLabel | null) => update(() => ({ labelFilter }))}

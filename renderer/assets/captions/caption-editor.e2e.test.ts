@@ -51,7 +51,6 @@ const act = (page: Page, script: string, arg: unknown) =>
     ({ script, arg }) => {
       const state = (globalThis as unknown as { __marlEditorStore: StoreApi }).__marlEditorStore.getState();
       const trackId = state.project?.timeline.captionTracks[0]?.id ?? '';
-      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a test's own action on the page's store
       new Function('state', 'trackId', 'arg', script)(state, trackId, arg);
     },
     { script, arg },

@@ -9,7 +9,7 @@ import {
 } from '../../../shared/bins';
 import type { MediaAsset, MediaColorLabel } from '../../../shared/model';
 import { Tip } from '../../help';
-import { Icon } from '../../ui';
+import { Icon, type IconName } from '../../ui';
 import { canDragMedia, setMediaDragData } from '../drops/media-drops';
 import { formatDuration } from './format-duration';
 import { MediaRenameInput } from './media-rename-input';
@@ -46,6 +46,8 @@ const keep = (event: MouseEvent) => event.stopPropagation();
 
 function Action(props: {
   label: string;
+  /** Drawn in place of the label's leading sign, which not every font has; the label stays the name. */
+  icon?: IconName;
   onClick: () => void;
   disabled?: boolean;
   title?: string;
@@ -62,8 +64,15 @@ function Action(props: {
         props.onClick();
       }}
       onDoubleClick={keep}
+      aria-label={props.icon ? props.label : undefined}
     >
-      {props.label}
+      {props.icon ? (
+        <>
+          <Icon name={props.icon} size={10} /> {props.label.replace(/^\S+\s/u, '')}
+        </>
+      ) : (
+        props.label
+      )}
     </button>
   );
   return props.tip ? <Tip id={props.tip}>{button}</Tip> : button;
@@ -199,6 +208,7 @@ export function MediaCard({
         {usable && (
           <Action
             label="＋ Add"
+            icon="plus"
             disabled={!canAdd}
             title={canAdd ? 'Add at playhead' : 'Unlock a compatible track before adding this media.'}
             onClick={() => actions.insert(asset)}

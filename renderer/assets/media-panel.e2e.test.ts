@@ -327,3 +327,74 @@ describe.skipIf(!tools)('card drags and the organiser', () => {
     expect(reopened.media.find((entry) => entry.id === 'media-b')?.folder).toBe('Rushes');
   }, 90_000);
 });
+
+describe.skipIf(!tools)('the media bin', () => {
+  test('search by type, rename rules, a name past the limit, and a real proxy build', async () => {
+    const media = await mediaFixtures();
+    const base = await fixtureProject();
+    const harbour = base.media[0]!;
+    const given: VideoProject = {
+      ...base,
+      media: [
+        harbour,
+        asset(harbour, { id: 'media-b', name: 'b-roll.webm', path: media.webm, durationFrames: 25 }),
+        asset(harbour, { id: 'media-c', name: 'video notes.mp3', path: media.mp3WithCover, type: 'audio' }),
+        asset(harbour, {
+          id: 'media-p',
+          name: 'still.png',
+          path: media.png,
+          type: 'image',
+          durationFrames: null,
+        }),
+      ],
+    };
+    ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
+    await ui.openProject(given);
+    const { page } = ui;
+    const cards = page.getByRole('list', { name: 'Imported media' }).getByRole('listitem');
+    const names = () => cards.locator('.mediaCardName').allTextContents();
+    await page.getByRole('searchbox', { name: 'Search media' }).fill('  VIDEO ');
+    await expect.poll(names).toEqual(['b-roll.webm', 'clip.mp4', 'video notes.mp3']);
+    await page.getByRole('searchbox', { name: 'Search media' }).fill('nothing like it');
+    await expect.poll(() => page.getByText('No matching media').count()).toBe(1);
+    await page.getByRole('button', { name: 'Clear the search' }).click();
+    await expect.poll(() => cards.count()).toBe(4);
+    expect(await cards.filter({ hasText: 'still.png' }).locator('.mediaBadgeDuration').textContent()).toBe(
+      'Still',
+    );
+
+    // A blank or unchanged name adds no undo step; Escape keeps the name.
+    const card = cards.filter({ hasText: 'b-roll.webm' });
+    const rename = async (text: string, key: 'Enter' | 'Escape' = 'Enter') => {
+      await card.hover();
+      await card.getByRole('button', { name: 'Rename' }).click();
+      const field = page.getByRole('textbox', { name: 'Project display name' });
+      await field.fill(text);
+      await field.press(key);
+    };
+    const before = await undoLabel(page);
+    for (const text of ['   ', 'b-roll.webm', ' b-roll.webm ']) await rename(text);
+    await rename('Something else', 'Escape');
+    expect(await undoLabel(page)).toBe(before);
+    expect((await project(page)).media[1]!.name).toBe('b-roll.webm');
+    await rename('x'.repeat(501));
+    await expect
+      .poll(async () => (await notices(page)).some((entry) => /could not be/u.test(entry.title)))
+      .toBe(true);
+    expect((await project(page)).media[1]!.name).toBe('b-roll.webm');
+    await rename('  Harbour B  ');
+    await expect.poll(async () => (await project(page)).media[1]!.name).toBe('Harbour B');
+    expect(await undoLabel(page)).toBe('Update media');
+
+    // A real proxy build through the back end.
+    const proxied = cards.filter({ hasText: 'clip.mp4' });
+    await proxied.hover();
+    await proxied.getByRole('button', { name: 'Proxy', exact: true }).click();
+    await expect.poll(async () => (await project(page)).media[0]!.proxyPath).not.toBeNull();
+    await proxied.hover();
+    await expect.poll(() => proxied.locator('.mediaBadgeProxy').count()).toBe(1);
+    expect(await proxied.getByRole('button', { name: 'Del proxy' }).count()).toBe(1);
+    await proxied.getByRole('button', { name: 'Del proxy' }).click();
+    await expect.poll(async () => (await project(page)).media[0]!.proxyPath).toBeNull();
+  }, 120_000);
+});

@@ -1,6 +1,6 @@
 // The Media tab: action row, filter row, organiser, the list of cards (or the empty state) and the
 // footnote. Its view state is held by the panel so that it survives tab changes.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { usedMediaIds } from '../../../shared/bins';
 import type { MediaAsset, MediaColorLabel, SmartBin, VideoProject } from '../../../shared/model';
 import { getDesktopApi, unwrap } from '../../bridge';
@@ -9,6 +9,7 @@ import { newId, useEditorStore } from '../../store';
 import { EmptyState, Icon } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
 import { guardedEdit } from '../guarded-edit';
+import { useGrowingWindow } from '../use-growing-window';
 import { BinOrganiser } from './bin-organiser';
 import { BIN_SORT_OPTIONS, listBinMedia, type BinScope, type BinSort, type BinView } from './bin-list';
 import { MediaCard, type MediaCardActions } from './media-card';
@@ -59,6 +60,117 @@ function canAddToExistingTrack(project: VideoProject, asset: MediaAsset): boolea
   return project.timeline.tracks.some((track) => track.type === wanted && !track.locked);
 }
 
+/** What makes the list another one: it is drawn again from its first page. */
+const scopeKey = (state: BinState): string =>
+  JSON.stringify([
+    state.query,
+    state.sort,
+    state.activeFolder,
+    state.activeBinId,
+    state.labelFilter,
+    state.ratingFilter,
+  ]);
+
+/** The cards' actions, made once per mount so that unchanged cards are not drawn again. */
+function useCardActions(
+  update: UpdateBin,
+  notify: PanelNotify,
+  onError: (error: unknown) => void,
+): MediaCardActions {
+  const latest = useRef({ notify, onError });
+  latest.current = { notify, onError };
+  return useMemo(() => {
+    const store = useEditorStore.getState;
+    const proxyDone = (id: string) =>
+      update((current) => {
+        const next = new Set(current.proxyBusyIds);
+        next.delete(id);
+        return { proxyBusyIds: next };
+      });
+
+    return {
+      select(asset, toggle) {
+        const ids = store().selectedMediaIds;
+        if (!toggle) store().selectMedia([asset.id]);
+        else if (ids.includes(asset.id)) store().selectMedia(ids.filter((id) => id !== asset.id));
+        else store().selectMedia([...ids, asset.id]);
+      },
+      insert: (asset) => guardedEdit(latest.current.notify, () => store().addAssetToTimeline(asset.id)),
+      insertBroll: (asset) =>
+        guardedEdit(latest.current.notify, () => store().addAssetToTimeline(asset.id, { asBroll: true })),
+      openSource: (asset) => store().openSource(asset.id),
+      startRename: (asset) => update(() => ({ renamingAssetId: asset.id })),
+      cancelRename: () => update(() => ({ renamingAssetId: null })),
+      commitRename(asset, text) {
+        update(() => ({ renamingAssetId: null }));
+        const name = text.trim();
+        if (name === '' || name === asset.name) return;
+        guardedEdit(latest.current.notify, () => {
+          if (!store().updateMedia(asset.id, { name })) {
+            latest.current.notify(
+              'The name could not be changed',
+              'A media name can be at most 500 characters long.',
+            );
+          }
+        });
+      },
+      createProxy(asset) {
+        let api;
+        try {
+          api = getDesktopApi();
+        } catch {
+          return;
+        }
+        update((current) => ({ proxyBusyIds: new Set([...current.proxyBusyIds, asset.id]) }));
+        void (async () => {
+          try {
+            const answer = unwrap(await api.proxy.create({ mediaPath: asset.path })) as { proxyPath: string };
+            guardedEdit(latest.current.notify, () =>
+              store().updateMedia(asset.id, { proxyPath: answer.proxyPath }),
+            );
+          } catch (error) {
+            latest.current.onError(error);
+          } finally {
+            proxyDone(asset.id);
+          }
+        })();
+      },
+      deleteProxy(asset) {
+        let api;
+        try {
+          api = getDesktopApi();
+        } catch {
+          return;
+        }
+        if (!asset.proxyPath) return;
+        const proxyPath = asset.proxyPath;
+        void (async () => {
+          try {
+            unwrap(await api.proxy.delete({ proxyPath }));
+          } catch {
+            // The proxy path is cleared all the same.
+          }
+          guardedEdit(latest.current.notify, () => store().updateMedia(asset.id, { proxyPath: null }));
+        })();
+      },
+      reveal(asset) {
+        void (async () => {
+          try {
+            unwrap(await getDesktopApi().media.reveal(asset.path));
+          } catch (error) {
+            latest.current.onError(error);
+          }
+        })();
+      },
+      remove: (asset) => guardedEdit(latest.current.notify, () => store().removeMedia([asset.id])),
+      setLabel: (asset, colorLabel) =>
+        guardedEdit(latest.current.notify, () => store().updateMedia(asset.id, { colorLabel })),
+      setRating: (asset, rating) =>
+        guardedEdit(latest.current.notify, () => store().updateMedia(asset.id, { rating })),
+    };
+  }, [update]);
+}
+
 export function MediaBin({ state, update, onImport, onError, notify }: MediaBinProps) {
   const project = useEditorStore((store) => store.project);
   const selectedMediaIds = useEditorStore((store) => store.selectedMediaIds);
@@ -85,90 +197,11 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
     ],
   );
   const selected = useMemo(() => new Set(selectedMediaIds), [selectedMediaIds]);
+  const actions = useCardActions(update, notify, onError);
+  const { shown, sentinel } = useGrowingWindow(items.length, items.length === 0 ? null : scopeKey(state));
   if (project === null) return null;
   const fps = projectFps(project);
   const store = useEditorStore.getState;
-
-  const proxyDone = (id: string) =>
-    update((current) => {
-      const next = new Set(current.proxyBusyIds);
-      next.delete(id);
-      return { proxyBusyIds: next };
-    });
-
-  const actions: MediaCardActions = {
-    select(asset, toggle) {
-      const ids = store().selectedMediaIds;
-      if (!toggle) store().selectMedia([asset.id]);
-      else if (ids.includes(asset.id)) store().selectMedia(ids.filter((id) => id !== asset.id));
-      else store().selectMedia([...ids, asset.id]);
-    },
-    insert: (asset) => guardedEdit(notify, () => store().addAssetToTimeline(asset.id)),
-    insertBroll: (asset) =>
-      guardedEdit(notify, () => store().addAssetToTimeline(asset.id, { asBroll: true })),
-    openSource: (asset) => store().openSource(asset.id),
-    startRename: (asset) => update(() => ({ renamingAssetId: asset.id })),
-    cancelRename: () => update(() => ({ renamingAssetId: null })),
-    commitRename(asset, text) {
-      update(() => ({ renamingAssetId: null }));
-      const name = text.trim();
-      if (name === '' || name === asset.name) return;
-      guardedEdit(notify, () => {
-        if (!store().updateMedia(asset.id, { name })) {
-          notify('The name could not be changed', 'A media name can be at most 500 characters long.');
-        }
-      });
-    },
-    createProxy(asset) {
-      let api;
-      try {
-        api = getDesktopApi();
-      } catch {
-        return;
-      }
-      update((current) => ({ proxyBusyIds: new Set([...current.proxyBusyIds, asset.id]) }));
-      void (async () => {
-        try {
-          const answer = unwrap(await api.proxy.create({ mediaPath: asset.path })) as { proxyPath: string };
-          guardedEdit(notify, () => store().updateMedia(asset.id, { proxyPath: answer.proxyPath }));
-        } catch (error) {
-          onError(error);
-        } finally {
-          proxyDone(asset.id);
-        }
-      })();
-    },
-    deleteProxy(asset) {
-      let api;
-      try {
-        api = getDesktopApi();
-      } catch {
-        return;
-      }
-      if (!asset.proxyPath) return;
-      const proxyPath = asset.proxyPath;
-      void (async () => {
-        try {
-          unwrap(await api.proxy.delete({ proxyPath }));
-        } catch {
-          // The proxy path is cleared all the same.
-        }
-        guardedEdit(notify, () => store().updateMedia(asset.id, { proxyPath: null }));
-      })();
-    },
-    reveal(asset) {
-      void (async () => {
-        try {
-          unwrap(await getDesktopApi().media.reveal(asset.path));
-        } catch (error) {
-          onError(error);
-        }
-      })();
-    },
-    remove: (asset) => guardedEdit(notify, () => store().removeMedia([asset.id])),
-    setLabel: (asset, colorLabel) => guardedEdit(notify, () => store().updateMedia(asset.id, { colorLabel })),
-    setRating: (asset, rating) => guardedEdit(notify, () => store().updateMedia(asset.id, { rating })),
-  };
 
   const moveTo = (ids: readonly string[], folder: string) =>
     guardedEdit(notify, () => {
@@ -326,7 +359,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
           aria-label="Imported media"
           aria-multiselectable="true"
         >
-          {items.map((asset) => (
+          {items.slice(0, shown).map((asset) => (
             <MediaCard
               key={asset.id}
               asset={asset}
@@ -339,6 +372,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
               actions={actions}
             />
           ))}
+          {shown < items.length && <li ref={sentinel} className="listSentinel" aria-hidden="true" />}
         </ul>
       )}
       <p className="mediaBinFootnote">{BIN_FOOTNOTE}</p>

@@ -1,5 +1,5 @@
 // One card of the media bin: poster, badges, marks row, name and the quick actions.
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, useState, type MouseEvent, type ReactNode } from 'react';
 import {
   assetColorLabel,
   assetFolder,
@@ -120,7 +120,22 @@ function MarksRow({ asset, actions }: { asset: MediaAsset; actions: MediaCardAct
   );
 }
 
-export function MediaCard({
+/** The marks of a card at rest: its label and its stars, drawn without controls until the card is used. */
+function MarksSummary({ asset }: { asset: MediaAsset }) {
+  const label = assetColorLabel(asset);
+  const rating = assetRating(asset);
+  return (
+    <div className="mediaMarks mediaMarksSummary" aria-hidden="true">
+      {label !== null && <span className="mediaLabelDot" style={{ background: MEDIA_LABEL_COLORS[label] }} />}
+      <span className="mediaStarsSummary">
+        <span className="mediaStarLit">{'★'.repeat(rating)}</span>
+        {'★'.repeat(5 - rating)}
+      </span>
+    </div>
+  );
+}
+
+export const MediaCard = memo(function MediaCard({
   asset,
   fps,
   selected,
@@ -130,6 +145,10 @@ export function MediaCard({
   renaming,
   actions,
 }: MediaCardProps) {
+  // The quick actions and the source-monitor button exist only while the card is hovered or holds focus.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const active = hovered || focused;
   const usable = !asset.missing && asset.type !== 'caption';
   const liveVideo = asset.type === 'video' && !asset.missing;
   const folder = assetFolder(asset);
@@ -150,6 +169,13 @@ export function MediaCard({
         }
         setMediaDragData(event.dataTransfer, asset);
       }}
+      onPointerEnter={() => setHovered(true)}
+      onPointerMove={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+      }}
       onClick={(event) => actions.select(asset, event.ctrlKey || event.metaKey)}
       onKeyDown={(event) => {
         if (event.target !== event.currentTarget) return;
@@ -169,7 +195,7 @@ export function MediaCard({
         <MediaThumb asset={asset} />
         <span className="mediaBadge mediaBadgeDuration">{formatDuration(asset.durationFrames, fps)}</span>
         {asset.proxyPath && <span className="mediaBadge mediaBadgeProxy">Proxy</span>}
-        {usable && (
+        {usable && active && (
           <Tip id="source-monitor.in-out">
             <button
               type="button"
@@ -186,7 +212,7 @@ export function MediaCard({
             </button>
           </Tip>
         )}
-        <MarksRow asset={asset} actions={actions} />
+        {active || selected ? <MarksRow asset={asset} actions={actions} /> : <MarksSummary asset={asset} />}
       </div>
       <div className="mediaCardText">
         {renaming ? (
@@ -204,43 +230,49 @@ export function MediaCard({
           {asset.missing ? 'Offline media' : folder === '' ? asset.type : `${asset.type} · ${folder}`}
         </span>
       </div>
-      <div className="mediaCardActions">
-        {usable && (
+      {active && (
+        <div className="mediaCardActions">
+          {usable && (
+            <Action
+              label="＋ Add"
+              icon="plus"
+              disabled={!canAdd}
+              title={canAdd ? 'Add at playhead' : 'Unlock a compatible track before adding this media.'}
+              onClick={() => actions.insert(asset)}
+            />
+          )}
+          {liveVideo && (
+            <Action label="B-roll" tip="media-bin.broll" onClick={() => actions.insertBroll(asset)} />
+          )}
+          {liveVideo && !asset.proxyPath && (
+            <Action
+              label={proxyBusy ? 'Proxy…' : 'Proxy'}
+              tip="media-bin.proxy"
+              disabled={proxyBusy}
+              onClick={() => actions.createProxy(asset)}
+            />
+          )}
+          {liveVideo && asset.proxyPath && (
+            <Action
+              label="Del proxy"
+              tip="media-bin.proxy-delete"
+              onClick={() => actions.deleteProxy(asset)}
+            />
+          )}
+          <Action label="Rename" tip="media-bin.rename" onClick={() => actions.startRename(asset)} />
+          <Action label="Reveal" tip="media-bin.reveal" onClick={() => actions.reveal(asset)} />
           <Action
-            label="＋ Add"
-            icon="plus"
-            disabled={!canAdd}
-            title={canAdd ? 'Add at playhead' : 'Unlock a compatible track before adding this media.'}
-            onClick={() => actions.insert(asset)}
+            label="Remove"
+            disabled={used}
+            title={
+              used
+                ? 'This media is used by a timeline clip. Delete those clips before removing it from the project.'
+                : 'Remove unused item from project'
+            }
+            onClick={() => actions.remove(asset)}
           />
-        )}
-        {liveVideo && (
-          <Action label="B-roll" tip="media-bin.broll" onClick={() => actions.insertBroll(asset)} />
-        )}
-        {liveVideo && !asset.proxyPath && (
-          <Action
-            label={proxyBusy ? 'Proxy…' : 'Proxy'}
-            tip="media-bin.proxy"
-            disabled={proxyBusy}
-            onClick={() => actions.createProxy(asset)}
-          />
-        )}
-        {liveVideo && asset.proxyPath && (
-          <Action label="Del proxy" tip="media-bin.proxy-delete" onClick={() => actions.deleteProxy(asset)} />
-        )}
-        <Action label="Rename" tip="media-bin.rename" onClick={() => actions.startRename(asset)} />
-        <Action label="Reveal" tip="media-bin.reveal" onClick={() => actions.reveal(asset)} />
-        <Action
-          label="Remove"
-          disabled={used}
-          title={
-            used
-              ? 'This media is used by a timeline clip. Delete those clips before removing it from the project.'
-              : 'Remove unused item from project'
-          }
-          onClick={() => actions.remove(asset)}
-        />
-      </div>
+        </div>
+      )}
     </li>
   );
-}
+});

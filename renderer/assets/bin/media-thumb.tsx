@@ -1,16 +1,39 @@
 // A card's poster: the thumbnail (or the picture itself), a type glyph without one, "!" for a missing
 // file, and a muted looping preview of a video while the pointer is over it.
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { MediaAsset, MediaType } from '../../../shared/model';
 import { useMediaUrl } from '../../app/media/use-media-url';
 
 const GLYPHS: Record<MediaType, string> = { video: '▶', audio: '♫', caption: 'CC', image: '▧' };
 
+/** Whether the element has come into view once: a poster's URL is asked for only then. */
+function useShown(): [boolean, (element: HTMLElement | null) => void] {
+  const [shown, setShown] = useState(false);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const box = useCallback((element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    observer.current = null;
+    if (element === null) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setShown(true);
+      return;
+    }
+    observer.current = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) {
+        setShown(true);
+        observer.current?.disconnect();
+      }
+    });
+    observer.current.observe(element);
+  }, []);
+  return [shown, box];
+}
+
 export function MediaThumb({ asset }: { asset: MediaAsset }) {
   const [hovered, setHovered] = useState(false);
-  const posterPath = asset.missing
-    ? null
-    : (asset.thumbnailPath ?? (asset.type === 'image' ? asset.path : null));
+  const [shown, box] = useShown();
+  const posterPath =
+    asset.missing || !shown ? null : (asset.thumbnailPath ?? (asset.type === 'image' ? asset.path : null));
   const posterUrl = useMediaUrl(posterPath);
   const canPreview = asset.type === 'video' && !asset.missing;
   // The file itself is asked for only from the first hover on.
@@ -26,6 +49,7 @@ export function MediaThumb({ asset }: { asset: MediaAsset }) {
   }
   return (
     <div
+      ref={box}
       className="mediaThumb"
       onPointerEnter={() => {
         setHovered(true);

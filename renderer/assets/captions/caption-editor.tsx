@@ -1,6 +1,6 @@
 // The Captions tab: caption tracks and their cues, typed, timed, split, merged and deleted here, read
 // from an imported subtitle file and written out as .srt or .vtt.
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { cueAtFrame, overlappingCueIds } from '../../../shared/captions';
 import type { CaptionItem, CaptionTrack } from '../../../shared/model';
 import { Tip } from '../../help';
@@ -8,6 +8,7 @@ import { DEFAULT_CAPTION_TEXT, useEditorStore } from '../../store';
 import { EmptyState, Icon } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
 import { guardedEdit } from '../guarded-edit';
+import { useGrowingWindow } from '../use-growing-window';
 import { readCuesInto, writeCaptionFile } from './caption-files';
 import { TimecodeField } from './timecode-field';
 
@@ -16,7 +17,7 @@ export const CAPTION_NOTE =
 
 const store = () => useEditorStore.getState();
 
-function CueRow(props: {
+const CueRow = memo(function CueRow(props: {
   cue: CaptionItem;
   number: number;
   track: CaptionTrack;
@@ -116,15 +117,16 @@ function CueRow(props: {
       </div>
     </li>
   );
-}
+});
 
 function CueList({ track, notify }: { track: CaptionTrack; notify: PanelNotify }) {
   const overlapping = useMemo(() => new Set(overlappingCueIds(track.captions)), [track.captions]);
   const playingId = useEditorStore((state) => cueAtFrame(track.captions, state.playheadFrame)?.id ?? null);
+  const { shown, sentinel } = useGrowingWindow(track.captions.length, track.id);
   return (
     <>
       <ol className="cueList" aria-label={`Cues of ${track.name}`}>
-        {track.captions.map((cue, index) => (
+        {track.captions.slice(0, shown).map((cue, index) => (
           <CueRow
             key={cue.id}
             cue={cue}
@@ -136,6 +138,7 @@ function CueList({ track, notify }: { track: CaptionTrack; notify: PanelNotify }
             notify={notify}
           />
         ))}
+        {shown < track.captions.length && <li ref={sentinel} className="listSentinel" aria-hidden="true" />}
       </ol>
       {overlapping.size > 0 && (
         <p className="cueOverlapStatus" role="status">

@@ -1,7 +1,9 @@
 // The editor store on large projects, beside the floor of the same work done by bare copies.
 // Goals: the heap after 150 commits (a full undo history) on a 16 MiB project under 4 × the heap of
-// one project, and one `updateProject` step at 2,000 clips under 16 ms. Snapshots share every record
-// an edit did not touch (records are frozen), so the history costs little more than the edits made.
+// one project, and one `updateProject` step at 10,000 clips within 8 ms, so that a drag at that size
+// leaves the page half a frame. Snapshots share every record an edit did not touch (records are
+// frozen), so the history costs little more than the edits made; the commit path checks the rules
+// between records from what the step changed.
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { bench, describe } from 'vitest';

@@ -24,6 +24,8 @@ import {
 const run = promisify(execFile);
 const RATE = { numerator: 30, denominator: 1 };
 const DISSOLVE = { type: 'cross-dissolve' as const, durationFrames: 30, alignment: 'start' as const };
+/** The fitted size of a 1080p clip in the 1080p composition, as the plan builder gives it. */
+const FULL_FRAME = { baseWidth: 1920, baseHeight: 1080 };
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 
 let folder = '';
@@ -85,6 +87,7 @@ function measure(args: readonly string[]): Promise<Figure> {
 
 let clips: string[] = [];
 let take = '';
+let smallClip = '';
 let music = '';
 let reference: RenderPlan;
 let twentyLayers: RenderPlan;
@@ -104,18 +107,20 @@ function referencePlan(): RenderPlan {
       testSource('music', music, 'audio', true),
     ],
     videoLayers: [
-      testVideoLayer('first', { sourceId: 'c1', durationFrames: 210 }),
+      testVideoLayer('first', { sourceId: 'c1', durationFrames: 210, ...FULL_FRAME }),
       testVideoLayer('second', {
         sourceId: 'c2',
         startFrame: 180,
         durationFrames: 210,
         transitionIn: DISSOLVE,
+        ...FULL_FRAME,
       }),
       testVideoLayer('third', {
         sourceId: 'c3',
         startFrame: 360,
         durationFrames: 240,
         transitionIn: DISSOLVE,
+        ...FULL_FRAME,
       }),
     ],
     audioLayers: [testAudioLayer('music', 'music', { durationFrames: 600 })],
@@ -165,6 +170,7 @@ async function prepare(): Promise<void> {
     makeClip('take.mp4', '1920x1080', 60, 600),
   ]);
   take = longTake;
+  smallClip = small;
   void tone;
   clips = [one, two, three];
   music = path.join(folder, 'music.m4a');
@@ -235,6 +241,7 @@ function cutsPlan(count: number): RenderPlan {
         durationFrames: length,
         // Every cut reads the take where it stands, so all share one continuous reading position.
         sourceInFrame: index * length,
+        ...FULL_FRAME,
       }),
     ),
     audioLayers: Array.from({ length: count }, (_, index) =>
@@ -248,6 +255,49 @@ function cutsPlan(count: number): RenderPlan {
       outputPath: path.join(folder, `cuts-${count}.mp4`),
       width: 1920,
       height: 1080,
+      frameRate: RATE,
+      constantRateFactor: 23,
+    }),
+  });
+}
+
+/** `minutes` of 360p timeline: clips of one source joined by a cross-dissolve every 15 s. */
+function transitionsPlan(minutes: number): RenderPlan {
+  const total = minutes * 1800;
+  const step = 450;
+  const count = Math.ceil(total / step);
+  const overlap = DISSOLVE.durationFrames;
+  const layer = (index: number) => {
+    const startFrame = Math.max(0, index * step - overlap);
+    const durationFrames = Math.min(total, (index + 1) * step) - startFrame;
+    return { startFrame, durationFrames, sourceInFrame: (index * 37) % (600 - step - overlap) };
+  };
+  return testPlan({
+    timelineFrameRate: RATE,
+    durationFrames: total,
+    compositionWidth: 640,
+    compositionHeight: 360,
+    sources: [testSource('small', smallClip, 'video', true)],
+    videoLayers: Array.from({ length: count }, (_, index) =>
+      testVideoLayer(`clip-${index}`, {
+        sourceId: 'small',
+        ...layer(index),
+        ...(index > 0 ? { transitionIn: DISSOLVE } : {}),
+        baseWidth: 640,
+        baseHeight: 360,
+      }),
+    ),
+    audioLayers: Array.from({ length: count }, (_, index) =>
+      testAudioLayer(`clip-${index}:audio`, 'small', {
+        ...layer(index),
+        ...(index > 0 ? { crossfadeInFrames: overlap } : {}),
+        ...(index < count - 1 ? { crossfadeOutFrames: overlap } : {}),
+      }),
+    ),
+    output: testOutput({
+      outputPath: path.join(folder, `transitions-${minutes}.mp4`),
+      width: 640,
+      height: 360,
       frameRate: RATE,
       constantRateFactor: 23,
     }),
@@ -271,12 +321,15 @@ async function report(): Promise<void> {
       line('  render (FFmpeg with the export graph)', 'render'),
       line('  floor (plain transcode, same encoder settings)', 'floor'),
       render && floor
-        ? `  render ÷ floor: ${(render.milliseconds / floor.milliseconds).toFixed(2)} (goal ≤ 1.5)`
+        ? `  render ÷ floor: ${(render.milliseconds / floor.milliseconds).toFixed(2)} (goal ≤ 1.15)`
         : '',
       service && floor
         ? `  whole export run (render and verification) ÷ floor: ${(service.milliseconds / floor.milliseconds).toFixed(2)}`
         : '',
       line('  20 layers, 1080p, 5 s', 'twenty'),
+      figures.twenty && floor
+        ? `  20 layers, peak memory ÷ floor's: ${(figures.twenty.peakMegabytes / floor.peakMegabytes).toFixed(2)} (goal: within 1.2 GB)`
+        : '',
       line('  one source used 0–20 s and 20–40 s, each use with its own input', 'own-inputs'),
       line('  the same uses fed through one split', 'split'),
       '',
@@ -284,6 +337,13 @@ async function report(): Promise<void> {
       ...[1, 10, 30].map((count) => line(`  ${count} cut${count === 1 ? '' : 's'}`, `cuts-${count}`)),
       figures['cuts-1'] && figures['cuts-30']
         ? `  30 cuts ÷ 1 cut, peak memory: ${(figures['cuts-30'].peakMegabytes / figures['cuts-1'].peakMegabytes).toFixed(2)} (goal ≤ 1.5)`
+        : '',
+      '',
+      'A 360p timeline with a cross-dissolve every 15 s (peak memory of FFmpeg):',
+      line('  1 minute, 4 transitions', 'transitions-1'),
+      line('  10 minutes, 40 transitions', 'transitions-10'),
+      figures['transitions-1'] && figures['transitions-10']
+        ? `  10 minutes ÷ 1 minute, peak memory: ${(figures['transitions-10'].peakMegabytes / figures['transitions-1'].peakMegabytes).toFixed(2)} (goal ≤ 1.1)`
         : '',
     ].join('\n'),
   );
@@ -386,6 +446,20 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
         const plan = cutsPlan(count);
         figures[`cuts-${count}`] = await measure(
           buildFfmpegArguments(plan, { outputPath: path.join(folder, `cuts-${count}-out.mp4`) }),
+        );
+      }
+    },
+    options,
+  );
+
+  bench(
+    'peak memory: 1 and 10 minutes with a transition every 15 s',
+    async () => {
+      await ready();
+      for (const minutes of [1, 10]) {
+        const plan = transitionsPlan(minutes);
+        figures[`transitions-${minutes}`] = await measure(
+          buildFfmpegArguments(plan, { outputPath: path.join(folder, `transitions-${minutes}-out.mp4`) }),
         );
       }
     },

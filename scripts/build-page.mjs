@@ -8,7 +8,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const stamp = join(root, 'dist', '.page-build');
 const lock = join(root, 'dist', '.page-build-lock');
-const SOURCES = ['renderer', 'bridge', 'shared', 'vite.config.ts', 'package-lock.json', 'tsconfig.base.json'];
+const SOURCES = [
+  'renderer',
+  'bridge',
+  'shared',
+  'vite.config.ts',
+  'package-lock.json',
+  'tsconfig.base.json',
+  'scripts/build-page.mjs',
+];
 const STALE_LOCK_MS = 120_000;
 
 async function newestChange(path) {
@@ -61,6 +69,9 @@ export async function ensurePageBuilt({ force = false } = {}) {
   try {
     if (!force && (await isCurrent())) return false;
     const started = Date.now();
+    // The page is always built as it ships: a test runner's NODE_ENV ("test") would otherwise give
+    // React's development build, several times slower, to every test and benchmark.
+    process.env.NODE_ENV = 'production';
     const { build } = await import('vite');
     const configFile = join(root, 'vite.config.ts');
     await build({ configFile, mode: 'production' });

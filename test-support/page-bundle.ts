@@ -12,6 +12,15 @@ export async function bundleForPage(
   globalName: string,
   define: Record<string, string> = {},
 ): Promise<string> {
+  return (await bundleWithStyles(entry, globalName, define)).script;
+}
+
+/** The bundle's script and the text of the style sheets its modules import (empty when none). */
+export async function bundleWithStyles(
+  entry: string,
+  globalName: string,
+  define: Record<string, string> = {},
+): Promise<{ script: string; styles: string }> {
   const output = (await build({
     configFile: false,
     logLevel: 'silent',
@@ -20,5 +29,10 @@ export async function bundleForPage(
   })) as Rollup.RollupOutput[] | Rollup.RollupOutput;
   const first = Array.isArray(output) ? output[0] : output;
   const chunk = first?.output.find((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  return chunk?.code ?? '';
+  const sheets: string[] = [];
+  for (const item of first?.output ?? []) {
+    if (item.type === 'asset' && item.fileName.endsWith('.css')) sheets.push(String(item.source));
+  }
+  const styles = sheets.join('\n');
+  return { script: chunk?.code ?? '', styles };
 }

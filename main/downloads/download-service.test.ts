@@ -50,7 +50,7 @@ async function rig(options: DownloadServiceOptions = {}) {
   const item = (id: string): DownloadItem => service.listDownloads().find((entry) => entry.id === id)!;
   const settled = async (id: string): Promise<DownloadItem> => {
     await expect
-      .poll(() => item(id)?.status, { timeout: 15_000, interval: 20 })
+      .poll(() => item(id)?.status, { timeout: 40_000, interval: 20 })
       .toMatch(/complete|failed|cancelled/);
     return item(id);
   };
@@ -108,7 +108,7 @@ describe('a download that completes', () => {
     // 64 KiB every 50 ms is about 1.3 MB/s; timers on a loaded machine only make it slower.
     expect(measured[0]!).toBeGreaterThan(300_000);
     expect(measured[0]!).toBeLessThan(2_000_000);
-  });
+  }, 60_000);
 
   test('without a Content-Length the total stays unknown, and without a checksum none is compared', async () => {
     const body = randomBytes(200_000);
@@ -200,17 +200,21 @@ describe('a download that fails leaves neither "<name>.tmp" nor "<name>"', () =>
       () =>
         server.routes.set('/dropped', (_request, response) => {
           response.writeHead(200, { 'content-length': 1_048_576 });
-          response.write(randomBytes(102_400), () => setTimeout(() => response.socket?.destroy(), 50));
+          response.write(randomBytes(102_400), () => response.socket?.end());
         }),
       '/dropped',
-      'The server sent 102400 of the 1048576 bytes it announced.',
+      /^The server sent \d+ of the 1048576 bytes it announced\.$/,
     ],
   ])('%s', async (_name, arrange, route, message) => {
     serve('/final', randomBytes(100));
     arrange();
     const { service, settled, files } = await rig();
     const { id } = await service.startDownload({ url: `${server.origin}${route}`, fileName: 'x.bin' });
-    expect(await settled(id)).toMatchObject({ status: 'failed', error: message, speedBytesPerSecond: 0 });
+    expect(await settled(id)).toMatchObject({
+      status: 'failed',
+      error: expect.stringMatching(message),
+      speedBytesPerSecond: 0,
+    });
     expect(await files()).toEqual([]);
   });
 

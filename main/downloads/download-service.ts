@@ -287,11 +287,7 @@ export class DownloadService {
       }
       this.update(item, attempt, { status: 'verifying', speedBytesPerSecond: 0 });
       if (item.expectedChecksum !== null && item.expectedChecksum !== checksum) {
-        this.update(item, attempt, {
-          status: 'failed',
-          error: `Checksum mismatch: expected ${item.expectedChecksum}, got ${checksum}.`,
-        });
-        return;
+        throw new Error(`Checksum mismatch: expected ${item.expectedChecksum}, got ${checksum}.`);
       }
       if (signal.aborted) throw signal.reason;
       const destination = this.finalPath(item.fileName);
@@ -303,14 +299,14 @@ export class DownloadService {
         speedBytesPerSecond: 0,
       });
     } catch (error) {
+      // The partial file is gone before anyone hears that the download ended.
+      if (!keepTemporary) await this.removeTempFile(item.fileName);
       if (attempt.controller.signal.aborted || quit.aborted) {
         if (item.status !== 'cancelled')
           this.update(item, attempt, { status: 'cancelled', speedBytesPerSecond: 0 });
       } else {
         this.update(item, attempt, { status: 'failed', error: messageOf(error), speedBytesPerSecond: 0 });
       }
-    } finally {
-      if (!keepTemporary) await this.removeTempFile(item.fileName);
     }
   }
 

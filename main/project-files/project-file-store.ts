@@ -3,15 +3,16 @@ import path from 'node:path';
 import type { MediaAsset, VideoProject } from '../../shared/model';
 import { mediaPathReferencer } from '../../shared/paths';
 import {
-  deserializeProject,
+  parseProjectDocument,
   ProjectValidationError,
   repairTimeline,
   serializeValidatedProject,
+  validateProject,
 } from '../../shared/project';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
 import { atomicWriteFile, MAX_PROJECT_FILE_BYTES, projectFileTooLarge, readBoundedProjectText } from '../fs';
-import { materializeRuntimePaths, withRevalidatedMedia } from './runtime-paths';
+import { materializeRuntimePaths, startMediaChecks, withRevalidatedMedia } from './runtime-paths';
 import { validateProjectDocument } from './validate-project-document';
 
 /** A project in runtime form with the path of its file, as given to the operation. */
@@ -39,8 +40,11 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   const fileName = path.basename(filePath);
   try {
     const text = await readBoundedProjectText(filePath);
-    const { project, repairs } = repairTimeline(deserializeProject(text));
-    return { project: await materializeRuntimePaths(project, filePath), filePath, repairs };
+    const document = parseProjectDocument(text);
+    // The media checks run in the background while the project is validated.
+    const checks = startMediaChecks(document, filePath);
+    const { project, repairs } = repairTimeline(validateProject(document));
+    return { project: await materializeRuntimePaths(project, filePath, checks), filePath, repairs };
   } catch (error) {
     if (error instanceof AppError) throw error;
     const parseFailure = jsonParseFailure(error);
@@ -54,37 +58,41 @@ export async function openProjectFile(filePath: string): Promise<ProjectFileResu
   }
 }
 
-/**
- * The real path of a file's folder with the file's own name after it: a folder reached through a link
- * (~/Videos on a second disk) is resolved, while a link that is the file itself keeps its name. A folder
- * that does not exist yet is resolved from its nearest existing ancestor.
- */
-async function realLocation(filePath: string, folders: Map<string, Promise<string>>): Promise<string> {
-  const absolute = path.resolve(filePath);
-  const folder = path.dirname(absolute);
-  if (folder === absolute) return absolute;
-  let real = folders.get(folder);
-  if (real === undefined) {
-    real = realpath(folder).catch(() => realLocation(folder, folders));
-    folders.set(folder, real);
+/** The real path of a folder; one that does not exist yet is resolved from its nearest existing ancestor. */
+async function realFolder(folder: string): Promise<string> {
+  try {
+    return await realpath(folder);
+  } catch {
+    const parent = path.dirname(folder);
+    return parent === folder ? folder : path.join(await realFolder(parent), path.basename(folder));
   }
-  return path.join(await real, path.basename(absolute));
 }
 
 /**
  * The project as stored: media paths relative to the project file where they can be. Opening resolves
- * them against the file's real path, so they are made from the real paths of both the destination's
- * folder and each medium's folder, and resolve back to the very files they were made from.
+ * them against the file's real path, so they are made from the real paths of the destination's folder
+ * and of each medium's folder (a folder reached through a link, such as ~/Videos on a second disk, is
+ * resolved, while a link that is the file itself keeps its name), and resolve back to the very files
+ * they were made from.
  */
 async function persistedForm(project: VideoProject, filePath: string): Promise<VideoProject> {
-  const folders = new Map<string, Promise<string>>();
+  const destination = path.resolve(filePath);
+  const folders = new Set([path.dirname(destination)]);
+  for (const asset of project.media) {
+    if (path.isAbsolute(asset.path)) folders.add(path.dirname(path.resolve(asset.path)));
+  }
+  const real = new Map(
+    await Promise.all([...folders].map(async (folder) => [folder, await realFolder(folder)] as const)),
+  );
+  const realLocation = (file: string): string =>
+    path.join(real.get(path.dirname(file)) ?? path.dirname(file), path.basename(file));
   const fromChosenPath = mediaPathReferencer(filePath);
-  const fromRealPath = mediaPathReferencer(await realLocation(filePath, folders));
-  const reference = async (asset: MediaAsset): Promise<MediaAsset> => {
+  const fromRealPath = mediaPathReferencer(realLocation(destination));
+  const media = project.media.map((asset): MediaAsset => {
     if (!path.isAbsolute(asset.path)) return { ...asset, ...fromChosenPath(asset.path) };
-    return { ...asset, ...fromRealPath(await realLocation(asset.path, folders)) };
-  };
-  return withRevalidatedMedia(project, await Promise.all(project.media.map(reference)));
+    return { ...asset, ...fromRealPath(realLocation(path.resolve(asset.path))) };
+  });
+  return withRevalidatedMedia(project, media);
 }
 
 /**

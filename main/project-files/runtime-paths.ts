@@ -13,6 +13,27 @@ export async function isRegularFile(filePath: string): Promise<boolean> {
   }
 }
 
+/** Answers whether a regular file stands at a path; the checks of one open share their answers. */
+export type RegularFileCheck = (filePath: string) => Promise<boolean>;
+
+/** A check that asks the file system once per path and answers later questions from the first answer. */
+export function sharedRegularFileCheck(): RegularFileCheck {
+  const answers = new Map<string, Promise<boolean>>();
+  return (filePath) => {
+    let answer = answers.get(filePath);
+    if (answer === undefined) {
+      answer = isRegularFile(filePath);
+      answers.set(filePath, answer);
+    }
+    return answer;
+  };
+}
+
+function auxiliaryLocation(cachePath: unknown, projectDirectory: string): string | null {
+  if (typeof cachePath !== 'string' || cachePath === '') return null;
+  return path.isAbsolute(cachePath) ? cachePath : path.resolve(projectDirectory, cachePath);
+}
+
 /**
  * A cache path in runtime form: absolute (a relative one resolved against the project folder) when a
  * regular file stands there, else null.
@@ -20,10 +41,45 @@ export async function isRegularFile(filePath: string): Promise<boolean> {
 export async function materializeAuxiliaryPath(
   cachePath: string | null | undefined,
   projectDirectory: string,
+  check: RegularFileCheck = isRegularFile,
 ): Promise<string | null> {
-  if (cachePath === undefined || cachePath === null || cachePath === '') return null;
-  const absolute = path.isAbsolute(cachePath) ? cachePath : path.resolve(projectDirectory, cachePath);
-  return (await isRegularFile(absolute)) ? absolute : null;
+  const absolute = auxiliaryLocation(cachePath, projectDirectory);
+  return absolute !== null && (await check(absolute)) ? absolute : null;
+}
+
+/**
+ * Starts the file checks that opening will make, from the project as parsed and before it is
+ * validated, so that they run while the validation does. Only file status is read, for the same paths
+ * that opening a valid project checks anyway, and never more than a project's media allow; a value of
+ * the wrong shape is skipped.
+ */
+export function startMediaChecks(document: unknown, projectFilePath: string): RegularFileCheck {
+  const check = sharedRegularFileCheck();
+  const media = (document as { media?: unknown } | null)?.media;
+  // A list longer than a project may hold is refused by validation: nothing is checked for it.
+  if (!Array.isArray(media) || media.length > PROJECT_LIMITS.maximumMediaAssets) return check;
+  const projectDirectory = path.dirname(path.resolve(projectFilePath));
+  for (const asset of media as unknown[]) {
+    const fields = asset as Partial<Record<keyof MediaAsset, unknown>> | null;
+    if (
+      typeof fields?.path !== 'string' ||
+      (fields.pathKind !== 'absolute' && fields.pathKind !== 'relative')
+    ) {
+      continue;
+    }
+    try {
+      void check(
+        path.resolve(resolveMediaPath({ path: fields.path, pathKind: fields.pathKind }, projectFilePath)),
+      );
+    } catch {
+      // A reference of the wrong kind fails opening later, with its own message.
+    }
+    for (const cachePath of [fields.proxyPath, fields.thumbnailPath, fields.waveformPath]) {
+      const absolute = auxiliaryLocation(cachePath, projectDirectory);
+      if (absolute !== null) void check(absolute);
+    }
+  }
+  return check;
 }
 
 /**
@@ -34,26 +90,28 @@ export async function materializeAuxiliaryPath(
 async function locateMedia(
   asset: MediaAsset,
   projectFilePath: string,
+  check: RegularFileCheck,
 ): Promise<{ absolute: string; present: boolean }> {
   const absolute = path.resolve(resolveMediaPath(asset, projectFilePath));
-  const present = await isRegularFile(absolute);
+  const present = await check(absolute);
   if (present || asset.pathKind !== 'relative' || !asset.path.includes('\\') || path.sep === '\\') {
     return { absolute, present };
   }
   const separated = path.resolve(resolveMediaPath(asset, projectFilePath, { backslashSeparates: true }));
-  return (await isRegularFile(separated)) ? { absolute: separated, present: true } : { absolute, present };
+  return (await check(separated)) ? { absolute: separated, present: true } : { absolute, present };
 }
 
 async function runtimeAsset(
   asset: MediaAsset,
   projectFilePath: string,
   projectDirectory: string,
+  check: RegularFileCheck,
 ): Promise<MediaAsset> {
   const [{ absolute, present }, proxyPath, thumbnailPath, waveformPath] = await Promise.all([
-    locateMedia(asset, projectFilePath),
-    materializeAuxiliaryPath(asset.proxyPath, projectDirectory),
-    materializeAuxiliaryPath(asset.thumbnailPath, projectDirectory),
-    materializeAuxiliaryPath(asset.waveformPath, projectDirectory),
+    locateMedia(asset, projectFilePath, check),
+    materializeAuxiliaryPath(asset.proxyPath, projectDirectory, check),
+    materializeAuxiliaryPath(asset.thumbnailPath, projectDirectory, check),
+    materializeAuxiliaryPath(asset.waveformPath, projectDirectory, check),
   ]);
   return {
     ...asset,
@@ -73,10 +131,11 @@ async function runtimeAsset(
 export async function materializeRuntimePaths(
   project: VideoProject,
   projectFilePath: string,
+  check: RegularFileCheck = sharedRegularFileCheck(),
 ): Promise<VideoProject> {
   const projectDirectory = path.dirname(path.resolve(projectFilePath));
   const media = await Promise.all(
-    project.media.map((asset) => runtimeAsset(asset, projectFilePath, projectDirectory)),
+    project.media.map((asset) => runtimeAsset(asset, projectFilePath, projectDirectory, check)),
   );
   return withRevalidatedMedia(project, media);
 }

@@ -352,11 +352,12 @@ describe('snapshots of one project under several files', () => {
     expect(ids(await later.list())).toEqual(ids([...before.slice(3), ...after, next!]));
   });
 
-  test('a save of the file deletes its snapshots that are not newer than it', async () => {
+  test('a save of the file deletes its snapshots and its unsaved ones that are not newer than it', async () => {
     const service = new RecoveryService(userData);
     await service.initialize();
     const film = path.join(userData, 'film.marl');
     const other = path.join(userData, 'other.marl');
+    await autosave(service, null, [T0 - 5000]);
     await autosave(service, film, seconds(3));
     const kept = await autosave(service, other, [T0]);
     const newer = await autosave(service, film, [T0 + 60_000]);

@@ -248,11 +248,15 @@ export class RecoveryService {
 
   /**
    * After a successful save of a project file: deletes its snapshots that are not newer than the file,
-   * since the file now holds that work. Housekeeping: a failure is written to the console only.
+   * and those the project had before it was ever saved, since the file now holds that work.
+   * Housekeeping: a failure is written to the console only.
    */
   async discardSavedSnapshots(projectId: string, filePath: string): Promise<void> {
     try {
-      const entries = await this.snapshotsOf(projectId, filePath);
+      const entries = [
+        ...(await this.snapshotsOf(projectId, filePath)),
+        ...(await this.snapshotsOf(projectId, null)),
+      ];
       const superseded = await Promise.all(
         entries.map(async (entry) => !(await this.isNewerThanSavedFile(entry.savedAt, filePath))),
       );

@@ -212,17 +212,15 @@ describe('window events and dialogs', () => {
     const help = page.getByRole('dialog', { name: 'Help Centre' });
     await expect.poll(() => help.count()).toBe(1);
     expect(await page.getByRole('dialog', { name: 'About Marl' }).count()).toBe(0);
-    expect(await help.locator('[data-initial-area]').getAttribute('data-initial-area')).toBe('export');
+    // The area it was opened at is listed first.
+    const firstGroup = () => help.locator('.helpGroupHeading').first().textContent();
+    expect(await firstGroup()).toBe('Export');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Help for the timeline' }).click();
-    await expect
-      .poll(() => help.locator('[data-initial-area]').getAttribute('data-initial-area'))
-      .toBe('timeline-tools');
+    await expect.poll(firstGroup).toBe('Timeline tools');
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Shortcuts', exact: true }).click();
-    await expect
-      .poll(() => help.locator('[data-initial-tab]').getAttribute('data-initial-tab'))
-      .toBe('shortcuts');
+    await expect.poll(() => help.getByRole('tab', { selected: true }).innerText()).toMatch(/^Keyboard/);
   });
 
   test('"marl:settings-changed" with a record replaces the settings; a null detail changes nothing', async () => {

@@ -24,7 +24,8 @@ import {
 import { LoadingScreen } from './screens/loading-screen';
 import { StartScreen } from './screens/start-screen';
 import { MediaPanel } from '../assets/media-panel';
-import { Inspector, PreviewPanel, Timeline } from './stand-ins/panel-stand-ins';
+import { Timeline } from '../timeline/timeline';
+import { Inspector, PreviewPanel } from './stand-ins/panel-stand-ins';
 import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';
@@ -39,8 +40,10 @@ const standIns = () => import('./stand-ins/dialog-stand-ins');
 const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
 const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => import('../dialogs/settings/settings-dialog'));
-const HelpCentre = lazy(() => standIns().then((m) => ({ default: m.HelpCentre })));
-const CommandPalette = lazy(() => import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })));
+const HelpCentre = lazy(() => import('../help/help-centre/help-centre'));
+const CommandPalette = lazy(() =>
+  import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })),
+);
 const WorkspacesDialog = lazy(() => import('../dialogs/workspaces/workspaces-dialog'));
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
@@ -129,7 +132,17 @@ export function App() {
     closeLibraryPicker: () => setLibraryPickerClipId(null),
   });
   const { lastSavedAt, lastAutosaveAt, autosaveError } = lifeCycle;
-  const commands = useAppCommands({ dialog, setDialog, settings, settingsRef, replaceSettings, notify, handleError, layout, lifeCycle });
+  const commands = useAppCommands({
+    dialog,
+    setDialog,
+    settings,
+    settingsRef,
+    replaceSettings,
+    notify,
+    handleError,
+    layout,
+    lifeCycle,
+  });
 
   // Start-up. The first bridge call is made here, so a page without the bridge lands on the alert.
   useEffect(() => {
@@ -216,9 +229,7 @@ export function App() {
             }
           />
         }
-        right={
-          <Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />
-        }
+        right={<Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />}
         timeline={
           <Timeline
             confirmBeforeDelete={settings?.general.confirmBeforeDelete ?? true}
@@ -297,7 +308,13 @@ export function App() {
       openDialog = <HelpCentre initialTab="shortcuts" onClose={close} />;
       break;
     case 'palette':
-      openDialog = <CommandPalette onClose={close} onRunCommand={commands.handleMenuAction} workspaces={layout.workspaces} />;
+      openDialog = (
+        <CommandPalette
+          onClose={close}
+          onRunCommand={commands.handleMenuAction}
+          workspaces={layout.workspaces}
+        />
+      );
       break;
     case 'help':
       openDialog = (

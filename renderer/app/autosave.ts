@@ -29,6 +29,10 @@ export interface Autosave {
 
 export function createAutosave(root: AutosaveRoot): Autosave {
   let lastAutosavedProject: VideoProject | null = null;
+  // The project whose snapshot is being written: the other timer firing meanwhile does not write it twice.
+  let writing: VideoProject | null = null;
+  // Bumped by `forgetAutosavedProject`, so that a write still in flight does not undo the forgetting.
+  let generation = 0;
   let notifiedAutosaveError: string | null = null;
 
   const fail = (detail: ErrorDetail): void => {
@@ -44,7 +48,9 @@ export function createAutosave(root: AutosaveRoot): Autosave {
     if (root.settings()?.general.autosaveEnabled !== true) return;
     // Mid-gesture the project is a preview; the write follows the gesture's commit.
     if (history?.isInTransaction === true) return;
-    if (project === lastAutosavedProject) return;
+    if (project === lastAutosavedProject || project === writing) return;
+    writing = project;
+    const started = generation;
     try {
       const answer = await root.api.recovery.save({
         project,
@@ -55,12 +61,14 @@ export function createAutosave(root: AutosaveRoot): Autosave {
         fail(answer.error);
         return;
       }
-      lastAutosavedProject = project;
+      if (started === generation) lastAutosavedProject = project;
       root.setLastAutosaveAt(new Date());
       root.setAutosaveError(null);
       notifiedAutosaveError = null;
     } catch (error) {
       fail(errorDetail(error));
+    } finally {
+      if (writing === project) writing = null;
     }
   };
 
@@ -68,6 +76,8 @@ export function createAutosave(root: AutosaveRoot): Autosave {
     saveRecoverySnapshot,
     forgetAutosavedProject() {
       lastAutosavedProject = null;
+      writing = null;
+      generation += 1;
     },
   };
 }

@@ -1,5 +1,5 @@
 // Open, save and close in the real page through the real back end, with real .marl files.
-import { readFile } from 'node:fs/promises';
+import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
@@ -70,7 +70,9 @@ describe('open and save', () => {
     await ui.startupSettled();
     const page = drive(ui);
     const opened = await ui.openProject({ name: 'Quay' });
-    expect((await page.notices()).at(-1)).toEqual({ title: 'Project opened', detail: 'Quay' });
+    await expect
+      .poll(async () => (await page.notices()).at(-1))
+      .toEqual({ title: 'Project opened', detail: 'Quay' });
     const status = ui.page.getByRole('contentinfo', { name: 'Status bar' });
     const savedAt = new Date(opened.project.metadata.updatedAt);
     await expect.poll(() => status.innerText()).toContain(`Saved ${clockTime(savedAt)}`);
@@ -92,7 +94,11 @@ describe('open and save', () => {
     await page.rename('Slow Save 1');
     let answer: () => void = () => undefined;
     const target = path.join(ui.userDataDirectory, 'slow-save.marl');
-    ui.marl.dialogs.answer({ kind: 'save', filePath: target, until: new Promise<void>((done) => (answer = done)) });
+    ui.marl.dialogs.answer({
+      kind: 'save',
+      filePath: target,
+      until: new Promise<void>((done) => (answer = done)),
+    });
     const asked = ui.marl.dialogs.asked.length;
     await page.saveButton().click();
     await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);
@@ -127,6 +133,108 @@ describe('open and save', () => {
     await expect.poll(saved).toBe(before + 2);
     expect(ui.marl.dialogs.asked.length).toBe(asked + 1);
     expect((await page.state()).projectPath).toBe(target);
+  });
+});
+
+describe('a replaced project', () => {
+  test('opening another project while saves of the first wait: the answered one is not adopted, the queued one is dropped', async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      await page.openUnsaved(await fixtureProject({ name: 'First Draft' }));
+      await page.rename('First Draft, edited');
+      let release: () => void = () => undefined;
+      const target = path.join(ui.userDataDirectory, 'first-draft.marl');
+      ui.marl.dialogs.answer({
+        kind: 'save',
+        filePath: target,
+        until: new Promise<void>((done) => (release = done)),
+      });
+      const asked = ui.marl.dialogs.asked.length;
+      await page.saveButton().click();
+      await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);
+      // A second save waits on the chain behind the first.
+      await page.saveButton().click();
+      const second = await ui.openProject({ name: 'Second Reel' });
+      release();
+      // The first save's answer finds another project open; the queued one finds it too and asks nothing.
+      ui.marl.dialogs.answer({ kind: 'save', filePath: null });
+      ui.marl.runtime.sendMenuAction('file.save-copy');
+      await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 4);
+      expect(ui.marl.dialogs.asked.slice(asked).map((dialog) => dialog.kind)).toEqual([
+        'save',
+        'message',
+        'open',
+        'save',
+      ]);
+      // The fourth dialog is the copy's own, so the queued save asked for none.
+      const copyDialog = ui.marl.dialogs.asked[asked + 3];
+      expect(copyDialog?.kind === 'save' && copyDialog.options.defaultPath).toMatch(/Second Reel copy/);
+      // The back end still wrote the first project where its dialog said; the page did not adopt it.
+      expect(deserializeProject(await readFile(target, 'utf8')).metadata.name).toBe('First Draft, edited');
+      const titles = (await page.notices()).map((entry) => entry.title);
+      expect(titles).not.toContain('Project saved');
+      expect(titles).not.toContain('Saved; new edits remain unsaved');
+      expect(await page.state()).toMatchObject({ projectPath: second.filePath, isDirty: false });
+    } finally {
+      await ui.close();
+    }
+  });
+});
+
+describe('collect', () => {
+  test('"file.collect-files" with no change meanwhile switches the open project to the collected file', async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      await ui.openProject({ name: 'Gathered' });
+      const parent = path.join(ui.userDataDirectory, 'collected');
+      await mkdir(parent);
+      ui.marl.dialogs.answer({ kind: 'open', filePaths: [parent] });
+      ui.marl.runtime.sendMenuAction('file.collect-files');
+      await expect.poll(async () => (await page.notices()).at(-1)?.title).toBe('Project files collected');
+      const notice = (await page.notices()).at(-1)!;
+      expect(notice.detail).toMatch(/^Media copied to .*collected.*\.$/);
+      expect(notice.detail).not.toContain('saved separately');
+      const state = await page.state();
+      expect(state.projectPath?.startsWith(parent)).toBe(true);
+      expect(state.isDirty).toBe(false);
+      expect(state.project?.media[0]?.path.startsWith(parent)).toBe(true);
+    } finally {
+      await ui.close();
+    }
+  });
+});
+
+describe('the new-project step', () => {
+  test("the welcome screen's create saves through the dialog: the project opens clean at its file with its saved time", async () => {
+    const ui = await startUi();
+    try {
+      const page = drive(ui);
+      const target = path.join(ui.userDataDirectory, 'fresh.marl');
+      ui.marl.dialogs.answer({ kind: 'save', filePath: target });
+      await ui.page.getByRole('button', { name: '＋ Create new project' }).click();
+      const dialog = ui.page.getByRole('dialog', { name: 'Create a new project' });
+      await dialog.getByRole('button', { name: 'Create & choose location' }).click();
+      await expect
+        .poll(async () => (await page.notices()).at(-1))
+        .toEqual({ title: 'Project created', detail: target });
+      expect(await dialog.count()).toBe(0);
+      const state = await page.state();
+      expect(state).toMatchObject({ projectPath: target, isDirty: false });
+      const written = deserializeProject(await readFile(target, 'utf8'));
+      expect(written.id).toBe(state.project?.id);
+      const status = ui.page.getByRole('contentinfo', { name: 'Status bar' });
+      await expect
+        .poll(() => status.innerText())
+        .toContain(`Saved ${clockTime(new Date(written.metadata.updatedAt))}`);
+      // The recent-project list was read again.
+      await expect
+        .poll(async () => ((await ui.storedSettings())?.recentProjects as string[] | undefined)?.[0])
+        .toBe(target);
+    } finally {
+      await ui.close();
+    }
   });
 });
 

@@ -125,6 +125,8 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
     store.getState().setProject(project, opened.filePath);
     root.setLastSavedAt(timeOf(project.metadata.updatedAt));
     root.forgetAutosavedProject();
+    // The recent-project list the back end just updated reaches the welcome screen and the menu. A read
+    // that fails is reported and leaves the project open, without the notice.
     await root.refreshSettings();
     root.notify('Project opened', project.metadata.name, 'success');
   };

@@ -86,17 +86,17 @@ function DownloadRow({
       <DownloadDetails item={item} />
       <div className="libraryRowButtons">
         {running && (
-          <button type="button" onClick={() => onAction('cancel')}>
+          <button className="libraryButton" type="button" onClick={() => onAction('cancel')}>
             Cancel
           </button>
         )}
         {(item.status === 'failed' || item.status === 'cancelled') && (
-          <button type="button" onClick={() => onAction('retry')}>
+          <button className="libraryButton" type="button" onClick={() => onAction('retry')}>
             Retry
           </button>
         )}
         {!running && (
-          <button type="button" onClick={() => onAction('remove')}>
+          <button className="libraryButton" type="button" onClick={() => onAction('remove')}>
             Remove
           </button>
         )}
@@ -197,7 +197,12 @@ export function DownloadManager({ notify, bridge: given }: DownloadManagerProps)
     <section className="downloadManager" aria-label="Download manager">
       <div className="librarySectionHeader">
         <h3>Downloads</h3>
-        <button type="button" aria-expanded={formShown} onClick={() => setFormShown((shown) => !shown)}>
+        <button
+          className="libraryButton"
+          type="button"
+          aria-expanded={formShown}
+          onClick={() => setFormShown((shown) => !shown)}
+        >
           {formShown ? 'Close' : 'New Download…'}
         </button>
       </div>
@@ -212,7 +217,9 @@ export function DownloadManager({ notify, bridge: given }: DownloadManagerProps)
           {field('url', 'URL (HTTPS)', 'https://example.org/packs/titles.zip', 'url')}
           {field('fileName', 'File name', 'pack.zip')}
           {field('checksum', 'Checksum (optional)', 'sha256:…')}
-          <button type="submit">Start Download</button>
+          <button className="libraryButton" type="submit">
+            Start Download
+          </button>
         </form>
       )}
       {items.length === 0 ? (

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { EffectPack, TransitionPack } from '../../shared/model/library';
 import type { VideoProject } from '../../shared/model/project';
+import { EmptyState, Skeleton } from '../ui';
 import { failureSummary, libraryBridge, type LibraryBridge } from './library-bridge';
 import {
   licenseTerms,
@@ -169,29 +170,17 @@ export function PackManager({
     }
   };
 
-  if (loading) {
-    return (
-      <div className="packManager" role="status" aria-label="Loading the installed packs" aria-busy="true">
-        {[0, 1, 2, 3].map((row) => (
-          <div key={row} className="libraryPlaceholderRow" />
-        ))}
-      </div>
-    );
-  }
+  if (loading) return <Skeleton count={4} variant="row" label="Loading the installed packs" />;
 
   if (loadError !== null) {
     return (
-      <div className="packManager" role="alert">
-        <h3>The pack list could not be read</h3>
-        <p className="libraryEmpty">
-          {`${loadError} Your installed packs are still on disk — this is a reading problem, not a loss.`}
-        </p>
-        <div>
-          <button type="button" onClick={() => void refresh()}>
-            Try again
-          </button>
-        </div>
-      </div>
+      <EmptyState
+        icon="about"
+        title="The pack list could not be read"
+        action={{ label: 'Try again', onClick: () => void refresh() }}
+      >
+        {`${loadError} Your installed packs are still on disk — this is a reading problem, not a loss.`}
+      </EmptyState>
     );
   }
 
@@ -208,6 +197,7 @@ export function PackManager({
           {row.installed ? (
             <>
               <button
+                className="libraryButton"
                 type="button"
                 title={row.enabled ? 'Disable this pack (hide its presets)' : 'Enable this pack'}
                 onClick={() => toggleEnabled(row)}
@@ -215,17 +205,18 @@ export function PackManager({
                 {row.enabled ? 'Disable' : 'Enable'}
               </button>
               {row.kind !== 'template' && (
-                <button type="button" onClick={() => remove(row)}>
+                <button className="libraryButton" type="button" onClick={() => remove(row)}>
                   Remove
                 </button>
               )}
             </>
           ) : (
-            <button type="button" onClick={() => install(row)}>
+            <button className="libraryButton" type="button" onClick={() => install(row)}>
               Install
             </button>
           )}
           <button
+            className="libraryButton"
             type="button"
             aria-pressed={licenseOpen}
             onClick={() => setOpenLicense(licenseOpen ? null : row.id)}
@@ -244,7 +235,7 @@ export function PackManager({
     <section className="packManager" aria-label="Pack manager">
       <div className="librarySectionHeader">
         <h3>Packs</h3>
-        <button type="button" onClick={() => void importPack()}>
+        <button className="libraryButton" type="button" onClick={() => void importPack()}>
           Import Pack…
         </button>
       </div>

@@ -39,19 +39,26 @@ export async function loadPackLists(bridge: LibraryBridge): Promise<PackLists> {
   return { builtInTransitionPacks, builtInEffectPacks, builtInTemplatePacks, ...(await storedLists(bridge)) };
 }
 
+/** The writes of the stored lists, one after the other, so that each reads what the one before wrote. */
+let writes: Promise<unknown> = Promise.resolve();
+
 /**
  * Applies a change to one stored list as the settings hold it now (not as the panel loaded it), so
  * that entries another panel stored since are kept; writes the whole list and answers it.
  */
-export async function storePackList<Key extends StoredPackKey>(
+export function storePackList<Key extends StoredPackKey>(
   bridge: LibraryBridge,
   key: Key,
   change: (stored: StoredPackLists[Key]) => StoredPackLists[Key],
 ): Promise<StoredPackLists[Key] | null> {
-  if (bridge.settings === undefined) return null;
-  const next = change((await storedLists(bridge))[key]);
-  unwrap(await bridge.settings.update({ [key]: next }));
-  return next;
+  const write = writes.then(async () => {
+    if (bridge.settings === undefined) return null;
+    const next = change((await storedLists(bridge))[key]);
+    unwrap(await bridge.settings.update({ [key]: next }));
+    return next;
+  });
+  writes = write.catch(() => undefined);
+  return write;
 }
 
 /** A pack file chosen in the open dialog, classified by the back end; null when cancelled. */

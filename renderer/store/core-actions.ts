@@ -14,6 +14,7 @@ import {
   type InspectorFocusRequest,
   type MarkSavedResult,
 } from './editor-state';
+import { forgetProvenRecords } from './cross-record-proof';
 import { deepFreeze } from './freeze';
 import { assertProjectSound, projectProvenValid } from './project-guard';
 import { commitChecked, normaliseForCommit, type StoreContext } from './store-context';
@@ -110,6 +111,8 @@ export function createCoreActions(context: StoreContext): CoreActions {
     },
 
     clearProject() {
+      // The closed project's records are no longer held for the next proof.
+      forgetProvenRecords();
       set({
         ...RESET_ON_OPEN_AND_CLOSE,
         project: null,

@@ -47,12 +47,23 @@ let proven: ProvenRecords | null = null;
  * after the check, while a refused project stays as its caller made it. It is taken as the remembered
  * project at the next proof once its lists are frozen, and dropped otherwise.
  */
-let pending: { readonly lists: ProjectLists; readonly adopt: () => void } | null = null;
+let pending: {
+  readonly lists: ProjectLists;
+  /** The records that must be frozen, beside the lists, for the project to be taken. */
+  readonly records: readonly object[];
+  readonly adopt: () => void;
+} | null = null;
 
 function settlePending(): void {
   const waiting = pending;
   pending = null;
-  if (waiting !== null && allFrozen(waiting.lists)) waiting.adopt();
+  if (
+    waiting !== null &&
+    allFrozen(waiting.lists) &&
+    waiting.records.every((record) => Object.isFrozen(record))
+  ) {
+    waiting.adopt();
+  }
 }
 
 const NO_CHANGE: ListChange<never> = { removed: [], added: [] };
@@ -126,7 +137,7 @@ function allFrozen(lists: ProjectLists): boolean {
  */
 export function rememberProvenRecords(project: VideoProject): void {
   const lists = listsOf(project);
-  pending = { lists, adopt: () => indexProject(project, lists) };
+  pending = { lists, records: Object.values(lists).flat(), adopt: () => indexProject(project, lists) };
 }
 
 function indexProject(project: VideoProject, lists: ProjectLists): void {
@@ -270,6 +281,7 @@ export function crossRecordRulesProven(project: VideoProject): boolean {
   // Proven: the project becomes the one remembered once the commit path has frozen it.
   pending = {
     lists,
+    records: [...media.added, ...tracks.added, ...clips.added, ...captionTracks.added, ...markers.added],
     adopt: () => {
       adoptChanges(base, { freed, newlyTaken, removedMedia, addedMedia, goneClips, addedClips, reordered });
       proven = { ...base, projectId: project.id, ...lists };

@@ -28,7 +28,12 @@ export {
   migrateVersionZero,
   readFormatVersion,
 } from './migration';
-export { deserializeProject, serializeProject, serializeValidatedProject } from './project-file';
+export {
+  deserializeProject,
+  parseProjectDocument,
+  serializeProject,
+  serializeValidatedProject,
+} from './project-file';
 export { repairTimeline, type TimelineRepairResult } from './timeline-repair';
 export {
   formatPath,

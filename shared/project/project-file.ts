@@ -24,11 +24,19 @@ export function serializeValidatedProject(project: VideoProject): string {
 
 /** The current, validated project of a project file's text of any format version. */
 export function deserializeProject(text: string): VideoProject {
+  return validateProject(parseProjectDocument(text));
+}
+
+/**
+ * The first two steps of `deserializeProject`: the parsed text migrated to the current format version,
+ * not validated yet (callers that overlap other work with validation take them apart).
+ */
+export function parseProjectDocument(text: string): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch (error) {
     throw new ProjectValidationError('The project file is not valid JSON.', [], { cause: error });
   }
-  return validateProject(migrateProjectToCurrentVersion(parsed));
+  return migrateProjectToCurrentVersion(parsed);
 }

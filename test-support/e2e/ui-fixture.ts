@@ -42,6 +42,8 @@ export interface UiOptions {
   waitForStartup?: boolean;
   /** The back end's request handlers, for a test that makes one of them fail. */
   registerHandlers?: StartOptions['registerHandlers'];
+  /** The download service's trusted certificates (a test's loopback server). */
+  downloads?: StartOptions['downloads'];
 }
 
 export interface OpenedProject {
@@ -93,6 +95,7 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       dialogs: options.dialogs,
       headless: !options.windowed,
       registerHandlers: options.registerHandlers,
+      downloads: options.downloads,
     });
   } catch (error) {
     display?.stop();
@@ -127,21 +130,28 @@ export async function startUi(options: UiOptions = {}): Promise<Ui> {
       // A test may leave its project dirty: the question before the replacement is answered "Don't Save".
       if (dirty) marl.dialogs.answer({ kind: 'message', button: "Don't Save" });
       marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
-      // The user's road: the File menu's Open, the native dialog, the page's open and its notice.
-      const openedNotices = () =>
-        page.evaluate(
-          () =>
-            (
-              globalThis as unknown as {
-                __marlNotices: { getState(): { notifications: { title: string }[] } };
-              }
-            ).__marlNotices
-              .getState()
-              .notifications.filter((entry) => entry.title === 'Project opened').length,
-        );
-      const before = await openedNotices();
+      // The user's road: the File menu's Open, the native dialog, the page's open. Every open gives the
+      // store a new undo history; the one there now is remembered to see the change.
+      type Seen = {
+        __marlEditorStore: { getState(): { history: object | null } };
+        __fixtureSeen?: WeakSet<object>;
+      };
+      await page.evaluate(() => {
+        const page = globalThis as unknown as Seen;
+        const history = page.__marlEditorStore.getState().history;
+        page.__fixtureSeen ??= new WeakSet();
+        if (history) page.__fixtureSeen.add(history);
+      });
       marl.runtime.sendMenuAction('file.open');
-      await expect.poll(openedNotices).toBeGreaterThan(before);
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const page = globalThis as unknown as Seen;
+            const history = page.__marlEditorStore.getState().history;
+            return history !== null && !page.__fixtureSeen!.has(history);
+          }),
+        )
+        .toBe(true);
       const opened = await page.evaluate(() => {
         const state = (
           globalThis as unknown as {

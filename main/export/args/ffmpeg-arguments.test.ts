@@ -68,6 +68,13 @@ describe('buildFfmpegArguments', () => {
       LOCAL_MEDIA_FORMAT_WHITELIST,
       '-i',
       '/media/still.png',
+      // The clip's sound reads its own input.
+      '-protocol_whitelist',
+      'file,pipe,data',
+      '-format_whitelist',
+      LOCAL_MEDIA_FORMAT_WHITELIST,
+      '-i',
+      '/media/clip.mp4',
       '-filter_complex',
       graph,
       '-map',
@@ -193,6 +200,15 @@ describe('buildFfmpegArguments', () => {
     expect(again.join(' ')).toContain(
       `-ss 2 -protocol_whitelist file,pipe,data -format_whitelist ${LOCAL_MEDIA_FORMAT_WHITELIST} -i /media/clip.mp4`,
     );
+    // Nine video inputs (eight cuts, one unused source input) share the decoder threads: each decoder's threads hold state from the start.
+    const cuts = buildFfmpegArguments({
+      ...twice,
+      videoLayers: Array.from({ length: 8 }, (_, index) =>
+        testVideoLayer(`cut-${index}`, { sourceId: 'v', startFrame: index * 5, durationFrames: 5 }),
+      ),
+    });
+    expect(cuts.filter((argument, index) => cuts[index - 1] === '-threads')).toEqual(Array(9).fill('1'));
+    expect(buildFfmpegArguments(mp4Plan)).not.toContain('-threads');
   });
 
   test('the command carries the text files that its graph reads', () => {

@@ -12,6 +12,8 @@ import { assertEncodableOutput, encoderFamily } from './encoders';
 export interface FfmpegArgumentOptions {
   /** Where FFmpeg writes; the export service passes its temporary file. */
   outputPath?: string;
+  /** False composes every frame (see `buildFilterGraph`); the picture is the same. */
+  passThrough?: boolean;
 }
 
 export interface FfmpegCommandOptions extends FfmpegArgumentOptions {
@@ -69,14 +71,32 @@ const isGif = (source: RenderSource): boolean => path.extname(source.path).toLow
  * image repeats its frames (an animation plays on in a loop); a moving source opened for a use further
  * into the file starts `seekSeconds` into it, so that nothing before the use is decoded.
  */
-export function sourceInputArguments(source: RenderSource, rate: string, seekSeconds = 0): string[] {
+export function sourceInputArguments(
+  source: RenderSource,
+  rate: string,
+  seekSeconds = 0,
+  decoderThreads?: number,
+): string[] {
   const options: string[] = [];
   if (source.type === 'image') {
     options.push(...(isGif(source) ? ['-stream_loop', '-1'] : ['-loop', '1', '-framerate', rate]));
   } else if (seekSeconds > 0) {
     options.push('-ss', String(seekSeconds));
   }
+  if (decoderThreads !== undefined && source.type === 'video')
+    options.push('-threads', String(decoderThreads));
   return [...options, ...localMediaInputArguments(source.path)];
+}
+
+/** Decoder threads shared out among the moving inputs, when there are more than a few. */
+const DECODER_THREAD_BUDGET = 16;
+
+/**
+ * The threads of each video decoder: FFmpeg opens every input's decoder at the start, and each decoder
+ * thread holds its own state, so many inputs (one per cut) share one budget; a few keep FFmpeg's choice.
+ */
+function decoderThreads(videoInputs: number): number | undefined {
+  return videoInputs <= 4 ? undefined : Math.max(1, Math.floor(DECODER_THREAD_BUDGET / videoInputs));
 }
 
 /**
@@ -84,7 +104,8 @@ export function sourceInputArguments(source: RenderSource, rate: string, seekSec
  * change is written escaped; `buildFfmpegCommand` with `textFilePath` passes it through text files.
  */
 export function buildFfmpegArguments(input: RenderPlan, options: FfmpegArgumentOptions = {}): string[] {
-  return buildFfmpegCommand(input, { outputPath: options.outputPath }).arguments;
+  return buildFfmpegCommand(input, { outputPath: options.outputPath, passThrough: options.passThrough })
+    .arguments;
 }
 
 /** The FFmpeg arguments of the export with the text files that its filter graph reads. */
@@ -101,7 +122,10 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
   }
   const rate = rationalText(output.frameRate);
   const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
-  const graph = buildFilterGraph(plan, { textFilePath: options.textFilePath });
+  const graph = buildFilterGraph(plan, {
+    textFilePath: options.textFilePath,
+    passThrough: options.passThrough,
+  });
   const args = ['-hide_banner', '-nostdin', '-y'];
   if (output.includeVideo) {
     const background = colorForFfmpeg(plan.backgroundColor);
@@ -113,9 +137,12 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
     );
   }
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
+  const threads = decoderThreads(
+    graph.sourceInputs.filter((input) => sources.get(input.sourceId)?.type === 'video').length,
+  );
   for (const input of graph.sourceInputs) {
     const source = sources.get(input.sourceId);
-    if (source !== undefined) args.push(...sourceInputArguments(source, rate, input.seekSeconds));
+    if (source !== undefined) args.push(...sourceInputArguments(source, rate, input.seekSeconds, threads));
   }
   args.push('-filter_complex', graph.graph);
   if (graph.videoOutputLabel !== null) args.push('-map', `[${graph.videoOutputLabel}]`);

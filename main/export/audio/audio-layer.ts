@@ -2,7 +2,7 @@
 // crossfades and effects, the track's gain and pan, resampling and its delay to its place.
 import type { Keyframe } from '../../../shared/model';
 import { audioEffectFilters, audioSpeedFilters } from '../filters';
-import { chain } from '../graph/chain';
+import { chain } from '../chains/chain';
 import type { RenderAudioLayer, RenderPlan } from '../plan/render-plan';
 import { atempoVolumeExpression, decimal, framesToSeconds, localKeyframeExpression } from '../timing';
 

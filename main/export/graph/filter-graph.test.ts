@@ -79,13 +79,14 @@ describe('buildFilterGraph', () => {
       { sourceId: 'b', seekSeconds: 0 },
       { sourceId: 'a', seekSeconds: 0 },
       { sourceId: 'a', seekSeconds: 2 },
+      { sourceId: 'a', seekSeconds: 0 },
       { sourceId: 'a', seekSeconds: 3 },
     ]);
-    // The sound of the first layer's stretch, read at its time, shares that picture's input.
-    expect(result.graph).toContain('[1:a:0]atrim=start=0:');
+    // Sound never shares its picture's input: the mix reads ahead of the picture.
+    expect(result.graph).toContain('[5:a:0]atrim=start=0:');
     expect(result.graph).toContain('[1:v:0]settb=AVTB,trim=start=0:end=0.95,');
     expect(result.graph).toContain('[4:v:0]settb=AVTB,trim=start=0.45:end=1.45,setpts=(PTS-500000)/1,');
-    expect(result.graph).toContain('[5:a:0]atrim=start=0.7:end=1.7,');
+    expect(result.graph).toContain('[6:a:0]atrim=start=0.7:end=1.7,');
   });
 
   test('layers of one track chain; tracks, blends and texts become events in order', () => {
@@ -93,11 +94,23 @@ describe('buildFilterGraph', () => {
       ...plan,
       videoLayers: [video('x', { durationFrames: 10 }), video('y', { startFrame: 10, sourceId: 'b' })],
     });
-    // Each layer exists over its own frames and is laid on the composition in start order.
+    // Each opaque layer is laid on the composition at its place, in start order, without a canvas.
     expect(back.graph).toContain(
+      "[composition0][visual0]overlay=x='(W-w)/2+(0)':y='(H-h)/2+(0)':eof_action=pass:shortest=0:repeatlast=0:format=auto[composition1]",
+    );
+    expect(back.graph).toContain('[composition1][visual1]overlay=');
+    expect(back.graph).not.toContain('layer_canvas');
+    // Composed as a whole, each has a canvas over its own frames.
+    const composed = buildFilterGraph(
+      {
+        ...plan,
+        videoLayers: [video('x', { durationFrames: 10 }), video('y', { startFrame: 10, sourceId: 'b' })],
+      },
+      { passThrough: false },
+    );
+    expect(composed.graph).toContain(
       '[composition0][layer_canvas_0]overlay=eof_action=pass:shortest=0:repeatlast=0:format=auto[composition1]',
     );
-    expect(back.graph).toContain('[composition1][layer_canvas_1]overlay=');
 
     const split = buildFilterGraph({
       ...plan,
@@ -109,9 +122,9 @@ describe('buildFilterGraph', () => {
       textLayers: [testTextLayer('t', {}, { trackOrder: 0, startFrame: 0 })],
     });
     expect(split.graph).toMatch(/;\[composition0\]drawtext=[^;]*\[composition1\]/);
-    expect(split.graph).toContain('[composition1][layer_canvas_0]overlay');
+    expect(split.graph).toContain('[composition1][visual0]overlay');
     expect(split.graph).toContain('[composition2]split=2[blend_input_a_2][blend_input_b_2]');
-    expect(split.graph).toContain('[composition3][layer_canvas_2]overlay');
+    expect(split.graph).toContain('[composition3][visual2]overlay');
   });
 
   test('track operation numbers run on across tracks', () => {
@@ -127,7 +140,7 @@ describe('buildFilterGraph', () => {
     });
     // The joined stream is stamped by frame count from the outgoing layer's first frame.
     expect(result.graph).toContain('concat=n=3:v=1:a=0,settb=1/10,setpts=0+N[track_blended_0]');
-    expect(result.graph).toContain('[composition2][layer_canvas_3]overlay=');
+    expect(result.graph).toContain('[composition2][visual3]overlay=');
     const zoom = buildFilterGraph({
       ...plan,
       videoLayers: [

@@ -7,7 +7,13 @@ import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
 import { audioLayerFilters } from '../audio/audio-layer';
 import { appendBlendComposite } from '../layers/blend-composite';
-import { appendVideoLayerCanvas } from '../layers/video-layer';
+import {
+  appendVideoLayerCanvas,
+  passThroughLayerFilters,
+  placesDirectly,
+  type LayerCanvas,
+} from '../layers/video-layer';
+import { planPassThrough, visibleStretches, type PassThroughPlan } from './pass-through';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import { compareTrackLayers } from '../plan/layer-order';
 import type { RenderPlan, RenderSource, RenderTextLayer, RenderVideoLayer } from '../plan/render-plan';
@@ -17,9 +23,16 @@ import {
   drawTextDefinition,
   type TextFileWriter,
 } from '../text/text-layers';
-import { colorForFfmpeg, decimal, framesToSeconds } from '../timing';
+import {
+  colorForFfmpeg,
+  decimal,
+  framesToSeconds,
+  outputTicks,
+  outputTimeBase,
+  rationalText,
+} from '../timing';
 import { appendOverlapTransition, WHOLE_EXPORT_TRANSITIONS } from '../transitions/overlap-transitions';
-import { chain, PLACED_OVERLAY, PLAIN_OVERLAY } from './chain';
+import { chain, PLACED_OVERLAY, PLAIN_OVERLAY } from '../chains/chain';
 
 export interface FilterGraph {
   /** Every chain, in the order appended, joined by ";". */
@@ -59,10 +72,17 @@ export interface FilterGraphOptions {
    * escaped like any other, and FFmpeg trims its ends.
    */
   textFilePath?: (index: number) => string;
+  /**
+   * Whether stretches that show one opaque, untransformed full-frame layer pass it through as decoded
+   * (the default); false composes every frame, as a reference for the picture.
+   */
+  passThrough?: boolean;
 }
 
 interface VisualEvent {
   type: 'video-track' | 'text';
+  /** The overlay that lays a layer without a canvas at its place; absent for a canvas or a chain. */
+  placement?: string;
   order: number;
   start: number;
   label?: string;
@@ -100,8 +120,9 @@ function seekFor(source: RenderSource, frame: number, plan: RenderPlan): number 
  * Connects the sources to their layers. Every use of a source reads its own input, opened near the use's
  * in point: no use waits in a split's queue while another reads the same file elsewhere in time, so the
  * frames held stay bounded by what is on screen, whatever the number of cuts. A source's own input (in
- * plan order) serves its first use; a source without a use still has its input, unread; a clip's sound
- * shares the input of its picture.
+ * plan order) serves its first use; a source without a use still has its input, unread. Sound never
+ * shares its picture's input: the mix reads sound ahead of the picture, and the picture's frames of a
+ * shared input would pile up meanwhile.
  */
 function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>): InputLabels {
   const labels: InputLabels = { video: new Map(), audio: new Map(), inputs: [] };
@@ -130,26 +151,10 @@ function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>):
       labels.video.set(layer, { label: `${input}:v:0`, seekSeconds });
     }
   }
-  // Sound that reads the stretch its picture reads, at the same time (a clip's own sound), shares the
-  // picture's input: the two streams of one input are read at the same pace, side by side in time.
-  const stretch = (layer: RenderVideoLayer | RenderPlan['audioLayers'][number]) =>
-    [layer.sourceId, layer.startFrame, layer.durationFrames, layer.sourceInFrame, layer.speed].join('|');
-  const pictures = new Map<string, UseInput>();
-  for (const [layer, use] of labels.video)
-    if (!pictures.has(stretch(layer))) pictures.set(stretch(layer), use);
   if (plan.output.includeAudio) {
     for (const layer of plan.audioLayers) {
       const source = sources.get(layer.sourceId);
       if (source === undefined) continue;
-      const shared = pictures.get(stretch(layer));
-      if (shared !== undefined) {
-        pictures.delete(stretch(layer));
-        labels.audio.set(layer.id, {
-          label: shared.label.replace(/:v:0$/, ':a:0'),
-          seekSeconds: shared.seekSeconds,
-        });
-        continue;
-      }
       const [input, seekSeconds] = inputFor(source, layer);
       labels.audio.set(layer.id, { label: `${input}:a:0`, seekSeconds });
     }
@@ -162,16 +167,125 @@ function compareEvents(a: VisualEvent, b: VisualEvent): number {
   return a.order - b.order || a.start - b.start || compareText(a.type, b.type);
 }
 
+/** Frame stretches as an expression of t that is 1 inside them: bounds half an output frame early. */
+function stretchesExpression(stretches: readonly [number, number][], plan: RenderPlan): string {
+  const half = framesToSeconds(0.5, plan.output.frameRate);
+  const at = (frame: number) => decimal(framesToSeconds(frame, plan.timelineFrameRate) - half);
+  if (stretches.length === 0) return '0';
+  return stretches.map(([start, end]) => `gte(t,${at(start)})*lt(t,${at(end)})`).join('+');
+}
+
+/**
+ * The base of the composition, "composition0": the background, the base layers' own frames and the
+ * mixes of their transitions, one after the other, in YUV. Each base layer is read once; its stretches
+ * of the base and the windows of its transitions take its frames in time order, so nothing waits.
+ * Answers how many track operation numbers the mixes took.
+ */
+function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, base: PassThroughPlan): number {
+  const windowsIn = new Map<RenderVideoLayer, string>();
+  const windowsOut = new Map<RenderVideoLayer, string>();
+  const planSeconds = framesToSeconds(plan.durationFrames, plan.timelineFrameRate);
+  let operation = 0;
+  const sources = new Map(plan.sources.map((source) => [source.id, source]));
+  const rate = rationalText(plan.output.frameRate);
+  // The layers' streams run in output ticks by now: their stretches are cut at whole ticks.
+  const cut = (start: number, end: number) =>
+    `trim=start_pts=${outputTicks(start, plan)}:end_pts=${outputTicks(end, plan)}`;
+  const size = `${plan.compositionWidth}x${plan.compositionHeight}`;
+  const pieces: string[] = [];
+  const outgoing = new Map([...base.transitions].map(([incoming, out]) => [out, incoming]));
+  plan.videoLayers.forEach((layer, index) => {
+    if (!base.layers.has(layer)) return;
+    const use = inputs.video.get(layer);
+    const source = sources.get(layer.sourceId);
+    if (use === undefined || source === undefined)
+      throw new AppError('INVALID_INPUT', `Video layer ${layer.id} has no registered input.`);
+    const label = `pass_through_${index}`;
+    filters.push(passThroughLayerFilters(layer, use.label, source.type, plan, label, use.seekSeconds));
+    const branches: { name: string; filters: string[] }[] = [];
+    base.segments.forEach((segment, k) => {
+      if (segment.layer !== layer) return;
+      branches.push({
+        name: `base_piece_${k}`,
+        filters: [cut(segment.startFrame, segment.endFrame), 'setpts=PTS-STARTPTS'],
+      });
+    });
+    const windowOf = (start: number, frames: number, name: string) =>
+      branches.push({ name, filters: [cut(start, start + frames), 'format=rgba'] });
+    if (base.transitions.has(layer) && layer.transitionIn !== null) {
+      windowOf(layer.startFrame, layer.transitionIn.durationFrames, `${label}_window_in`);
+      windowsIn.set(layer, `${label}_window_in`);
+    }
+    const next = outgoing.get(layer);
+    if (next !== undefined && next.transitionIn !== null) {
+      windowOf(next.startFrame, next.transitionIn.durationFrames, `${label}_window_out`);
+      windowsOut.set(layer, `${label}_window_out`);
+    }
+    if (branches.length === 1) {
+      const only = branches[0];
+      if (only !== undefined) filters.push(chain(label, only.filters, only.name));
+    } else if (branches.length > 1) {
+      const pads = branches.map((branch) => `${branch.name}_source`);
+      filters.push(chain(label, `split=${branches.length}`, pads));
+      branches.forEach((branch, k) => filters.push(chain(pads[k] ?? '', branch.filters, branch.name)));
+    }
+  });
+  const background = colorForFfmpeg(plan.backgroundColor);
+  base.segments.forEach((segment, k) => {
+    const mix = segment.mix;
+    const outgoing = mix === undefined ? undefined : base.transitions.get(mix);
+    if (mix !== undefined && outgoing !== undefined && mix.transitionIn !== null) {
+      const sides = [windowsOut.get(outgoing), windowsIn.get(mix)];
+      if (sides[0] === undefined || sides[1] === undefined)
+        throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      const label = appendOverlapTransition(
+        filters,
+        plan,
+        planSeconds,
+        sides[0],
+        sides[1],
+        mix,
+        mix.transitionIn,
+        operation,
+        {
+          outgoingStartFrame: mix.startFrame,
+          incomingEndFrame: mix.startFrame + mix.transitionIn.durationFrames,
+          // Two base layers are opaque full frames: nothing to premultiply.
+          opaque: true,
+        },
+      );
+      operation += 1;
+      filters.push(chain(label, ['format=yuv420p', 'setsar=1', 'setpts=PTS-STARTPTS'], `base_piece_${k}`));
+    } else if (segment.layer === null) {
+      const frames = outputTicks(segment.endFrame - segment.startFrame, plan);
+      const duration = decimal(framesToSeconds(frames - 0.5, plan.output.frameRate));
+      filters.push(
+        `color=c=${background}:s=${size}:r=${rate}:d=${duration},format=yuv420p,setsar=1,setpts=PTS-STARTPTS[base_piece_${k}]`,
+      );
+    }
+    pieces.push(`base_piece_${k}`);
+  });
+  // The joined base is stamped by frame count: every piece holds one frame per output tick.
+  filters.push(
+    chain(
+      pieces,
+      [`concat=n=${pieces.length}:v=1:a=0`, `settb=${outputTimeBase(plan)}`, 'setpts=N'],
+      'composition0',
+    ),
+  );
+  return operation;
+}
+
 function appendVideo(
   plan: RenderPlan,
   filters: string[],
   inputs: InputLabels,
   writeTextFile: TextFileWriter | undefined,
+  passThrough: boolean,
 ): string {
   const rate = plan.timelineFrameRate;
   const planSeconds = framesToSeconds(plan.durationFrames, rate);
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
-  filters.push('[0:v:0]format=rgba[composition0]');
   const tracks = [...new Set(plan.videoLayers.map((layer) => layer.trackOrder))].sort((a, b) => a - b);
   // A track with a transition whose recipe mixes the sides over the whole export keeps canvases as long
   // as the export; so does a blend-mode layer. Every other canvas exists over its own layer only.
@@ -182,32 +296,60 @@ function appendVideo(
   );
   const wholeExport = (layer: RenderVideoLayer) =>
     wholeTracks.has(layer.trackOrder) || (layer.transform.blendMode ?? 'normal') !== 'normal';
-  const canvases = new Map<RenderVideoLayer, string>();
+  const base = passThrough ? planPassThrough(plan, wholeTracks) : null;
+  let operation = 0;
+  if (base === null) {
+    filters.push('[0:v:0]format=rgba[composition0]');
+  } else {
+    operation = appendBase(plan, filters, inputs, base);
+  }
+  // The two sides of every overlap transition need full frames to mix.
+  const mixed = new Set<RenderVideoLayer>();
+  for (const order of tracks) {
+    const layers = plan.videoLayers.filter((layer) => layer.trackOrder === order).sort(compareTrackLayers);
+    layers.forEach((layer, index) => {
+      const previous = layers[index - 1];
+      if (layer.transitionIn === null || !isOverlapTransitionType(layer.transitionIn.type)) return;
+      mixed.add(layer);
+      if (previous !== undefined) mixed.add(previous);
+    });
+  }
+  const canvases = new Map<RenderVideoLayer, LayerCanvas>();
   plan.videoLayers.forEach((layer, index) => {
+    if (base?.layers.has(layer) === true) return;
     const use = inputs.video.get(layer);
     const input = {
       label: use?.label,
       source: sources.get(layer.sourceId),
       seekSeconds: use?.seekSeconds ?? 0,
       wholeExport: wholeExport(layer),
+      direct: passThrough && !wholeExport(layer) && !mixed.has(layer) && placesDirectly(layer),
     };
     canvases.set(layer, appendVideoLayerCanvas(filters, layer, index, input, plan));
   });
 
   const events: VisualEvent[] = [];
-  let operation = 0;
   for (const order of tracks) {
     const whole = wholeTracks.has(order);
     const layers = plan.videoLayers.filter((layer) => layer.trackOrder === order).sort(compareTrackLayers);
-    let current: { label: string; start: number } | null = null;
+    let current: { label: string; start: number; placement?: string } | null = null;
     const close = () => {
       if (current !== null)
-        events.push({ type: 'video-track', order, start: current.start, label: current.label });
+        events.push({
+          type: 'video-track',
+          order,
+          start: current.start,
+          label: current.label,
+          ...(current.placement === undefined ? {} : { placement: current.placement }),
+        });
       current = null;
     };
     for (const layer of layers) {
-      const canvas = canvases.get(layer);
-      if (canvas === undefined) throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      // A base layer and the mixes of its transitions are the base itself.
+      if (base?.layers.has(layer) === true) continue;
+      const prepared = canvases.get(layer);
+      if (prepared === undefined) throw new AppError('INTERNAL_ERROR', 'A prepared video layer was lost.');
+      const canvas = prepared.label;
       const blendMode = layer.transform.blendMode ?? 'normal';
       const overlap = layer.transitionIn !== null && isOverlapTransitionType(layer.transitionIn.type);
       if (blendMode !== 'normal') {
@@ -225,7 +367,11 @@ function appendVideo(
       // composition in start order, the track's layers stack as one chain would.
       if (current !== null && !overlap && !whole) close();
       if (current === null) {
-        current = { label: canvas, start: layer.startFrame };
+        current = {
+          label: canvas,
+          start: layer.startFrame,
+          ...(prepared.placement === null ? {} : { placement: prepared.placement }),
+        };
         continue;
       }
       const n = operation;
@@ -269,9 +415,20 @@ function appendVideo(
     if (event.type === 'text' && event.layer !== undefined) {
       appendTextLayer(filters, composition, next, event.layer, plan, e, writeTextFile);
     } else if (event.blendMode !== undefined) {
-      appendBlendComposite(filters, composition, next, event.label ?? '', event.blendMode, e);
+      // Blend modes are worked in RGB: a base in YUV is converted first.
+      let input = composition;
+      if (base !== null) {
+        input = `${composition}_rgba`;
+        filters.push(chain(composition, 'format=rgba', input));
+      }
+      appendBlendComposite(filters, input, next, event.label ?? '', event.blendMode, e);
     } else {
-      filters.push(chain([composition, event.label ?? ''], PLACED_OVERLAY, next));
+      // Over a base layer of a higher track the stretch is hidden: the overlay stands aside there.
+      const stretches = base === null ? null : visibleStretches(base, event.order);
+      const enable = stretches === null ? '' : `:enable='${stretchesExpression(stretches, plan)}'`;
+      filters.push(
+        chain([composition, event.label ?? ''], `${event.placement ?? PLACED_OVERLAY}${enable}`, next),
+      );
     }
     composition = next;
   });
@@ -364,7 +521,7 @@ function assembleFilterGraph(plan: RenderPlan, options: FilterGraphOptions): Fil
   const inputs = connectSources(plan, sourceInputIndexes);
   const filters: string[] = [];
   const videoOutputLabel = plan.output.includeVideo
-    ? appendVideo(plan, filters, inputs, writeTextFile)
+    ? appendVideo(plan, filters, inputs, writeTextFile, options.passThrough !== false)
     : null;
   const audioOutputLabel = plan.output.includeAudio ? appendAudio(plan, filters, inputs) : null;
   return {

@@ -1,7 +1,7 @@
 // Laying a layer over the composition with a blend mode: the blended picture is cut to the layer's own
 // alpha and laid over the unchanged composition.
 import type { BlendMode } from '../../../shared/model';
-import { chain, PLAIN_OVERLAY } from '../graph/chain';
+import { chain, PLAIN_OVERLAY } from '../chains/chain';
 
 /** The blend modes drawn with FFmpeg's blend filter, with FFmpeg's mode name. */
 export const FFMPEG_BLEND_MODES: Readonly<Partial<Record<BlendMode, string>>> = Object.freeze({

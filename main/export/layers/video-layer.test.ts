@@ -4,7 +4,7 @@ import { AppError } from '../../errors';
 import { testPlan, testShapeLayer, testVideoLayer } from '../testing/plan-fixtures';
 import type { RenderVideoLayer } from '../plan/render-plan';
 import { appendBlendComposite } from './blend-composite';
-import { appendVideoLayerCanvas, videoLayerFilters } from './video-layer';
+import { appendVideoLayerCanvas, placesDirectly, videoLayerFilters } from './video-layer';
 
 const plan = testPlan({ durationFrames: 100 });
 const key = (property: string, offsetFrame: number, value: number): Keyframe =>
@@ -105,7 +105,7 @@ describe('videoLayerFilters', () => {
       },
       plan,
     );
-    expect(label).toBe('layer_canvas_3');
+    expect(label).toEqual({ label: 'layer_canvas_3', placement: null });
     // The canvas exists over the layer's 30 frames only, from its start at frame 20.
     expect(chains[1]).toBe(
       'color=c=black@0:s=64x36:r=10/1:d=2.95,format=rgba,setpts=PTS-STARTPTS+20[layer_canvas_base_3]',
@@ -116,6 +116,29 @@ describe('videoLayerFilters', () => {
     expect(() =>
       appendVideoLayerCanvas([], layer(), 0, { label: undefined, source: undefined }, plan),
     ).toThrow(new AppError('INVALID_INPUT', 'Video layer v has no registered input.'));
+  });
+
+  test('a layer placed directly has no canvas: its chain and the overlay that places it', () => {
+    const chains: string[] = [];
+    const source = { id: 'src', path: '/a.mp4', type: 'video' as const, hasVideo: true, hasAudio: false };
+    const placed = appendVideoLayerCanvas(
+      chains,
+      layer({}, { positionX: 5, scaleX: 0.5, scaleY: 0.5 }),
+      1,
+      { label: '2:v:0', source, direct: true },
+      plan,
+    );
+    expect(chains).toHaveLength(1);
+    expect(placed).toEqual({
+      label: 'visual1',
+      placement:
+        "overlay=x='(W-w)/2+(5)':y='(H-h)/2+(0)':eof_action=pass:shortest=0:repeatlast=0:format=auto",
+    });
+    // Only a layer whose alpha is 0 or 1 everywhere may skip its canvas.
+    expect(placesDirectly(layer({}, { scaleX: 0.5 }))).toBe(true);
+    expect(placesDirectly(layer({}, { opacity: 0.5 }))).toBe(false);
+    expect(placesDirectly(layer({ fadeInFrames: 3 }))).toBe(false);
+    expect(placesDirectly(layer({}, { rotation: 10 }))).toBe(false);
   });
 
   test("a shape reveal runs in the shape's own time, wherever the layer lies", () => {

@@ -2,7 +2,7 @@
 import type { MediaType } from '../../../shared/model';
 import { AppError } from '../../errors';
 import { videoEffectFilters } from '../filters';
-import { chain, transparentCanvas } from '../graph/chain';
+import { chain, transparentCanvas } from '../chains/chain';
 import type { RenderPlan, RenderSource, RenderVideoLayer } from '../plan/render-plan';
 import { shapeBaseFilters } from '../shapes/shape-source';
 import {
@@ -112,27 +112,7 @@ export function videoLayerFilters(
     const window = exitFadeWindow(layer.durationFrames, layer.fadeOutFrames, rate);
     filters.push(`fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:alpha=1`);
   }
-  const incoming = layer.transitionIn;
-  if (incoming !== null) {
-    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[
-      incoming.type as string
-    ];
-    if (color !== undefined) {
-      filters.push(`fade=t=in:st=0:d=${decimal(seconds(incoming.durationFrames, plan))}:color=${color}`);
-    }
-  }
-  const outgoing = layer.transitionOut;
-  if (outgoing !== null) {
-    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[
-      outgoing.type as string
-    ];
-    if (color !== undefined) {
-      const window = exitFadeWindow(layer.durationFrames, outgoing.durationFrames, rate);
-      filters.push(
-        `fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`,
-      );
-    }
-  }
+  filters.push(...colourFadeFilters(layer, plan));
   // Whole ticks of the output rate (the time base after "fps"): a seconds text divided by TB would be
   // truncated and put one start in three a frame early.
   filters.push(`setpts=PTS+${outputTicks(layer.startFrame, plan)}`);
@@ -159,6 +139,62 @@ export function sourceStretchFilters(
     `trim=start=${decimal(Math.max(0, inPoint - half))}:end=${decimal(inPoint + span - half)}`,
     `setpts=(PTS-${Math.round(inPoint * 1_000_000)})/${decimal(layer.speed, 8)}`,
   ];
+}
+
+/**
+ * The chain of a layer that fills the frame unchanged and opaque, from `sourceInputLabel` to `label`:
+ * its stretch of the source at the output rate, fitted (a source of the composition's size passes as it
+ * is), its colour fades, at its place on the timeline, in YUV throughout.
+ */
+export function passThroughLayerFilters(
+  layer: RenderVideoLayer,
+  sourceInputLabel: string,
+  sourceType: MediaType,
+  plan: Plan,
+  label: string,
+  seekSeconds = 0,
+): string {
+  const filters: string[] =
+    sourceType === 'image'
+      ? [`trim=duration=${decimal(seconds(layer.durationFrames, plan))}`, 'setpts=PTS-STARTPTS']
+      : sourceStretchFilters(layer, plan, seekSeconds);
+  filters.push(
+    `fps=${rationalText(plan.output.frameRate)}:start_time=0`,
+    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
+    'format=yuv420p',
+    'setsar=1',
+    ...colourFadeFilters(layer, plan),
+    `setpts=PTS+${outputTicks(layer.startFrame, plan)}`,
+  );
+  return chain(sourceInputLabel, filters, label);
+}
+
+/** The fades from and to a colour of the layer's transitions (other transitions add nothing here). */
+function colourFadeFilters(layer: RenderVideoLayer, plan: Plan): string[] {
+  const filters: string[] = [];
+  const rate = plan.timelineFrameRate;
+  const incoming = layer.transitionIn;
+  if (incoming !== null) {
+    const color = { 'fade-from-black': 'black', 'fade-from-white': 'white', stinger: 'white' }[
+      incoming.type as string
+    ];
+    if (color !== undefined) {
+      filters.push(`fade=t=in:st=0:d=${decimal(seconds(incoming.durationFrames, plan))}:color=${color}`);
+    }
+  }
+  const outgoing = layer.transitionOut;
+  if (outgoing !== null) {
+    const color = { 'fade-to-black': 'black', 'fade-to-white': 'white', stinger: 'white' }[
+      outgoing.type as string
+    ];
+    if (color !== undefined) {
+      const window = exitFadeWindow(layer.durationFrames, outgoing.durationFrames, rate);
+      filters.push(
+        `fade=t=out:st=${decimal(window.startSeconds)}:d=${decimal(window.spanSeconds)}:color=${color}`,
+      );
+    }
+  }
+  return filters;
 }
 
 /** The alpha expression of a wipe that shows the window of the frame uncovered at progress `p`. */
@@ -200,6 +236,8 @@ export interface LayerCanvasInput {
   source: RenderSource | undefined;
   /** Where in the source file its input was opened, in whole seconds (0: at its start). */
   seekSeconds?: number;
+  /** Lay the layer on the composition at its place, without a canvas (see `placesDirectly`). */
+  direct?: boolean;
   /**
    * Whether the canvas lasts the whole export (a blend composite needs one as long as the picture it
    * blends with). Otherwise it exists only over the layer's own frames, so that a layer off screen holds
@@ -208,10 +246,17 @@ export interface LayerCanvasInput {
   wholeExport?: boolean;
 }
 
+/** What carries a video layer to the composition: a canvas, or its own chain with the overlay that places it. */
+export interface LayerCanvas {
+  label: string;
+  /** The overlay that lays `label` at its place on the composition; null for a canvas, laid as it is. */
+  placement: string | null;
+}
+
 /**
  * Appends the canvas of the video layer at `index`: its source (a generated shape or its media input),
- * its chain, and its placement on a transparent canvas as large as the composition and as long as the
- * export. Answers the canvas label.
+ * its chain, and its placement on a transparent canvas as large as the composition (over the layer's
+ * frames, or the whole export). With `direct`, the chain alone, with the overlay that places it.
  */
 export function appendVideoLayerCanvas(
   filters: string[],
@@ -219,7 +264,7 @@ export function appendVideoLayerCanvas(
   index: number,
   input: LayerCanvasInput,
   plan: Plan,
-): string {
+): LayerCanvas {
   let sourceLabel: string;
   let sourceType: MediaType;
   if (layer.shape !== undefined && layer.shape !== null) {
@@ -248,6 +293,8 @@ export function appendVideoLayerCanvas(
   const pivot = anchorPivotCorrection(layer, plan);
   const x = `(W-w)/2+(${px})${pivot === null ? '' : `+(${pivot.x})`}`;
   const y = `(H-h)/2+(${py})${pivot === null ? '' : `+(${pivot.y})`}`;
+  const placement = `overlay=x='${x}':y='${y}':eof_action=pass:shortest=0:repeatlast=0:format=auto`;
+  if (input.direct === true) return { label: visual, placement };
   const rate = rationalText(plan.output.frameRate);
   let base: string;
   if (input.wholeExport === true) {
@@ -261,12 +308,27 @@ export function appendVideoLayerCanvas(
   }
   filters.push(
     `${base}[layer_canvas_base_${index}]`,
-    chain(
-      [`layer_canvas_base_${index}`, visual],
-      `overlay=x='${x}':y='${y}':eof_action=pass:shortest=0:repeatlast=0:format=auto`,
-      `layer_canvas_raw_${index}`,
-    ),
+    chain([`layer_canvas_base_${index}`, visual], placement, `layer_canvas_raw_${index}`),
     chain(`layer_canvas_raw_${index}`, 'format=rgba', `layer_canvas_${index}`),
   );
-  return `layer_canvas_${index}`;
+  return { label: `layer_canvas_${index}`, placement: null };
+}
+
+/**
+ * Whether a layer may be laid straight on the composition at its place, without a canvas of its own:
+ * one that needs no full frame (no transition mixes it, no blend composite takes it) and whose alpha is
+ * 0 or 1 everywhere (opaque, unfaded, unturned, no effect), so that the picture is the canvas's.
+ */
+export function placesDirectly(layer: RenderVideoLayer): boolean {
+  const { transform } = layer;
+  return (
+    (layer.shape === undefined || layer.shape === null) &&
+    (transform.blendMode ?? 'normal') === 'normal' &&
+    transform.opacity === 1 &&
+    transform.rotation === 0 &&
+    layer.fadeInFrames === 0 &&
+    layer.fadeOutFrames === 0 &&
+    layer.effects.length === 0 &&
+    !layer.keyframes.some((key) => key.property === 'opacity' || key.property === 'rotation')
+  );
 }

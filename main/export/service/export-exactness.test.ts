@@ -126,17 +126,25 @@ describe.each(RATES)('at %s frames per second', (name, rate) => {
     });
   });
 
-  test.each(['mp4', 'gif'] as const)(
-    'every cut shows its frames, transitions of 1 and 2 frames, the last frame present (%s)',
-    async (format) => {
-      const outputPath = path.join(folder, `cuts-${name}.${format}`);
+  // Layers that fill the frame pass through as decoded; with no fitted size known, each is composed.
+  test.each([
+    ['mp4', 'composed'],
+    ['gif', 'composed'],
+    ['mp4', 'passed through'],
+    ['gif', 'passed through'],
+  ] as const)(
+    'every cut shows its frames, transitions of 1 and 2 frames, the last frame present (%s, %s)',
+    async (format, mode) => {
+      const fills = mode === 'composed' ? {} : { baseWidth: COUNTER_WIDTH, baseHeight: COUNTER_HEIGHT };
+      const id = `cuts-${name.replace('.', '-')}-${format}-${mode === 'composed' ? 'composed' : 'passed'}`;
+      const outputPath = path.join(folder, `${id}.${format}`);
       const plan = counterPlan(
         rate,
         counter,
         {
           durationFrames: 31,
           videoLayers: CUTS.map(({ layer }, index) =>
-            testVideoLayer(`cut-${index}`, { sourceId: 'counter', ...layer }),
+            testVideoLayer(`cut-${index}`, { sourceId: 'counter', ...layer, ...fills }),
           ),
         },
         {
@@ -145,7 +153,7 @@ describe.each(RATES)('at %s frames per second', (name, rate) => {
           ...(format === 'gif' ? { videoCodec: null, constantRateFactor: null } : {}),
         },
       );
-      await service.run(`cuts-${name.replace('.', '-')}-${format}`, plan);
+      await service.run(id, plan);
       const frames = await readCounterFrames(outputPath);
       expect(matches(frames, expectedCuts())).toEqual([]);
     },

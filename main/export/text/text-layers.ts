@@ -1,7 +1,7 @@
 // Text clips and burnt-in captions, drawn with FFmpeg's "drawtext" filter.
 import { DEFAULT_CLIP_TRANSFORM } from '../../../shared/project';
 import { appendBlendComposite } from '../layers/blend-composite';
-import { chain, PLAIN_OVERLAY, transparentCanvas } from '../graph/chain';
+import { chain, PLAIN_OVERLAY, transparentCanvas } from '../chains/chain';
 import type { RenderCaption, RenderPlan, RenderTextLayer } from '../plan/render-plan';
 import {
   colorForFfmpeg,

@@ -3,7 +3,7 @@
 import { CHECKERBOARD_CELLS } from '../../../shared/color';
 import { DEFAULT_LUMA_MATTE, type LumaMatte, type TransitionType } from '../../../shared/model';
 import { AppError } from '../../errors';
-import { chain, transparentCanvas } from '../graph/chain';
+import { chain, transparentCanvas } from '../chains/chain';
 import type { RenderPlan, RenderTransition, RenderVideoLayer } from '../plan/render-plan';
 import { decimal, framesToSeconds, outputTicks, rationalText } from '../timing';
 
@@ -49,6 +49,8 @@ export const WHOLE_EXPORT_TRANSITIONS: ReadonlySet<string> = new Set(['zoom-out'
 export interface TransitionSides {
   outgoingStartFrame: number;
   incomingEndFrame: number;
+  /** Both sides are opaque full frames (in any pixel format): nothing to premultiply. */
+  opaque?: boolean;
 }
 
 const PREMULTIPLY = 'premultiply=inplace=1';
@@ -86,6 +88,8 @@ interface Window {
   firstTick: number;
   /** The transition's length in output frames. */
   frames: number;
+  /** Both sides opaque: premultiplying changes nothing and is left out. */
+  opaque: boolean;
 }
 
 /**
@@ -124,7 +128,8 @@ function windowedMix(
   // frame has not arrived yet: both sides get one frame more, cut off again after the mix.
   const crossfade = mix.startsWith('xfade=');
   const padded = crossfade ? [cut, 'tpad=stop=1:stop_mode=clone'] : [cut];
-  const prepare = premultiplied ? [...padded, PREMULTIPLY] : padded;
+  const mixAlpha = premultiplied && !window.opaque;
+  const prepare = mixAlpha ? [...padded, PREMULTIPLY] : padded;
   filters.push(
     chain(outgoingWindow, prepare, `track_outgoing_premultiplied_${n}`),
     chain(incomingWindow, prepare, `track_incoming_premultiplied_${n}`),
@@ -138,7 +143,7 @@ function windowedMix(
       [
         ...(crossfade ? [`trim=end_frame=${window.frames}`] : []),
         ...after,
-        ...(premultiplied ? [UNPREMULTIPLY] : []),
+        ...(mixAlpha ? [UNPREMULTIPLY] : []),
         'setpts=PTS-STARTPTS',
       ],
       `track_window_${n}`,
@@ -199,6 +204,7 @@ export function appendOverlapTransition(
     timeBase: `${denominator}/${numerator}`,
     firstTick: outputTicks(outgoingStart, plan),
     frames: outputTicks(transition.durationFrames, plan),
+    opaque: sides?.opaque === true,
   };
   const blend = (expression: string) => `blend=all_expr='${expression}':shortest=1`;
   const single = (body: string) =>

@@ -6,7 +6,7 @@ import { registerHandler } from '../envelope';
 import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
 import type { IpcRegistrar } from '../transport';
 import type { ApplicationFacts, HandlerServices } from './handler-services';
-import { helpDocumentById } from './help-documents';
+import { helpDocumentById } from '../../../shared/help/help-documents';
 
 /** The folder the help documents are found under: the resources when packaged, else the working folder. */
 export function helpRoot(application: Pick<ApplicationFacts, 'isPackaged' | 'resourcesPath'>): string {

@@ -19,8 +19,8 @@ export type {
   HandlerServices,
   LongRunningWork,
 } from './handler-services';
-export { HELP_DOCUMENTS, helpDocumentById } from './help-documents';
-export type { HelpDocument } from './help-documents';
+export { HELP_DOCUMENTS, helpDocumentById } from '../../../shared/help/help-documents';
+export type { HelpDocument } from '../../../shared/help/help-documents';
 export { helpRoot, readHelpDocument, registerHelpHandlers } from './help-handlers';
 export { registerDownloadHandlers } from './download-handlers';
 export {

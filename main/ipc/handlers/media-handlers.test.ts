@@ -147,6 +147,21 @@ describe('media files the page names', () => {
     const refused = await rig.failure(C.mediaFreezeFrame, { filePath: broken, seekSeconds: 0 });
     expect(refused.nextStep).toContain('The clip you asked to freeze a frame from.');
   });
+
+  test('media:import-paths takes the still a freeze frame made, but no other allowed file that was not dropped', async () => {
+    const { stillPath } = await rig.value<{ stillPath: string }>(C.mediaFreezeFrame, {
+      filePath: clip,
+      seekSeconds: 0.2,
+      label: 'placed',
+    });
+    const result = await rig.value<ImportResult>(C.mediaImportPaths, { paths: [stillPath] });
+    expect(result.imported.map((entry) => entry.metadata.mediaType)).toEqual(['image']);
+    // The clip is on the allow-list, yet it lies outside the stills and was never dropped.
+    expect(rig.services.access.isAllowed(clip)).toBe(true);
+    expect(await rig.failure(C.mediaImportPaths, { paths: [clip] })).toMatchObject({
+      code: 'PERMISSION_DENIED',
+    });
+  });
 });
 
 describe('proxies', () => {

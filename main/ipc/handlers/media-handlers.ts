@@ -54,15 +54,38 @@ export const DROPPED_PATH_CONTEXT = 'A file the page named as dropped on the win
  * import service grants only the files that probed successfully, so a dropped file that fails to import
  * stays out of reach of the page.
  */
+/**
+ * A still that a freeze frame made and granted: the page imports it by path to place it, as it does
+ * a dropped file.
+ */
+async function isMadeStill(
+  services: Pick<HandlerServices, 'media' | 'access'>,
+  filePath: string,
+): Promise<boolean> {
+  return services.access.isAllowed(filePath) && (await liesInside(filePath, services.media.stillsDirectory));
+}
+
+async function findAsync<T>(
+  items: readonly T[],
+  test: (item: T) => Promise<boolean>,
+): Promise<T | undefined> {
+  for (const item of items) if (await test(item)) return item;
+  return undefined;
+}
+
 export async function importDroppedPaths(
-  services: Pick<HandlerServices, 'media' | 'work' | 'getWindow'>,
+  services: Pick<HandlerServices, 'media' | 'work' | 'getWindow' | 'access'>,
   paths: readonly string[],
 ): Promise<ImportResult> {
   if (!paths.every((filePath) => path.isAbsolute(filePath))) {
     throw new AppError('INVALID_INPUT', 'Dropped media must be provided as absolute file paths.');
   }
   const window = services.getWindow();
-  const undropped = paths.find((filePath) => window?.isDroppedPath?.(filePath) !== true);
+  const undropped = await findAsync(
+    paths,
+    async (filePath) =>
+      window?.isDroppedPath?.(filePath) !== true && !(await isMadeStill(services, filePath)),
+  );
   if (undropped !== undefined) {
     // Refused in the very words of a path that is not on the allow-list.
     new FileAccessRegistry().assertAllowed(undropped, DROPPED_PATH_CONTEXT);

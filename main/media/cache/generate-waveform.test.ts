@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { mediaFixtures, writeFakeTool } from '../../../test-support/media-fixtures';
+import { mediaFixtures, runFfmpeg, writeFakeTool } from '../../../test-support/media-fixtures';
 import type { MediaFixtures } from '../../../test-support/media-fixtures';
 import { generateWaveform, mediaCacheKey, waveformArguments, WaveformFileSchema } from '.';
 import { LOCAL_MEDIA_FORMAT_WHITELIST } from '../tools';
@@ -45,6 +45,22 @@ describe('generateWaveform', () => {
     expect(peaks).toHaveLength(100);
     for (const peak of peaks.slice(1, 99)) expect(peak).toBeCloseTo(0.5, 1);
     for (const rms of file.rms[0]!.slice(1, 99)) expect(rms).toBeCloseTo(0.354, 1);
+  });
+
+  test('sound that starts late in its file keeps its leading gap as silence', async () => {
+    // A one-second tone whose stream starts 0.5 s after the picture's.
+    const late = path.join(root, 'late.mov');
+    await runFfmpeg([
+      ...['-f', 'lavfi', '-i', 'color=c=black:s=32x32:r=10:d=1.5'],
+      ...['-itsoffset', '0.5', '-f', 'lavfi', '-i', 'sine=frequency=440:sample_rate=48000:duration=1'],
+      ...['-map', '0:v', '-map', '1:a', '-c:v', 'libx264', '-c:a', 'pcm_s16le', late],
+    ]);
+    const file = await readWaveform(
+      await generateWaveform(late, path.join(root, 'late'), 1.5, { peakCount: 150 }),
+    );
+    const peaks = file.channels[0]!;
+    expect(Math.max(...peaks.slice(0, 45))).toBeLessThan(0.01);
+    expect(Math.min(...peaks.slice(55, 140))).toBeGreaterThan(0.05);
   });
 
   test('six channels give two; ten peaks become 64; an existing file is reused, even empty, unless forced', async () => {
@@ -113,6 +129,8 @@ describe('generateWaveform', () => {
       '-a.wav',
       '-map',
       '0:a:0',
+      '-af',
+      'aresample=async=1:min_hard_comp=0.01:first_pts=0',
       '-ac',
       '2',
       '-ar',

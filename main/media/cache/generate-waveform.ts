@@ -34,6 +34,10 @@ export function waveformArguments(sourcePath: string, channelCount: number): str
     ...localMediaInputArguments(sourcePath),
     '-map',
     '0:a:0',
+    // Sound that starts after the file does (after its picture) keeps its leading gap, as silence, so
+    // the waveform lines up with the picture from the file's start.
+    '-af',
+    'aresample=async=1:min_hard_comp=0.01:first_pts=0',
     '-ac',
     String(channelCount),
     '-ar',

@@ -49,6 +49,8 @@ export class MediaImportService {
   readonly accessRegistry: MediaAccessGrants;
   readonly queue: BackgroundJobQueue;
   readonly proxyDirectory: string;
+  /** Where freeze frames write their stills. */
+  readonly stillsDirectory: string;
 
   constructor(
     cacheDirectory: string,
@@ -59,6 +61,7 @@ export class MediaImportService {
     this.accessRegistry = accessRegistry;
     this.queue = queue;
     this.proxyDirectory = path.join(cacheDirectory, CACHE_SUBFOLDERS.proxies);
+    this.stillsDirectory = path.join(cacheDirectory, CACHE_SUBFOLDERS.stills);
   }
 
   private folder(name: keyof typeof CACHE_SUBFOLDERS): string {

@@ -276,6 +276,22 @@ describe('the application menu', () => {
     await closeDialogs();
   });
 
+  test('Edit > Paste clicked in the menu bar pastes into the focused field, not the timeline', async () => {
+    await openFixture();
+    await act('selectClips', ['clip-harbour']);
+    await page.keyboard.press('Control+c');
+    await expect.poll(() => ui.marl.runtime.menuController.getState().hasClipboard).toBe(true);
+    await page.keyboard.press('Control+k');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('commandPaletteSearch');
+    await page.evaluate(() => navigator.clipboard.writeText('walk'));
+    const bar = page.locator('#marl-menu-bar');
+    await bar.getByText('Edit', { exact: true }).click();
+    await bar.getByRole('menuitem', { name: /^Paste/ }).click();
+    await expect.poll(() => page.locator('#commandPaletteSearch').inputValue()).toBe('walk');
+    expect(await clipCount()).toBe(1);
+    await closeDialogs();
+  });
+
   test('a pushed "file.save-and-close" with a dialog open is dropped', async () => {
     await openFixture();
     await page.keyboard.press('m');

@@ -37,11 +37,19 @@ export function FindDialog({ onClose }: FindDialogProps) {
   // The frame focuses its first control (the close button); the search field takes the focus.
   useEffect(() => fieldRef.current?.focus(), []);
 
+  // Only the arrow keys scroll the list to the highlighted row (a pointer already sees its row).
+  const followHighlight = useRef(false);
+  const listRef = useRef<HTMLUListElement>(null);
   useEffect(() => {
-    if (active !== undefined) document.getElementById(resultId(active))?.scrollIntoView({ block: 'nearest' });
+    if (!followHighlight.current || active === undefined) return;
+    followHighlight.current = false;
+    document.getElementById(resultId(active))?.scrollIntoView({ block: 'nearest' });
   }, [active]);
 
   const changeQuery = (next: string) => {
+    // A new query shows its first rows; the layout is clean here, so this costs no extra layout.
+    const list = listRef.current;
+    if (list !== null && list.scrollTop !== 0) list.scrollTop = 0;
     setQuery(next);
     setHighlighted(0);
   };
@@ -66,9 +74,11 @@ export function FindDialog({ onClose }: FindDialogProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'ArrowDown') {
       event.preventDefault();
+      followHighlight.current = true;
       setHighlighted((index) => Math.min(index + 1, Math.max(results.length - 1, 0)));
     } else if (event.key === 'ArrowUp') {
       event.preventDefault();
+      followHighlight.current = true;
       setHighlighted((index) => Math.max(index - 1, 0));
     } else if (event.key === 'Enter') {
       event.preventDefault();
@@ -129,7 +139,7 @@ export function FindDialog({ onClose }: FindDialogProps) {
             Try fewer words, or turn a filter back on above.
           </EmptyState>
         ) : (
-          <ul id={FIND_RESULTS_ID} className="findResults" role="listbox" aria-label="Results">
+          <ul ref={listRef} id={FIND_RESULTS_ID} className="findResults" role="listbox" aria-label="Results">
             {results.map((result, index) => (
               <li key={resultId(result)} role="presentation">
                 <button

@@ -144,6 +144,27 @@ describe('searchProject', () => {
     expect(searchProject(many, '   ')).toEqual([]);
   });
 
+  test.each([0, 1, 2, 3, 5, 6])('a limit of %i keeps the first results of the whole order', (limit) => {
+    const all = searchProject(project, 'beach', { limit: 1000 });
+    expect(searchProject(project, 'beach', { limit })).toEqual(all.slice(0, limit));
+  });
+
+  test('a limit inside ties of score and frame keeps the first titles in order', () => {
+    const names = ['Beach f', 'Beach c', 'Beach e', 'Beach a', 'Beach d', 'Beach b'];
+    const tied = withExtras(projectWith([]), {
+      markers: [
+        ...names.map((name, index) => marker(`tie-${index}`, 30, name)),
+        marker('late', 90, 'Beach z'),
+      ],
+    });
+    expect(searchProject(tied, 'beach', { limit: 3 }).map((result) => result.title)).toEqual([
+      'Beach a',
+      'Beach b',
+      'Beach c',
+    ]);
+    expect(searchProject(tied, 'beach', { limit: 7 }).at(-1)?.title).toBe('Beach z');
+  });
+
   test('a clip on a missing track says "Unknown track"', () => {
     const orphan = projectWith([videoClip('lost', 'gone', 0, 10)]);
     expect(searchProject(orphan, 'lost')[0]?.detail).toBe('Unknown track · m1.mp4');

@@ -46,12 +46,19 @@ export function CommandPalette({ onClose, onRunCommand, workspaces }: CommandPal
   // The frame focuses its first control (the close button); the search field takes the focus.
   useEffect(() => fieldRef.current?.focus(), []);
 
+  // Only the arrow keys scroll the list to the highlighted row (a pointer already sees its row).
+  const followHighlight = useRef(false);
+  const listRef = useRef<HTMLUListElement>(null);
   useEffect(() => {
-    if (active === undefined) return;
+    if (!followHighlight.current || active === undefined) return;
+    followHighlight.current = false;
     document.getElementById(rowId(active))?.scrollIntoView({ block: 'nearest' });
   }, [active]);
 
   const changeQuery = (next: string) => {
+    // A new query shows its first rows; the layout is clean here, so this costs no extra layout.
+    const list = listRef.current;
+    if (list !== null && list.scrollTop !== 0) list.scrollTop = 0;
     setQuery(next);
     setHighlighted(0);
   };
@@ -67,10 +74,12 @@ export function CommandPalette({ onClose, onRunCommand, workspaces }: CommandPal
     switch (event.key) {
       case 'ArrowDown':
         event.preventDefault();
+        followHighlight.current = true;
         setHighlighted((index) => Math.min(index + 1, Math.max(results.length - 1, 0)));
         break;
       case 'ArrowUp':
         event.preventDefault();
+        followHighlight.current = true;
         setHighlighted((index) => Math.max(index - 1, 0));
         break;
       case 'Enter':
@@ -112,7 +121,13 @@ export function CommandPalette({ onClose, onRunCommand, workspaces }: CommandPal
           onChange={(event) => changeQuery(event.target.value)}
           onKeyDown={onKeyDown}
         />
-        <ul id={PALETTE_RESULTS_ID} className="paletteResults" role="listbox" aria-label="Commands">
+        <ul
+          ref={listRef}
+          id={PALETTE_RESULTS_ID}
+          className="paletteResults"
+          role="listbox"
+          aria-label="Commands"
+        >
           {results.map((entry, index) => {
             const classes = ['paletteRow'];
             if (entry === active) classes.push('paletteRowActive');

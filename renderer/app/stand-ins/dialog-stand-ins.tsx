@@ -22,25 +22,6 @@ function StandInDialog({ title, onClose, wide }: { title: string; onClose: () =>
 
 type Closable = { onClose: () => void };
 
-export function HelpCentre({
-  onClose,
-  initialTab,
-  initialArea,
-}: Closable & { initialTab?: 'shortcuts'; initialArea?: string }) {
-  return (
-    <Modal title="Help Centre" onClose={onClose} wide>
-      <p
-        className="standInText"
-        data-initial-tab={initialTab ?? 'tips'}
-        data-initial-area={initialArea ?? ''}
-      >
-        {initialTab === 'shortcuts'
-          ? 'Keyboard shortcuts'
-          : `Tips${initialArea ? ` for ${initialArea}` : ''}`}
-      </p>
-    </Modal>
-  );
-}
 export const CommandPalette = ({ onClose }: Closable) => (
   <StandInDialog title="Command Palette" onClose={onClose} />
 );

@@ -228,6 +228,10 @@ describe('before the settings are read', () => {
     await expect.poll(() => error.count()).toBe(1);
     await page.keyboard.press('Escape');
     await ui.openProject();
+    // The open re-reads the settings for the recent-project list; that read fails again.
+    await expect.poll(() => error.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => error.count()).toBe(0);
     await page.getByRole('combobox', { name: 'Workspace layout' }).selectOption('audio');
     await expect.poll(() => page.getByRole('status').filter({ hasText: 'Audio workspace' }).count()).toBe(1);
     expect((await gridTracks(page)).timeline).toBe(470);

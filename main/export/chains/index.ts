@@ -1,0 +1,1 @@
+export { chain, PLACED_OVERLAY, PLAIN_OVERLAY, transparentCanvas } from './chain';

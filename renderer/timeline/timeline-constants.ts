@@ -1,0 +1,49 @@
+// The timeline panel's sizes and limits, shared by its code and (through custom properties) its CSS.
+export { MAX_TIMELINE_ZOOM, MIN_TIMELINE_ZOOM } from '../../shared/snapping';
+
+/** Width of the track-header column and of the ruler's corner; the time axis starts at this x. */
+export const TRACK_HEADER_WIDTH = 178;
+/** Height of the ruler row above the first track. */
+export const RULER_HEIGHT = 34;
+/** Height of the toolbar row above the scroller. */
+export const TIMELINE_TOOLBAR_HEIGHT = 39;
+/** Lowest scale the panel draws with, in pixels per frame. */
+export const DRAWING_FLOOR_PIXELS_PER_FRAME = 0.035;
+/** Narrowest time-axis canvas. */
+export const CANVAS_MINIMUM_WIDTH = 900;
+/** Seconds of space drawn after the project's end. */
+export const TAIL_ROOM_SECONDS = 15;
+/** Space Fit leaves after the project's end. */
+export const FIT_MARGIN = 40;
+/** The viewport width Fit assumes when there is no scroller. */
+export const DEFAULT_VIEWPORT_WIDTH = 900;
+/** Pixels counted for one line of a wheel that reports lines. */
+export const WHEEL_LINE_PIXELS = 33;
+/** Smallest horizontal scroll change that moves the visible window. */
+export const SCROLL_HYSTERESIS_PIXELS = 120;
+/** Space kept between a followed clip and the viewport's edges. */
+export const FOLLOW_MARGIN = 8;
+/** Narrowest drawn clip. */
+export const MINIMUM_CLIP_WIDTH = 8;
+/** Lowest drawn clip block. */
+export const MINIMUM_CLIP_HEIGHT = 30;
+/** The factor of the toolbar's zoom buttons. */
+export const TOOLBAR_ZOOM_STEP = 1.35;
+/** Distance within which a dragged transition finds a cut. */
+export const TRANSITION_HOVER_PX = 40;
+/** Width of a trim handle. */
+export const TRIM_HANDLE_WIDTH = 6;
+/** Average character width used to fit clip labels. */
+export const AVERAGE_CHARACTER_WIDTH = 6.1;
+/** Minimum label spacing of the ruler. */
+export const RULER_LABEL_SPACING = 72;
+/** The most minor ticks the ruler draws. */
+export const MAXIMUM_MINOR_TICKS = 2000;
+
+/** The sizes as custom properties, for the panel's root element. */
+export const TIMELINE_CSS_SIZES = {
+  '--timeline-header-width': `${TRACK_HEADER_WIDTH}px`,
+  '--timeline-ruler-height': `${RULER_HEIGHT}px`,
+  '--timeline-toolbar-height': `${TIMELINE_TOOLBAR_HEIGHT}px`,
+  '--timeline-trim-handle-width': `${TRIM_HANDLE_WIDTH}px`,
+} as const;

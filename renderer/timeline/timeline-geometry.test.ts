@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { clipLabelCapacity, fitClipLabel } from './clip-label';
+import {
+  deleteConfirmationText,
+  fitZoom,
+  followSelectionScroll,
+  nextScrollWindow,
+  rulerCornerText,
+  rulerLabelFrames,
+  rulerLabelInterval,
+  rulerMinorFrames,
+  timelineCanvasWidth,
+  waveformReadout,
+  zoomReadout,
+} from './timeline-geometry';
+
+describe('clip labels', () => {
+  it.each([
+    [100, 'interview_final_take_03.mp4', 'inter…e_03.mp4'],
+    [60, 'interview_final_take_03.mp4', 'in…3.mp4'],
+    [50, 'interview_final_take_03.mp4', 'inter…'],
+    [40, 'interview_final_take_03.mp4', 'inte'],
+    [16, 'interview_final_take_03.mp4', ''],
+    [60, 'Bridge', 'Bridge'],
+    [40, 'Bridge', 'Brid'],
+    [60, '.hiddenfilename', '.hid…ame'],
+    [60, 'clip.longextension', 'clip…ion'],
+  ])('a block %i px wide shows %s as %s', (width, name, shown) => {
+    expect(fitClipLabel(name, clipLabelCapacity(width))).toBe(shown);
+  });
+});
+
+describe('canvas and Fit', () => {
+  it('a one-frame project at 30 fps and zoom 1.5 gets the minimum canvas', () => {
+    expect(timelineCanvasWidth(1, 30, 1.5)).toBe(900);
+  });
+  it('at 30000/1001 the tail room is 450 frames', () => {
+    expect(timelineCanvasWidth(1000, 30000 / 1001, 1)).toBe(1450);
+  });
+  it.each([
+    [1, 1600, 1382],
+    [1, null, 682],
+    [1000, 200, 0.1],
+    [1000, 1218, 1],
+  ])('Fit on %i frames in %s px gives %d before the store caps it', (duration, width, zoom) => {
+    expect(fitZoom(width, duration)).toBeCloseTo(zoom, 6);
+  });
+});
+
+describe('scroll sampling', () => {
+  const stored = { left: 500, width: 1000, height: 300 };
+  it.each([
+    [{ left: 999, width: 1000, height: 300 }, stored],
+    [
+      { left: 1000, width: 1000, height: 300 },
+      { left: 1000, width: 1000, height: 300 },
+    ],
+    [
+      { left: 510, width: 1001, height: 300 },
+      { left: 510, width: 1001, height: 300 },
+    ],
+    [
+      { left: 600, width: 200, height: 300 },
+      { left: 600, width: 200, height: 300 },
+    ],
+  ])('a sample %o stores %o', (sample, expected) => {
+    expect(nextScrollWindow(stored, sample)).toEqual(expected);
+  });
+});
+
+describe('follow selection', () => {
+  const base = {
+    trackTop: 34,
+    trackHeight: 60,
+    pixelsPerFrame: 1,
+    scrollLeft: 0,
+    scrollTop: 0,
+    viewportWidth: 1000,
+    viewportHeight: 300,
+  };
+  it('a narrow clip off to the right ends 8 px inside the right edge', () => {
+    expect(followSelectionScroll({ ...base, startFrame: 2000, durationFrames: 100 }).left).toBe(
+      178 + 2100 - 1000 + 8,
+    );
+  });
+  it('a wide clip off to the right starts 8 px right of the header column', () => {
+    expect(followSelectionScroll({ ...base, startFrame: 2000, durationFrames: 5000 }).left).toBe(2000 - 8);
+  });
+  it('a clip off to the left starts 8 px right of the header column', () => {
+    expect(
+      followSelectionScroll({ ...base, scrollLeft: 5000, startFrame: 100, durationFrames: 10 }).left,
+    ).toBe(92);
+  });
+  it('a track below the viewport scrolls down until its bottom is 8 px inside', () => {
+    expect(followSelectionScroll({ ...base, trackTop: 400, startFrame: 0, durationFrames: 10 }).top).toBe(
+      Math.min(400 + 60 - 300 + 8, 400 - 34),
+    );
+  });
+});
+
+describe('ruler ticks', () => {
+  it('at 30 fps and zoom 1.5 labels every 60 frames with minor ticks at 30, 90, …', () => {
+    const interval = rulerLabelInterval(1.5, 30);
+    expect(interval).toBe(60);
+    expect(rulerLabelFrames(300, interval)).toEqual([0, 60, 120, 180, 240, 300, 360, 420]);
+    expect(rulerMinorFrames(300, interval, 1.5)).toEqual([30, 90, 150, 210, 270, 330, 390]);
+  });
+  it('at 24 fps and zoom 12 a minor tick stands every 2.4 frames', () => {
+    const interval = rulerLabelInterval(12, 24);
+    expect(interval).toBe(24);
+    expect(rulerMinorFrames(48, interval, 12).slice(0, 3)).toEqual([2.4, 4.8, 7.2]);
+  });
+  it('at 25 fps and zoom 0.1 labels every 30 seconds without minor ticks', () => {
+    expect(rulerLabelInterval(0.1, 25)).toBe(750);
+    expect(rulerMinorFrames(100_000, 750, 0.1)).toEqual([]);
+  });
+  it('an hour at 24 fps and zoom 12 draws at most 2000 minor ticks', () => {
+    expect(rulerMinorFrames(24 * 3600, 24, 12)).toHaveLength(2000);
+  });
+  it.each([
+    [{ numerator: 30, denominator: 1 }, '30 fps · NDF'],
+    [{ numerator: 30000, denominator: 1001 }, '29.970 fps · NDF'],
+    [{ numerator: 24000, denominator: 1001 }, '23.976 fps · NDF'],
+  ])('the corner reads %o as %s', (rate, text) => {
+    expect(rulerCornerText(rate)).toBe(text);
+  });
+});
+
+describe('readouts and questions', () => {
+  it.each([
+    [1.5, '13%'],
+    [0.1, '1%'],
+    [12, '100%'],
+  ])('zoom %d reads %s', (zoom, text) => expect(zoomReadout(zoom)).toBe(text));
+  it('the waveform readout at 1 is "Wave 100%"', () => expect(waveformReadout(1)).toBe('Wave 100%'));
+  it.each([
+    [1, true, 'Delete 1 selected clip and close the gap?'],
+    [3, false, 'Delete 3 selected clips?'],
+  ])('deleting %i clips with ripple %s asks %s', (count, ripple, text) => {
+    expect(deleteConfirmationText(count, ripple)).toBe(text);
+  });
+});

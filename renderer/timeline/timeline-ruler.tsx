@@ -1,0 +1,249 @@
+// The ruler row (frame rate corner, timecode ticks, In/Out band and handles; a press moves the
+// playhead), the playhead line, the In and Out lines and the marker flags drawn over the rows. Only the
+// ruler and the playhead line read the playhead, so playback redraws them and not the clips.
+import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import type { RationalFrameRate as FrameRate, VideoProject } from '../../shared/model';
+import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
+import { frameFromClientX } from '../../shared/snapping';
+import { formatTimecode } from '../../shared/timecode';
+import { useEditorStore } from '../store';
+import { RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
+import { rulerCornerText, rulerLabelFrames, rulerLabelInterval, rulerMinorFrames } from './timeline-geometry';
+
+const IN_HANDLE_GROUP = 'timeline-ruler-in-handle';
+const OUT_HANDLE_GROUP = 'timeline-ruler-out-handle';
+
+export interface RulerTicksProps {
+  readonly labelFrames: readonly number[];
+  readonly minorFrames: readonly number[];
+  readonly pixelsPerFrame: number;
+  readonly numerator: number;
+  readonly denominator: number;
+}
+
+/** The tick layer; it redraws only when its lists, the scale or the rate change. */
+export const RulerTicks = memo(function RulerTicks(props: RulerTicksProps) {
+  const rate: FrameRate = { numerator: props.numerator, denominator: props.denominator };
+  return (
+    <div className="rulerTicks">
+      {props.minorFrames.map((frame) => (
+        <span
+          key={`m${frame}`}
+          className="rulerTick rulerTickMinor"
+          aria-hidden="true"
+          style={{ left: frame * props.pixelsPerFrame }}
+        />
+      ))}
+      {props.labelFrames.map((frame) => (
+        <span
+          key={`l${frame}`}
+          className="rulerTick rulerTickLabelled"
+          style={{ left: frame * props.pixelsPerFrame }}
+        >
+          <span className="rulerTickLabel">{formatTimecode(frame, rate)}</span>
+        </span>
+      ))}
+    </div>
+  );
+});
+
+export interface TimelineRulerProps {
+  readonly project: VideoProject;
+  readonly width: number;
+  readonly pixelsPerFrame: number;
+  readonly setPlayhead: (frame: number) => void;
+}
+
+export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: TimelineRulerProps) {
+  const playheadFrame = useEditorStore((state) => state.playheadFrame);
+  const rulerRef = useRef<HTMLDivElement | null>(null);
+  const duration = projectDurationFrames(project);
+  const fps = projectFps(project);
+  const interval = rulerLabelInterval(pixelsPerFrame, fps);
+  const labelFrames = useMemo(() => rulerLabelFrames(duration, interval), [duration, interval]);
+  const minorFrames = useMemo(
+    () => rulerMinorFrames(duration, interval, pixelsPerFrame),
+    [duration, interval, pixelsPerFrame],
+  );
+  const { inFrame, outFrame } = project.timeline;
+  const rate = project.settings.video.frameRate;
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const ruler = rulerRef.current;
+    if (ruler === null) return;
+    setPlayhead((event.clientX - ruler.getBoundingClientRect().left) / pixelsPerFrame);
+  };
+
+  const startHandleDrag = (which: 'in' | 'out', event: ReactPointerEvent<HTMLButtonElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+    const ruler = rulerRef.current;
+    const store = useEditorStore.getState();
+    if (ruler === null || store.project === null || store.history?.isInTransaction === true) return;
+    const scale = pixelsPerFrame;
+    const pressDuration = projectDurationFrames(store.project);
+    store.beginTransaction(
+      which === 'in' ? 'Set In point' : 'Set Out point',
+      which === 'in' ? IN_HANDLE_GROUP : OUT_HANDLE_GROUP,
+    );
+    let changed = false;
+    const move = (moveEvent: PointerEvent) => {
+      const current = useEditorStore.getState().project;
+      if (current === null) return;
+      const frame = frameFromClientX(moveEvent.clientX, ruler.getBoundingClientRect().left, scale);
+      const { inFrame: currentIn, outFrame: currentOut } = current.timeline;
+      let timeline = current.timeline;
+      if (which === 'in') {
+        const limit = currentOut ?? pressDuration;
+        const next = Math.min(Math.max(frame, 0), Math.max(0, limit - 1));
+        if (next === currentIn) return;
+        timeline = { ...timeline, inFrame: next };
+      } else {
+        const floor = currentIn ?? 0;
+        const next = Math.min(Math.max(frame, floor + 1), pressDuration);
+        if (next === currentOut) return;
+        timeline = { ...timeline, outFrame: next };
+      }
+      useEditorStore.getState().previewProject({ ...current, timeline });
+      changed = true;
+    };
+    const finish = (released: boolean) => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      const state = useEditorStore.getState();
+      if (released && changed) state.commitTransaction();
+      else state.cancelTransaction();
+    };
+    const up = () => finish(true);
+    const cancel = () => finish(false);
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+  };
+
+  return (
+    <div className="timelineRulerRow" style={{ width: TRACK_HEADER_WIDTH + width, height: RULER_HEIGHT }}>
+      <div className="timelineRulerCorner">{rulerCornerText(rate)}</div>
+      <div
+        ref={rulerRef}
+        className="timelineRuler"
+        style={{ width }}
+        role="slider"
+        tabIndex={0}
+        aria-label="Timeline ruler"
+        aria-valuemin={0}
+        aria-valuemax={duration}
+        aria-valuenow={Math.round(playheadFrame)}
+        aria-valuetext={formatTimecode(Math.round(playheadFrame), rate)}
+        onPointerDown={onPointerDown}
+      >
+        <RulerTicks
+          labelFrames={labelFrames}
+          minorFrames={minorFrames}
+          pixelsPerFrame={pixelsPerFrame}
+          numerator={rate.numerator}
+          denominator={rate.denominator}
+        />
+        {inFrame !== null && outFrame !== null && outFrame > inFrame && (
+          <div
+            className="rulerRangeBand"
+            aria-hidden="true"
+            style={{ left: inFrame * pixelsPerFrame, width: (outFrame - inFrame) * pixelsPerFrame }}
+          />
+        )}
+        {inFrame !== null && (
+          <button
+            type="button"
+            className="rulerHandle rulerHandleIn"
+            title="Drag to move the In point"
+            aria-label="Drag In point"
+            style={{ left: inFrame * pixelsPerFrame }}
+            onPointerDown={(event) => startHandleDrag('in', event)}
+          />
+        )}
+        {outFrame !== null && (
+          <button
+            type="button"
+            className="rulerHandle rulerHandleOut"
+            title="Drag to move the Out point"
+            aria-label="Drag Out point"
+            style={{ left: outFrame * pixelsPerFrame }}
+            onPointerDown={(event) => startHandleDrag('out', event)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The playhead line over the ruler and every row. */
+export function TimelinePlayhead({ pixelsPerFrame, height }: { pixelsPerFrame: number; height: number }) {
+  const playheadFrame = useEditorStore((state) => state.playheadFrame);
+  return (
+    <div
+      className="timelinePlayhead"
+      aria-hidden="true"
+      style={{ left: TRACK_HEADER_WIDTH + playheadFrame * pixelsPerFrame, height }}
+    />
+  );
+}
+
+/** The In and Out lines over the ruler and every row. */
+export function InOutLines(props: {
+  inFrame: number | null;
+  outFrame: number | null;
+  pixelsPerFrame: number;
+  height: number;
+}) {
+  const line = (frame: number, label: string) => (
+    <div
+      key={label}
+      className={`timelineRangeLine timelineRangeLine${label === 'IN' ? 'In' : 'Out'}`}
+      aria-hidden="true"
+      style={{ left: TRACK_HEADER_WIDTH + frame * props.pixelsPerFrame, height: props.height }}
+    >
+      <span className="timelineRangeLineLabel">{label}</span>
+    </div>
+  );
+  return (
+    <>
+      {props.inFrame !== null && line(props.inFrame, 'IN')}
+      {props.outFrame !== null && line(props.outFrame, 'OUT')}
+    </>
+  );
+}
+
+/** One flag per marker: a click moves the playhead there, a right-click opens the marker menu. */
+export function MarkerFlags(props: {
+  project: VideoProject;
+  pixelsPerFrame: number;
+  setPlayhead: (frame: number) => void;
+  openMarkerMenu: (markerId: string, x: number, y: number) => void;
+}) {
+  return (
+    <>
+      {props.project.timeline.markers.map((marker) => (
+        <button
+          key={marker.id}
+          type="button"
+          className="timelineMarkerFlag"
+          title={`${marker.name}: ${marker.notes === '' ? 'No notes' : marker.notes}`}
+          aria-label={`Go to ${marker.name}`}
+          style={{
+            left: TRACK_HEADER_WIDTH + marker.frame * props.pixelsPerFrame - 5,
+            top: RULER_HEIGHT - 8,
+          }}
+          onClick={() => props.setPlayhead(marker.frame)}
+          onContextMenu={(event) => {
+            event.preventDefault();
+            event.stopPropagation();
+            props.openMarkerMenu(marker.id, event.clientX, event.clientY);
+          }}
+        >
+          <span className="timelineMarkerTriangle" style={{ borderTopColor: marker.color }} />
+        </button>
+      ))}
+    </>
+  );
+}

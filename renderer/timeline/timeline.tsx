@@ -1,0 +1,310 @@
+// The timeline panel: the toolbar above one scroller that holds the ruler row and one row per track.
+// It holds the scroll window, the menu and drag marks of its children, the anchored wheel zoom, Fit,
+// the clip window and the scroll that follows a new selection; the project lives in the store.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+import type { TimelineClip } from '../../shared/model';
+import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
+import { anchoredWheelZoom, clipInTimelineWindow, timelineFrameWindow } from '../../shared/snapping';
+import { findTransitionCutPoints, type TransitionCutPoint } from '../../shared/timeline';
+import { useEditorStore } from '../store';
+import {
+  MAX_TIMELINE_ZOOM,
+  MIN_TIMELINE_ZOOM,
+  RULER_HEIGHT,
+  TIMELINE_CSS_SIZES,
+  TRACK_HEADER_WIDTH,
+  WHEEL_LINE_PIXELS,
+} from './timeline-constants';
+import {
+  drawingPixelsPerFrame,
+  fitZoom,
+  followSelectionScroll,
+  nextScrollWindow,
+  timelineCanvasWidth,
+  type SampledWindow,
+} from './timeline-geometry';
+import { InOutLines, MarkerFlags, TimelinePlayhead, TimelineRuler } from './timeline-ruler';
+import { TimelineToolbar } from './timeline-toolbar';
+import type { NotifyFunction } from './timeline-types';
+import { TrackRow, type MediaDropMark } from './track-row';
+import './timeline.css';
+
+export const TIMELINE_FIT_EVENT = 'marl:timeline-fit';
+
+export interface TimelineProps {
+  readonly confirmBeforeDelete: boolean;
+  readonly followSelection?: boolean;
+  readonly notify: NotifyFunction;
+  readonly onResetWorkspace?: () => void;
+  readonly onRelinkMedia: (mediaId: string) => void;
+  readonly onReplaceWithLibrary: (clipId: string) => void;
+}
+
+interface MenuState<K extends string> {
+  readonly id: string;
+  readonly x: number;
+  readonly y: number;
+  readonly kind: K;
+}
+
+const EMPTY_WINDOW: SampledWindow = { left: 0, width: 0, height: 0 };
+const NO_CLIPS: readonly TimelineClip[] = [];
+const NO_CUTS: readonly TransitionCutPoint[] = [];
+
+export function Timeline(props: TimelineProps) {
+  const followSelection = props.followSelection ?? true;
+  const project = useEditorStore((state) => state.project);
+  const selectedClipIds = useEditorStore((state) => state.selectedClipIds);
+  const zoom = useEditorStore((state) => state.timelineZoom);
+  const keyframeLaneTrackIds = useEditorStore((state) => state.keyframeLaneTrackIds);
+  const activeTool = useEditorStore((state) => state.activeTool);
+
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scrollWindow, setScrollWindow] = useState<SampledWindow>(EMPTY_WINDOW);
+  const [transitionDrag] = useState<{ nearestKey: string | null } | null>(null);
+  const [mediaDrop] = useState<MediaDropMark | null>(null);
+  const [, setMenu] = useState<MenuState<'clip' | 'fx' | 'marker'> | null>(null);
+  const [, setMulticamOpen] = useState<'dialog' | 'monitor' | null>(null);
+  const pendingScroll = useRef<number | null>(null);
+  const followKeys = useRef({ selection: '', viewport: '' });
+
+  const pixelsPerFrame = drawingPixelsPerFrame(zoom);
+  const duration = project === null ? 1 : projectDurationFrames(project);
+  const fps = project === null ? 30 : projectFps(project);
+  const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame);
+  const tracks = useMemo(
+    () => (project === null ? [] : orderedTracks(project).filter((track) => track.type !== 'caption')),
+    [project],
+  );
+  const totalTrackHeight = tracks.reduce((sum, track) => sum + track.height, 0);
+  const frameWindow = timelineFrameWindow(scrollWindow, pixelsPerFrame, TRACK_HEADER_WIDTH);
+
+  const runFit = useCallback(() => {
+    const state = useEditorStore.getState();
+    if (state.project === null) return;
+    state.setTimelineZoom(fitZoom(scroller?.clientWidth ?? null, projectDurationFrames(state.project)));
+  }, [scroller]);
+
+  useEffect(() => {
+    window.addEventListener(TIMELINE_FIT_EVENT, runFit);
+    return () => window.removeEventListener(TIMELINE_FIT_EVENT, runFit);
+  }, [runFit]);
+
+  // The wheel zooms around the frame under the pointer; with Shift the platform scrolls sideways.
+  useEffect(() => {
+    if (scroller === null) return undefined;
+    const onWheel = (event: WheelEvent) => {
+      if (event.shiftKey) return;
+      event.preventDefault();
+      const distance =
+        event.deltaMode === WheelEvent.DOM_DELTA_LINE ? event.deltaY * WHEEL_LINE_PIXELS : event.deltaY;
+      const state = useEditorStore.getState();
+      const result = anchoredWheelZoom({
+        currentZoom: state.timelineZoom,
+        wheelDeltaY: distance,
+        minZoom: MIN_TIMELINE_ZOOM,
+        maxZoom: MAX_TIMELINE_ZOOM,
+        scrollLeft: scroller.scrollLeft,
+        cursorViewportX: event.clientX - scroller.getBoundingClientRect().left,
+        contentOffsetX: TRACK_HEADER_WIDTH,
+      });
+      if (result.zoom === state.timelineZoom) return;
+      pendingScroll.current = result.scrollLeft;
+      state.setTimelineZoom(result.zoom);
+    };
+    scroller.addEventListener('wheel', onWheel, { passive: false });
+    return () => scroller.removeEventListener('wheel', onWheel);
+  }, [scroller]);
+
+  // The scroll window, sampled at most once per animation frame.
+  useEffect(() => {
+    if (scroller === null) return undefined;
+    let frame: number | null = null;
+    const sample = () => {
+      frame = null;
+      const next = { left: scroller.scrollLeft, width: scroller.clientWidth, height: scroller.clientHeight };
+      setScrollWindow((stored) => nextScrollWindow(stored, next));
+    };
+    const request = () => {
+      if (frame === null) frame = requestAnimationFrame(sample);
+    };
+    sample();
+    scroller.addEventListener('scroll', request, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(request);
+    observer?.observe(scroller);
+    return () => {
+      scroller.removeEventListener('scroll', request);
+      observer?.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
+
+  // After the redraw of a wheel zoom, before it is shown: the anchored offset.
+  useLayoutEffect(() => {
+    if (pendingScroll.current === null || scroller === null) return;
+    scroller.scrollLeft = pendingScroll.current;
+    pendingScroll.current = null;
+  }, [zoom, scroller]);
+
+  // A new selection, or a resized viewport, scrolls the first selected clip into view.
+  useLayoutEffect(() => {
+    const selection = selectedClipIds.join(',');
+    const viewport = `${scrollWindow.width}:${scrollWindow.height}`;
+    const previous = followKeys.current;
+    followKeys.current = { selection, viewport };
+    if (selection === previous.selection && viewport === previous.viewport) return;
+    if (!followSelection || project === null || scroller === null || selectedClipIds.length === 0) return;
+    const clip = project.timeline.clips.find((entry) => entry.id === selectedClipIds[0]);
+    if (clip === undefined) return;
+    const index = tracks.findIndex((track) => track.id === clip.trackId);
+    if (index < 0) return;
+    const trackTop = RULER_HEIGHT + tracks.slice(0, index).reduce((sum, track) => sum + track.height, 0);
+    const next = followSelectionScroll({
+      trackTop,
+      trackHeight: tracks[index]!.height,
+      startFrame: clip.startFrame,
+      durationFrames: clip.durationFrames,
+      pixelsPerFrame,
+      scrollLeft: scroller.scrollLeft,
+      scrollTop: scroller.scrollTop,
+      viewportWidth: scroller.clientWidth,
+      viewportHeight: scroller.clientHeight,
+    });
+    if (next.left !== scroller.scrollLeft) scroller.scrollLeft = next.left;
+    if (next.top !== scroller.scrollTop) scroller.scrollTop = next.top;
+  }, [
+    followSelection,
+    project,
+    selectedClipIds,
+    zoom,
+    scrollWindow.width,
+    scrollWindow.height,
+    scroller,
+    tracks,
+    pixelsPerFrame,
+  ]);
+
+  // Drop zones exist only while a transition drag is over the panel.
+  const cutPointsByTrack = useMemo(() => {
+    const byTrack = new Map<string, TransitionCutPoint[]>();
+    if (project === null || transitionDrag === null) return byTrack;
+    for (const cut of findTransitionCutPoints(project.timeline)) {
+      byTrack.set(cut.trackId, [...(byTrack.get(cut.trackId) ?? []), cut]);
+    }
+    return byTrack;
+  }, [project, transitionDrag]);
+
+  const clipsByTrack = useMemo(() => {
+    const byTrack = new Map<string, { all: TimelineClip[]; shown: TimelineClip[] }>();
+    if (project === null) return byTrack;
+    const selected = new Set(selectedClipIds);
+    for (const clip of project.timeline.clips) {
+      let entry = byTrack.get(clip.trackId);
+      if (entry === undefined) {
+        entry = { all: [], shown: [] };
+        byTrack.set(clip.trackId, entry);
+      }
+      entry.all.push(clip);
+      if (selected.has(clip.id) || clipInTimelineWindow(clip, frameWindow)) entry.shown.push(clip);
+    }
+    return byTrack;
+    // The window is compared by value: a sample that keeps it keeps the lists.
+  }, [project, selectedClipIds, frameWindow?.fromFrame, frameWindow?.toFrame]);
+
+  const openClipMenu = useCallback((clipId: string, x: number, y: number) => {
+    const state = useEditorStore.getState();
+    if (state.project !== null && !state.selectedClipIds.includes(clipId)) {
+      const clip = state.project.timeline.clips.find((entry) => entry.id === clipId);
+      if (clip !== undefined) state.selectClips([clip.id, ...clip.linkedClipIds]);
+    }
+    setMenu({ id: clipId, x, y, kind: 'clip' });
+  }, []);
+  const openFxMenu = useCallback((clipId: string, x: number, y: number) => {
+    setMenu({ id: clipId, x, y, kind: 'fx' });
+  }, []);
+  const openMarkerMenu = useCallback((markerId: string, x: number, y: number) => {
+    setMenu({ id: markerId, x, y, kind: 'marker' });
+  }, []);
+  const setPlayhead = useCallback((frame: number) => useEditorStore.getState().setPlayhead(frame), []);
+
+  if (project === null) {
+    return <section className="timelinePanel" aria-label="Timeline" data-tour-anchor="timeline.clips" />;
+  }
+  const overlayHeight = RULER_HEIGHT + totalTrackHeight;
+  return (
+    <section
+      className="timelinePanel"
+      aria-label="Timeline"
+      data-tour-anchor="timeline.clips"
+      data-tool={activeTool}
+      style={TIMELINE_CSS_SIZES as CSSProperties}
+    >
+      <TimelineToolbar
+        project={project}
+        confirmBeforeDelete={props.confirmBeforeDelete}
+        notify={props.notify}
+        onFit={runFit}
+        onResetWorkspace={props.onResetWorkspace}
+        onOpenMulticam={() => setMulticamOpen('dialog')}
+        onOpenMulticamMonitor={() => setMulticamOpen('monitor')}
+      />
+      <div ref={setScroller} className="timelineScroller">
+        <div
+          className="timelineCanvas"
+          style={{ width: TRACK_HEADER_WIDTH + canvasWidth, minHeight: overlayHeight }}
+        >
+          <div className="timelineRulerLayer">
+            <TimelineRuler
+              project={project}
+              width={canvasWidth}
+              pixelsPerFrame={pixelsPerFrame}
+              setPlayhead={setPlayhead}
+            />
+            <MarkerFlags
+              project={project}
+              pixelsPerFrame={pixelsPerFrame}
+              setPlayhead={setPlayhead}
+              openMarkerMenu={openMarkerMenu}
+            />
+          </div>
+          {tracks.map((track) => {
+            const entry = clipsByTrack.get(track.id);
+            return (
+              <TrackRow
+                key={track.id}
+                project={project}
+                track={track}
+                clips={entry?.shown ?? NO_CLIPS}
+                allClips={entry?.all ?? NO_CLIPS}
+                pixelsPerFrame={pixelsPerFrame}
+                canvasWidth={canvasWidth}
+                keyframeLane={keyframeLaneTrackIds.includes(track.id)}
+                mediaDrop={mediaDrop}
+                cutPoints={cutPointsByTrack.get(track.id) ?? NO_CUTS}
+                nearestCutKey={transitionDrag?.nearestKey ?? null}
+                notify={props.notify}
+                openClipMenu={openClipMenu}
+                openFxMenu={openFxMenu}
+              />
+            );
+          })}
+          <InOutLines
+            inFrame={project.timeline.inFrame}
+            outFrame={project.timeline.outFrame}
+            pixelsPerFrame={pixelsPerFrame}
+            height={overlayHeight}
+          />
+          <TimelinePlayhead pixelsPerFrame={pixelsPerFrame} height={overlayHeight} />
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,122 @@
+// One track's row: the pinned header cell and the lane with its clip blocks, transition badges, drop
+// zones and insert line. A click on the lane where no block takes it moves the playhead there and
+// clears the selection.
+import { memo, type MouseEvent } from 'react';
+import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
+import type { TransitionCutPoint } from '../../shared/timeline';
+import { isClipLevelTransition } from '../../shared/timeline';
+import { useEditorStore } from '../store';
+import { ClipBlock } from './clip-block';
+import { TRACK_HEADER_WIDTH } from './timeline-constants';
+import type { NotifyFunction } from './timeline-types';
+
+export interface MediaDropMark {
+  readonly trackId: string;
+  readonly frame: number;
+  readonly valid: boolean;
+}
+
+export interface TrackRowProps {
+  readonly project: VideoProject;
+  readonly track: TimelineTrack;
+  /** The clips of this track to draw: those in the visible window and the selected ones. */
+  readonly clips: readonly TimelineClip[];
+  /** Every clip of the track, for the transition badges. */
+  readonly allClips: readonly TimelineClip[];
+  readonly pixelsPerFrame: number;
+  readonly canvasWidth: number;
+  readonly keyframeLane: boolean;
+  readonly mediaDrop: MediaDropMark | null;
+  readonly cutPoints: readonly TransitionCutPoint[];
+  readonly nearestCutKey: string | null;
+  readonly notify: NotifyFunction;
+  readonly openClipMenu: (clipId: string, x: number, y: number) => void;
+  readonly openFxMenu: (clipId: string, x: number, y: number) => void;
+}
+
+function TrackRowView(props: TrackRowProps) {
+  const { project, track, pixelsPerFrame } = props;
+  const drop = props.mediaDrop?.trackId === track.id ? props.mediaDrop : null;
+  const laneClasses = [
+    'timelineLane',
+    `timelineLane-${track.type}`,
+    track.locked ? 'timelineLaneLocked' : '',
+    drop === null ? '' : drop.valid ? 'timelineLaneDropValid' : 'timelineLaneDropInvalid',
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const onLaneClick = (event: MouseEvent<HTMLDivElement>) => {
+    const lane = event.currentTarget.getBoundingClientRect();
+    const store = useEditorStore.getState();
+    store.setPlayhead((event.clientX - lane.left) / pixelsPerFrame);
+    store.selectClips([]);
+  };
+
+  const zoneWidth = Math.max(18, project.projectSettings.defaultTransitionDurationFrames * pixelsPerFrame);
+  return (
+    <div
+      className="timelineTrackRow"
+      data-track-id={track.id}
+      style={{ height: track.height, width: TRACK_HEADER_WIDTH + props.canvasWidth }}
+    >
+      <div className="timelineTrackHeader" title={track.name}>
+        <span className="timelineTrackName">{track.name}</span>
+      </div>
+      <div
+        className={laneClasses}
+        data-track-type={track.type}
+        style={{ width: props.canvasWidth }}
+        onClick={onLaneClick}
+      >
+        {drop?.valid === true && (
+          <div
+            className="timelineInsertLine"
+            aria-hidden="true"
+            style={{ left: drop.frame * pixelsPerFrame }}
+          />
+        )}
+        {props.clips.map((clip) => (
+          <ClipBlock
+            key={clip.id}
+            project={project}
+            clip={clip}
+            track={track}
+            pixelsPerFrame={pixelsPerFrame}
+            keyframeLane={props.keyframeLane}
+            notify={props.notify}
+            openClipMenu={props.openClipMenu}
+            openFxMenu={props.openFxMenu}
+          />
+        ))}
+        {props.cutPoints.map((cut) => (
+          <div
+            key={cut.incomingClipId}
+            className={`timelineDropZone${cut.incomingClipId === props.nearestCutKey ? ' timelineDropZoneNear' : ''}`}
+            aria-hidden="true"
+            style={{ left: cut.cutFrame * pixelsPerFrame - zoneWidth / 2, width: zoneWidth }}
+          />
+        ))}
+        {props.allClips.map((clip) => {
+          const transition = clip.transitions.in;
+          if (transition === null || isClipLevelTransition(transition.type)) return null;
+          return (
+            <div
+              key={`badge-${clip.id}`}
+              className="timelineTransitionBadge"
+              title={`${transition.type} · ${transition.durationFrames} frames`}
+              style={{
+                left: clip.startFrame * pixelsPerFrame,
+                width: Math.max(14, transition.durationFrames * pixelsPerFrame),
+              }}
+            >
+              ⇄
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export const TrackRow = memo(TrackRowView);

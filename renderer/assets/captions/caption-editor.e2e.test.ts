@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { serialiseSubtitles } from '../../../shared/captions';
 import type { CaptionTrack, VideoProject } from '../../../shared/model';
-import { createTimelineClip } from '../../../shared/project';
+import { createTimelineClip, DEFAULT_TEXT_STYLE } from '../../../shared/project';
 import { dispatchFileDrop } from '../../../test-support/e2e/drop-files';
 import { fixtureProject } from '../../../test-support/e2e/project-files';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
@@ -229,4 +229,30 @@ describe.skipIf(!tools)('the caption editor', () => {
       );
     }
   }, 90_000);
+
+  test('a 33rd caption track and an over-long cue text give notices, and the page keeps working', async () => {
+    const base = await fixtureProject({ name: 'Interview' });
+    const captionTracks = Array.from({ length: 32 }, (_, index) => ({
+      id: `captions-${index}`,
+      name: `Captions ${index + 1}`,
+      order: index,
+      visible: true,
+      locked: false,
+      captions: [{ id: `cue-${index}`, startFrame: 0, endFrame: 30, text: 'Hello' }],
+      style: { ...DEFAULT_TEXT_STYLE, fontSize: 42 },
+    }));
+    const page = await openCaptions({ ...base, timeline: { ...base.timeline, captionTracks } });
+    await page.getByRole('button', { name: 'Add a caption track' }).click();
+    await expect
+      .poll(() => notices(page))
+      .toContainEqual(expect.objectContaining({ title: 'No more caption tracks' }));
+    expect((await project(page)).timeline.captionTracks).toHaveLength(32);
+    const text = page.getByRole('textbox', { name: 'Text of cue 1', exact: true });
+    await text.fill('x'.repeat(4097));
+    await expect
+      .poll(() => notices(page))
+      .toContainEqual(expect.objectContaining({ title: 'The cue text is too long' }));
+    expect((await track(page)).captions[0]!.text).toBe('Hello');
+    await expect.poll(() => text.inputValue()).toBe('Hello');
+  }, 60_000);
 });

@@ -2,7 +2,7 @@
 // from an imported subtitle file and written out as .srt or .vtt.
 import { memo, useMemo, useState } from 'react';
 import { cueAtFrame, overlappingCueIds } from '../../../shared/captions';
-import type { CaptionItem, CaptionTrack } from '../../../shared/model';
+import { PROJECT_LIMITS, type CaptionItem, type CaptionTrack } from '../../../shared/model';
 import { Tip } from '../../help';
 import { DEFAULT_CAPTION_TEXT, useEditorStore } from '../../store';
 import { EmptyState, Icon } from '../../ui';
@@ -34,8 +34,15 @@ const CueRow = memo(function CueRow(props: {
   const inside = useEditorStore(
     (state) => state.playheadFrame > cue.startFrame && state.playheadFrame < cue.endFrame,
   );
-  const edit = (patch: Partial<Pick<CaptionItem, 'startFrame' | 'endFrame' | 'text'>>) =>
-    guardedEdit(notify, () => store().updateCaption(track.id, cue.id, patch));
+  const edit = (patch: Partial<Pick<CaptionItem, 'startFrame' | 'endFrame' | 'text'>>) => {
+    const changed = guardedEdit(notify, () => store().updateCaption(track.id, cue.id, patch));
+    if (changed === false && (patch.text?.length ?? 0) > PROJECT_LIMITS.maximumCaptionTextLength) {
+      notify(
+        'The cue text is too long',
+        `A cue holds at most ${PROJECT_LIMITS.maximumCaptionTextLength} characters.`,
+      );
+    }
+  };
   const classes = ['cueRow'];
   if (props.playing) classes.push('cueRowPlaying');
   if (props.overlapping) classes.push('cueRowOverlapping');
@@ -161,19 +168,31 @@ export function CaptionEditor({ notify }: { notify: PanelNotify }) {
   const addTrack = () => {
     const id = guardedEdit(notify, () => store().addCaptionTrack());
     if (id) setActiveTrackId(id);
+    else if (tracks.length >= PROJECT_LIMITS.maximumCaptionTracks) {
+      notify(
+        'No more caption tracks',
+        `A project holds at most ${PROJECT_LIMITS.maximumCaptionTracks} caption tracks.`,
+      );
+    }
   };
   const addCue = () => {
     if (track === undefined) return;
     const rate = project.settings.video.frameRate;
     const playhead = store().playheadFrame;
     const length = Math.max(1, Math.round((2 * rate.numerator) / rate.denominator));
-    guardedEdit(notify, () =>
+    const added = guardedEdit(notify, () =>
       store().addCaption(track.id, {
         startFrame: playhead,
         endFrame: playhead + length,
         text: DEFAULT_CAPTION_TEXT,
       }),
     );
+    if (added === null && !track.locked) {
+      notify(
+        'The cue could not be added',
+        `A caption track holds at most ${PROJECT_LIMITS.maximumCaptionsPerTrack} cues, each ending by frame ${PROJECT_LIMITS.maximumFrame}.`,
+      );
+    }
   };
 
   if (track === undefined) {

@@ -175,30 +175,12 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
   const project = useEditorStore((store) => store.project);
   const selectedMediaIds = useEditorStore((store) => store.selectedMediaIds);
   const usedIds = useMemo(() => (project ? usedMediaIds(project) : new Set<string>()), [project]);
-  const scope: BinScope = {
-    query: state.query,
-    sort: state.sort,
-    activeFolder: state.activeFolder,
-    activeBinId: state.activeBinId,
-    labelFilter: state.labelFilter,
-    ratingFilter: state.ratingFilter,
-  };
-  const items = useMemo(
-    () => listBinMedia(project, scope, usedIds),
-    [
-      project,
-      usedIds,
-      state.query,
-      state.sort,
-      state.activeFolder,
-      state.activeBinId,
-      state.labelFilter,
-      state.ratingFilter,
-    ],
-  );
+  const key = scopeKey(state);
+  // The list is worked out again only when the project or one of the scope's fields changes.
+  const items = useMemo(() => listBinMedia(project, state, usedIds), [project, usedIds, key]);
   const selected = useMemo(() => new Set(selectedMediaIds), [selectedMediaIds]);
   const actions = useCardActions(update, notify, onError);
-  const { shown, sentinel } = useGrowingWindow(items.length, items.length === 0 ? null : scopeKey(state));
+  const { shown, sentinel } = useGrowingWindow(items.length, items.length === 0 ? null : key);
   if (project === null) return null;
   const fps = projectFps(project);
   const store = useEditorStore.getState;

@@ -248,7 +248,11 @@ describe('window events and dialogs', () => {
     const button = ui.page.getByRole('button', { name: "What's this?" });
     await button.click();
     await expect.poll(() => button.getAttribute('class')).toContain('toolButtonActive');
+    // While the mode is on, a click on the button explains it; Shift+F1 leaves.
     await button.click();
+    await expect.poll(() => ui!.page.getByRole('dialog', { name: "What's this?" }).count()).toBe(1);
+    expect(await button.getAttribute('class')).toContain('toolButtonActive');
+    await ui.page.keyboard.press('Shift+F1');
     await expect.poll(() => button.getAttribute('class')).not.toContain('toolButtonActive');
   });
 });

@@ -5,10 +5,13 @@ import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { VideoProject } from '../../shared/model';
 import { APPLICATION } from '../../shared/model/identity';
 import type { AppSettings } from '../../shared/settings/app-settings';
+import type { SettingsPatch } from '../dialogs/settings/settings-patch';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
 import { settingsStored } from '../help/settings-read';
+import { TourGuide } from '../help/tour-guide/tour-guide';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
+import { WhatsThisLayer } from '../help/whats-this/whats-this-layer';
 import { useEditorStore } from '../store';
 import { AboutDialog } from './about/about-dialog';
 import { useAppCommands } from './commands/use-app-commands';
@@ -105,9 +108,9 @@ export function App() {
     handleError,
   });
 
-  /** Sends the whole record as the patch; stores the merged answer. Answers whether it was saved. */
+  /** Sends the record (or the groups given) as the patch; stores the merged answer. Answers whether it was saved. */
   const updateApplicationSettings = useCallback(
-    async (next: AppSettings): Promise<boolean> => {
+    async (next: SettingsPatch): Promise<boolean> => {
       try {
         const stored = unwrap(await getDesktopApi().settings.update(next)) as AppSettings;
         replaceSettings(stored);
@@ -372,6 +375,8 @@ export function App() {
 
   return (
     <div className="appShell">
+      <WhatsThisLayer />
+      <TourGuide />
       <Toolbar
         onNew={() =>
           void lifeCycle.confirmDiscard().then((discard) => {

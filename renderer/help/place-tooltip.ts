@@ -36,8 +36,13 @@ export function placeTooltip(
     top = aboveTop;
     above = true;
   }
-  const room = viewport.width - margin - tooltip.width;
-  const centred = anchor.left + anchor.width / 2 - tooltip.width / 2;
-  const left = room < margin ? margin : Math.min(Math.max(centred, margin), room);
+  const left = centredLeft(anchor, tooltip.width, viewport.width, margin);
   return { left, top: Math.max(top, margin), above };
+}
+
+/** Centred on the anchor, then kept `margin` inside the window; at the margin when wider than the room. */
+export function centredLeft(anchor: Box, width: number, viewportWidth: number, margin: number): number {
+  const room = viewportWidth - margin - width;
+  const centred = anchor.left + anchor.width / 2 - width / 2;
+  return room < margin ? margin : Math.min(Math.max(centred, margin), room);
 }

@@ -1,8 +1,11 @@
-// What's-this mode: one page-wide flag with listeners.
+// What's-this mode: one page-wide flag with listeners. While it is on the body carries the class
+// `whatsThisMode`, which gives the whole window the help cursor.
 import { useSyncExternalStore } from 'react';
 
+export const WHATS_THIS_BODY_CLASS = 'whatsThisMode';
+
 let active = false;
-const listeners = new Set<() => void>();
+const listeners = new Set<(active: boolean) => void>();
 
 export function isWhatsThisMode(): boolean {
   return active;
@@ -11,7 +14,8 @@ export function isWhatsThisMode(): boolean {
 export function setWhatsThisMode(next: boolean): void {
   if (next === active) return;
   active = next;
-  for (const listener of [...listeners]) listener();
+  if (typeof document !== 'undefined') document.body.classList.toggle(WHATS_THIS_BODY_CLASS, next);
+  for (const listener of [...listeners]) listener(next);
 }
 
 export function toggleWhatsThisMode(): void {
@@ -25,5 +29,5 @@ function subscribe(listener: () => void): () => void {
 
 /** Whether what's-this mode is on; redraws its user when the mode changes. */
 export function useWhatsThisMode(): boolean {
-  return useSyncExternalStore(subscribe, isWhatsThisMode);
+  return useSyncExternalStore(subscribe, isWhatsThisMode, isWhatsThisMode);
 }

@@ -5,7 +5,8 @@ import { memo, useRef, useState, type KeyboardEvent, type MouseEvent, type Point
 import { clipAnimationSlots } from '../../shared/animation';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { formatTimecode } from '../../shared/timecode';
-import { participatesInOverlapTransition, trackSelectRange } from '../../shared/timeline';
+import { trackSelectRange } from '../../shared/timeline';
+import { clipTimingLocked } from './timing-lock';
 import { useEditorStore } from '../store';
 import { clipLabelCapacity, fitClipLabel } from './clip-label';
 import { startClipGesture, type DragTooltip, type GesturePress } from './clip-gestures';
@@ -88,7 +89,7 @@ function ClipBlockView({
   const left = clip.startFrame * pixelsPerFrame;
   const width = Math.max(MINIMUM_CLIP_WIDTH, clip.durationFrames * pixelsPerFrame);
   const height = Math.max(MINIMUM_CLIP_HEIGHT, track.height - 10);
-  const timingLocked = participatesInOverlapTransition(project, clip);
+  const timingLocked = clipTimingLocked(project, clip);
   const handlesDisabled = track.locked || timingLocked;
   const rate = project.settings.video.frameRate;
 

@@ -40,6 +40,9 @@ export const RULER_LABEL_SPACING = 72;
 /** The most minor ticks the ruler draws. */
 export const MAXIMUM_MINOR_TICKS = 2000;
 
+/** The canvas's custom property holding the scale in pixels per frame (as a length). */
+export const PIXELS_PER_FRAME_PROPERTY = '--timeline-pixels-per-frame';
+
 /** The sizes as custom properties, for the panel's root element. */
 export const TIMELINE_CSS_SIZES = {
   '--timeline-header-width': `${TRACK_HEADER_WIDTH}px`,

@@ -4,10 +4,10 @@
 import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { RationalFrameRate as FrameRate, VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
-import { frameFromClientX } from '../../shared/snapping';
+import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import { useEditorStore } from '../store';
-import { RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
+import { PIXELS_PER_FRAME_PROPERTY, RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
 import { rulerCornerText, rulerLabelFrames, rulerLabelInterval, rulerMinorFrames } from './timeline-geometry';
 
 const IN_HANDLE_GROUP = 'timeline-ruler-in-handle';
@@ -52,9 +52,29 @@ export interface TimelineRulerProps {
   readonly width: number;
   readonly pixelsPerFrame: number;
   readonly setPlayhead: (frame: number) => void;
+  /** The frames on screen with their margin; only the ticks there are drawn (all of them without one). */
+  readonly frameWindow?: FrameWindow | null;
 }
 
-export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: TimelineRulerProps) {
+/** The ticks of a list that lie in the window, widened by one label interval. */
+function ticksInWindow(
+  frames: readonly number[],
+  window: FrameWindow | null,
+  interval: number,
+): readonly number[] {
+  if (window === null) return frames;
+  const from = window.fromFrame - interval;
+  const to = window.toFrame + interval;
+  return frames.filter((frame) => frame >= from && frame <= to);
+}
+
+export function TimelineRuler({
+  project,
+  width,
+  pixelsPerFrame,
+  setPlayhead,
+  frameWindow = null,
+}: TimelineRulerProps) {
   const playheadFrame = useEditorStore((state) => state.playheadFrame);
   const rulerRef = useRef<HTMLDivElement | null>(null);
   const duration = projectDurationFrames(project);
@@ -65,6 +85,15 @@ export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: T
     () => rulerMinorFrames(duration, interval, pixelsPerFrame),
     [duration, interval, pixelsPerFrame],
   );
+  const windowFrom = frameWindow?.fromFrame;
+  const windowTo = frameWindow?.toFrame;
+  const [shownLabels, shownMinor] = useMemo(() => {
+    const shown =
+      windowFrom === undefined || windowTo === undefined
+        ? null
+        : { fromFrame: windowFrom, toFrame: windowTo };
+    return [ticksInWindow(labelFrames, shown, interval), ticksInWindow(minorFrames, shown, interval)];
+  }, [labelFrames, minorFrames, windowFrom, windowTo, interval]);
   const { inFrame, outFrame } = project.timeline;
   const rate = project.settings.video.frameRate;
 
@@ -139,8 +168,8 @@ export function TimelineRuler({ project, width, pixelsPerFrame, setPlayhead }: T
         onPointerDown={onPointerDown}
       >
         <RulerTicks
-          labelFrames={labelFrames}
-          minorFrames={minorFrames}
+          labelFrames={shownLabels}
+          minorFrames={shownMinor}
           pixelsPerFrame={pixelsPerFrame}
           numerator={rate.numerator}
           denominator={rate.denominator}
@@ -214,16 +243,19 @@ export function InOutLines(props: {
   );
 }
 
-/** One flag per marker: a click moves the playhead there, a right-click opens the marker menu. */
-export function MarkerFlags(props: {
-  project: VideoProject;
-  pixelsPerFrame: number;
+/**
+ * One flag per marker: a click moves the playhead there, a right-click opens the marker menu. The flags
+ * stand at their frames through the canvas's scale property, so a zoom restyles them without redrawing
+ * them (a project may hold thousands).
+ */
+export const MarkerFlags = memo(function MarkerFlags(props: {
+  markers: VideoProject['timeline']['markers'];
   setPlayhead: (frame: number) => void;
   openMarkerMenu: (markerId: string, x: number, y: number) => void;
 }) {
   return (
     <>
-      {props.project.timeline.markers.map((marker) => (
+      {props.markers.map((marker) => (
         <button
           key={marker.id}
           type="button"
@@ -231,7 +263,7 @@ export function MarkerFlags(props: {
           title={`${marker.name}: ${marker.notes === '' ? 'No notes' : marker.notes}`}
           aria-label={`Go to ${marker.name}`}
           style={{
-            left: TRACK_HEADER_WIDTH + marker.frame * props.pixelsPerFrame - 5,
+            left: `calc(${TRACK_HEADER_WIDTH - 5}px + var(${PIXELS_PER_FRAME_PROPERTY}) * ${marker.frame})`,
             top: RULER_HEIGHT - 8,
           }}
           onClick={() => props.setPlayhead(marker.frame)}
@@ -246,4 +278,4 @@ export function MarkerFlags(props: {
       ))}
     </>
   );
-}
+});

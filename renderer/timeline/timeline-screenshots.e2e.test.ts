@@ -56,6 +56,23 @@ describe.skipIf(!displayAvailable)('screenshots of the timeline', () => {
       await page.getByRole('button', { name: 'Zoom in' }).click();
       await page.getByRole('button', { name: 'Zoom in' }).click();
       await ui.screenshot(`${theme}-zoomed-in`);
+
+      // Mid-drag: the block follows the pointer and its tooltip shows the new start and duration.
+      const drone = page.getByRole('button', { name: /^drone\.mp4, starts/ });
+      const at = (await drone.boundingBox())!;
+      await page.mouse.move(at.x + 60, at.y + at.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(at.x + 140, at.y + at.height / 2, { steps: 4 });
+      await expect.poll(() => page.getByRole('status').filter({ hasText: 'Start ' }).count()).toBe(1);
+      await ui.screenshot(`${theme}-mid-drag`);
+      await page.mouse.up();
+
+      await page.getByRole('button', { name: 'Razor', exact: true }).click();
+      const wide = (await page
+        .getByRole('button', { name: /^interview_final_take_03\.mp4, starts/ })
+        .boundingBox())!;
+      await page.mouse.move(wide.x + wide.width / 2, wide.y + wide.height / 2);
+      await ui.screenshot(`${theme}-razor`);
     },
     120_000,
   );

@@ -18,6 +18,7 @@ import { useEditorStore } from '../store';
 import {
   MAX_TIMELINE_ZOOM,
   MIN_TIMELINE_ZOOM,
+  PIXELS_PER_FRAME_PROPERTY,
   RULER_HEIGHT,
   TIMELINE_CSS_SIZES,
   TRACK_HEADER_WIDTH,
@@ -259,7 +260,13 @@ export function Timeline(props: TimelineProps) {
       <div ref={setScroller} className="timelineScroller">
         <div
           className="timelineCanvas"
-          style={{ width: TRACK_HEADER_WIDTH + canvasWidth, minHeight: overlayHeight }}
+          style={
+            {
+              width: TRACK_HEADER_WIDTH + canvasWidth,
+              minHeight: overlayHeight,
+              [PIXELS_PER_FRAME_PROPERTY]: `${pixelsPerFrame}px`,
+            } as CSSProperties
+          }
         >
           <div className="timelineRulerLayer">
             <TimelineRuler
@@ -267,10 +274,10 @@ export function Timeline(props: TimelineProps) {
               width={canvasWidth}
               pixelsPerFrame={pixelsPerFrame}
               setPlayhead={setPlayhead}
+              frameWindow={frameWindow}
             />
             <MarkerFlags
-              project={project}
-              pixelsPerFrame={pixelsPerFrame}
+              markers={project.timeline.markers}
               setPlayhead={setPlayhead}
               openMarkerMenu={openMarkerMenu}
             />

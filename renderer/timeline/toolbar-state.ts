@@ -1,8 +1,9 @@
 // What the timeline toolbar derives from the project and the selection: which clip commands are
 // available and the title that says why one is not.
 import type { VideoProject } from '../../shared/model';
-import { participatesInOverlapTransition } from '../../shared/timeline';
+
 import { clipOnLockedTrack, selectionTouchesLockedLinkedClip } from '../store';
+import { clipTimingLocked } from './timing-lock';
 
 export interface ClipCommandState {
   readonly disabled: boolean;
@@ -25,7 +26,7 @@ export function toolbarClipCommands(
   const clips = project.timeline.clips.filter((clip) => selected.has(clip.id));
   const lockedTrackSelection = clips.some((clip) => clipOnLockedTrack(project, clip));
   const lockedLinkedSelection = selectionTouchesLockedLinkedClip(project, selectedClipIds);
-  const transitionLockedSelection = clips.some((clip) => participatesInOverlapTransition(project, clip));
+  const transitionLockedSelection = clips.some((clip) => clipTimingLocked(project, clip));
   const mutationUnavailable = selectedClipIds.length === 0 || lockedTrackSelection;
   const selectedVideoClipCount = clips.filter((clip) => clip.kind === 'video').length;
   const hasGroup = project.timeline.multicamGroups.length > 0;

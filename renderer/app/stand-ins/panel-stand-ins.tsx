@@ -39,17 +39,3 @@ export function Inspector(_props: Record<string, unknown>) {
     </StandInPanel>
   );
 }
-
-export function Timeline(_props: Record<string, unknown>) {
-  return (
-    <StandInPanel
-      title="Timeline"
-      icon="trackSelect"
-      area="timeline-tools"
-      helpName="timeline"
-      tourAnchor="timeline.clips"
-    >
-      Tracks and clips will be edited here.
-    </StandInPanel>
-  );
-}

@@ -12,7 +12,7 @@ import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
 import { numberFromField } from '../form-values';
-import { SAMPLE_RATE_OPTIONS } from '../sample-rates';
+import { SampleRateOptions } from '../sample-rates';
 import {
   AUDIO_CODEC_LABELS,
   FORMAT_AUDIO_CODECS,
@@ -614,16 +614,7 @@ export function ExportDialog({
                   disabled={gif}
                   onChange={(event) => update({ audioSampleRate: Number(event.target.value) })}
                 >
-                  {!SAMPLE_RATE_OPTIONS.some((rate) => rate.value === draft.audioSampleRate) && (
-                    <option value={draft.audioSampleRate} hidden>
-                      {draft.audioSampleRate / 1000} kHz
-                    </option>
-                  )}
-                  {SAMPLE_RATE_OPTIONS.map((rate) => (
-                    <option key={rate.value} value={rate.value}>
-                      {rate.label}
-                    </option>
-                  ))}
+                  <SampleRateOptions value={draft.audioSampleRate} />
                 </select>
               </Tip>
             </Field>

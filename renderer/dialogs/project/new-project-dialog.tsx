@@ -10,7 +10,7 @@ import { getDesktopApi, unwrap } from '../../bridge';
 import { Modal } from '../../ui';
 import { isFiniteIn, isWholeIn, numberFromField } from '../form-values';
 import { fpsToRational } from './frame-rate';
-import { SAMPLE_RATE_OPTIONS } from '../sample-rates';
+import { SampleRateOptions } from '../sample-rates';
 import './project-dialogs.css';
 
 export const PRESETS = [
@@ -218,11 +218,7 @@ export function NewProjectDialog({ onClose, onCreated, onError, defaults }: NewP
             value={form.sampleRate}
             onChange={(event) => update({ sampleRate: Number(event.target.value) })}
           >
-            {SAMPLE_RATE_OPTIONS.map((rate) => (
-              <option key={rate.value} value={rate.value}>
-                {rate.label}
-              </option>
-            ))}
+            <SampleRateOptions value={form.sampleRate} />
           </select>
         </label>
         <label className="projectField">

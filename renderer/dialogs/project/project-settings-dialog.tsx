@@ -6,7 +6,7 @@ import { PROJECT_LIMITS } from '../../../shared/model/limits';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
 import { isFiniteIn, isWholeIn, numberFromField } from '../form-values';
-import { SAMPLE_RATE_OPTIONS } from '../sample-rates';
+import { SampleRateOptions } from '../sample-rates';
 import { fpsToRational, rationalToFps } from './frame-rate';
 import './project-dialogs.css';
 
@@ -81,7 +81,6 @@ export function ProjectSettingsDialog({ project, onApply, onClose }: ProjectSett
     onClose();
   };
   const { minimumDimension, maximumDimension, minimumFrameRate, maximumFrameRate } = PROJECT_LIMITS;
-  const knownRate = SAMPLE_RATE_OPTIONS.some((rate) => rate.value === form.sampleRate);
   return (
     <Modal
       title="Project settings"
@@ -160,16 +159,7 @@ export function ProjectSettingsDialog({ project, onApply, onClose }: ProjectSett
               value={form.sampleRate}
               onChange={(event) => update({ sampleRate: Number(event.target.value) })}
             >
-              {!knownRate && (
-                <option value={form.sampleRate} hidden>
-                  {form.sampleRate / 1000} kHz
-                </option>
-              )}
-              {SAMPLE_RATE_OPTIONS.map((rate) => (
-                <option key={rate.value} value={rate.value}>
-                  {rate.label}
-                </option>
-              ))}
+              <SampleRateOptions value={form.sampleRate} />
             </select>
           </Tip>
         </label>

@@ -5,12 +5,14 @@ import type { AppSettings } from '../../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
+import { ChoiceOptions } from '../choice-options';
 import { numberFromField } from '../form-values';
+import { settingsPatch, type SettingsPatch } from './settings-patch';
 import './settings-dialog.css';
 
 export interface SettingsDialogProps {
   settings: AppSettings;
-  onApply: (settings: AppSettings) => Promise<boolean>;
+  onApply: (patch: SettingsPatch) => Promise<boolean>;
   onError: (error: unknown) => void;
   onClose: () => void;
 }
@@ -110,6 +112,7 @@ function Check({
 export function SettingsDialog({ settings, onApply, onError, onClose }: SettingsDialogProps) {
   const [draft, setDraft] = useState<AppSettings>(() => structuredClone(settings));
   const [saving, setSaving] = useState(false);
+  const [reset, setReset] = useState({ tips: false, tours: false });
   const help = helpSection(draft);
 
   function change<K extends keyof AppSettings>(section: K, values: Partial<AppSettings[K]>): void {
@@ -121,7 +124,7 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
   const save = async () => {
     setSaving(true);
     try {
-      if (await onApply(draft)) {
+      if (await onApply(settingsPatch(draft, help, reset))) {
         // The back end caps what it stores: the page hears the record as stored, not the copy as sent.
         const stored = unwrap(await getDesktopApi().settings.get()) as AppSettings;
         window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
@@ -182,16 +185,11 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
               value={general.autosaveIntervalSeconds}
               onChange={(event) => change('general', { autosaveIntervalSeconds: Number(event.target.value) })}
             >
-              {!AUTOSAVE_INTERVALS.some((interval) => interval.value === general.autosaveIntervalSeconds) && (
-                <option value={general.autosaveIntervalSeconds} hidden>
-                  {general.autosaveIntervalSeconds} seconds
-                </option>
-              )}
-              {AUTOSAVE_INTERVALS.map((interval) => (
-                <option key={interval.value} value={interval.value}>
-                  {interval.label}
-                </option>
-              ))}
+              <ChoiceOptions
+                value={general.autosaveIntervalSeconds}
+                options={AUTOSAVE_INTERVALS}
+                unknownLabel={(seconds) => `${seconds} seconds`}
+              />
             </select>
           </Row>
           <Check
@@ -305,16 +303,11 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
               value={draft.export.defaultPreset}
               onChange={(event) => change('export', { defaultPreset: event.target.value })}
             >
-              {!EXPORT_PRESETS.some((preset) => preset.value === draft.export.defaultPreset) && (
-                <option value={draft.export.defaultPreset} hidden>
-                  {draft.export.defaultPreset}
-                </option>
-              )}
-              {EXPORT_PRESETS.map((preset) => (
-                <option key={preset.value} value={preset.value}>
-                  {preset.label}
-                </option>
-              ))}
+              <ChoiceOptions
+                value={draft.export.defaultPreset}
+                options={EXPORT_PRESETS}
+                unknownLabel={(id) => id}
+              />
             </select>
           </Row>
           <Check
@@ -370,7 +363,10 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
                 type="button"
                 className="secondaryButton"
                 disabled={dismissed === 0}
-                onClick={() => changeHelp({ dismissedTipIds: [] })}
+                onClick={() => {
+                  changeHelp({ dismissedTipIds: [] });
+                  setReset((current) => ({ ...current, tips: true }));
+                }}
               >
                 {dismissedTipsLabel(dismissed)}
               </button>
@@ -380,7 +376,10 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
                 type="button"
                 className="secondaryButton"
                 disabled={finished === 0}
-                onClick={() => changeHelp({ completedTours: [] })}
+                onClick={() => {
+                  changeHelp({ completedTours: [] });
+                  setReset((current) => ({ ...current, tours: true }));
+                }}
               >
                 {finishedToursLabel(finished)}
               </button>

@@ -73,6 +73,39 @@ describe('application settings', () => {
   });
 });
 
+describe('application settings: what a save writes', () => {
+  test('lists stored while the dialog is open survive its save; the help lists go only when reset', async () => {
+    ui = await startUi({
+      settings: { general: { showWelcomeScreen: false }, help: { dismissedTipIds: ['toolbar.save'] } },
+    });
+    const { page } = ui;
+    await toolbarButton(ui, 'Settings').click();
+    const dialog = page.getByRole('dialog', { name: 'Application settings' });
+    await expect.poll(() => dialog.count()).toBe(1);
+    // Another panel stores a favourite and a dismissal while the dialog holds its copy.
+    await page.evaluate(async () => {
+      const bridge = (
+        globalThis as unknown as { marl: { settings: { update(patch: unknown): Promise<unknown> } } }
+      ).marl;
+      await bridge.settings.update({
+        favoriteTransitions: ['cross-dissolve'],
+        help: { dismissedTipIds: ['toolbar.save', 'toolbar.open'] },
+      });
+    });
+    await dialog.getByLabel('Theme').selectOption('light');
+    await dialog.getByRole('button', { name: 'Save settings' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    const stored = (await ui.storedSettings()) as {
+      general: { theme: string };
+      favoriteTransitions: string[];
+      help: { dismissedTipIds: string[] };
+    };
+    expect(stored.general.theme).toBe('light');
+    expect(stored.favoriteTransitions).toEqual(['cross-dissolve']);
+    expect(stored.help.dismissedTipIds).toEqual(['toolbar.save', 'toolbar.open']);
+  });
+});
+
 describe('workspaces', () => {
   test('taken names are refused, ids follow the names, deleting the active one makes "Editing" current', async () => {
     ui = await startUi();

@@ -1,0 +1,427 @@
+// The timeline panel in the real page over the real back end: wheel zoom and scroll, the clip window,
+// follow selection, clip drags with real mouse events, the ruler and its handles, the toolbar.
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import type { VideoProject } from '../../shared/model';
+import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
+import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import type { EditorState } from '../store';
+
+type PageWindow = {
+  __marlEditorStore: { getState(): EditorState };
+  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
+};
+
+// One window for the file: each test opens its own project in it.
+let ui: Ui;
+let started: Ui | null = null;
+const errors: string[] = [];
+
+beforeEach(async () => {
+  if (started === null) {
+    started = await startUi();
+    started.page.on('pageerror', (error) => errors.push(error.message));
+  }
+  ui = started;
+  errors.length = 0;
+});
+afterAll(async () => {
+  await started?.close();
+});
+
+const page = () => ui.page;
+
+async function open(clips: readonly ClipSpec[], extra: Partial<Parameters<typeof timelineProject>[0]> = {}) {
+  await ui.openProject(await timelineProject({ clips, ...extra }));
+  await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
+  // The panel stays mounted from the test before: its view starts at frame 0 again.
+  await page()
+    .locator('.timelineScroller')
+    .evaluate((element) => {
+      element.scrollLeft = 0;
+      element.scrollTop = 0;
+    });
+}
+
+const zoomTo = (zoom: number) =>
+  page().evaluate((value) => {
+    (window as unknown as PageWindow).__marlEditorStore.getState().setTimelineZoom(value);
+  }, zoom);
+
+const editor = () =>
+  page().evaluate(() => {
+    const state = (window as unknown as PageWindow).__marlEditorStore.getState();
+    return {
+      project: state.project as VideoProject,
+      selectedClipIds: state.selectedClipIds,
+      playheadFrame: state.playheadFrame,
+      timelineZoom: state.timelineZoom,
+      canUndo: state.canUndo,
+      inTransaction: state.history?.isInTransaction === true,
+    };
+  });
+
+const clipOf = async (id: string) => (await editor()).project.timeline.clips.find((clip) => clip.id === id);
+
+const undo = () =>
+  page().evaluate(() => {
+    (window as unknown as PageWindow).__marlEditorStore.getState().undo();
+  });
+
+const noticeTitles = () =>
+  page().evaluate(() =>
+    (window as unknown as PageWindow).__marlNotices.getState().notifications.map((entry) => entry.title),
+  );
+
+const block = (id: string) => page().locator(`[data-clip-id="${id}"]`);
+
+async function box(locator: ReturnType<typeof block>) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('The element is not on screen.');
+  return found;
+}
+
+/** A real drag: press at a point, move in steps, release. */
+async function drag(x: number, y: number, dx: number, options: { steps?: number; dy?: number } = {}) {
+  const mouse = page().mouse;
+  await mouse.move(x, y);
+  await mouse.down();
+  await mouse.move(x + dx, y + (options.dy ?? 0), { steps: options.steps ?? 5 });
+  await mouse.up();
+}
+
+const scroller = () => page().locator('.timelineScroller');
+const scrollLeft = () => scroller().evaluate((element) => element.scrollLeft);
+
+describe('zoom, scroll and the clip window', () => {
+  test('the wheel zooms around the pointer; Shift scrolls; at 12 a wheel away changes nothing; Fit', async () => {
+    await open([
+      { id: 'long', track: 'V1', start: 0, duration: 580 },
+      { id: 'late', track: 'V2', start: 3000, duration: 100, kind: 'image' },
+    ]);
+    await zoomTo(1.5);
+    const area = await box(scroller());
+    const pointerX = 700;
+    await page().mouse.move(area.x + pointerX, area.y + 80);
+    const before = await scrollLeft();
+    const anchor = (before + pointerX - 178) / 1.5;
+    await page().mouse.wheel(0, -100);
+    await expect.poll(async () => (await editor()).timelineZoom).toBeGreaterThan(1.5);
+    const zoomed = (await editor()).timelineZoom;
+    expect(zoomed).toBeCloseTo(1.5 * Math.exp(0.22), 6);
+    await expect
+      .poll(async () => Math.abs(anchor * zoomed + 178 - pointerX - (await scrollLeft())))
+      .toBeLessThanOrEqual(1);
+
+    await page().keyboard.down('Shift');
+    const shiftedFrom = await scrollLeft();
+    await page().mouse.wheel(0, 200);
+    await page().keyboard.up('Shift');
+    await expect.poll(scrollLeft).not.toBe(shiftedFrom);
+    expect((await editor()).timelineZoom).toBe(zoomed);
+
+    await zoomTo(12);
+    const atMaximum = await scrollLeft();
+    await page().mouse.wheel(0, -100);
+    await page().evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect((await editor()).timelineZoom).toBe(12);
+    expect(await scrollLeft()).toBe(atMaximum);
+
+    await open([{ id: 'one', track: 'V1', start: 0, duration: 1 }]);
+    await zoomTo(1);
+    await page().getByRole('button', { name: 'Fit', exact: true }).click();
+    await expect.poll(async () => (await editor()).timelineZoom).toBe(12);
+    await zoomTo(1);
+    await page().evaluate(() => window.dispatchEvent(new Event('marl:timeline-fit')));
+    await expect.poll(async () => (await editor()).timelineZoom).toBe(12);
+  });
+
+  test('with 2,000 clips only the window and the selection are mounted; a new selection scrolls, a zoom does not', async () => {
+    const clips: ClipSpec[] = Array.from({ length: 2000 }, (_, index) => ({
+      id: `c${index}`,
+      track: index % 2 === 0 ? ('V1' as const) : ('V2' as const),
+      kind: 'image' as const,
+      start: index * 30,
+      duration: 30,
+    }));
+    await open(clips);
+    await zoomTo(1.5);
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().selectClips(['c0', 'c1999']),
+    );
+    const mounted = await page().locator('[data-clip-id]').count();
+    expect(mounted).toBeGreaterThan(10);
+    expect(mounted).toBeLessThan(300);
+    expect(await block('c1999').count()).toBe(1);
+
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().selectClips(['c1500']),
+    );
+    const area = await box(scroller());
+    await expect
+      .poll(async () => {
+        const found = await block('c1500').boundingBox();
+        return found === null ? null : Math.round(found.x + found.width);
+      })
+      .toBe(Math.round(area.x + (await scroller().evaluate((element) => element.clientWidth)) - 8));
+    const followed = await scrollLeft();
+    await page().getByRole('button', { name: 'Zoom in' }).click();
+    await expect.poll(async () => (await editor()).timelineZoom).toBeCloseTo(1.5 * 1.35, 6);
+    expect(await scrollLeft()).toBe(followed);
+  });
+});
+
+describe('clip gestures', () => {
+  // The block's box once the page has drawn the clip as the store holds it.
+  const y = async (id: string) => {
+    const clip = await clipOf(id);
+    if (clip !== undefined) {
+      const label = `starts at frame ${clip.startFrame}, duration ${clip.durationFrames} frames`;
+      await expect.poll(async () => (await block(id).getAttribute('aria-label'))?.includes(label)).toBe(true);
+    }
+    const found = await box(block(id));
+    return {
+      left: found.x,
+      right: found.x + found.width,
+      middle: found.y + found.height / 2,
+      width: found.width,
+    };
+  };
+
+  test('a move snaps its end onto the playhead, not with Shift; two moves undo in one step; a press alone leaves no step', async () => {
+    await open([
+      { id: 'a', track: 'V1', start: 0, duration: 100 },
+      { id: 'far', track: 'V1', start: 400, duration: 50 },
+    ]);
+    await zoomTo(2);
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().setPlayhead(200),
+    );
+    const at = await y('a');
+    await page().mouse.move(at.left + 50, at.middle);
+    await page().mouse.down();
+    await page().mouse.up();
+    expect((await editor()).canUndo).toBe(false);
+
+    await drag(at.left + 50, at.middle, 98 * 2);
+    await expect.poll(async () => (await clipOf('a'))?.startFrame).toBe(100);
+    const moved = await y('a');
+    await drag(moved.left + 50, moved.middle, 10 * 2);
+    await expect.poll(async () => (await clipOf('a'))?.startFrame).toBe(110);
+    await undo();
+    expect((await clipOf('a'))?.startFrame).toBe(0);
+    expect((await editor()).canUndo).toBe(false);
+
+    await page().keyboard.down('Shift');
+    await drag(at.left + 50, at.middle, 98 * 2);
+    await page().keyboard.up('Shift');
+    await expect.poll(async () => (await clipOf('a'))?.startFrame).toBe(98);
+    expect(errors).toEqual([]);
+  });
+
+  test('an Alt-drag of a 100-frame clip at 0 by 20 frames puts the copy at 120 and selects only the copy', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 100 }]);
+    await zoomTo(2);
+    const at = await y('a');
+    await page().keyboard.down('Alt');
+    await drag(at.left + 40, at.middle, 20 * 2);
+    await page().keyboard.up('Alt');
+    await expect.poll(async () => (await editor()).project.timeline.clips.length).toBe(2);
+    const state = await editor();
+    const copy = state.project.timeline.clips.find((clip) => clip.id !== 'a')!;
+    expect(copy.startFrame).toBe(120);
+    expect((await clipOf('a'))?.startFrame).toBe(0);
+    expect(state.selectedClipIds).toEqual([copy.id]);
+  });
+
+  test('a trim of the end stops at the media end, with and without snapping', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 100 }], {
+      markers: [{ id: 'm', frame: 602, name: 'Past' }],
+    });
+    await zoomTo(1);
+    const at = await y('a');
+    await drag(at.right - 4, at.middle, 499);
+    await expect.poll(async () => (await clipOf('a'))?.durationFrames).toBe(600);
+    await undo();
+    const again = await y('a');
+    await page().keyboard.down('Shift');
+    await drag(again.right - 4, again.middle, 900);
+    await page().keyboard.up('Shift');
+    await expect.poll(async () => (await clipOf('a'))?.durationFrames).toBe(600);
+  });
+
+  test('a roll in the left half of a clip with nothing before it says so; a press during a transaction is ignored', async () => {
+    await open([
+      { id: 'a', track: 'V1', start: 0, duration: 100 },
+      { id: 'b', track: 'V1', start: 100, duration: 100 },
+    ]);
+    await zoomTo(2);
+    await page().getByRole('button', { name: 'Roll tool' }).click();
+    const at = await y('a');
+    await drag(at.left + 30, at.middle, 20);
+    await expect.poll(noticeTitles).toContain('There is nothing to roll against');
+    const rolled = await y('a');
+    await drag(rolled.right - 30, rolled.middle, 20);
+    await expect.poll(async () => (await clipOf('a'))?.durationFrames).toBe(110);
+    expect((await clipOf('b'))?.startFrame).toBe(110);
+
+    await page().getByRole('button', { name: 'Select', exact: true }).click();
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().beginTransaction('Other drag', 'other'),
+    );
+    const b = await y('b');
+    await drag(b.left + 40, b.middle, 40);
+    expect((await clipOf('b'))?.startFrame).toBe(110);
+    expect(errors).toEqual([]);
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().cancelTransaction(),
+    );
+  });
+});
+
+describe('the ruler', () => {
+  test('a press sets the playhead; the handles stop a frame apart and group their undo per handle', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 300 }]);
+    await zoomTo(1.5);
+    const ruler = await box(page().getByRole('slider', { name: 'Timeline ruler' }));
+    await page().mouse.click(ruler.x + 100, ruler.y + 28);
+    await expect.poll(async () => (await editor()).playheadFrame).toBe(67);
+
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().updateProject('Range', (project) => ({
+        ...project,
+        timeline: { ...project.timeline, inFrame: 30, outFrame: 60 },
+      })),
+    );
+    const inHandle = page().getByRole('button', { name: 'Drag In point' });
+    let handle = await box(inHandle);
+    await drag(handle.x + 5, handle.y + 7, 200);
+    await expect.poll(async () => (await editor()).project.timeline.inFrame).toBe(59);
+    // At 59 and 60 the two handles overlap; a closer zoom parts them.
+    await zoomTo(6);
+    await expect
+      .poll(async () => Math.round((await box(inHandle)).x + 5))
+      .toBe(Math.round((await box(page().getByRole('slider', { name: 'Timeline ruler' }))).x + 59 * 6));
+    handle = await box(inHandle);
+    await drag(handle.x + 2, handle.y + 7, -120);
+    await expect.poll(async () => (await editor()).project.timeline.inFrame).toBe(39);
+    await expect.poll(() => page().getByRole('button', { name: 'Drag Out point' }).count()).toBe(1);
+    const outHandle = await box(page().getByRole('button', { name: 'Drag Out point' }));
+    await drag(outHandle.x + 5, outHandle.y + 7, 120);
+    await expect.poll(async () => (await editor()).project.timeline.outFrame).toBe(80);
+    await undo();
+    expect((await editor()).project.timeline).toMatchObject({ inFrame: 39, outFrame: 60 });
+    await undo();
+    expect((await editor()).project.timeline).toMatchObject({ inFrame: 30, outFrame: 60 });
+  });
+
+  test('the corner reads the frame rate at 30000/1001', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 30 }], {
+      frameRate: { numerator: 30000, denominator: 1001 },
+    });
+    await expect.poll(() => page().getByText('29.970 fps · NDF').count()).toBe(1);
+  });
+});
+
+describe('toolbar and blocks', () => {
+  test('Delete asks the native question in the words of the selection and ripple', async () => {
+    await open([
+      { id: 'a', track: 'V1', start: 0, duration: 30 },
+      { id: 'b', track: 'V1', start: 30, duration: 30 },
+      { id: 'c', track: 'V1', start: 60, duration: 30 },
+    ]);
+    expect(await page().locator('.timelineReadout', { hasText: 'Wave' }).textContent()).toBe('Wave 100%');
+    await zoomTo(1.5);
+    await expect
+      .poll(() => page().getByTitle('Timeline zoom level (100% is the maximum)').textContent())
+      .toBe('13%');
+    await page().getByRole('button', { name: 'Ripple', exact: true }).click();
+    await block('a').click();
+    const asked = ui.marl.dialogs.asked.length;
+    ui.marl.dialogs.answer({ kind: 'message', button: 'No' });
+    await page().getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);
+    const first = ui.marl.dialogs.asked[asked]!;
+    expect(first.kind === 'message' && first.options.message).toBe(
+      'Delete 1 selected clip and close the gap?',
+    );
+    expect((await editor()).project.timeline.clips).toHaveLength(3);
+
+    await page().getByRole('button', { name: 'Ripple', exact: true }).click();
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().selectClips(['a', 'b', 'c']),
+    );
+    ui.marl.dialogs.answer({ kind: 'message', button: 'Yes' });
+    await page().getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(async () => (await editor()).project.timeline.clips.length).toBe(0);
+    const second = ui.marl.dialogs.asked[asked + 1]!;
+    expect(second.kind === 'message' && second.options.message).toBe('Delete 3 selected clips?');
+  });
+
+  test('a linked clip on a locked track disables Split with its reason and leaves Duplicate on', async () => {
+    await open(
+      [
+        { id: 'v', track: 'V1', start: 0, duration: 60, patch: { linkedClipIds: ['s'] } },
+        { id: 's', track: 'A1', start: 0, duration: 60, patch: { linkedClipIds: ['v'] } },
+      ],
+      { lockedTracks: ['A1'] },
+    );
+    await block('v').click({ modifiers: ['Control'] });
+    await expect.poll(async () => (await editor()).selectedClipIds).toEqual(['v']);
+    const split = page().getByRole('button', { name: 'Split', exact: true });
+    await expect.poll(() => split.isDisabled()).toBe(true);
+    expect(await split.getAttribute('title')).toBe('Unlock linked clip tracks before splitting.');
+    expect(await page().getByRole('button', { name: 'Duplicate', exact: true }).isDisabled()).toBe(false);
+  });
+
+  test('the razor on a first frame does nothing; the track tool selects from a clip on; a disabled effect reads fx 0', async () => {
+    const five: ClipSpec[] = [0, 1, 2, 3, 4].map((index) => ({
+      id: `k${index}`,
+      track: 'V1',
+      start: index * 40,
+      duration: 40,
+    }));
+    await open([
+      ...five,
+      {
+        id: 'fx',
+        track: 'V2',
+        start: 0,
+        duration: 60,
+        kind: 'image',
+        patch: {
+          effects: [{ id: 'e1', type: 'blur', name: 'Blur', enabled: false, parameters: {} }],
+        } as never,
+      },
+    ]);
+    await zoomTo(2);
+    await page().getByRole('button', { name: 'Razor', exact: true }).click();
+    const notices = (await noticeTitles()).length;
+    const k1 = await box(block('k1'));
+    await page().mouse.click(k1.x + 0.4, k1.y + k1.height / 2);
+    await page().mouse.click(k1.x + 20, k1.y + k1.height / 2);
+    await expect.poll(async () => (await editor()).project.timeline.clips.length).toBe(7);
+    expect((await clipOf('k1'))?.durationFrames).toBe(10);
+    expect((await noticeTitles()).length).toBe(notices);
+
+    await page().getByRole('button', { name: 'Track', exact: true }).click();
+    await block('k2').click();
+    await expect.poll(async () => (await editor()).selectedClipIds).toEqual(['k2', 'k3', 'k4']);
+
+    const badge = page().getByRole('button', { name: /^1 effect, all disabled on fx\./ });
+    expect(await badge.textContent()).toBe('fx 0');
+    expect(await badge.getAttribute('title')).toBe('1 effect, all disabled. Click to edit.');
+  });
+
+  test('the ruler and the blocks take focus; Enter selects a block', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 30 }]);
+    await block('a').focus();
+    await page().keyboard.press('Enter');
+    await expect.poll(async () => (await editor()).selectedClipIds).toEqual(['a']);
+    await page().getByRole('slider', { name: 'Timeline ruler' }).focus();
+    expect(await page().evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Timeline ruler',
+    );
+  });
+});

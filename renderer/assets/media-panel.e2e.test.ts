@@ -129,6 +129,19 @@ describe.skipIf(!tools)('the asset panel frame', () => {
 
     await page.getByRole('combobox', { name: 'Workspace layout' }).selectOption('audio');
     await expect.poll(() => currentTab(page)).toBe('mixer');
+
+    // A workspace saved while the Captions tab shows records that tab.
+    await panel(page).getByRole('tab', { name: 'Captions' }).click();
+    await page.getByRole('banner', { name: 'Main toolbar' }).getByRole('button', { name: 'Layouts' }).click();
+    await page.getByRole('textbox', { name: 'Save the current arrangement as' }).fill('Captioning');
+    await page.getByRole('button', { name: 'Save workspace' }).click();
+    await expect
+      .poll(async () => {
+        const workspace = (await ui!.storedSettings())?.workspace as
+          { custom?: { tab?: string }[] } | undefined;
+        return workspace?.custom?.[0]?.tab;
+      })
+      .toBe('captions');
   }, 60_000);
 
   test('collapsing and expanding brings back the Media tab in grid view, by name, with no search', async () => {

@@ -376,6 +376,32 @@ describe.skipIf(!tools)('the media bin', () => {
       'Still',
     );
 
+    // A plain click selects the card alone and clears the clip selection; Ctrl-click takes it out again.
+    const selection = () =>
+      page.evaluate(() => {
+        const current = (
+          globalThis as unknown as {
+            __marlEditorStore: { getState(): { selectedMediaIds: string[]; selectedClipIds: string[] } };
+          }
+        ).__marlEditorStore.getState();
+        return { media: current.selectedMediaIds, clips: current.selectedClipIds };
+      });
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __marlEditorStore: { getState(): { selectClips(ids: string[]): void } } }
+      ).__marlEditorStore
+        .getState()
+        .selectClips(['clip-harbour']),
+    );
+    await cards.filter({ hasText: 'still.png' }).click();
+    await expect.poll(selection).toEqual({ media: ['media-p'], clips: [] });
+    await cards.filter({ hasText: 'still.png' }).click({ modifiers: ['Control'] });
+    await expect.poll(selection).toEqual({ media: [], clips: [] });
+    // The keyboard: Tab reaches a card, Space selects it.
+    await cards.filter({ hasText: 'clip.mp4' }).focus();
+    await page.keyboard.press('Space');
+    await expect.poll(selection).toEqual({ media: ['media-harbour'], clips: [] });
+
     // A blank or unchanged name adds no undo step; Escape keeps the name.
     const card = cards.filter({ hasText: 'b-roll.webm' });
     const rename = async (text: string, key: 'Enter' | 'Escape' = 'Enter') => {

@@ -32,6 +32,8 @@ const debianNeeds = [
   { pkg: 'xvfb', present: () => onPath('Xvfb') },
   // Tests answer the real zenity dialogs under Xvfb with it.
   { pkg: 'xdotool', present: () => onPath('xdotool') },
+  // The mixer's ducking tests speak their trigger track with it.
+  { pkg: 'espeak-ng', present: () => onPath('espeak-ng') },
   { pkg: 'fonts-dejavu-core', present: () => existsSync('/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf') },
 ];
 

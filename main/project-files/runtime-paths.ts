@@ -107,20 +107,24 @@ async function runtimeAsset(
   projectDirectory: string,
   check: RegularFileCheck,
 ): Promise<MediaAsset> {
-  const [{ absolute, present }, proxyPath, thumbnailPath, waveformPath] = await Promise.all([
-    locateMedia(asset, projectFilePath, check),
-    materializeAuxiliaryPath(asset.proxyPath, projectDirectory, check),
-    materializeAuxiliaryPath(asset.thumbnailPath, projectDirectory, check),
-    materializeAuxiliaryPath(asset.waveformPath, projectDirectory, check),
-  ]);
+  // Most assets have no cache files yet: those paths are answered at once, without a check.
+  const cached = (cachePath: string | null | undefined) =>
+    auxiliaryLocation(cachePath, projectDirectory) === null
+      ? null
+      : materializeAuxiliaryPath(cachePath, projectDirectory, check);
+  const located = locateMedia(asset, projectFilePath, check);
+  const proxyPath = cached(asset.proxyPath);
+  const thumbnailPath = cached(asset.thumbnailPath);
+  const waveformPath = cached(asset.waveformPath);
+  const { absolute, present } = await located;
   return {
     ...asset,
     path: absolute,
     pathKind: 'absolute',
     missing: !present,
-    proxyPath,
-    thumbnailPath,
-    waveformPath,
+    proxyPath: await proxyPath,
+    thumbnailPath: await thumbnailPath,
+    waveformPath: await waveformPath,
   };
 }
 

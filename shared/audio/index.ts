@@ -1,2 +1,3 @@
 export * from './meter-scale';
 export * from './ducking';
+export * from './loudness-targets';

@@ -1,7 +1,7 @@
 // The record of one imported media file; media files are never copied into the project.
 import { z } from 'zod';
 import { PROJECT_LIMITS } from './limits';
-import { integer, plainText, trimmedText, withChecks } from './schema-kit';
+import { integer, plainText, trimmedText, withChecks, type RecordIssue } from './schema-kit';
 import {
   FrameSchema,
   IdSchema,
@@ -28,6 +28,17 @@ export const MediaAssetLibrarySourceSchema = z.strictObject({
 export type MediaAssetLibrarySource = z.infer<typeof MediaAssetLibrarySourceSchema>;
 
 export const IMAGE_ASSET_SIZE_MESSAGE = 'Image assets require width and height metadata.';
+
+/** The check of an asset's own fields: an image needs its size. */
+export function checkMediaAsset(asset: {
+  type: string;
+  width: number | null;
+  height: number | null;
+}): RecordIssue[] {
+  return asset.type === 'image' && (asset.width === null || asset.height === null)
+    ? [{ path: [], message: IMAGE_ASSET_SIZE_MESSAGE }]
+    : [];
+}
 
 const cachePath = () => plainText(PROJECT_LIMITS.maximumPathLength, 1).nullable();
 
@@ -57,9 +68,6 @@ export const MediaAssetSchema = withChecks(
     colorLabel: MediaColorLabelSchema.nullish(),
     rating: integer(0, 5).nullish(),
   }),
-  (asset) =>
-    asset.type === 'image' && (asset.width === null || asset.height === null)
-      ? [{ path: [], message: IMAGE_ASSET_SIZE_MESSAGE }]
-      : [],
+  checkMediaAsset,
 );
 export type MediaAsset = z.infer<typeof MediaAssetSchema>;

@@ -4,7 +4,16 @@ import { APPLICATION } from './identity';
 import { compareIds } from './ids';
 import { PROJECT_LIMITS } from './limits';
 import { MediaAssetSchema, type MediaAsset } from './media-asset';
-import { integer, list, plainText, trimmedText, withChecks, type RecordIssue } from './schema-kit';
+import { acceptMediaAsset } from './fast-paths';
+import {
+  integer,
+  list,
+  plainText,
+  trimmedText,
+  withChecks,
+  withFastPath,
+  type RecordIssue,
+} from './schema-kit';
 import { isOverlapTransitionType } from './transition';
 import { TimelineSchema } from './timeline';
 import type { TimelineClip } from './clip';
@@ -77,7 +86,7 @@ const VideoProjectFieldsSchema = z.strictObject({
   id: IdSchema,
   metadata: ProjectMetadataSchema,
   settings: ProjectSettingsSchema,
-  media: list(MediaAssetSchema, 0, PROJECT_LIMITS.maximumMediaAssets),
+  media: list(withFastPath(MediaAssetSchema, acceptMediaAsset), 0, PROJECT_LIMITS.maximumMediaAssets),
   timeline: TimelineSchema,
   exportPresets: list(ExportPresetSchema, 0, PROJECT_LIMITS.maximumExportPresets),
   smartBins: list(SmartBinSchema, 0, MAXIMUM_SMART_BINS).default(() => []),

@@ -127,6 +127,30 @@ export function withChecks<T extends z.ZodType>(schema: T, check: (value: z.outp
   ) as T;
 }
 
+/**
+ * The schema with a quicker test in front of it, for records that a project holds by the thousand.
+ * `accept` answers the parsed value for input it is sure of, or undefined; the schema itself decides
+ * everything else, so what it refuses is refused with its own issues and paths.
+ */
+export function withFastPath<T extends z.ZodType>(
+  schema: T,
+  accept: (value: unknown) => z.output<T> | undefined,
+): T {
+  const fast = schema.clone() as T;
+  const run = fast._zod.run;
+  fast._zod.run = (payload, ctx) => {
+    if (ctx?.direction !== 'backward') {
+      const accepted = accept(payload.value);
+      if (accepted !== undefined) {
+        payload.value = accepted;
+        return payload;
+      }
+    }
+    return run(payload, ctx);
+  };
+  return fast;
+}
+
 /** The result of validating a value against a record schema. */
 export type ValidationResult<T> = { ok: true; value: T } | { ok: false; issues: RecordIssue[] };
 

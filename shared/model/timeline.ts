@@ -2,10 +2,11 @@
 import { z } from 'zod';
 import { CaptionTrackSchema } from './caption';
 import { TimelineClipSchema } from './clip';
+import { acceptTimelineClip } from './fast-paths';
 import { PROJECT_LIMITS } from './limits';
 import { TimelineMarkerSchema } from './marker';
 import { MulticamGroupSchema, MulticamSequenceSchema, type MulticamGroup } from './multicam';
-import { list, withChecks, type RecordIssue } from './schema-kit';
+import { list, withChecks, withFastPath, type RecordIssue } from './schema-kit';
 import { TimelineTrackSchema } from './track';
 import { FrameSchema, PositiveFrameSchema } from './values';
 
@@ -23,7 +24,7 @@ export function duplicatedTrackOrderMessage(order: number): string {
 
 const TimelineFieldsSchema = z.strictObject({
   tracks: list(TimelineTrackSchema, 0, PROJECT_LIMITS.maximumTracks),
-  clips: list(TimelineClipSchema, 0, PROJECT_LIMITS.maximumClips),
+  clips: list(withFastPath(TimelineClipSchema, acceptTimelineClip), 0, PROJECT_LIMITS.maximumClips),
   captionTracks: list(CaptionTrackSchema, 0, PROJECT_LIMITS.maximumCaptionTracks),
   markers: list(TimelineMarkerSchema, 0, PROJECT_LIMITS.maximumMarkers),
   multicamGroups: list(MulticamGroupSchema, 0, PROJECT_LIMITS.maximumMulticamGroups).default(() => []),

@@ -20,6 +20,23 @@ export const VERTICAL_CROP_MESSAGE = 'Vertical crop must leave some visible cont
 const offset = () => numberIn(-1_000_000, 1_000_000);
 const fraction = () => numberIn(0, 1);
 
+/** The crop checks of a transform: each axis must leave some of the picture visible. */
+export function checkTransformCrop(transform: {
+  cropLeft: number;
+  cropRight: number;
+  cropTop: number;
+  cropBottom: number;
+}): RecordIssue[] {
+  const issues: RecordIssue[] = [];
+  if (transform.cropLeft + transform.cropRight >= 1) {
+    issues.push({ path: ['cropRight'], message: HORIZONTAL_CROP_MESSAGE });
+  }
+  if (transform.cropTop + transform.cropBottom >= 1) {
+    issues.push({ path: ['cropBottom'], message: VERTICAL_CROP_MESSAGE });
+  }
+  return issues;
+}
+
 export const ClipTransformSchema = withChecks(
   z.strictObject({
     positionX: offset(),
@@ -38,15 +55,6 @@ export const ClipTransformSchema = withChecks(
     flipVertical: z.boolean(),
     blendMode: BlendModeSchema.default('normal'),
   }),
-  (transform) => {
-    const issues: RecordIssue[] = [];
-    if (transform.cropLeft + transform.cropRight >= 1) {
-      issues.push({ path: ['cropRight'], message: HORIZONTAL_CROP_MESSAGE });
-    }
-    if (transform.cropTop + transform.cropBottom >= 1) {
-      issues.push({ path: ['cropBottom'], message: VERTICAL_CROP_MESSAGE });
-    }
-    return issues;
-  },
+  checkTransformCrop,
 );
 export type ClipTransform = z.infer<typeof ClipTransformSchema>;

@@ -2,6 +2,7 @@
 import { z } from 'zod';
 import { PROJECT_LIMITS } from './limits';
 import { integer, numberIn, plainText, positiveNumber, trimmedText, withChecks } from './schema-kit';
+import type { RecordIssue } from './schema-kit';
 
 /** A record id: trimmed text of 1 to 256 code units. */
 export const IdSchema = trimmedText(1, 256);
@@ -49,18 +50,21 @@ export type HexColor = z.infer<typeof HexColorSchema>;
 
 export const FRAME_RATE_RANGE_MESSAGE = 'Project frame rate is outside the supported range.';
 
+/** The range check of a frame rate given as a fraction. */
+export function checkFrameRateRange(rate: { numerator: number; denominator: number }): RecordIssue[] {
+  const perSecond = rate.numerator / rate.denominator;
+  return perSecond >= PROJECT_LIMITS.minimumFrameRate && perSecond <= PROJECT_LIMITS.maximumFrameRate
+    ? []
+    : [{ path: [], message: FRAME_RATE_RANGE_MESSAGE }];
+}
+
 /** A frame rate as an exact fraction, between `minimumFrameRate` and `maximumFrameRate` per second. */
 export const RationalFrameRateSchema = withChecks(
   z.strictObject({
     numerator: integer(1, PROJECT_LIMITS.maximumFrameRateComponent),
     denominator: integer(1, PROJECT_LIMITS.maximumFrameRateComponent),
   }),
-  (rate) => {
-    const perSecond = rate.numerator / rate.denominator;
-    return perSecond >= PROJECT_LIMITS.minimumFrameRate && perSecond <= PROJECT_LIMITS.maximumFrameRate
-      ? []
-      : [{ path: [], message: FRAME_RATE_RANGE_MESSAGE }];
-  },
+  checkFrameRateRange,
 );
 export type RationalFrameRate = z.infer<typeof RationalFrameRateSchema>;
 

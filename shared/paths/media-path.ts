@@ -149,6 +149,15 @@ export function mediaPathReferencer(projectFilePath: string): (mediaPath: string
 
 const ABSOLUTE_REFERENCE_MESSAGE = 'An absolute media reference must contain an absolute path.';
 
+// An open resolves every medium against the same project file: its folder is parsed once.
+let lastFolder: { projectFilePath: string; folder: ParsedPath } | null = null;
+function folderOf(projectFilePath: string): ParsedPath {
+  if (lastFolder?.projectFilePath !== projectFilePath) {
+    lastFolder = { projectFilePath, folder: projectDirectory(projectFilePath) };
+  }
+  return lastFolder.folder;
+}
+
 /**
  * The path a reference stands for. With a project file path, a relative reference is resolved against
  * the project's folder; without one (the page, which holds only absolute runtime paths), the reference
@@ -172,7 +181,7 @@ export function resolveMediaPath(
   if (parsed.absolute) {
     throw new RangeError('A relative media reference cannot contain an absolute path.');
   }
-  const folder = projectDirectory(projectFilePath);
+  const folder = folderOf(projectFilePath);
   return stringifyPath({
     root: folder.root,
     segments: normalizeSegments([...folder.segments, ...parsed.segments], folder.absolute),

@@ -24,14 +24,6 @@ function StandInPanel(props: {
   );
 }
 
-export function PreviewPanel(_props: { useProxies: boolean }) {
-  return (
-    <StandInPanel title="Program monitor" icon="monitor" area="preview-transport" helpName="program monitor">
-      The program at the playhead will be shown here.
-    </StandInPanel>
-  );
-}
-
 export function Inspector(_props: Record<string, unknown>) {
   return (
     <StandInPanel title="Inspector" icon="projectSettings" area="inspector-transform" helpName="Inspector">

@@ -101,4 +101,51 @@ describe('help centre', () => {
     expect(await help.count()).toBe(1);
     expect(await split.innerText()).toBe(shown);
   });
+
+  // Ctrl+Shift+K is one of the palette's own keys, which come before the keymap; another chord shows it.
+  test('a recorded chord runs its command at once; the key it replaced no longer does', async () => {
+    ui = await startUi();
+    const { page } = ui;
+    await ui.openProject();
+    const store = () =>
+      page.evaluate(() => {
+        const state = (
+          globalThis as unknown as {
+            __marlEditorStore: { getState(): { project: { timeline: { clips: unknown[] } } } };
+          }
+        ).__marlEditorStore.getState();
+        return state.project.timeline.clips.length;
+      });
+    const selectAtFrame = () =>
+      page.evaluate(() => {
+        const state = (
+          globalThis as unknown as {
+            __marlEditorStore: {
+              getState(): {
+                project: { timeline: { clips: { id: string; startFrame: number }[] } };
+                setPlayhead(frame: number): void;
+                selectClips(ids: string[]): void;
+              };
+            };
+          }
+        ).__marlEditorStore.getState();
+        const [first] = state.project.timeline.clips;
+        state.setPlayhead((first?.startFrame ?? 0) + 10);
+        state.selectClips(first ? [first.id] : []);
+      });
+    const help = await openHelp(ui, 'Shortcuts');
+    await help.getByRole('button', { name: 'Change keys' }).click();
+    const split = help.getByRole('button', { name: 'Change the key for clip.split' });
+    await split.click();
+    await page.keyboard.press('Control+Alt+J');
+    await expect.poll(() => split.innerText()).toBe('Ctrl+Alt+J');
+    await help.getByRole('button', { name: 'Close Help Centre' }).click();
+    await selectAtFrame();
+    // The closed Help Centre gives the focus back to the toolbar's button; keys go to the page.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press('s');
+    expect(await store()).toBe(1);
+    await page.keyboard.press('Control+Alt+J');
+    await expect.poll(store).toBe(2);
+  });
 });

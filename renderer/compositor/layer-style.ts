@@ -1,0 +1,100 @@
+// A visual layer's style at one frame, as the stage applies it: box, place, stacking, opacity,
+// transform, blend, transition clip and mask, and its content's crop and filter.
+import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
+import { findMedia } from '../../shared/queries/projectQueries';
+import {
+  animatedTransform,
+  blackFadeBrightness,
+  clipBlendMode,
+  clipLocalFrame,
+  effectFilter,
+  previewBaseBox,
+  previewOpacity,
+  whiteFadeOverlay,
+} from './clip-state';
+import { effectFlipTransform, layerTransformOrigin } from './css-filters';
+import { contentLook } from './effect-overlays';
+import { layerTransitionVisual } from './transition-looks';
+
+/** Style properties by their camel-case names. */
+export type StyleRecord = Record<string, string | number>;
+
+export interface LayerStyles {
+  layer: StyleRecord;
+  content: StyleRecord;
+  crop: string;
+  whiteOverlay: number;
+  transform: ClipTransform;
+}
+
+const round3 = (value: number): number => Math.round(value * 1000) / 1000;
+
+/** The layer's style and its content's crop and filter at the frame. */
+export function visualLayerStyles(
+  project: VideoProject,
+  clip: TimelineClip,
+  track: Pick<TimelineTrack, 'order'>,
+  frame: number,
+): LayerStyles {
+  const transform = animatedTransform(clip, frame);
+  const { width: projectWidth, height: projectHeight } = project.settings.video;
+  const visual = layerTransitionVisual(project, clip, frame);
+  const local = clipLocalFrame(clip, frame);
+  const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
+  const box = previewBaseBox(clip, asset, projectWidth, projectHeight);
+  const crop = `inset(${round3(transform.cropTop * 100)}% ${round3(transform.cropRight * 100)}% ${round3(transform.cropBottom * 100)}% ${round3(transform.cropLeft * 100)}%)`;
+  const filter = [
+    effectFilter(clip, projectHeight),
+    `brightness(${round3(blackFadeBrightness(clip, local) * visual.brightness)})`,
+    visual.blur > 0 ? `blur(${round3(visual.blur)}px)` : '',
+    visual.hueRotate !== 0 ? `hue-rotate(${round3(visual.hueRotate)}deg)` : '',
+    visual.saturate !== 1 ? `saturate(${round3(visual.saturate)})` : '',
+  ]
+    .filter((item) => item !== '')
+    .join(' ');
+  const parts = ['translate(-50%, -50%)', effectFlipTransform(clip).trim()];
+  if (visual.translateX !== 0 || visual.translateY !== 0) {
+    parts.push(`translate(${round3(visual.translateX)}%, ${round3(visual.translateY)}%)`);
+  }
+  if (visual.scaleX !== 1 || visual.scaleY !== 1)
+    parts.push(`scale(${round3(visual.scaleX)}, ${round3(visual.scaleY)})`);
+  parts.push(`rotate(${transform.rotation}deg)`);
+  parts.push(
+    `scale(${transform.flipHorizontal ? -transform.scaleX : transform.scaleX}, ${transform.flipVertical ? -transform.scaleY : transform.scaleY})`,
+  );
+  const layer: StyleRecord = {
+    position: 'absolute',
+    width: `${(box.width / projectWidth) * 100}%`,
+    height: `${(box.height / projectHeight) * 100}%`,
+    left: `${50 + (transform.positionX / projectWidth) * 100}%`,
+    top: `${50 + (transform.positionY / projectHeight) * 100}%`,
+    zIndex: track.order + 1,
+    opacity: previewOpacity(clip, transform, frame) * visual.opacity,
+    transformOrigin: layerTransformOrigin(transform),
+    transform: parts.filter((part) => part !== '').join(' '),
+  };
+  const blend = clipBlendMode(clip);
+  if (blend !== 'normal') layer.mixBlendMode = blend;
+  if (visual.clipPath !== null) layer.clipPath = visual.clipPath;
+  if (visual.maskImage !== null) {
+    layer.maskImage = visual.maskImage;
+    layer.WebkitMaskImage = visual.maskImage;
+    if (visual.maskSize !== null) {
+      layer.maskSize = visual.maskSize;
+      layer.WebkitMaskSize = visual.maskSize;
+      layer.maskRepeat = 'no-repeat';
+      layer.WebkitMaskRepeat = 'no-repeat';
+    }
+  }
+  const look = contentLook(clip);
+  const content: StyleRecord = { ...look.style, clipPath: crop };
+  const contentFilter = [filter, look.vhsFilter].filter((item) => item !== '').join(' ');
+  if (contentFilter !== '') content.filter = contentFilter;
+  return {
+    layer,
+    content,
+    crop,
+    whiteOverlay: Math.max(visual.whiteOverlay, whiteFadeOverlay(clip, local)),
+    transform,
+  };
+}

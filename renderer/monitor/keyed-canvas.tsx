@@ -1,0 +1,84 @@
+// The keying canvas beside a keyed picture: each new frame of the source element is drawn at most
+// `maxWidth` wide and keyed in its pixels. It reports whether its output is showing, so the layer can
+// hide the source while it is.
+import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
+import { applyKeys, type KeySettings } from '../compositor/keying';
+
+export interface KeyedCanvasProps {
+  source: RefObject<HTMLVideoElement | HTMLImageElement | null>;
+  keys: readonly KeySettings[];
+  maxWidth: number;
+  active: boolean;
+  onActiveChange: (active: boolean) => void;
+}
+
+function sourceSize(element: HTMLVideoElement | HTMLImageElement): [number, number] {
+  if (element instanceof HTMLVideoElement) return [element.videoWidth, element.videoHeight];
+  return [element.naturalWidth, element.naturalHeight];
+}
+
+export function KeyedCanvas({
+  source,
+  keys,
+  maxWidth,
+  active,
+  onActiveChange,
+}: KeyedCanvasProps): ReactElement {
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  useEffect(() => {
+    let frame = 0;
+    let lastTime = -1;
+    let lastSource: unknown = null;
+    let shown = false;
+    const show = (value: boolean) => {
+      if (value !== shown) {
+        shown = value;
+        onActiveChange(value);
+      }
+    };
+    const draw = () => {
+      frame = requestAnimationFrame(draw);
+      const element = source.current;
+      const canvas = canvasRef.current;
+      if (element === null || canvas === null) return;
+      const [width, height] = sourceSize(element);
+      if (!(width > 0 && height > 0)) return;
+      if (element instanceof HTMLVideoElement && element.readyState < 2) return;
+      const time = element instanceof HTMLVideoElement ? element.currentTime : 0;
+      if (time === lastTime && lastSource === element && shown) return;
+      lastTime = time;
+      lastSource = element;
+      const scale = Math.min(1, maxWidth / width);
+      const w = Math.max(1, Math.round(width * scale));
+      const h = Math.max(1, Math.round(height * scale));
+      if (canvas.width !== w) canvas.width = w;
+      if (canvas.height !== h) canvas.height = h;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (context === null) return;
+      try {
+        context.clearRect(0, 0, w, h);
+        context.drawImage(element, 0, 0, w, h);
+        const pixels = context.getImageData(0, 0, w, h);
+        applyKeys(pixels.data, keys);
+        context.putImageData(pixels, 0, 0);
+        show(true);
+      } catch {
+        // A tainted or broken source: the plain picture stays.
+        show(false);
+      }
+    };
+    frame = requestAnimationFrame(draw);
+    return () => {
+      cancelAnimationFrame(frame);
+      onActiveChange(false);
+    };
+  }, [source, keys, maxWidth, onActiveChange]);
+  return (
+    <canvas
+      ref={canvasRef}
+      className="previewKeyedCanvas"
+      aria-hidden="true"
+      style={{ visibility: active ? undefined : 'hidden' }}
+    />
+  );
+}

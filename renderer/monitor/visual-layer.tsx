@@ -1,0 +1,331 @@
+// One visual clip of the program at the playhead: a positioned, transformed, filtered layer of the
+// composition box, which the user can drag to move and, for a text clip, double-click to edit in place.
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+} from 'react';
+import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
+import { sampleTrackValueAtFrame } from '../../shared/automation/track-automation';
+import { findMedia, projectFps } from '../../shared/queries/projectQueries';
+import { visualLayerStyles } from '../compositor/layer-style';
+import {
+  clipLocalFrame,
+  clipMediaSeconds,
+  shapeClipPayload,
+  shapeRevealProgress,
+  textReveal,
+  typewriterClipPath,
+  typewriterProgress,
+  updateTransformInProject,
+} from '../compositor/clip-state';
+import { effectOverlays } from '../compositor/effect-overlays';
+import { clipKeySettings, needsKeyedCanvas } from '../compositor/keying';
+import { useMediaUrl } from '../app/media/use-media-url';
+import { useEditorStore } from '../store';
+import { KeyedCanvas } from './keyed-canvas';
+import { computeMoveDrag } from './direct-manipulation';
+import { screenDeltaToCompositionDelta, type MonitorLayout } from './monitor-layout';
+import { ShapeContent } from './shape-content';
+import { SyncedVideo } from './synced-video';
+import { TextContent, TextEditor } from './text-content';
+
+/** Screen pixels a press must travel on either axis before it becomes a move. */
+export const PREVIEW_MOVE_THRESHOLD = 3;
+
+export interface VisualLayerProps {
+  project: VideoProject;
+  clip: TimelineClip;
+  track: TimelineTrack;
+  frame: number;
+  playing: boolean;
+  playbackRate: number;
+  previewVolume: number;
+  layout: MonitorLayout;
+  useProxies: boolean;
+  /** The keying canvas's largest width. */
+  keyedMaxWidth?: number;
+  onTextEditingChange?: (editing: boolean) => void;
+  onVideoFrame?: (frame: number) => void;
+  onContextMenu?: (clipId: string, point: { x: number; y: number }) => void;
+}
+
+export const lockedTrackMessage = (trackName: string): string =>
+  `${trackName} is locked. Unlock it to transform this clip.`;
+
+interface DragState {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  project: VideoProject;
+  transform: ClipTransform;
+  started: boolean;
+}
+
+export function VisualLayer(props: VisualLayerProps): ReactElement {
+  const { project, clip, track, frame, playing, layout } = props;
+  const selected = useEditorStore((state) => state.selectedClipIds.includes(clip.id));
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  const mediaRef = useRef<HTMLVideoElement | HTMLImageElement | null>(null);
+  const [editingAt, setEditingAt] = useState<{ x: number; y: number } | null>(null);
+  const cancelRequested = useRef(false);
+  const [keyedActive, setKeyedActive] = useState(false);
+
+  const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
+  const mediaPath =
+    asset === undefined
+      ? null
+      : props.useProxies && asset.proxyPath
+        ? asset.proxyPath
+        : asset.missing
+          ? null
+          : asset.path;
+  const url = useMediaUrl(clip.kind === 'video' || clip.kind === 'image' ? mediaPath : null);
+  const keys = useMemo(() => clipKeySettings(clip), [clip]);
+  const keyed = useMemo(() => needsKeyedCanvas(clip), [clip]);
+  const overlays = useMemo(
+    () => effectOverlays(clip, project.settings.video.height),
+    [clip, project.settings.video.height],
+  );
+  const styles = visualLayerStyles(project, clip, track, frame);
+  const { height: projectHeight } = project.settings.video;
+  const local = clipLocalFrame(clip, frame);
+
+  const { onTextEditingChange } = props;
+  const editing = editingAt !== null;
+  useEffect(() => {
+    if (editing) onTextEditingChange?.(true);
+    return () => {
+      if (editing) onTextEditingChange?.(false);
+    };
+  }, [editing, onTextEditingChange]);
+
+  // The move drag: listeners on the window while the press lasts.
+  const dragRef = useRef<DragState | null>(null);
+  const endDrag = useRef<(() => void) | null>(null);
+  useEffect(() => () => endDrag.current?.(), []);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (playing || track.locked || editing || event.button !== 0) return;
+    const store = useEditorStore.getState();
+    store.selectClips([clip.id]);
+    const drag: DragState = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      project,
+      transform: clip.transform,
+      started: false,
+    };
+    dragRef.current = drag;
+    const move = (moveEvent: PointerEvent) => {
+      if (moveEvent.pointerId !== drag.pointerId) return;
+      const dx = moveEvent.clientX - drag.startX;
+      const dy = moveEvent.clientY - drag.startY;
+      if (!drag.started) {
+        if (Math.abs(dx) < PREVIEW_MOVE_THRESHOLD && Math.abs(dy) < PREVIEW_MOVE_THRESHOLD) return;
+        drag.started = true;
+        try {
+          layerRef.current?.setPointerCapture(drag.pointerId);
+        } catch {
+          // The pointer is already gone; the window listeners still follow it.
+        }
+        useEditorStore.getState().beginTransaction('Move clip in preview', `preview-move-${clip.id}`);
+      }
+      const delta = screenDeltaToCompositionDelta({ x: dx, y: dy }, layout);
+      const patch = computeMoveDrag(drag.transform, delta);
+      useEditorStore
+        .getState()
+        .previewProject(updateTransformInProject(drag.project, clip.id, { ...drag.transform, ...patch }));
+    };
+    const finish = (commit: boolean) => {
+      cleanup();
+      if (!drag.started) return;
+      if (commit) useEditorStore.getState().commitTransaction();
+      else useEditorStore.getState().cancelTransaction();
+    };
+    const up = (upEvent: PointerEvent) => {
+      if (upEvent.pointerId === drag.pointerId) finish(true);
+    };
+    const cancel = (cancelEvent: PointerEvent) => {
+      if (cancelEvent.pointerId === drag.pointerId) finish(false);
+    };
+    const key = (keyEvent: KeyboardEvent) => {
+      if (keyEvent.key !== 'Escape') return;
+      keyEvent.preventDefault();
+      keyEvent.stopImmediatePropagation();
+      finish(false);
+    };
+    const cleanup = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+      window.removeEventListener('keydown', key, true);
+      dragRef.current = null;
+      endDrag.current = null;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    window.addEventListener('keydown', key, true);
+    endDrag.current = () => finish(false);
+  };
+
+  const onClick = (event: ReactMouseEvent) => {
+    event.stopPropagation();
+    if (!editing) useEditorStore.getState().selectClips([clip.id]);
+  };
+  const onContextMenu = (event: ReactMouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    useEditorStore.getState().selectClips([clip.id]);
+    props.onContextMenu?.(clip.id, { x: event.clientX, y: event.clientY });
+  };
+  const onDoubleClick = (event: ReactMouseEvent) => {
+    event.stopPropagation();
+    if (clip.kind !== 'text' || clip.text === null || playing || track.locked) return;
+    useEditorStore.getState().selectClips([clip.id]);
+    cancelRequested.current = false;
+    setEditingAt({ x: event.clientX, y: event.clientY });
+  };
+
+  const commitText = useCallback(
+    (text: string) => {
+      setEditingAt(null);
+      if (cancelRequested.current) {
+        cancelRequested.current = false;
+        return;
+      }
+      const style = clip.text;
+      const content = text.replaceAll('\r', '');
+      if (style === null || content === style.content) return;
+      useEditorStore.getState().updateClip(clip.id, { text: { ...style, content } }, 'Edit text');
+    },
+    [clip],
+  );
+  const cancelText = useCallback(() => {
+    cancelRequested.current = true;
+    setEditingAt(null);
+  }, []);
+
+  const keyedCanvas = keyed ? (
+    <KeyedCanvas
+      source={mediaRef}
+      keys={keys}
+      maxWidth={props.keyedMaxWidth ?? 960}
+      active={keyedActive}
+      onActiveChange={setKeyedActive}
+    />
+  ) : null;
+  let content: ReactElement;
+  const shape = shapeClipPayload(clip);
+  if (clip.kind === 'text' && clip.text !== null) {
+    const reveal = typewriterProgress(textReveal(clip), local);
+    content = editing ? (
+      <TextEditor
+        style={clip.text}
+        projectHeight={projectHeight}
+        caretAt={editingAt}
+        onCommit={commitText}
+        onCancel={cancelText}
+      />
+    ) : (
+      <TextContent
+        style={clip.text}
+        projectHeight={projectHeight}
+        clipPath={reveal < 1 ? typewriterClipPath(reveal) : null}
+      />
+    );
+  } else if (shape !== null) {
+    content = (
+      <ShapeContent
+        shape={shape}
+        projectHeight={projectHeight}
+        revealProgress={shapeRevealProgress(shape, local)}
+      />
+    );
+  } else if (url !== null && clip.kind === 'image') {
+    content = (
+      <>
+        <img
+          ref={(element) => {
+            mediaRef.current = element;
+          }}
+          className="previewMedia"
+          src={url}
+          alt=""
+          crossOrigin="anonymous"
+          draggable={false}
+          style={{ visibility: keyed && keyedActive ? 'hidden' : undefined }}
+        />
+        {keyedCanvas}
+      </>
+    );
+  } else if (url !== null && clip.kind === 'video') {
+    const fps = projectFps(project);
+    const volume = track.muted ? 0 : props.previewVolume * sampleTrackValueAtFrame(track, 'volume', frame);
+    content = (
+      <>
+        <SyncedVideo
+          url={url}
+          expectedSeconds={clipMediaSeconds(clip, frame, fps)}
+          playing={playing}
+          playbackRate={props.playbackRate}
+          volume={volume}
+          trackId={track.id}
+          pan={track.pan}
+          hidden={keyed && keyedActive}
+          elementRef={(element) => {
+            mediaRef.current = element;
+          }}
+          onVideoFrame={props.onVideoFrame}
+          frameOfMediaTime={(seconds) =>
+            clip.startFrame + Math.round((seconds * fps - clip.sourceInFrame) / clip.speed)
+          }
+        />
+        {keyedCanvas}
+      </>
+    );
+  } else {
+    content = <div className="previewOffline">Media offline</div>;
+  }
+
+  const className = `previewLayer${selected ? ' selected' : ''}${track.locked ? ' locked' : ''}`;
+  return (
+    <div
+      ref={layerRef}
+      className={className}
+      data-layer-id={clip.id}
+      title={track.locked ? lockedTrackMessage(track.name) : undefined}
+      style={styles.layer as CSSProperties}
+      onPointerDown={onPointerDown}
+      onClick={onClick}
+      onDoubleClick={onDoubleClick}
+      onContextMenu={onContextMenu}
+    >
+      <div className="previewLayerPin">
+        <div className="previewLayerContent" style={styles.content as CSSProperties}>
+          {content}
+        </div>
+      </div>
+      {overlays.map((overlay, index) => (
+        <div
+          key={`${overlay.kind}-${index}`}
+          className="previewOverlay"
+          data-overlay={overlay.kind}
+          style={{ ...overlay.style, clipPath: styles.crop }}
+        />
+      ))}
+      {styles.whiteOverlay > 0 && (
+        <div className="previewWhiteOverlay" style={{ opacity: Math.min(1, styles.whiteOverlay) }} />
+      )}
+    </div>
+  );
+}

@@ -249,7 +249,9 @@ export class ChromiumWindow implements ShellWindow {
         returnByValue: true,
       })) as { result: { value?: unknown } };
       const status = await stat(info.path);
-      if (!status.isFile() || status.size !== size.result.value) return '';
+      // A dropped folder keeps its path, so that the import can name it in its refusal; it is never walked.
+      const matches = status.isDirectory() || (status.isFile() && status.size === size.result.value);
+      if (!matches) return '';
       this.droppedPaths.add(normalizedPath(info.path));
       return info.path;
     } catch {

@@ -26,9 +26,10 @@ import {
 } from './notifications';
 import { LoadingScreen } from './screens/loading-screen';
 import { StartScreen } from './screens/start-screen';
+import { MediaPanel } from '../assets/media-panel';
 import { PreviewPanel } from '../monitor/preview-panel';
 import { Timeline } from '../timeline/timeline';
-import { Inspector, MediaPanel } from './stand-ins/panel-stand-ins';
+import { Inspector } from './stand-ins/panel-stand-ins';
 import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';

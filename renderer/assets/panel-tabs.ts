@@ -28,7 +28,29 @@ export const PANEL_TAB_NAMES: Readonly<Record<PanelTabId, string>> = {
   sounds: 'Sounds',
 };
 
+/** Each tab's tooltip (a tip id of the tip catalogue). */
+export const PANEL_TAB_TIPS: Readonly<Record<PanelTabId, string>> = {
+  media: 'media-bin.import',
+  library: 'library.what-it-is',
+  effects: 'effects.browse',
+  transitions: 'transitions.what-they-need',
+  templates: 'templates.what-they-are',
+  text: 'text.add',
+  shapes: 'shapes.add',
+  captions: 'captions.import',
+  mixer: 'mixer.open',
+  sounds: 'sounds.browse',
+};
+
+/** The help-centre area of each tab: the tab's own id, except the media bin's. */
+export const HELP_AREA_FOR_TAB: Readonly<Record<PanelTabId, string>> = {
+  ...(Object.fromEntries(PANEL_TABS.map((tab) => [tab, tab])) as Record<PanelTabId, string>),
+  media: 'media-bin',
+};
+
 export const SELECT_PANEL_TAB_EVENT = 'marl:select-panel-tab';
+/** Detail `{type, name, audio}`: the panel adds that effect to the selected clip. */
+export const ADD_EFFECT_EVENT = 'marl:add-effect';
 
 let publishedTab: PanelTabId = 'media';
 

@@ -23,7 +23,7 @@ export {
   type AddAssetOptions,
   type TextPresetKind,
 } from './media-actions';
-export { MARKER_COLOR_PRESETS, type CueInput } from './marker-actions';
+export { DEFAULT_CAPTION_TEXT, MARKER_COLOR_PRESETS, type CueInput } from './marker-actions';
 export type { PasteResult } from './clipboard-actions';
 export type { CapturedSaveState } from './core-actions';
 export { EDITOR_HISTORY_LIMIT, NO_TRANSACTION_MESSAGE } from './core-actions';

@@ -35,3 +35,20 @@ export async function dropFiles(page: Page, filePaths: readonly string[]): Promi
   );
   return page.evaluate(() => (globalThis as unknown as { dropResolved: Promise<string[]> }).dropResolved);
 }
+
+/** Drags real files from outside the window and drops them at a point of the page, as a file manager does. */
+export async function dispatchFileDrop(
+  page: Page,
+  filePaths: readonly string[],
+  point: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const data = { items: [], files: [...filePaths], dragOperationsMask: 1 };
+    for (const type of ['dragEnter', 'dragOver', 'drop'] as const) {
+      await cdp.send('Input.dispatchDragEvent', { type, x: point.x, y: point.y, data });
+    }
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}

@@ -1,5 +1,5 @@
-// Stand-ins for the transitions and shapes catalogues the palette lists, until the asset panel brings
-// its own: a few rows each, in the shape of the real catalogues' rows.
+// Stand-in for the transitions catalogue the palette lists, until the asset panel brings its own: a
+// few rows in the shape of the real catalogue's rows.
 
 export interface TransitionLibraryEntry {
   readonly type: string;
@@ -28,16 +28,4 @@ export const TRANSITION_LIBRARY: readonly TransitionLibraryEntry[] = Object.free
     description: 'The next clip pushes this one up.',
     category: 'Movement',
   },
-]);
-
-export interface ShapeLibraryEntry {
-  readonly type: string;
-  readonly name: string;
-  readonly description: string;
-}
-
-export const SHAPE_LIBRARY: readonly ShapeLibraryEntry[] = Object.freeze([
-  { type: 'rectangle', name: 'Rectangle', description: 'A box with square corners.' },
-  { type: 'ellipse', name: 'Ellipse', description: 'A circle or an oval.' },
-  { type: 'arrow', name: 'Arrow', description: 'Points at what matters.' },
 ]);

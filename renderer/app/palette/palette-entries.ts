@@ -6,7 +6,8 @@ import { APP_COMMANDS } from '../commands/app-commands';
 import { PANEL_TAB_NAMES, PANEL_TABS, requestPanelTab } from '../../assets/panel-tabs';
 import { openHelpCentre } from '../../help/open-help-centre';
 import { TIPS } from '../../help/tips';
-import { SHAPE_LIBRARY, TRANSITION_LIBRARY } from './catalogue-stand-ins';
+import { SHAPE_LIBRARY } from '../../assets/shapes/shape-library';
+import { TRANSITION_LIBRARY } from './catalogue-stand-ins';
 import { fuzzyScore } from './fuzzy-match';
 
 export type PaletteEntryKind = 'command' | 'workspace' | 'panel' | 'effect' | 'transition' | 'shape' | 'tip';

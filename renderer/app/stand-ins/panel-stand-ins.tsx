@@ -1,4 +1,4 @@
-// Stand-ins for the four workspace panels until each panel lands: a titled, empty panel.
+// Stand-ins for the workspace panels until each panel lands: a titled, empty panel.
 import type { ReactNode } from 'react';
 import { EmptyState, PanelHelpButton, type IconName } from '../../ui';
 import './stand-ins.css';
@@ -21,14 +21,6 @@ function StandInPanel(props: {
         {props.children}
       </EmptyState>
     </section>
-  );
-}
-
-export function MediaPanel(_props: Record<string, unknown>) {
-  return (
-    <StandInPanel title="Media" icon="folder" area="media-bin" helpName="media panel">
-      Imported media will be listed here.
-    </StandInPanel>
   );
 }
 

@@ -106,10 +106,11 @@ describe('tour guide', () => {
       .count()
       .then((count) => expect(count).toBe(0));
     await bubble(page).getByRole('button', { name: 'Next' }).click();
-    // The Text tab is not on screen: the chip's End tour ends it unrecorded.
-    await expect.poll(() => chip(page).count()).toBe(1);
-    await chip(page).getByRole('button', { name: 'End tour' }).click();
-    await expect.poll(() => chip(page).count()).toBe(0);
+    // The asset panel's Text tab is on screen: the bubble stands at it, and ending there records nothing.
+    await expect.poll(() => bubbleName(page)).toBe('Your first project: step 6 of 8');
+    expect(await chip(page).count()).toBe(0);
+    await bubble(page).getByRole('button', { name: 'End the tour' }).click();
+    await expect.poll(() => bubble(page).count()).toBe(0);
     expect((await ui.storedSettings())?.help).not.toMatchObject({ completedTours: ['first-project'] });
   }, 120_000);
 

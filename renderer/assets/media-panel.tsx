@@ -1,0 +1,163 @@
+// The asset panel: ten tabs over one body. It holds the media bin's view state (so that it survives tab
+// changes), answers the two window events, publishes its tab and imports files dropped on it.
+import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
+import { Tip } from '../help';
+import { useEditorStore } from '../store';
+import { PanelHelpButton } from '../ui';
+import { DEFAULT_BIN_STATE, MediaBin, type BinState, type UpdateBin } from './bin/media-bin';
+import { importDroppedFiles, type PanelNotify } from './drops/media-drops';
+import {
+  ADD_EFFECT_EVENT,
+  HELP_AREA_FOR_TAB,
+  isPanelTabId,
+  PANEL_TAB_NAMES,
+  PANEL_TAB_TIPS,
+  PANEL_TABS,
+  publishPanelTab,
+  SELECT_PANEL_TAB_EVENT,
+  type PanelTabId,
+} from './panel-tabs';
+import { CaptionEditor } from './captions/caption-editor';
+import { ShapesTab } from './shapes/shapes-tab';
+import { TextTab } from './text/text-tab';
+import { addEffectToSelected } from './stand-ins/add-effect-request';
+import { TabStandIn } from './stand-ins/tab-stand-ins';
+import './media-panel.css';
+
+export interface MediaPanelProps {
+  onImport(): void;
+  onError(error: unknown): void;
+  notify: PanelNotify;
+  onCreateProjectFromTemplate?: (...args: never[]) => unknown;
+}
+
+function detailOf(event: Event): Record<string, unknown> | null {
+  const detail = (event as CustomEvent<unknown>).detail;
+  return typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>) : null;
+}
+
+export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
+  const [tab, setTab] = useState<PanelTabId>('media');
+  const [bin, setBin] = useState<BinState>(DEFAULT_BIN_STATE);
+  const [dropActive, setDropActive] = useState(false);
+  const panel = useRef<HTMLElement | null>(null);
+  const notifyRef = useRef(notify);
+  notifyRef.current = notify;
+  const updateBin = useCallback<UpdateBin>(
+    (change) => setBin((current) => ({ ...current, ...change(current) })),
+    [],
+  );
+
+  useEffect(() => publishPanelTab(tab), [tab]);
+
+  useEffect(() => {
+    const onSelect = (event: Event) => {
+      const wanted = detailOf(event)?.tab;
+      if (isPanelTabId(wanted)) setTab(wanted);
+    };
+    const onAddEffect = (event: Event) => {
+      const detail = detailOf(event);
+      if (detail === null || typeof detail.type !== 'string') return;
+      const name = typeof detail.name === 'string' ? detail.name : detail.type;
+      addEffectToSelected(detail.type, name, detail.audio === true, notifyRef.current);
+    };
+    window.addEventListener(SELECT_PANEL_TAB_EVENT, onSelect);
+    window.addEventListener(ADD_EFFECT_EVENT, onAddEffect);
+    return () => {
+      window.removeEventListener(SELECT_PANEL_TAB_EVENT, onSelect);
+      window.removeEventListener(ADD_EFFECT_EVENT, onAddEffect);
+    };
+  }, []);
+
+  // Selecting media (the timeline's "Reveal in Media Bin", for one) brings the bin forward.
+  const selectedMediaIds = useEditorStore((state) => state.selectedMediaIds);
+  useEffect(() => {
+    if (selectedMediaIds.length > 0) setTab('media');
+  }, [selectedMediaIds]);
+
+  const handlePanelDragOver = (event: DragEvent) => {
+    if (!event.dataTransfer.types.includes('Files')) return;
+    event.preventDefault();
+    event.dataTransfer.dropEffect = 'copy';
+    setDropActive(true);
+  };
+  const handlePanelDragLeave = (event: DragEvent) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Node) || !panel.current?.contains(next)) setDropActive(false);
+  };
+  const handlePanelDrop = (event: DragEvent) => {
+    setDropActive(false);
+    const files = Array.from(event.dataTransfer.files);
+    if (files.length === 0) return;
+    event.preventDefault();
+    setTab('media');
+    void importDroppedFiles(files, useEditorStore, notify);
+  };
+
+  const tabName = `${tab} panel`;
+  let body;
+  if (tab === 'media') {
+    body = <MediaBin state={bin} update={updateBin} onImport={onImport} onError={onError} notify={notify} />;
+  } else if (tab === 'captions') {
+    body = <CaptionEditor notify={notify} />;
+  } else if (tab === 'text') {
+    body = <TextTab onError={onError} />;
+  } else if (tab === 'shapes') {
+    body = <ShapesTab notify={notify} onError={onError} />;
+  } else {
+    body = <TabStandIn tab={tab} />;
+  }
+
+  return (
+    <section
+      ref={panel}
+      className={dropActive ? 'mediaPanel mediaPanelDropActive' : 'mediaPanel'}
+      aria-label="Asset panel"
+      onDragOver={handlePanelDragOver}
+      onDragLeave={handlePanelDragLeave}
+      onDrop={handlePanelDrop}
+    >
+      <div className="mediaPanelStrip">
+        <div role="tablist" aria-label="Asset categories" className="mediaPanelTabs">
+          {PANEL_TABS.map((id) => (
+            <Tip key={id} id={PANEL_TAB_TIPS[id]}>
+              <button
+                type="button"
+                role="tab"
+                id={`media-panel-tab-${id}`}
+                aria-selected={tab === id}
+                aria-controls="media-panel-body"
+                tabIndex={tab === id ? 0 : -1}
+                className={tab === id ? 'mediaPanelTab mediaPanelTabActive' : 'mediaPanelTab'}
+                data-tour-anchor={`media-panel.tab.${id}`}
+                onClick={() => setTab(id)}
+                onKeyDown={(event) => {
+                  const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+                  if (step === 0) return;
+                  event.preventDefault();
+                  const next =
+                    PANEL_TABS[(PANEL_TABS.indexOf(tab) + step + PANEL_TABS.length) % PANEL_TABS.length] ??
+                    tab;
+                  setTab(next);
+                  document.getElementById(`media-panel-tab-${next}`)?.focus();
+                }}
+              >
+                {PANEL_TAB_NAMES[id]}
+              </button>
+            </Tip>
+          ))}
+        </div>
+        <PanelHelpButton area={HELP_AREA_FOR_TAB[tab]} panelName={tabName} />
+      </div>
+      <div
+        className="mediaPanelBody"
+        id="media-panel-body"
+        role="tabpanel"
+        aria-labelledby={`media-panel-tab-${tab}`}
+        data-panel-tab={tab}
+      >
+        {body}
+      </div>
+    </section>
+  );
+}

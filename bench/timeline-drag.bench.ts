@@ -4,8 +4,8 @@
 // an immutable move must do: a new clip list with one clip replaced.
 import { bench, describe } from 'vitest';
 import type { ProjectTimeline, TimelineClip } from '../shared/model';
-import { deepFreeze, SnapshotHistory } from '../shared/history/snapshotHistory';
-import { collectTimelineSnapPoints } from '../shared/snapping/snapPoints';
+import { deepFreeze, SnapshotHistory } from '../shared/history/snapshot-history';
+import { collectTimelineSnapPoints } from '../shared/snapping/snap-points';
 import { moveClip } from '../shared/timeline/edit-operations';
 import { assertValidTimeline } from '../shared/timeline/invariants';
 import { generateTimeline } from '../shared/timeline/timeline-builders';

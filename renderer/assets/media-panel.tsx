@@ -21,6 +21,8 @@ import { CaptionEditor } from './captions/caption-editor';
 import { ShapesTab } from './shapes/shapes-tab';
 import { TextTab } from './text/text-tab';
 import { addEffectToSelected } from './stand-ins/add-effect-request';
+import { LibraryTab } from './library-tab';
+import { AudioMixer } from './mixer/audio-mixer';
 import { TabStandIn } from './stand-ins/tab-stand-ins';
 import './media-panel.css';
 
@@ -104,6 +106,10 @@ export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
     body = <TextTab onError={onError} />;
   } else if (tab === 'shapes') {
     body = <ShapesTab notify={notify} onError={onError} />;
+  } else if (tab === 'mixer') {
+    body = <AudioMixer notify={notify} />;
+  } else if (tab === 'library') {
+    body = <LibraryTab notify={notify} />;
   } else {
     body = <TabStandIn tab={tab} />;
   }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { TimelineClip } from '../../shared/model';
 import { createTimelineClip, DEFAULT_CLIP_SHAPE } from '../../shared/project';
 import { TRANSITION_TYPES } from '../../shared/model/transition';
-import { isOverlapTransitionType } from '../../shared/queries/projectQueries';
+import { isOverlapTransitionType } from '../../shared/queries/project-queries';
 import { regularPolygon } from '../../shared/shapes';
 import {
   animatedTransform,

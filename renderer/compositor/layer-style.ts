@@ -1,7 +1,7 @@
 // A visual layer's style at one frame, as the stage applies it: box, place, stacking, opacity,
 // transform, blend, transition clip and mask, and its content's crop and filter.
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
-import { findMedia } from '../../shared/queries/projectQueries';
+import { findMedia } from '../../shared/queries/project-queries';
 import {
   animatedTransform,
   blackFadeBrightness,

@@ -2,7 +2,7 @@
 // blur, hue, saturation, white, movement, scale, clip path and mask that the layer applies. The outgoing
 // clip lies below the incoming one on its track, so most looks change only the incoming layer.
 import type { TimelineClip, VideoProject } from '../../shared/model';
-import { incomingOverlapAfter, isOverlapTransitionType } from '../../shared/queries/projectQueries';
+import { incomingOverlapAfter, isOverlapTransitionType } from '../../shared/queries/project-queries';
 import { easeTransitionProgress, transitionProgress } from '../../shared/timeline';
 import { CHECKERBOARD_CELLS } from '../../shared/color';
 

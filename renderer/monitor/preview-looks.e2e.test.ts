@@ -8,7 +8,7 @@ import type { TimelineClip, VideoProject } from '../../shared/model';
 import { SHAPE_TYPES } from '../../shared/model/shape';
 import { TRANSITION_TYPES } from '../../shared/model/transition';
 import { DEFAULT_CLIP_SHAPE, DEFAULT_CLIP_TRANSFORM } from '../../shared/project';
-import { isOverlapTransitionType } from '../../shared/queries/projectQueries';
+import { isOverlapTransitionType } from '../../shared/queries/project-queries';
 import { addOverlapTransition } from '../../shared/timeline';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
 import { runFfmpeg } from '../../test-support/media-fixtures';

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { sampleTrackValueAtFrame } from '../../shared/automation/track-automation';
-import { findMedia, projectFps } from '../../shared/queries/projectQueries';
+import { findMedia, projectFps } from '../../shared/queries/project-queries';
 import { visualLayerStyles } from '../compositor/layer-style';
 import {
   clipLocalFrame,

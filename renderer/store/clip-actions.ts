@@ -5,7 +5,7 @@
 import type { ClipTransform, MotionPath, TimelineClip, VideoProject } from '../../shared/model';
 import { bakeMotionPathKeyframes } from '../../shared/motion/path-baking';
 import { createTimelineTrack } from '../../shared/project';
-import { findMedia } from '../../shared/queries/projectQueries';
+import { findMedia } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping/frames';
 import { withClampedDuration } from '../../shared/timeline/clip-trim';
 import { detachAudioClip, findDetachAudioTrack } from '../../shared/timeline/detach-audio';

@@ -4,7 +4,7 @@
 import { mergeKeyframesFromClip } from '../../shared/keyframes/clip-keyframes';
 import { isOverlapTransitionType, type TimelineClip } from '../../shared/model';
 import { deepCopy } from '../../shared/platform/runtime';
-import { findAvailableStart } from '../../shared/queries/projectQueries';
+import { findAvailableStart } from '../../shared/queries/project-queries';
 import { addClip } from '../../shared/timeline/edit-operations';
 import { newId } from './ids';
 import { commitChecked, type StoreContext } from './store-context';

@@ -1,7 +1,7 @@
 // Project life, the commit path, drag-gesture transactions, undo and redo, and the view and tool
 // setters of the editor store.
 
-import { SnapshotHistory } from '../../shared/history/snapshotHistory';
+import { SnapshotHistory } from '../../shared/history/snapshot-history';
 import type { VideoProject } from '../../shared/model';
 import { clampNumber } from '../../shared/snapping/frames';
 import { MAX_TIMELINE_ZOOM, MIN_TIMELINE_ZOOM } from '../../shared/snapping/zoom';

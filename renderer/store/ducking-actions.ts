@@ -8,7 +8,7 @@ import {
   type DuckingOptions,
 } from '../../shared/audio/ducking';
 import type { Keyframe, TimelineTrack, VideoProject } from '../../shared/model';
-import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
+import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { newId } from './ids';
 import type { StoreContext } from './store-context';
 

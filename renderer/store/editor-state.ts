@@ -2,7 +2,7 @@
 // panels share (selection, playhead, transport, view, tools, source monitor, clipboards).
 
 import { z } from 'zod';
-import type { SnapshotHistory } from '../../shared/history/snapshotHistory';
+import type { SnapshotHistory } from '../../shared/history/snapshot-history';
 import type { Effect, Keyframe, TimelineClip, VideoProject } from '../../shared/model';
 
 export const ACTIVE_TOOLS = ['select', 'razor', 'trackSelect', 'roll', 'slip', 'slide'] as const;

@@ -4,7 +4,7 @@
 import { mergeCueWithNext, sortCues, splitCue } from '../../shared/captions/cue-editing';
 import type { CaptionItem, CaptionTrack, TimelineMarker, VideoProject } from '../../shared/model';
 import { DEFAULT_TEXT_STYLE } from '../../shared/project';
-import { editPoints, projectDurationFrames } from '../../shared/queries/projectQueries';
+import { editPoints, projectDurationFrames } from '../../shared/queries/project-queries';
 import { clampNumber, roundHalfUp } from '../../shared/snapping/frames';
 import { newId } from './ids';
 import { updateIfSound, type StoreContext } from './store-context';

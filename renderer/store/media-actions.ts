@@ -20,7 +20,7 @@ import { rollMulticamCuts, splitMulticamCutsAtAngle } from '../../shared/multica
 import { resolveMulticamSequence } from '../../shared/multicam/sequence-resolution';
 import { parsePath } from '../../shared/paths';
 import { createTimelineClip, createTimelineTrack, DEFAULT_TEXT_STYLE } from '../../shared/project';
-import { findAvailableStart, findMedia, projectFps } from '../../shared/queries/projectQueries';
+import { findAvailableStart, findMedia, projectFps } from '../../shared/queries/project-queries';
 import { roundHalfUp, truncateFrames } from '../../shared/snapping/frames';
 import { instantiateTemplate, type TemplateVariableValues } from '../../shared/templates';
 import { addClip } from '../../shared/timeline/edit-operations';

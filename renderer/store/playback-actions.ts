@@ -3,7 +3,7 @@
 
 import type { VideoProject } from '../../shared/model';
 import { createTimelineClip } from '../../shared/project';
-import { findMedia, projectDurationFrames } from '../../shared/queries/projectQueries';
+import { findMedia, projectDurationFrames } from '../../shared/queries/project-queries';
 import { clampNumber, roundHalfUp } from '../../shared/snapping/frames';
 import { expandGroupSelection } from '../../shared/timeline/groups-and-links';
 import { placeClip } from '../../shared/timeline/range-edits';

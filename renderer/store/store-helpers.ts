@@ -1,7 +1,7 @@
 // Helpers that the store's actions share: the timeline In/Out normalisation and the timestamp of the
 // commit path, lock and track questions, and the runtime-path guard of media records.
 
-import type { SnapshotHistory } from '../../shared/history/snapshotHistory';
+import type { SnapshotHistory } from '../../shared/history/snapshot-history';
 import type {
   MediaAsset,
   MediaType,
@@ -16,7 +16,7 @@ import {
   sanitizeMediaRuntimePaths,
 } from '../../shared/paths';
 import { nowIso } from '../../shared/platform/runtime';
-import { projectDurationFrames } from '../../shared/queries/projectQueries';
+import { projectDurationFrames } from '../../shared/queries/project-queries';
 
 function timelineHasContent(project: VideoProject): boolean {
   const { timeline } = project;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { orderedTracks } from '../../shared/queries/projectQueries';
+import { orderedTracks } from '../../shared/queries/project-queries';
 import {
   A1,
   V1,

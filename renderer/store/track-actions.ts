@@ -15,7 +15,7 @@ import type {
 } from '../../shared/model';
 import { deepCopy } from '../../shared/platform/runtime';
 import { createTimelineTrack } from '../../shared/project';
-import { orderedTracks } from '../../shared/queries/projectQueries';
+import { orderedTracks } from '../../shared/queries/project-queries';
 import { arrangeTracks } from '../../shared/timeline/track-arrangement';
 import { newId } from './ids';
 import { updateIfSound, type StoreContext } from './store-context';

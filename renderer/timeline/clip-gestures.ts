@@ -2,7 +2,7 @@
 // one store transaction, previewed on every pointer move from the project as it was at the press and
 // committed as one undo step when something changed.
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
-import { findAvailableStart, findMedia, sourceLimitsForClips } from '../../shared/queries/projectQueries';
+import { findAvailableStart, findMedia, sourceLimitsForClips } from '../../shared/queries/project-queries';
 import { chooseMoveSnapDelta, collectTimelineSnapPoints } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import {

@@ -3,7 +3,7 @@
 // ruler and the playhead line read the playhead, so playback redraws them and not the clips.
 import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { RationalFrameRate as FrameRate, VideoProject } from '../../shared/model';
-import { projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
+import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import { useEditorStore } from '../store';

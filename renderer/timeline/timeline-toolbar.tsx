@@ -2,7 +2,7 @@
 // snapping and ripple, In/Out, track buttons, zoom and waveform controls.
 import type { ReactNode } from 'react';
 import type { VideoProject } from '../../shared/model';
-import { projectDurationFrames } from '../../shared/queries/projectQueries';
+import { projectDurationFrames } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping';
 import { Tip } from '../help/tip';
 import { Icon, PanelHelpButton, type IconName } from '../ui';

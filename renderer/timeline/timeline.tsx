@@ -11,7 +11,7 @@ import {
   type CSSProperties,
 } from 'react';
 import type { TimelineClip } from '../../shared/model';
-import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/projectQueries';
+import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { anchoredWheelZoom, clipInTimelineWindow, timelineFrameWindow } from '../../shared/snapping';
 import { findTransitionCutPoints, type TransitionCutPoint } from '../../shared/timeline';
 import { useEditorStore } from '../store';

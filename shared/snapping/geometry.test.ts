@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clipInTimelineWindow, timelineFrameWindow } from './frameWindow';
+import { clipInTimelineWindow, timelineFrameWindow } from './frame-window';
 import { roundHalfUp } from './frames';
 import { chooseRulerTickIntervalFrames } from './ruler';
 import { chooseMoveSnapDelta, NO_SNAP, snapFrame } from './snap';

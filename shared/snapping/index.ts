@@ -1,7 +1,7 @@
 // The timeline's frame geometry: snapping, zoom, the ruler and the visible frame window.
 export * from './frames';
 export * from './snap';
-export * from './snapPoints';
+export * from './snap-points';
 export * from './zoom';
 export * from './ruler';
-export * from './frameWindow';
+export * from './frame-window';

@@ -8,9 +8,9 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } from '../model';
-import { deepFreeze, SnapshotHistory } from '../history/snapshotHistory';
-import { orderedTracks } from '../queries/projectQueries';
-import { collectTimelineSnapPoints } from '../snapping/snapPoints';
+import { deepFreeze, SnapshotHistory } from '../history/snapshot-history';
+import { orderedTracks } from '../queries/project-queries';
+import { collectTimelineSnapPoints } from '../snapping/snap-points';
 import {
   addClip,
   addOverlapTransition,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline, VideoProject } from '../model';
-import { participatesInOverlapTransition as narrowParticipation } from '../queries/projectQueries';
+import { participatesInOverlapTransition as narrowParticipation } from '../queries/project-queries';
 import { refusal } from './__fixtures__/timeline-checks';
 import { deleteClips } from './edit-operations';
 import {

@@ -2,8 +2,8 @@
 // downloads" section will, for tests that drive them through the real back end. Bundled by the test.
 import { createRoot, type Root } from 'react-dom/client';
 import type { VideoProject } from '../../shared/model/project';
-import { DownloadManager } from '../../renderer/library/DownloadManager';
-import { PackManager } from '../../renderer/library/PackManager';
+import { DownloadManager } from '../../renderer/library/download-manager';
+import { PackManager } from '../../renderer/library/pack-manager';
 import '../../renderer/ui/tokens.css';
 
 export interface MountedManagers {

@@ -3,7 +3,7 @@
 // harmless without a project or a selection.
 
 import type { TimelineClip } from '../../../shared/model';
-import { participatesInCrossDissolve, projectDurationFrames } from '../../../shared/queries/projectQueries';
+import { participatesInCrossDissolve, projectDurationFrames } from '../../../shared/queries/project-queries';
 import type { PanelKey } from '../../../shared/workspaces';
 import type { EditorState, EditorStore } from '../../store';
 import { editFocusedField, focusedTypingTarget, isTextEditingCommand } from './text-editing';

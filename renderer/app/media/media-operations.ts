@@ -3,7 +3,7 @@
 // notices; failed requests go to the error handler.
 
 import type { MediaAsset, TimelineClip } from '../../../shared/model';
-import { projectFps } from '../../../shared/queries/projectQueries';
+import { projectFps } from '../../../shared/queries/project-queries';
 import { unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, type EditorStore } from '../../store';
 import type { HandleError, Notify } from '../notifications/notice-model';

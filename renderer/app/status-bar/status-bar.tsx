@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ErrorDetail } from '../../../shared/ipc/error-detail';
-import { projectDurationFrames } from '../../../shared/queries/projectQueries';
+import { projectDurationFrames } from '../../../shared/queries/project-queries';
 import { formatTimecode } from '../../../shared/timecode';
 import { useExportQueueStore } from '../../dialogs/export/export-queue';
 import { useEditorStore } from '../../store';

@@ -2,7 +2,7 @@
 // remove) the ducking keys on the lowered track.
 import { useMemo, useState } from 'react';
 import { DuckingKeyLimitError, isDuckingKeyframe } from '../../../shared/audio/ducking';
-import { projectDurationFrames, projectFps } from '../../../shared/queries/projectQueries';
+import { projectDurationFrames, projectFps } from '../../../shared/queries/project-queries';
 import { useEditorStore } from '../../store';
 import { loadWaveformPeaks } from '../../timeline/waveform-cache';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';

@@ -1,7 +1,7 @@
 // Adds a shape clip of one catalogue entry at the playhead on the topmost unlocked video track.
 import type { VideoProject } from '../../../shared/model';
 import { createTimelineClip } from '../../../shared/project';
-import { findAvailableStart } from '../../../shared/queries/projectQueries';
+import { findAvailableStart } from '../../../shared/queries/project-queries';
 import { addClip } from '../../../shared/timeline/edit-operations';
 import { newId, type EditorStore } from '../../store';
 import type { PanelNotify } from '../drops/media-drops';

@@ -7,7 +7,6 @@ const TEXTS: Partial<Record<PanelTabId, { icon: IconName; text: string }>> = {
   effects: { icon: 'layouts', text: 'Effects to add to the selected clip will be listed here.' },
   transitions: { icon: 'split', text: 'Transitions to place between clips will be listed here.' },
   templates: { icon: 'duplicate', text: 'Templates to insert at the playhead will be listed here.' },
-  mixer: { icon: 'ripple', text: 'The faders, meters and pans of the audio tracks will be shown here.' },
   sounds: { icon: 'play', text: 'Sounds and music from the library will be listed here.' },
 };
 

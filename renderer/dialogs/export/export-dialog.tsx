@@ -6,7 +6,7 @@ import type { ExportFormat } from '../../../shared/ipc/export-request';
 import { projectAttributionText, projectSourcesRequiringAttribution } from '../../../shared/library';
 import { APPLICATION } from '../../../shared/model/identity';
 import type { MediaAsset, VideoProject } from '../../../shared/model';
-import { projectFps } from '../../../shared/queries/projectQueries';
+import { projectFps } from '../../../shared/queries/project-queries';
 import { createId } from '../../../shared/project/defaults';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';

@@ -7,7 +7,7 @@ import type {
   ExportRequest,
 } from '../../../shared/ipc/export-request';
 import type { VideoProject } from '../../../shared/model';
-import { projectDurationFrames, projectFps } from '../../../shared/queries/projectQueries';
+import { projectDurationFrames, projectFps } from '../../../shared/queries/project-queries';
 import { roundHalfUp } from '../../../shared/snapping/frames';
 import { isFiniteIn, isWholeIn } from '../form-values';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { buildClip, buildMarker, buildTimeline, buildTrack } from '../timeline/timeline-builders';
-import { collectTimelineSnapPoints } from './snapPoints';
+import { collectTimelineSnapPoints } from './snap-points';
 
 const timeline = buildTimeline({
   tracks: [buildTrack({ id: 'V1' }), buildTrack({ id: 'L', order: 1, locked: true })],

@@ -17,7 +17,7 @@ import {
   type PackLists,
 } from './pack-entries';
 import { importPackFile, loadPackLists, storePackList } from './pack-requests';
-import type { Notify } from './DownloadManager';
+import type { Notify } from './download-manager';
 import './library.css';
 
 export interface PackManagerProps {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { deepFreeze, SnapshotHistory } from './snapshotHistory';
+import { deepFreeze, SnapshotHistory } from './snapshot-history';
 
 interface Doc {
   value: number;

@@ -19,7 +19,7 @@ import {
   projectDurationFrames,
   projectFps,
   sourceLimitsForClips,
-} from './projectQueries';
+} from './project-queries';
 
 /** Only the fields the queries read; the rest of a project plays no part here. */
 function project(timeline: ProjectTimeline, media: Partial<MediaAsset>[] = []): VideoProject {

@@ -87,6 +87,26 @@ async function detectHardwareEncoders(): Promise<HardwareEncoder[]> {
   }
 }
 
+/** A codec menu's options under their labels (the id when it has none), or one "Not applicable". */
+function CodecOptions({
+  codecs,
+  labels,
+}: {
+  codecs: readonly string[];
+  labels: Readonly<Record<string, string>>;
+}) {
+  if (codecs.length === 0) return <option value="">Not applicable</option>;
+  return (
+    <>
+      {codecs.map((codec) => (
+        <option key={codec} value={codec}>
+          {labels[codec] ?? codec}
+        </option>
+      ))}
+    </>
+  );
+}
+
 function Field({ caption, children, anchor }: { caption: string; children: ReactNode; anchor?: string }) {
   return (
     <label className="exportField">
@@ -518,15 +538,7 @@ export function ExportDialog({
                   disabled={audioOnly || gif}
                   onChange={(event) => update({ videoCodec: event.target.value })}
                 >
-                  {videoCodecs.length === 0 ? (
-                    <option value="">Not applicable</option>
-                  ) : (
-                    videoCodecs.map((codec) => (
-                      <option key={codec} value={codec}>
-                        {VIDEO_CODEC_LABELS[codec] ?? codec}
-                      </option>
-                    ))
-                  )}
+                  <CodecOptions codecs={videoCodecs} labels={VIDEO_CODEC_LABELS} />
                 </select>
               </Tip>
             </Field>
@@ -583,15 +595,7 @@ export function ExportDialog({
                   disabled={gif}
                   onChange={(event) => update({ audioCodec: event.target.value })}
                 >
-                  {audioCodecs.length === 0 ? (
-                    <option value="">Not applicable</option>
-                  ) : (
-                    audioCodecs.map((codec) => (
-                      <option key={codec} value={codec}>
-                        {AUDIO_CODEC_LABELS[codec] ?? codec}
-                      </option>
-                    ))
-                  )}
+                  <CodecOptions codecs={audioCodecs} labels={AUDIO_CODEC_LABELS} />
                 </select>
               </Tip>
             </Field>

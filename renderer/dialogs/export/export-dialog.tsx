@@ -11,7 +11,7 @@ import { createId } from '../../../shared/project/defaults';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
-import { numberFromField } from '../form-values';
+import { NumberInput } from '../number-input';
 import { SampleRateOptions } from '../sample-rates';
 import {
   AUDIO_CODEC_LABELS,
@@ -496,38 +496,35 @@ export function ExportDialog({
             </Field>
             <Field caption="Width">
               <Tip id="export.resolution">
-                <input
-                  type="number"
+                <NumberInput
                   min={16}
                   max={16_384}
                   disabled={audioOnly}
                   value={draft.width}
-                  onChange={(event) => update({ width: numberFromField(event.target.value) })}
+                  onValue={(value) => update({ width: value })}
                 />
               </Tip>
             </Field>
             <Field caption="Height">
               <Tip id="export.resolution">
-                <input
-                  type="number"
+                <NumberInput
                   min={16}
                   max={16_384}
                   disabled={audioOnly}
                   value={draft.height}
-                  onChange={(event) => update({ height: numberFromField(event.target.value) })}
+                  onValue={(value) => update({ height: value })}
                 />
               </Tip>
             </Field>
             <Field caption="Frame rate">
               <Tip id="export.frame-rate">
-                <input
-                  type="number"
+                <NumberInput
                   min={1}
                   max={240}
                   step={0.001}
                   disabled={audioOnly}
                   value={draft.fps}
-                  onChange={(event) => update({ fps: numberFromField(event.target.value) })}
+                  onValue={(value) => update({ fps: value })}
                 />
               </Tip>
             </Field>
@@ -561,13 +558,12 @@ export function ExportDialog({
                   />
                 </Tip>
                 <Tip id="export.quality">
-                  <input
-                    type="number"
+                  <NumberInput
                     min={18}
                     max={35}
                     disabled={audioOnly || gif}
                     value={draft.quality}
-                    onChange={(event) => update({ quality: numberFromField(event.target.value) })}
+                    onValue={(value) => update({ quality: value })}
                   />
                 </Tip>
               </div>
@@ -601,13 +597,12 @@ export function ExportDialog({
             </Field>
             <Field caption="Audio bitrate">
               <Tip id="export.bitrate">
-                <input
-                  type="number"
+                <NumberInput
                   min={32}
                   max={512}
                   disabled={gif || draft.audioCodec === 'pcm_s16le'}
                   value={draft.audioBitrate}
-                  onChange={(event) => update({ audioBitrate: numberFromField(event.target.value) })}
+                  onValue={(value) => update({ audioBitrate: value })}
                 />
               </Tip>
             </Field>

@@ -8,7 +8,8 @@ import type { AppSettings } from '../../../shared/settings/app-settings';
 import { roundHalfUp } from '../../../shared/snapping/frames';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Modal } from '../../ui';
-import { isFiniteIn, isWholeIn, numberFromField } from '../form-values';
+import { NumberInput } from '../number-input';
+import { isFiniteIn, isWholeIn } from '../form-values';
 import { fpsToRational } from './frame-rate';
 import { SampleRateOptions } from '../sample-rates';
 import './project-dialogs.css';
@@ -179,33 +180,30 @@ export function NewProjectDialog({ onClose, onCreated, onError, defaults }: NewP
         </label>
         <label className="projectField">
           <span>Width</span>
-          <input
-            type="number"
+          <NumberInput
             min={PROJECT_LIMITS.minimumDimension}
             max={PROJECT_LIMITS.maximumDimension}
             value={form.width}
-            onChange={(event) => typed({ width: numberFromField(event.target.value) })}
+            onValue={(value) => typed({ width: value })}
           />
         </label>
         <label className="projectField">
           <span>Height</span>
-          <input
-            type="number"
+          <NumberInput
             min={PROJECT_LIMITS.minimumDimension}
             max={PROJECT_LIMITS.maximumDimension}
             value={form.height}
-            onChange={(event) => typed({ height: numberFromField(event.target.value) })}
+            onValue={(value) => typed({ height: value })}
           />
         </label>
         <label className="projectField">
           <span>Frame rate</span>
-          <input
-            type="number"
+          <NumberInput
             min={PROJECT_LIMITS.minimumFrameRate}
             max={PROJECT_LIMITS.maximumFrameRate}
             step={0.001}
             value={form.fps}
-            onChange={(event) => typed({ fps: numberFromField(event.target.value) })}
+            onValue={(value) => typed({ fps: value })}
           />
         </label>
         <label className="projectField">

@@ -5,7 +5,8 @@ import type { VideoProject } from '../../../shared/model';
 import { PROJECT_LIMITS } from '../../../shared/model/limits';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
-import { isFiniteIn, isWholeIn, numberFromField } from '../form-values';
+import { NumberInput } from '../number-input';
+import { isFiniteIn, isWholeIn } from '../form-values';
 import { SampleRateOptions } from '../sample-rates';
 import { fpsToRational, rationalToFps } from './frame-rate';
 import './project-dialogs.css';
@@ -118,37 +119,34 @@ export function ProjectSettingsDialog({ project, onApply, onClose }: ProjectSett
         <label className="projectField">
           <span>Width</span>
           <Tip id="project-settings.resolution">
-            <input
-              type="number"
+            <NumberInput
               min={minimumDimension}
               max={maximumDimension}
               value={form.width}
-              onChange={(event) => update({ width: numberFromField(event.target.value) })}
+              onValue={(value) => update({ width: value })}
             />
           </Tip>
         </label>
         <label className="projectField">
           <span>Height</span>
           <Tip id="project-settings.resolution">
-            <input
-              type="number"
+            <NumberInput
               min={minimumDimension}
               max={maximumDimension}
               value={form.height}
-              onChange={(event) => update({ height: numberFromField(event.target.value) })}
+              onValue={(value) => update({ height: value })}
             />
           </Tip>
         </label>
         <label className="projectField">
           <span>Frame rate</span>
           <Tip id="project-settings.frame-rate">
-            <input
-              type="number"
+            <NumberInput
               min={minimumFrameRate}
               max={maximumFrameRate}
               step={0.001}
               value={form.fps}
-              onChange={(event) => update({ fps: numberFromField(event.target.value) })}
+              onValue={(value) => update({ fps: value })}
             />
           </Tip>
         </label>

@@ -5,8 +5,9 @@ import type { AppSettings } from '../../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
+import { NumberInput } from '../number-input';
 import { ChoiceOptions } from '../choice-options';
-import { numberFromField } from '../form-values';
+
 import { settingsPatch, type SettingsPatch } from './settings-patch';
 import './settings-dialog.css';
 
@@ -208,27 +209,21 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
 
         <Section title="Editing">
           <Row label="Default image duration (seconds)" tip="app-settings.defaults">
-            <input
-              type="number"
+            <NumberInput
               min={0.1}
               max={3600}
               step={0.1}
               value={editing.defaultImageDurationSeconds}
-              onChange={(event) =>
-                change('editing', { defaultImageDurationSeconds: numberFromField(event.target.value) })
-              }
+              onValue={(value) => change('editing', { defaultImageDurationSeconds: value })}
             />
           </Row>
           <Row label="Default transition (seconds)" tip="app-settings.defaults">
-            <input
-              type="number"
+            <NumberInput
               min={0.05}
               max={10}
               step={0.05}
               value={editing.defaultTransitionDurationSeconds}
-              onChange={(event) =>
-                change('editing', { defaultTransitionDurationSeconds: numberFromField(event.target.value) })
-              }
+              onValue={(value) => change('editing', { defaultTransitionDurationSeconds: value })}
             />
           </Row>
           <Check

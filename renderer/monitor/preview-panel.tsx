@@ -6,6 +6,7 @@ import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
 import { computeMonitorLayout } from './monitor-layout';
+import { MotionPathOverlay, type MotionPathDraft } from './motion-path';
 import { SvgFilterDefs } from './svg-filter-defs';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
@@ -53,6 +54,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
   const [zoom, setZoom] = useState<'fit' | number>('fit');
   const [customPercent, setCustomPercent] = useState(75);
   const [, setTextEditingClipId] = useState<string | null>(null);
+  const [motionPathDraft, setMotionPathDraft] = useState<MotionPathDraft | null>(null);
   const [viewportRef, viewport, viewportElement] = useViewportSize();
   const keyedMaxWidth = useKeyedPreviewMaxWidth();
 
@@ -192,6 +194,16 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
             ))}
             <CaptionOverlay captions={captions} projectHeight={composition.height} zIndex={maxOrder + 2} />
           </div>
+          {!playing && (
+            <MotionPathOverlay
+              project={project}
+              frame={frame}
+              layout={layout}
+              draft={motionPathDraft}
+              onDraftChange={setMotionPathDraft}
+              onOpenContextMenu={() => undefined}
+            />
+          )}
         </div>
       </div>
     </section>

@@ -128,17 +128,22 @@ export function MotionPathOverlay({
     if (!pathEdit) setPickerOpen(false);
   }, [pathEdit]);
 
-  const toScreen = useCallback((point: XY) => toCanvas(point, layout, size), [layout, size]);
+  // The stage stands at whole pixels inside the canvas; the path is drawn where the stage is.
+  const placed = useMemo(
+    () => ({ offsetX: Math.round(layout.offsetX), offsetY: Math.round(layout.offsetY), scale: layout.scale }),
+    [layout.offsetX, layout.offsetY, layout.scale],
+  );
+  const toScreen = useCallback((point: XY) => toCanvas(point, placed, size), [placed, size]);
   const pointerPoint = useCallback(
     (event: { clientX: number; clientY: number }): XY => {
       const rect = rootRef.current?.getBoundingClientRect();
       return fromCanvas(
         { x: event.clientX - (rect?.left ?? 0), y: event.clientY - (rect?.top ?? 0) },
-        layout,
+        placed,
         size,
       );
     },
-    [layout, size],
+    [placed, size],
   );
 
   const keyed = clip !== null && hasPositionKeys(clip);
@@ -148,6 +153,7 @@ export function MotionPathOverlay({
     [clip, keyed, toScreen],
   );
   const points = useMemo(() => (clip !== null && keyed ? positionPoints(clip) : []), [clip, keyed]);
+  const tracePoints = useMemo(() => polylinePoints(trace), [trace]);
 
   const removeAnchor = useCallback(
     (index: number) => {
@@ -356,7 +362,7 @@ export function MotionPathOverlay({
   const ticks = pathEdit && view.timeTicks ? timeTicks(trace, clip.durationFrames) : [];
   const ghosts =
     pathEdit && view.ghosts && path !== null
-      ? path.anchors.map((anchor) => ghostOutline(anchor, clip, layout, size))
+      ? path.anchors.map((anchor) => ghostOutline(anchor, clip, placed, size))
       : [];
   const localFrame = frame - clip.startFrame;
   const marker = keyed && !drawing ? toScreen(positionSampler(clip)(Math.max(0, localFrame))) : null;
@@ -438,13 +444,16 @@ export function MotionPathOverlay({
           <polyline
             className="motionPathTrace"
             data-testid="motion-path-trace"
-            points={polylinePoints(trace)}
+            points={tracePoints}
             strokeDasharray="6 3"
-            onPointerDown={
-              pathEdit && !drawing
-                ? (event) => drag.press(event, { kind: 'path', index: 0, points })
-                : undefined
-            }
+          />
+        )}
+        {trace.length > 0 && pathEdit && !drawing && (
+          <polyline
+            className="motionPathTraceGrab"
+            data-testid="motion-path-trace-grab"
+            points={tracePoints}
+            onPointerDown={(event) => drag.press(event, { kind: 'path', index: 0, points })}
           />
         )}
         {showPathParts &&

@@ -2,6 +2,7 @@
 // points, bending and moving segments, keyframe dots and the trace, Escape, inserting and removing.
 import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { quadraticBezierPoint } from '../../../shared/motion';
+import type { EditorState } from '../../store';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import {
   clipNow,
@@ -14,6 +15,8 @@ import {
   straightPath,
   undo,
 } from '../../../test-support/e2e/motion-path-page';
+
+type StoreWindow = { __marlEditorStore: { getState(): EditorState } };
 
 let ui: Ui;
 let started: Ui | null = null;
@@ -43,11 +46,9 @@ const PATH = straightPath([
 async function openPath(zoom: string, path = PATH) {
   await ui.openProject(motionProject({ motionPath: path }));
   await ui.page.evaluate(() => {
-    const state = (
-      globalThis as unknown as { __marlEditorStore: { getState(): any } }
-    ).__marlEditorStore.getState();
-    const clip = state.project.timeline.clips[0];
-    state.applyMotionPath(clip.id, clip.motionPath, 'Bake');
+    const state = (globalThis as unknown as StoreWindow).__marlEditorStore.getState();
+    const clip = state.project?.timeline.clips[0];
+    if (clip !== undefined) state.applyMotionPath(clip.id, clip.motionPath, 'Bake');
   });
   await ui.page.getByRole('combobox', { name: 'Preview zoom' }).selectOption(zoom);
   await enterPathEdit(ui.page);
@@ -175,17 +176,13 @@ describe('editing the path', () => {
     expect(await ui.page.getByRole('toolbar', { name: 'Motion path tools' }).count()).toBe(1);
 
     await ui.page.evaluate(() =>
-      (globalThis as unknown as { __marlEditorStore: { getState(): any } }).__marlEditorStore
-        .getState()
-        .beginTransaction('Other gesture'),
+      (globalThis as unknown as StoreWindow).__marlEditorStore.getState().beginTransaction('Other gesture'),
     );
     await drag(ui.page, start, { x: start.x + 80, y: start.y + 40 });
     expect((await history(ui.page)).inTransaction).toBe(true);
     expect((await anchorAt(1)).x).not.toBe(200);
     await ui.page.evaluate(() =>
-      (globalThis as unknown as { __marlEditorStore: { getState(): any } }).__marlEditorStore
-        .getState()
-        .cancelTransaction(),
+      (globalThis as unknown as StoreWindow).__marlEditorStore.getState().cancelTransaction(),
     );
     expect(await clipNow(ui.page)).toEqual(before);
   });

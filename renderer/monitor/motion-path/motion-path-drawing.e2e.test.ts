@@ -1,5 +1,6 @@
 // Drawing a motion path with real clicks, and what the overlay shows, in the real window.
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import type { EditorState } from '../../store';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import {
   clipNow,
@@ -12,6 +13,8 @@ import {
 } from '../../../test-support/e2e/motion-path-page';
 
 // One window for the file: each test opens its own project in it.
+type StoreWindow = { __marlEditorStore: { getState(): EditorState } };
+
 let ui: Ui;
 let started: Ui | null = null;
 const errors: string[] = [];
@@ -145,11 +148,7 @@ describe('display', () => {
       }),
     );
     await ui.page.evaluate(() =>
-      (
-        globalThis as unknown as { __marlEditorStore: { getState(): { selectClips(ids: string[]): void } } }
-      ).__marlEditorStore
-        .getState()
-        .selectClips(['ball']),
+      (globalThis as unknown as StoreWindow).__marlEditorStore.getState().selectClips(['ball']),
     );
     await expect.poll(() => ui.page.getByTestId('motion-path-dot').count()).toBe(3);
     const middle = ui.page.getByTestId('motion-path-dot').nth(1);
@@ -175,59 +174,51 @@ describe('display', () => {
       }),
     );
     await ui.page.evaluate(() =>
-      (
-        globalThis as unknown as {
-          __marlEditorStore: {
-            getState(): { project: any; applyMotionPath(id: string, path: unknown, label: string): void };
-          };
-        }
-      ).__marlEditorStore
-        .getState()
-        .applyMotionPath(
-          'ball',
-          {
-            curveResolution: 12,
-            anchors: [
-              {
-                id: 'p0',
-                offsetFrame: 0,
-                x: -300,
-                y: 0,
-                segment: 'line',
-                controlX: null,
-                controlY: null,
-                easing: 'linear',
-                scale: 1,
-                rotation: 0,
-              },
-              {
-                id: 'p1',
-                offsetFrame: 40,
-                x: 0,
-                y: -200,
-                segment: 'curve',
-                controlX: -150,
-                controlY: -250,
-                easing: 'linear',
-                scale: 1,
-                rotation: 0,
-              },
-              {
-                id: 'p2',
-                offsetFrame: 89,
-                x: 300,
-                y: 0,
-                segment: 'line',
-                controlX: null,
-                controlY: null,
-                easing: 'linear',
-                scale: 1,
-                rotation: 0,
-              },
-            ],
-          },
-          'Set up',
-        ),
+      (globalThis as unknown as StoreWindow).__marlEditorStore.getState().applyMotionPath(
+        'ball',
+        {
+          curveResolution: 12,
+          anchors: [
+            {
+              id: 'p0',
+              offsetFrame: 0,
+              x: -300,
+              y: 0,
+              segment: 'line',
+              controlX: null,
+              controlY: null,
+              easing: 'linear',
+              scale: 1,
+              rotation: 0,
+            },
+            {
+              id: 'p1',
+              offsetFrame: 40,
+              x: 0,
+              y: -200,
+              segment: 'curve',
+              controlX: -150,
+              controlY: -250,
+              easing: 'linear',
+              scale: 1,
+              rotation: 0,
+            },
+            {
+              id: 'p2',
+              offsetFrame: 89,
+              x: 300,
+              y: 0,
+              segment: 'line',
+              controlX: null,
+              controlY: null,
+              easing: 'linear',
+              scale: 1,
+              rotation: 0,
+            },
+          ],
+        },
+        'Set up',
+      ),
     );
     await enterPathEdit(ui.page);
     await expect
@@ -265,22 +256,13 @@ describe('display', () => {
       }),
     );
     await ui.page.evaluate(() => {
-      const state = (
-        globalThis as unknown as {
-          __marlEditorStore: { getState(): { setPathEditClipId(id: string): void } };
-        }
-      ).__marlEditorStore.getState();
+      const state = (globalThis as unknown as StoreWindow).__marlEditorStore.getState();
       state.setPathEditClipId('ball');
     });
     await expect
       .poll(() =>
         ui.page.evaluate(
-          () =>
-            (
-              globalThis as unknown as {
-                __marlEditorStore: { getState(): { pathEditClipId: string | null } };
-              }
-            ).__marlEditorStore.getState().pathEditClipId,
+          () => (globalThis as unknown as StoreWindow).__marlEditorStore.getState().pathEditClipId,
         ),
       )
       .toBe('ball');

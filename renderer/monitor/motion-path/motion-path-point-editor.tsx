@@ -15,6 +15,17 @@ export const FIRST_POINT_EASE_TOOLTIP =
   'Easing describes the approach to a point, so it does not apply to the first one.';
 export const TWO_POINTS_TOOLTIP = 'A path needs at least two points.';
 
+const FIELD_KEYS = new Set([
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+]);
+
 export const EASE_CHOICES: readonly { value: KeyframeInterpolation; label: string }[] = [
   { value: 'linear', label: 'Steady' },
   { value: 'ease-in', label: 'Speed up' },
@@ -130,6 +141,10 @@ export function MotionPathPointEditor({
       onClick={(event) => event.stopPropagation()}
       onDoubleClick={(event) => event.stopPropagation()}
       onContextMenu={(event) => event.stopPropagation()}
+      onKeyDown={(event) => {
+        // The keys that move a slider or a field's caret belong to it, not to the timeline's shortcuts.
+        if (FIELD_KEYS.has(event.key) && event.target !== event.currentTarget) event.stopPropagation();
+      }}
     >
       <header className="motionPathPointEditorHeader">
         <span>

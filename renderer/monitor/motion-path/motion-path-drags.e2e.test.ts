@@ -259,3 +259,63 @@ describe('editing the path', () => {
     expect((await history(ui.page)).undoLabel).toBe('Move motion path');
   });
 });
+
+describe('limits', () => {
+  test('at 64 points drawing, Add point and the double-click insert stop and say why', async () => {
+    const full = straightPath(
+      Array.from({ length: 64 }, (_, i): [number, number, number] => [
+        i,
+        -640 + i * 20,
+        i % 2 === 0 ? -100 : 100,
+      ]),
+    );
+    await ui.openProject(motionProject({ motionPath: full }));
+    await enterPathEdit(ui.page);
+    const toolbar = ui.page.getByRole('toolbar', { name: 'Motion path tools' });
+    await expect.poll(() => toolbar.getByRole('button', { name: 'Add point' }).isDisabled()).toBe(true);
+    expect(await toolbar.getByRole('button', { name: 'Add point' }).getAttribute('title')).toBe(
+      'A path holds at most 64 points.',
+    );
+    const between = await screenPoint(ui.page, -630, -50 + 50);
+    await ui.page.mouse.dblclick(between.x, between.y);
+    const message = ui.page.getByRole('status').filter({ hasText: 'A path holds at most 64 points.' });
+    await expect.poll(() => message.count()).toBe(1);
+    expect((await clipNow(ui.page)).motionPath?.anchors).toHaveLength(64);
+
+    await toolbar.getByRole('button', { name: '╱ Extend lines' }).click();
+    const spot = await screenPoint(ui.page, 0, 300);
+    await ui.page.mouse.click(spot.x, spot.y);
+    await expect.poll(() => message.count()).toBe(1);
+    expect(await ui.page.getByRole('group', { name: 'Motion path for Ball' }).textContent()).toContain(
+      '(64 points)',
+    );
+    await ui.page.keyboard.press('Escape');
+    expect((await clipNow(ui.page)).motionPath?.anchors).toHaveLength(64);
+  });
+
+  test('a dot drag that would pass 512 keys is refused with the reason', async () => {
+    const keys = Array.from({ length: 512 }, (_, i) => ({
+      id: `k${i}`,
+      property: i < 256 ? 'positionX' : 'positionY',
+      offsetFrame: i,
+      value: i < 256 ? -300 + i : -100 + (i - 256),
+      interpolation: 'linear' as const,
+    }));
+    await ui.openProject(motionProject({ durationFrames: 600, keyframes: keys }));
+    await enterPathEdit(ui.page);
+    await expect.poll(() => ui.page.getByTestId('motion-path-dot').count()).toBe(512);
+    const before = await clipNow(ui.page);
+    const dot = ui.page.getByTestId('motion-path-dot').nth(10);
+    const box = await dot.boundingBox();
+    if (box === null) throw new Error('The dot is not on screen.');
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await drag(ui.page, from, { x: from.x + 40, y: from.y + 40 });
+    await expect
+      .poll(() =>
+        ui.page.getByRole('status').filter({ hasText: 'A clip holds at most 512 keyframes' }).count(),
+      )
+      .toBe(1);
+    expect(await clipNow(ui.page)).toEqual(before);
+    expect((await history(ui.page)).canUndo).toBe(false);
+  });
+});

@@ -6,6 +6,8 @@ import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
 import { computeMonitorLayout } from './monitor-layout';
+import type { MotionPathDraft } from './motion-path-draft';
+import { MotionPathOverlaySlot } from './motion-path-slot';
 import { SvgFilterDefs } from './svg-filter-defs';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
@@ -21,6 +23,13 @@ export const ZOOM_CHOICES = [
 ] as const;
 
 export const NO_VISUAL_CLIP_TEXT = 'No visual clip at the playhead';
+
+/** The monitor context menu, open for a clip at a pointer position (client coordinates). */
+export interface MonitorContextMenuState {
+  readonly clipId: string;
+  readonly x: number;
+  readonly y: number;
+}
 
 export interface PreviewPanelProps {
   useProxies: boolean;
@@ -53,6 +62,9 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
   const [zoom, setZoom] = useState<'fit' | number>('fit');
   const [customPercent, setCustomPercent] = useState(75);
   const [, setTextEditingClipId] = useState<string | null>(null);
+  const [loop, setLoop] = useState(false);
+  const [contextMenu, setContextMenu] = useState<MonitorContextMenuState | null>(null);
+  const [motionPathDraft, setMotionPathDraft] = useState<MotionPathDraft | null>(null);
   const [viewportRef, viewport, viewportElement] = useViewportSize();
   const keyedMaxWidth = useKeyedPreviewMaxWidth();
 
@@ -97,6 +109,13 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     return callbacks;
     // Callbacks are kept per clip id, so a layer's editor survives playhead moves.
   }, [layers.map((layer) => layer.clip.id).join('\n'), editingChange]);
+
+  const openContextMenu = useCallback((clipId: string, x: number, y: number) => {
+    setContextMenu({ clipId, x, y });
+  }, []);
+  void loop;
+  void setLoop;
+  void contextMenu;
 
   if (project === null || composition === undefined)
     return <section className="previewPanel" aria-label="Program monitor" />;
@@ -192,6 +211,16 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
             ))}
             <CaptionOverlay captions={captions} projectHeight={composition.height} zIndex={maxOrder + 2} />
           </div>
+          {!playing && (
+            <MotionPathOverlaySlot
+              project={project}
+              frame={frame}
+              layout={layout}
+              draft={motionPathDraft}
+              onDraftChange={setMotionPathDraft}
+              onOpenContextMenu={openContextMenu}
+            />
+          )}
         </div>
       </div>
     </section>

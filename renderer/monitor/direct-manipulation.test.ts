@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { ClipTransform } from '../../shared/model';
+import { DEFAULT_CLIP_TRANSFORM } from '../../shared/project';
 import {
   computeLineEndpointDrag,
   computeResizeDrag,
@@ -14,19 +15,7 @@ import {
 } from './direct-manipulation';
 
 const transform = (patch: Partial<ClipTransform> = {}): ClipTransform => ({
-  positionX: 0,
-  positionY: 0,
-  scaleX: 1,
-  scaleY: 1,
-  rotation: 0,
-  anchorX: 0.5,
-  anchorY: 0.5,
-  cropLeft: 0,
-  cropRight: 0,
-  cropTop: 0,
-  cropBottom: 0,
-  opacity: 1,
-  blendMode: 'normal',
+  ...DEFAULT_CLIP_TRANSFORM,
   ...patch,
 });
 

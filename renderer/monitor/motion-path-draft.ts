@@ -13,7 +13,11 @@ export interface MotionPathDraft {
 }
 
 /** A new draft for the clip, with no points yet. */
-export function startMotionPathDraft(clipId: string, mode: MotionPathDraftMode, extend: boolean): MotionPathDraft {
+export function startMotionPathDraft(
+  clipId: string,
+  mode: MotionPathDraftMode,
+  extend: boolean,
+): MotionPathDraft {
   return { clipId, mode, points: [], extend };
 }
 

@@ -101,6 +101,25 @@ export function monitorProject(media: MonitorMedia): VideoProject {
           shape: { ...DEFAULT_CLIP_SHAPE, type: 'line', strokeColor: '#F0D040', strokeWidth: 6 },
           transform: { ...DEFAULT_CLIP_TRANSFORM, scaleX: 0.5 },
         }),
+        // Two frames with a path of two anchors: too short to close.
+        clipOn('track-v3', 'blip', 'shape', 200, 2, {
+          transform: { ...DEFAULT_CLIP_TRANSFORM, scaleX: 0.2, scaleY: 0.2 },
+          motionPath: {
+            curveResolution: 12,
+            anchors: [0, 1].map((offsetFrame) => ({
+              id: `blip-anchor-${offsetFrame}`,
+              offsetFrame,
+              x: offsetFrame * 40,
+              y: 0,
+              segment: 'line' as const,
+              controlX: null,
+              controlY: null,
+              easing: 'linear' as const,
+              scale: 1,
+              rotation: 0,
+            })),
+          },
+        }),
         clipOn('track-v4', 'pinned', 'shape', 0, 100, {
           transform: { ...DEFAULT_CLIP_TRANSFORM, scaleX: 0.2, scaleY: 0.2, positionX: 100 },
         }),

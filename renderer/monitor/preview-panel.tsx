@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactE
 import { PanelHelpButton } from '../ui';
 import { collectSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
+import { usePreviewPlayback } from '../playback/use-preview-playback';
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
 import { computeMonitorLayout } from './monitor-layout';
@@ -55,6 +56,8 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
   const [, setTextEditingClipId] = useState<string | null>(null);
   const [viewportRef, viewport, viewportElement] = useViewportSize();
   const keyedMaxWidth = useKeyedPreviewMaxWidth();
+  const [loop] = useState(false);
+  const playback = usePreviewPlayback(loop);
 
   const composition = project?.settings.video;
   const layout = useMemo(
@@ -156,6 +159,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
           <div
             className={`previewStage${nothingVisual ? ' checkerboard' : ''}`}
             data-testid="preview-stage"
+            ref={playback.stageRef}
             style={{
               left: Math.round(layout.offsetX),
               top: Math.round(layout.offsetY),
@@ -188,8 +192,10 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                 useProxies={useProxies}
                 keyedMaxWidth={keyedMaxWidth}
                 onTextEditingChange={editingCallbacks.get(clip.id)}
+                onVideoFrame={playback.videoFrameFor(clip.id)}
               />
             ))}
+            {playback.audio}
             <CaptionOverlay captions={captions} projectHeight={composition.height} zIndex={maxOrder + 2} />
           </div>
         </div>

@@ -52,11 +52,20 @@ export function audioContextConstructor(): AudioContextClass | null {
 }
 
 let pageContext: AudioContext | null = null;
+let contextsMade = 0;
 
 /** The page's one audio context, made on first need. */
 function sharedAudioContext(Constructor: AudioContextClass): AudioContext {
-  if (pageContext === null || pageContext.state === 'closed') pageContext = new Constructor();
+  if (pageContext === null || pageContext.state === 'closed') {
+    pageContext = new Constructor();
+    contextsMade += 1;
+  }
   return pageContext;
+}
+
+/** How many audio contexts this page has made (one, once anything has played). */
+export function previewAudioContextCount(): number {
+  return contextsMade;
 }
 
 /** The state of the page's audio context, or null before one was made. */

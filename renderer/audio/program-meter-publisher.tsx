@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { publishProgramMeter, getProgramMeterSnapshot } from '../monitor/program-meter-store';
 import { audioChainBuildCount } from './audio-chain';
-import { previewAudioContextState } from './meter-graph';
+import { previewAudioContextCount, previewAudioContextState } from './meter-graph';
 import { useAudioMeter } from './use-audio-meter';
 
 // For diagnostics, as the page publishes its editor store: the reading, chains built, context state.
@@ -12,6 +12,7 @@ if (pageWindow !== undefined)
     meter: getProgramMeterSnapshot,
     chainBuilds: audioChainBuildCount,
     contextState: previewAudioContextState,
+    contexts: previewAudioContextCount,
   };
 
 export interface ProgramMeterPublisherProps {

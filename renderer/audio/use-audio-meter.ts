@@ -6,6 +6,7 @@ import {
   audioContextConstructor,
   createMeterGraph,
   disposeMeterGraph,
+  METER_ANALYSIS_SIZE,
   readChainLevels,
   SILENCE_READING,
   synchronizeStageMedia,
@@ -42,6 +43,9 @@ export function useAudioMeter(stage: HTMLElement | null, playing: boolean): Mete
     if (stage === null) return;
     let frame = 0;
     let monitoring = false;
+    // The analysers still hold the samples from before the last suspension: the first window after a
+    // resume is not read, or a level of the past would show and then fall slowly.
+    let freshFrom = 0;
     const active = () => playing || stageSounds(stage);
     const publish = (next: MeterReading) => {
       latest.current = next;
@@ -65,7 +69,7 @@ export function useAudioMeter(stage: HTMLElement | null, playing: boolean): Mete
         stop();
         return;
       }
-      publish(nextMeterReading(graph, latest.current));
+      if (graph.context.currentTime >= freshFrom) publish(nextMeterReading(graph, latest.current));
       frame = requestAnimationFrame(tick);
     };
     const start = () => {
@@ -82,6 +86,7 @@ export function useAudioMeter(stage: HTMLElement | null, playing: boolean): Mete
       synchronizeStageMedia(graph, stage);
       if (!monitoring) {
         monitoring = true;
+        freshFrom = graph.context.currentTime + METER_ANALYSIS_SIZE / graph.context.sampleRate;
         void graph.context.resume().catch(() => undefined);
       }
       if (frame === 0) frame = requestAnimationFrame(tick);

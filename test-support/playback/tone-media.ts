@@ -129,6 +129,8 @@ export interface PreviewAudioView {
   tracks: Record<string, [number, number]>;
   chainBuilds: number;
   contextState: string | null;
+  /** Audio contexts the page has made. */
+  contexts: number;
 }
 
 /** The program meter snapshot and the preview graph's counters, as the page has them now. */
@@ -144,6 +146,7 @@ export function previewAudio(page: Page): Promise<PreviewAudioView> {
           };
           chainBuilds(): number;
           contextState(): string | null;
+          contexts(): number;
         };
       }
     ).__marlPreviewAudio;
@@ -158,6 +161,7 @@ export function previewAudio(page: Page): Promise<PreviewAudioView> {
       ),
       chainBuilds: audio.chainBuilds(),
       contextState: audio.contextState(),
+      contexts: audio.contexts(),
     };
   });
 }

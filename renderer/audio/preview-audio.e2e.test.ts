@@ -1,51 +1,27 @@
 // The preview's sound in the real window, measured from the program meters while FFmpeg-made tones play.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, test } from 'vitest';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
 import {
-  makeToneMedia,
   previewAudio,
   SILENT_DB,
   TONE_DB,
-  toneAsset,
   toneClip,
   toneProject,
-  type ToneMedia,
+  toneSuite,
 } from '../../test-support/playback/tone-media';
 
-let folder = '';
-let media: ToneMedia;
+const suite = toneSuite('marl-preview-audio-');
 let assets: VideoProject['media'];
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-preview-audio-'));
-  media = await makeToneMedia(path.join(folder, 'media'));
-  assets = [
-    await toneAsset('stereo', media.stereo, 'audio', 2),
-    await toneAsset('mono', media.mono, 'audio', 1),
-    await toneAsset('film', media.video, 'video', 2),
-  ];
-}, 120_000);
+afterAll(() => suite.close());
 
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
-    page = ui.page;
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ assets, ui, page } = await suite.get());
 }
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
 
 const store = <T>(body: string): Promise<T> =>
   page.evaluate(`(() => { const store = globalThis.__marlEditorStore; ${body} })()`) as Promise<T>;
@@ -164,6 +140,7 @@ const near = (value: number, target: number, within: number) =>
 
 describe('the program meters', () => {
   test.each(CASES.map((entry) => [entry.name, entry] as const))('%s', async (_name, entry) => {
+    await opened();
     await playProject(caseProject(entry));
     const within = entry.within ?? 0.2;
     // Three readings a display frame or more apart: a steady tone reads the same each time.
@@ -182,6 +159,7 @@ describe('the program meters', () => {
   });
 
   test('after pause the reading is silence and the audio context is suspended', async () => {
+    await opened();
     await playProject(toneProject('Pause', assets, tone()));
     expect((await previewAudio(page)).leftDb).toBeGreaterThan(-19);
     await playing(false);
@@ -191,6 +169,7 @@ describe('the program meters', () => {
   });
 
   test('two tracks read apart; a track whose last clip has gone drops out; an element without a track is "__untracked"', async () => {
+    await opened();
     await playProject(
       toneProject('Two tracks', assets, [
         toneClip('stereo-tone', A1, 'audio', 'stereo', 0, 300),
@@ -232,6 +211,7 @@ describe('the program meters', () => {
   });
 
   test('the graph is rebuilt only for an effect change that it plays', async () => {
+    await opened();
     const compressor = {
       id: 'comp',
       type: 'compressor',
@@ -295,6 +275,7 @@ describe('the program meters', () => {
   });
 
   test("a monitor mounted again still sounds, on the page's one audio context", async () => {
+    await opened();
     const project = toneProject('Remount', assets, tone());
     await playProject(project);
     await playing(false);

@@ -1,51 +1,28 @@
 // The playback clock in the real window with real keys, the playhead following decoded video frames, and
 // audio scrubbing switched on at run time, on FFmpeg-made media.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import { DEFAULT_CLIP_SHAPE } from '../../shared/project';
 import { bridgeCalls } from '../../test-support/e2e/bridge-calls';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
 import {
-  makeToneMedia,
   previewAudio,
   SILENT_DB,
-  toneAsset,
   toneClip,
   toneProject,
-  type ToneMedia,
+  toneSuite,
 } from '../../test-support/playback/tone-media';
 
-let folder = '';
-let media: ToneMedia;
+const suite = toneSuite('marl-playback-');
 let assets: VideoProject['media'];
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-playback-'));
-  media = await makeToneMedia(path.join(folder, 'media'));
-  assets = [
-    await toneAsset('stereo', media.stereo, 'audio', 2),
-    await toneAsset('film', media.video, 'video', 2),
-  ];
-}, 120_000);
+afterAll(() => suite.close());
 
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
-    page = ui.page;
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ assets, ui, page } = await suite.get());
 }
 
 type Transport = { playheadFrame: number; playing: boolean; playbackRate: number };
@@ -85,6 +62,7 @@ const shapeProject = (frames: number): VideoProject =>
 
 describe('the playback clock', () => {
   test('a 90-frame project plays to 90 and stops; Space at the Out point starts again from In', async () => {
+    await opened();
     await open(toneProject('Ninety', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 90)]));
     await page.keyboard.press('Space');
     await expect.poll(async () => (await transport()).playing).toBe(true);
@@ -104,6 +82,7 @@ describe('the playback clock', () => {
   });
 
   test('L twice runs the clock at four times real time', async () => {
+    await opened();
     await open(shapeProject(900));
     await page.keyboard.press('l');
     await page.keyboard.press('l');
@@ -130,6 +109,7 @@ describe('the playback clock', () => {
   });
 
   test("the playhead follows the clock clip's decoded frames within one frame over 10 s", async () => {
+    await opened();
     await open(toneProject('Decoded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]));
     await page.keyboard.press('Space');
     const samples = await page.evaluate(async () => {
@@ -189,6 +169,7 @@ describe('audio scrubbing', () => {
     );
 
   test('is off by default; switched on at run time, a move while paused sounds a snippet that pauses about 80 ms later', async () => {
+    await opened();
     await open(toneProject('Scrub', assets, [toneClip('tone', 'track-a1', 'audio', 'stereo', 0, 300)]));
     await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
     const quiet = await moveAndLog([30], 0);

@@ -1,10 +1,12 @@
 // FFmpeg-made media whose sound is known: a 440 Hz `sine` tone (amplitude 1/8, −18.06 dBFS) in stereo and
 // in mono, and a counter video with the same tone; and the page hooks that read the program meters.
-import { mkdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { MediaAsset, TimelineClip, VideoProject } from '../../shared/model';
 import { createProject, createTimelineClip, createTimelineTrack } from '../../shared/project';
+import { startUi, type Ui } from '../e2e/ui-fixture';
 import { fileSize, runFfmpeg } from '../media-fixtures';
 
 /** The level of FFmpeg's `sine` source: 20·log10(1/8). */
@@ -168,3 +170,40 @@ export function previewAudio(page: Page): Promise<PreviewAudioView> {
 
 /** The level that stands for silence in `previewAudio` (−∞ in the page). */
 export const SILENT_DB = -1000;
+
+export interface ToneSuite {
+  media: ToneMedia;
+  /** "stereo" and "mono" audio assets and the "film" video asset. */
+  assets: MediaAsset[];
+  ui: Ui;
+  page: Page;
+}
+
+/**
+ * One window and one set of tone media for a test file, made on first `get` (inside a test, where the
+ * fixture's polls may run) and removed by `close`.
+ */
+export function toneSuite(prefix: string): { get(): Promise<ToneSuite>; close(): Promise<void> } {
+  let folder = '';
+  let made: Promise<ToneSuite> | null = null;
+  return {
+    get() {
+      made ??= (async () => {
+        folder = await mkdtemp(path.join(tmpdir(), prefix));
+        const media = await makeToneMedia(path.join(folder, 'media'));
+        const assets = [
+          await toneAsset('stereo', media.stereo, 'audio', 2),
+          await toneAsset('mono', media.mono, 'audio', 1),
+          await toneAsset('film', media.video, 'video', 2),
+        ];
+        const ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
+        return { media, assets, ui, page: ui.page };
+      })();
+      return made;
+    },
+    async close() {
+      if (made !== null) await (await made.catch(() => null))?.ui.close();
+      if (folder) await rm(folder, { recursive: true, force: true });
+    },
+  };
+}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactE
 import { projectFps } from '../../shared/queries/project-queries';
 import { collectSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
+import { usePreviewPlayback } from '../playback/use-preview-playback';
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
 import { PreviewContextMenu } from './context-menu/preview-context-menu';
@@ -81,6 +82,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
   const [panelElement, setPanelElement] = useState<HTMLElement | null>(null);
   const fullscreen = usePanelFullscreen(panelElement);
   const keyedMaxWidth = useKeyedPreviewMaxWidth();
+  const playback = usePreviewPlayback(loop);
 
   const composition = project?.settings.video;
   const layout = useMemo(
@@ -191,6 +193,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                 <div
                   className={`previewStage${checkerboard ? ' checkerboard' : ''}`}
                   data-testid="preview-stage"
+                  ref={playback.stageRef}
                   style={{
                     left: Math.round(layout.offsetX),
                     top: Math.round(layout.offsetY),
@@ -224,8 +227,10 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                       keyedMaxWidth={keyedMaxWidth}
                       onTextEditingChange={editingCallbacks.get(clip.id)}
                       onContextMenu={openLayerMenu}
+                      onVideoFrame={playback.videoFrameFor(clip.id)}
                     />
                   ))}
+                  {playback.audio}
                   <CaptionOverlay
                     captions={captions}
                     projectHeight={composition.height}

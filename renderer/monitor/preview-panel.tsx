@@ -11,8 +11,12 @@ import { DirectManipulationOverlay } from './handles/direct-manipulation-overlay
 import { MonitorHeader, type MonitorTab, type MonitorViewState } from './header/monitor-header';
 import { MeterDock } from './meter-dock/meter-dock';
 import { computeMonitorLayout } from './monitor-layout';
-import { startMotionPathDraft, type MotionPathDraft, type MotionPathDraftMode } from './motion-path-draft';
-import { MotionPathOverlaySlot } from './motion-path-slot';
+import {
+  MotionPathOverlay,
+  startDraft as newDraft,
+  type DraftMode,
+  type MotionPathDraft,
+} from './motion-path';
 import { useReverseShuttle } from './reverse-shuttle/use-reverse-shuttle';
 import { SourceMonitor } from './source/source-monitor';
 import { SafeGuides, ThirdsGrid } from './stage-guides';
@@ -134,9 +138,9 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     [openContextMenu],
   );
   const closeContextMenu = useCallback(() => setContextMenu(null), []);
-  const startDraft = useCallback((clipId: string, mode: MotionPathDraftMode, extend: boolean) => {
+  const startDraft = useCallback((clipId: string, mode: DraftMode, extend: boolean) => {
     useEditorStore.getState().selectClips([clipId]);
-    setMotionPathDraft(startMotionPathDraft(clipId, mode, extend));
+    setMotionPathDraft(newDraft(clipId, mode, extend));
   }, []);
   const changeView = useCallback(
     (patch: Partial<MonitorViewState>) => setView((current) => ({ ...current, ...patch })),
@@ -248,7 +252,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                   />
                 )}
                 {!playing && (
-                  <MotionPathOverlaySlot
+                  <MotionPathOverlay
                     project={project}
                     frame={frame}
                     layout={layout}

@@ -7,7 +7,14 @@ import type { TransitionCutPoint } from '../../shared/timeline';
 import { isClipLevelTransition } from '../../shared/timeline';
 import { useEditorStore } from '../store';
 import { ClipBlock } from './clip-block';
-import { laneDragLeave, laneDragOver, laneDrop, type LaneDropContext, type MediaDropMark } from './lanes/lane-drops';
+import {
+  laneDragLeave,
+  laneDragOver,
+  laneDrop,
+  type LaneDropContext,
+  type MediaDropMark,
+} from './lanes/lane-drops';
+import { TrackAutomationLane } from './lanes/track-automation-lane';
 import { TrackHeader } from './track-header/track-header';
 import type { TrackReorder } from './track-header/track-reorder';
 import { TRACK_HEADER_WIDTH } from './timeline-constants';
@@ -132,6 +139,13 @@ function TrackRowView(props: TrackRowProps) {
             </div>
           );
         })}
+        <TrackAutomationLane
+          track={track}
+          pixelsPerFrame={pixelsPerFrame}
+          totalFrames={props.canvasWidth / pixelsPerFrame}
+          height={track.height}
+          notify={props.notify}
+        />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import {
   parseLibraryMediaDrag,
   resolveLibraryMediaAsset,
 } from '../../app/media/library-asset-stand-in';
+import { droppedFilePaths } from '../../assets/drops/media-drops';
 import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { mediaPathKey, newId, type EditorStore } from '../../store';
@@ -41,7 +42,9 @@ export interface LaneDropContext {
   readonly notify: NotifyFunction;
   readonly pixelsPerFrame: number;
   /** Each setter keeps the mark it holds when the new one has the same content. */
-  readonly setTransitionDrag: (next: (current: TransitionDragMark | null) => TransitionDragMark | null) => void;
+  readonly setTransitionDrag: (
+    next: (current: TransitionDragMark | null) => TransitionDragMark | null,
+  ) => void;
   readonly setMediaDrop: (next: (current: MediaDropMark | null) => MediaDropMark | null) => void;
 }
 
@@ -217,17 +220,9 @@ async function dropFiles(
     notify('Import failed', messageOf(error), 'error');
     return;
   }
-  const paths: string[] = [];
-  for (const file of files) {
-    let filePath = '';
-    try {
-      filePath = await api.media.getPathForFile(file);
-    } catch {
-      filePath = '';
-    }
-    if (filePath === '') notify(file.name, 'Only files on disk can be imported.', 'warning');
-    else paths.push(filePath);
-  }
+  const paths = await droppedFilePaths(api, files, (file) =>
+    notify(file.name, 'Only files on disk can be imported.', 'warning'),
+  );
   if (paths.length === 0) return;
   try {
     const result = unwrap(await api.media.importPaths(paths)) as ImportResult;

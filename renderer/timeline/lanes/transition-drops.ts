@@ -74,11 +74,7 @@ export function planTransitionDrop(
     return notice('Track is locked', `Unlock ${track.name} before adding a transition.`);
   }
   if (!isKnownTransitionType(type)) {
-    return notice(
-      'Unknown transition',
-      `"${type}" is not a transition this project can store.`,
-      'warning',
-    );
+    return notice('Unknown transition', `"${type}" is not a transition this project can store.`, 'warning');
   }
   const cut = transitionCutNear(project, track, frame, pixelsPerFrame);
   if (cut === null) {
@@ -120,11 +116,7 @@ export function planTransitionDrop(
 
   const length = clampOverlapTransitionDuration(requested, outgoing.durationFrames, incoming.durationFrames);
   if (length === 0) {
-    return notice(
-      'Clips are too short',
-      'A transition must be shorter than both adjacent clips.',
-      'warning',
-    );
+    return notice('Clips are too short', 'A transition must be shorter than both adjacent clips.', 'warning');
   }
   try {
     const timeline = addOverlapTransition(project.timeline, incoming.id, {

@@ -15,6 +15,22 @@ export function libraryAssetMediaType(assetType: string): MediaType {
   return 'audio';
 }
 
+/** The record a library drag carries: the JSON text of a library asset, with the fields it needs. */
+export function parseLibraryMediaDrag(text: string): ResolvedLibraryAsset | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const record = value as Record<string, unknown>;
+  const texts = ['id', 'title', 'absolutePath', 'assetType', 'sourceName'] as const;
+  if (!texts.every((key) => typeof record[key] === 'string')) return null;
+  if (typeof record.license !== 'object' || record.license === null) return null;
+  return value as ResolvedLibraryAsset;
+}
+
 const ID_LIMIT = 256;
 
 export function resolveLibraryMediaAsset(

@@ -34,6 +34,8 @@ import {
 } from './timeline-geometry';
 import { InOutLines, MarkerFlags, TimelinePlayhead, TimelineRuler } from './timeline-ruler';
 import { TimelineToolbar } from './timeline-toolbar';
+import { TimelineMenus, type OpenTimelineMenu } from './menus/timeline-menus';
+import { MulticamDialogs, type MulticamDialogKind } from './multicam/multicam-dialogs';
 import type { NotifyFunction } from './timeline-types';
 import { TrackRow, type MediaDropMark } from './track-row';
 import './timeline.css';
@@ -47,13 +49,6 @@ export interface TimelineProps {
   readonly onResetWorkspace?: () => void;
   readonly onRelinkMedia: (mediaId: string) => void;
   readonly onReplaceWithLibrary: (clipId: string) => void;
-}
-
-interface MenuState<K extends string> {
-  readonly id: string;
-  readonly x: number;
-  readonly y: number;
-  readonly kind: K;
 }
 
 const EMPTY_WINDOW: SampledWindow = { left: 0, width: 0, height: 0 };
@@ -72,8 +67,8 @@ export function Timeline(props: TimelineProps) {
   const [scrollWindow, setScrollWindow] = useState<SampledWindow>(EMPTY_WINDOW);
   const [transitionDrag] = useState<{ nearestKey: string | null } | null>(null);
   const [mediaDrop] = useState<MediaDropMark | null>(null);
-  const [, setMenu] = useState<MenuState<'clip' | 'fx' | 'marker'> | null>(null);
-  const [, setMulticamOpen] = useState<'dialog' | 'monitor' | null>(null);
+  const [menu, setMenu] = useState<OpenTimelineMenu | null>(null);
+  const [multicamOpen, setMulticamOpen] = useState<MulticamDialogKind | null>(null);
   const pendingScroll = useRef<number | null>(null);
   const followKeys = useRef({ selection: '', viewport: '' });
 
@@ -234,6 +229,10 @@ export function Timeline(props: TimelineProps) {
   const openMarkerMenu = useCallback((markerId: string, x: number, y: number) => {
     setMenu({ id: markerId, x, y, kind: 'marker' });
   }, []);
+  const openSequenceMenu = useCallback((sequenceId: string, x: number, y: number) => {
+    setMenu({ id: sequenceId, x, y, kind: 'sequence' });
+  }, []);
+  const closeMenu = useCallback(() => setMenu(null), []);
   const setPlayhead = useCallback((frame: number) => useEditorStore.getState().setPlayhead(frame), []);
 
   if (project === null) {
@@ -300,6 +299,7 @@ export function Timeline(props: TimelineProps) {
                 notify={props.notify}
                 openClipMenu={openClipMenu}
                 openFxMenu={openFxMenu}
+                openSequenceMenu={openSequenceMenu}
               />
             );
           })}
@@ -312,6 +312,15 @@ export function Timeline(props: TimelineProps) {
           <TimelinePlayhead pixelsPerFrame={pixelsPerFrame} height={overlayHeight} />
         </div>
       </div>
+      <TimelineMenus
+        menu={menu}
+        confirmBeforeDelete={props.confirmBeforeDelete}
+        notify={props.notify}
+        onRelinkMedia={props.onRelinkMedia}
+        onReplaceWithLibrary={props.onReplaceWithLibrary}
+        onClose={closeMenu}
+      />
+      <MulticamDialogs open={multicamOpen} onClose={() => setMulticamOpen(null)} />
     </section>
   );
 }

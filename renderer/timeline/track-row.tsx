@@ -7,6 +7,7 @@ import type { TransitionCutPoint } from '../../shared/timeline';
 import { isClipLevelTransition } from '../../shared/timeline';
 import { useEditorStore } from '../store';
 import { ClipBlock } from './clip-block';
+import { MulticamSequenceBlocks } from './multicam/multicam-sequence-block';
 import { TRACK_HEADER_WIDTH } from './timeline-constants';
 import type { NotifyFunction } from './timeline-types';
 
@@ -32,6 +33,7 @@ export interface TrackRowProps {
   readonly notify: NotifyFunction;
   readonly openClipMenu: (clipId: string, x: number, y: number) => void;
   readonly openFxMenu: (clipId: string, x: number, y: number) => void;
+  readonly openSequenceMenu: (sequenceId: string, x: number, y: number) => void;
 }
 
 function TrackRowView(props: TrackRowProps) {
@@ -89,6 +91,12 @@ function TrackRowView(props: TrackRowProps) {
             openFxMenu={props.openFxMenu}
           />
         ))}
+        <MulticamSequenceBlocks
+          project={project}
+          trackId={track.id}
+          pixelsPerFrame={pixelsPerFrame}
+          onContextMenu={props.openSequenceMenu}
+        />
         {props.cutPoints.map((cut) => (
           <div
             key={cut.incomingClipId}

@@ -1,5 +1,6 @@
 // The page's waveform cache: cached waveform files read once through a media URL, normalised, and kept
 // for the page's life under their path. Every waveform reader of the page shares it.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { requestMediaUrl } from '../app/media/use-media-url';
 
 export interface LoadedWaveform {
@@ -9,6 +10,14 @@ export interface LoadedWaveform {
 }
 
 const cache = new Map<string, LoadedWaveform>();
+const listeners = new Set<() => void>();
+let generation = 0;
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const currentGeneration = () => generation;
 
 const isPeakSeries = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((peak) => typeof peak === 'number' && peak >= 0 && peak <= 1);
@@ -52,10 +61,31 @@ export async function loadWaveformPeaks(path: string | null | undefined): Promis
   }
 }
 
-/** Drops one path's waveform, or every one. */
+/** Drops one path's waveform, or every one; every waveform view then loads its data anew. */
 export function invalidateWaveformCache(path?: string | null): void {
   if (path) cache.delete(path);
   else cache.clear();
+  generation += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The waveform at the path, or null while it loads (or cannot be read); reloads after an invalidation. */
+export function useWaveformData(path: string | null | undefined): LoadedWaveform | null {
+  const seen = useSyncExternalStore(subscribe, currentGeneration);
+  const [loaded, setLoaded] = useState<{ key: string; waveform: LoadedWaveform | null } | null>(null);
+  const key = `${seen}:${path ?? ''}`;
+  useEffect(() => {
+    let live = true;
+    void loadWaveformPeaks(path).then((waveform) => {
+      if (live) setLoaded({ key, waveform });
+    });
+    return () => {
+      live = false;
+    };
+  }, [key, path]);
+  if (!path) return null;
+  if (loaded?.key === key) return loaded.waveform;
+  return cache.get(path) ?? null;
 }
 
 /** One series: the first channel alone, or the largest of the channels at each index of the first. */

@@ -109,6 +109,11 @@ export function TimelineMenu({ label, x, y, clamped, entries, onClose }: Timelin
             data-active={entry.active === true ? 'true' : undefined}
             onClick={() => choose(entry)}
           >
+            {entry.active === true && (
+              <span className="timelineMenuCheck" aria-hidden="true">
+                ✓
+              </span>
+            )}
             {entry.label}
           </button>
         ),

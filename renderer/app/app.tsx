@@ -29,7 +29,7 @@ import { StartScreen } from './screens/start-screen';
 import { MediaPanel } from '../assets/media-panel';
 import { PreviewPanel } from '../monitor/preview-panel';
 import { Timeline } from '../timeline/timeline';
-import { Inspector } from './stand-ins/panel-stand-ins';
+import { Inspector } from '../inspector';
 import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';

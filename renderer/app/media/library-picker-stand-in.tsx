@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { ResolvedLibraryAsset } from '../../../shared/library/library-types';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Modal } from '../../ui';
-import { libraryAssetMediaType } from './library-asset-stand-in';
+import { libraryAssetMediaType } from '../../library/library-assets';
 import './library-picker-stand-in.css';
 
 export interface LibraryPickerDialogProps {

@@ -52,7 +52,7 @@ const WorkspacesDialog = lazy(() => import('../dialogs/workspaces/workspaces-dia
 const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
-const LibraryPickerDialog = lazy(() => import('./media/library-picker-stand-in'));
+const LibraryPickerDialog = lazy(() => import('../library/library-picker-dialog'));
 
 export function App() {
   const [settings, setSettings] = useState<AppSettings | null>(null);

@@ -2,7 +2,8 @@
 import { describe, expect, test } from 'vitest';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { MediaAssetSchema, type LibraryAssetCuration } from '../../shared/model';
-import { mediaAsset } from '../store/__fixtures__/editor-fixtures';
+import { A1, mediaAsset, openStore, projectWith } from '../store/__fixtures__/editor-fixtures';
+import { insertLibraryAsset } from './insert-library-asset';
 import {
   collectionLabel,
   inLibraryCollection,
@@ -152,4 +153,21 @@ describe('the drag payload', () => {
     ['no licence', JSON.stringify({ ...libraryAsset(), license: undefined })],
     ['a numeric title', JSON.stringify({ ...libraryAsset(), title: 4 })],
   ])('%s reads as null', (_, payload) => expect(parseLibraryMediaDrag(payload)).toBeNull());
+});
+
+describe('inserting into the open project', () => {
+  test('twice: one media entry, two clips, in the undo steps "Import media" then "Add clip"', () => {
+    const store = openStore(projectWith([], { media: [] }));
+    const asset = libraryAsset();
+    expect(insertLibraryAsset(asset, 0, store)).toBe(true);
+    expect(store.getState().history?.undoLabel).toBe('Add clip');
+    store.getState().undo();
+    expect(store.getState().history?.undoLabel).toBe('Import media');
+    store.getState().redo();
+    expect(insertLibraryAsset(asset, 0, store)).toBe(true);
+    const project = store.getState().project!;
+    expect(project.media.map((entry) => entry.id)).toEqual(['library-whoosh']);
+    expect(project.timeline.clips.filter((clip) => clip.mediaId === 'library-whoosh')).toHaveLength(2);
+    expect(project.timeline.clips.every((clip) => clip.trackId === A1)).toBe(true);
+  });
 });

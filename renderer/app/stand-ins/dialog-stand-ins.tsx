@@ -29,6 +29,3 @@ export const MarkersPanel = ({ onClose }: Closable) => <StandInDialog title="Mar
 export const FindDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Find in Project" onClose={onClose} />
 );
-export const LibraryPickerDialog = ({ onClose }: Closable) => (
-  <StandInDialog title="Choose from the Library" onClose={onClose} wide />
-);

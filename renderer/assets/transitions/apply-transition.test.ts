@@ -4,6 +4,7 @@ import { DEFAULT_LUMA_MATTE, type TransitionPreset } from '../../../shared/model
 import { clipById, openStore, projectWith, V1, videoClip } from '../../store/__fixtures__/editor-fixtures';
 import type { EditorStore } from '../../store';
 import { applyTransition, applyTransitionPreset } from './apply-transition';
+import { transitionCardLists } from './transition-cards';
 import {
   forgetRecentTransitions,
   recentTransitionTypes,
@@ -170,5 +171,25 @@ describe('refusals', () => {
       'Select a video or image clip first.',
       `Track is locked | Unlock ${locked.getState().project!.timeline.tracks.find((t) => t.id === V1)!.name} before adding a transition.`,
     ]);
+  });
+});
+
+describe('the card lists', () => {
+  test('a favourite that is also recent shows in both and in no group', () => {
+    const lists = transitionCardLists('', ['wipe-left', 'unknown'], ['wipe-left', 'mosaic']);
+    expect(lists.favorites.map((entry) => entry.type)).toEqual(['wipe-left']);
+    expect(lists.recent.map((entry) => entry.type)).toEqual(['wipe-left', 'mosaic']);
+    const grouped = lists.groups.flatMap((group) => group.transitions.map((entry) => entry.type));
+    expect(grouped).toHaveLength(37);
+    expect(grouped).not.toContain('wipe-left');
+  });
+
+  test.each([
+    ['clock', ['radial-wipe']],
+    ['wipes', []],
+    ['  DIAMOND ', ['diamond-wipe']],
+  ])('"%s" finds %j', (query, types) => {
+    const lists = transitionCardLists(query, [], []);
+    expect(lists.groups.flatMap((group) => group.transitions.map((entry) => entry.type))).toEqual(types);
   });
 });

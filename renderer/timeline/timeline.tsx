@@ -278,6 +278,8 @@ export function Timeline(props: TimelineProps) {
             />
             <MarkerFlags
               markers={project.timeline.markers}
+              fromFrame={frameWindow?.fromFrame ?? null}
+              toFrame={frameWindow?.toFrame ?? null}
               setPlayhead={setPlayhead}
               openMarkerMenu={openMarkerMenu}
             />

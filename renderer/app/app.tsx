@@ -53,7 +53,7 @@ const MarkersPanel = lazy(() =>
 );
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
-const LibraryPickerDialog = lazy(() => import('./media/library-picker-stand-in'));
+const LibraryPickerDialog = lazy(() => import('../library/library-picker-dialog'));
 
 export function App() {
   const [settings, setSettings] = useState<AppSettings | null>(null);

@@ -107,60 +107,42 @@ describe('motion-path anchor drag', () => {
           { capture: true, passive: true },
         );
       });
-      const anchor = wavyPath().anchors[32]!;
-      const from = await screenPoint(page, anchor.x, anchor.y);
-      await page.mouse.move(from.x, from.y);
-      await page.mouse.down();
-      await page.mouse.move(from.x + 10, from.y + 10);
-      const before = await scriptTime();
-      if (process.env.MOTION_PROFILE) {
-        await session.send('Profiler.enable');
-        await session.send('Profiler.start');
-      }
-      for (let step = 1; step <= MOVES; step += 1) {
-        await page.mouse.move(from.x + 10 + step * 2, from.y + 10 + (step % 7));
+      // The harness's own wait for a frame after each move, measured alone to take it out.
+      const idleBefore = await scriptTime();
+      for (let step = 0; step < MOVES; step += 1)
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      }
-      const after = await scriptTime();
-      if (process.env.MOTION_PROFILE) {
-        const { profile } = (await session.send('Profiler.stop')) as {
-          profile: {
-            nodes: {
-              id: number;
-              callFrame: { functionName: string; url: string; lineNumber: number };
-              hitCount?: number;
-            }[];
-            samples: number[];
-            timeDeltas: number[];
-          };
-        };
-        const self = new Map<string, number>();
-        const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-        profile.samples.forEach((id, i) => {
-          const node = byId.get(id);
-          if (!node) return;
-          const name = `${node.callFrame.functionName} ${node.callFrame.url.split('/').pop()}:${node.callFrame.lineNumber}:${(node.callFrame as { columnNumber?: number }).columnNumber}`;
-          self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
-        });
-        console.log(
-          [...self]
-            .sort((a, b) => b[1] - a[1])
-            .slice(0, 25)
-            .map(([n, v]) => `${v.toFixed(1)}ms ${n}`)
-            .join('\n'),
+      const harness = ((await scriptTime()) - idleBefore) / MOVES;
+
+      const measure = async (label: string) => {
+        await page.evaluate(() => ((globalThis as unknown as { frameSamples: number[] }).frameSamples = []));
+        const anchor = wavyPath().anchors[32]!;
+        const from = await screenPoint(page, anchor.x, anchor.y);
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(from.x + 10, from.y + 10);
+        const before = await scriptTime();
+        for (let step = 1; step <= MOVES; step += 1) {
+          await page.mouse.move(from.x + 10 + step * 2, from.y + 10 + (step % 7));
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        }
+        const perMove = ((await scriptTime()) - before) / MOVES - harness;
+        await page.keyboard.press('Escape');
+        await page.mouse.up();
+        const frames = await page.evaluate(
+          () => (globalThis as unknown as { frameSamples: number[] }).frameSamples,
         );
-      }
-      await page.mouse.up();
-      const frames = await page.evaluate(
-        () => (globalThis as unknown as { frameSamples: number[] }).frameSamples,
-      );
-      const perMove = (after - before) / MOVES;
-      console.log(
-        `motion-path anchor drag: script ${perMove.toFixed(2)} ms a move (goal under ${GOAL_MS} ms; ` +
-          `includes the per-move rAF wait of the harness); event to painted frame p50 ${percentile(frames, 0.5).toFixed(1)} ms, ` +
-          `p95 ${percentile(frames, 0.95).toFixed(1)} ms; floor: sampling the trace alone ${floor.toFixed(2)} ms, ` +
-          `ratio ${(perMove / Math.max(floor, 1e-6)).toFixed(1)}x`,
-      );
+        console.log(
+          `motion-path anchor drag, ${label}: script ${perMove.toFixed(2)} ms a move (goal under ${GOAL_MS} ms); ` +
+            `event to painted frame p50 ${percentile(frames, 0.5).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms; ` +
+            `floor: sampling the trace alone ${floor.toFixed(2)} ms, ratio ${(perMove / Math.max(floor, 1e-6)).toFixed(1)}x`,
+        );
+      };
+      await measure('whole page (Inspector open)');
+      // The side panels folded to rails: what the overlay and the store cost on their own.
+      await page.getByRole('separator', { name: 'Resize inspector' }).dblclick();
+      await page.getByRole('separator', { name: 'Resize media panel' }).dblclick();
+      await page.locator('[data-panel-rail="right"]').waitFor();
+      await measure('side panels folded');
     },
     { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0, timeout: 240_000 } as never,
   );

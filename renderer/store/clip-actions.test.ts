@@ -293,4 +293,40 @@ describe('applyMotionPath', () => {
     expect(clipById(store, 'c1')?.keyframes.map((key) => key.id)).toEqual(['o']);
     expect(store.getState().history?.undoLabel).toBe('Motion path');
   });
+
+  test("a path applied again keeps its baked keys' ids and takes new ones only for extra keys", () => {
+    const anchor = (id: string, offsetFrame: number, x: number) => ({
+      id,
+      offsetFrame,
+      x,
+      y: 0,
+      segment: 'line' as const,
+      controlX: null,
+      controlY: null,
+      easing: 'linear' as const,
+      scale: 1,
+      rotation: 0,
+    });
+    const path = { curveResolution: 12, anchors: [anchor('a', 0, 0), anchor('b', 50, 100)] };
+    const opacity = {
+      id: 'o',
+      property: 'opacity',
+      offsetFrame: 0,
+      value: 1,
+      interpolation: 'linear' as const,
+    };
+    const store = openStore(projectWith([videoClip('c1', V1, 0, 100, { keyframes: [opacity] })]));
+    store.getState().applyMotionPath('c1', path);
+    const first = clipById(store, 'c1')?.keyframes.map((key) => key.id) ?? [];
+    store.getState().applyMotionPath('c1', { ...path, anchors: [anchor('a', 0, 10), anchor('b', 50, 90)] });
+    expect(clipById(store, 'c1')?.keyframes.map((key) => key.id)).toEqual(first);
+    store.getState().applyMotionPath('c1', {
+      ...path,
+      anchors: [anchor('a', 0, 10), anchor('b', 50, 90), anchor('c', 80, 0)],
+    });
+    const third = clipById(store, 'c1')?.keyframes.map((key) => key.id) ?? [];
+    expect(third.slice(0, first.length)).toEqual(first);
+    expect(new Set(third).size).toBe(third.length);
+    expect(third.length).toBeGreaterThan(first.length);
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { straightPath } from '../../test-support/e2e/motion-path-page';
 import { addOverlapTransition } from '../../shared/timeline/overlap-transitions';
 import {
   A1,
@@ -295,19 +296,10 @@ describe('applyMotionPath', () => {
   });
 
   test("a path applied again keeps its baked keys' ids and takes new ones only for extra keys", () => {
-    const anchor = (id: string, offsetFrame: number, x: number) => ({
-      id,
-      offsetFrame,
-      x,
-      y: 0,
-      segment: 'line' as const,
-      controlX: null,
-      controlY: null,
-      easing: 'linear' as const,
-      scale: 1,
-      rotation: 0,
-    });
-    const path = { curveResolution: 12, anchors: [anchor('a', 0, 0), anchor('b', 50, 100)] };
+    const path = straightPath([
+      [0, 0, 0],
+      [50, 100, 0],
+    ]);
     const opacity = {
       id: 'o',
       property: 'opacity',
@@ -318,12 +310,22 @@ describe('applyMotionPath', () => {
     const store = openStore(projectWith([videoClip('c1', V1, 0, 100, { keyframes: [opacity] })]));
     store.getState().applyMotionPath('c1', path);
     const first = clipById(store, 'c1')?.keyframes.map((key) => key.id) ?? [];
-    store.getState().applyMotionPath('c1', { ...path, anchors: [anchor('a', 0, 10), anchor('b', 50, 90)] });
+    store.getState().applyMotionPath(
+      'c1',
+      straightPath([
+        [0, 10, 0],
+        [50, 90, 0],
+      ]),
+    );
     expect(clipById(store, 'c1')?.keyframes.map((key) => key.id)).toEqual(first);
-    store.getState().applyMotionPath('c1', {
-      ...path,
-      anchors: [anchor('a', 0, 10), anchor('b', 50, 90), anchor('c', 80, 0)],
-    });
+    store.getState().applyMotionPath(
+      'c1',
+      straightPath([
+        [0, 10, 0],
+        [50, 90, 0],
+        [80, 0, 0],
+      ]),
+    );
     const third = clipById(store, 'c1')?.keyframes.map((key) => key.id) ?? [];
     expect(third.slice(0, first.length)).toEqual(first);
     expect(new Set(third).size).toBe(third.length);

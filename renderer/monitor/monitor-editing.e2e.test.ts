@@ -318,6 +318,12 @@ describe('context menu', () => {
     await entry('╱ Add motion path — straight lines').click();
     await expect.poll(() => menu().count()).toBe(0);
     expect(await inStore(page, 's.selectedClipIds')).toEqual(['box']);
+    // The draft is being drawn over the stage now; Escape drops it for the tests that follow.
+    expect(await page.getByRole('group', { name: 'Motion path for box' }).getAttribute('data-drawing')).toBe(
+      'line',
+    );
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[data-drawing]').count()).toBe(0);
     await inStore(page, 's.undo()');
   });
 

@@ -98,14 +98,15 @@ describe('transport', () => {
     const speed = page.getByRole('combobox', { name: 'Playback speed' });
     await speed.selectOption('0.5');
     await expect.poll(() => inStore(page, 's.playbackRate')).toBe(0.5);
-    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing goes on.
+    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing goes on
+    // (the clip's end comes within a second at 4×, so playing is read as the rate changes).
+    await inStore(page, '(s.clearInOutRange(), s.setPlayhead(0), true)');
     await button('Play').click();
-    await inStore(page, 's.setPlaybackRate(4)');
+    expect(await inStore(page, '(s.setPlaybackRate(4), s.playing)')).toBe(true);
     await expect.poll(() => speed.inputValue()).toBe('4');
     await expect.poll(() => speed.locator('option:checked').textContent()).toBe('4×');
-    expect(await inStore(page, 's.playing')).toBe(true);
     expect(await inStore(page, 's.playbackRate')).toBe(4);
-    await button('Pause').click();
+    await inStore(page, '(s.setPlaying(false), s.setPlaybackRate(1), true)');
 
     const volume = page.getByRole('slider', { name: 'Preview volume' });
     await volume.fill('0');

@@ -1,43 +1,19 @@
 // Editing on the monitor in the real window: the handles with a real mouse (Shift and Alt read on
 // every move, rotation about the anchor, one undo step per drag, Escape), where handles appear, and
 // the context menu's motion-path and keyframe entries by right-click.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { ClipTransform, Keyframe, MotionPath, VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { describe, expect, test } from 'vitest';
+import type { ClipTransform, Keyframe, MotionPath } from '../../shared/model';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { useMonitorWindow } from '../../test-support/monitor/monitor-window';
 import { clipOf, inStore, undoLabel } from '../../test-support/monitor/monitor-page';
-import { makeMonitorMedia, monitorProject } from '../../test-support/monitor/monitor-project';
 
-let folder = '';
-let project: VideoProject;
+const monitor = useMonitorWindow('monitor-editing');
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-monitor-edit-'));
-  project = monitorProject(await makeMonitorMedia(path.join(folder, 'media')));
-}, 180_000);
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({
-      windowed: true,
-      suite: 'monitor-editing',
-      settings: { general: { showWelcomeScreen: false } },
-    });
-    page = ui.page;
-    await ui.openProject(project);
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ ui, page } = await monitor.open());
 }
 
 type Clip = { transform: ClipTransform; keyframes: Keyframe[]; motionPath: MotionPath | null };

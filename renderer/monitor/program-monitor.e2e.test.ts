@@ -1,50 +1,19 @@
 // The program monitor's controls in the real window: every transport and header control clicked acts
 // on the store, the timecode entry, zoom with its custom percent, and the reverse shuttle from real
 // key presses.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { describe, expect, test } from 'vitest';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { useMonitorWindow } from '../../test-support/monitor/monitor-window';
 import { inStore, playhead } from '../../test-support/monitor/monitor-page';
-import {
-  makeMonitorMedia,
-  monitorProject,
-  type MonitorMedia,
-} from '../../test-support/monitor/monitor-project';
 
-let folder = '';
-let media: MonitorMedia;
-let project: VideoProject;
+const monitor = useMonitorWindow('monitor-controls');
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-monitor-'));
-  media = await makeMonitorMedia(path.join(folder, 'media'));
-  project = monitorProject(media);
-}, 180_000);
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({
-      windowed: true,
-      suite: 'monitor-controls',
-      settings: { general: { showWelcomeScreen: false } },
-    });
-    page = ui.page;
-    await ui.openProject(project);
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ ui, page } = await monitor.open());
 }
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
 
 const transport = () => page.getByRole('toolbar', { name: 'Transport' });
 const button = (name: string) => transport().getByRole('button', { name, exact: true });

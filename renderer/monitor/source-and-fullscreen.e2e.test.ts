@@ -1,43 +1,19 @@
 // The source monitor and full screen in the real window: opening a media item shows the Source tab;
 // In, Out and Insert or Overwrite place the range at the playhead in one undo step; the full-screen
 // toggle from a real click fills the screen and hides the transport after the last pointer move.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { TimelineClip, VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { describe, expect, test } from 'vitest';
+import type { TimelineClip } from '../../shared/model';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { useMonitorWindow } from '../../test-support/monitor/monitor-window';
 import { inStore, undoLabel } from '../../test-support/monitor/monitor-page';
-import { makeMonitorMedia, monitorProject } from '../../test-support/monitor/monitor-project';
 
-let folder = '';
-let project: VideoProject;
+const monitor = useMonitorWindow('monitor-source');
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-monitor-source-'));
-  project = monitorProject(await makeMonitorMedia(path.join(folder, 'media')));
-}, 180_000);
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({
-      windowed: true,
-      suite: 'monitor-source',
-      settings: { general: { showWelcomeScreen: false } },
-    });
-    page = ui.page;
-    await ui.openProject(project);
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ ui, page } = await monitor.open());
 }
 
 const sourceTab = () => page.getByRole('tab', { name: 'Source' });

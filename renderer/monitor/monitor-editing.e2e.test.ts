@@ -297,6 +297,42 @@ describe('context menu', () => {
     await inStore(page, 's.undo()');
   });
 
+  test('past 512 keys "Add keyframe" and "Paste keyframes" are disabled and say why', async () => {
+    await ready(['box'], 240);
+    await inStore(
+      page,
+      `(s.updateClip('box', { keyframes: Array.from({ length: 512 }, (_, i) => ({ id: 'k' + i, property: i % 2 ? 'scaleX' : 'rotation', offsetFrame: i % 300, value: 0.5, interpolation: 'linear' })).filter((k, i, all) => all.findIndex((o) => o.property === k.property && o.offsetFrame === k.offsetFrame) === i) }, 'Many keys'), true)`,
+    );
+    const count = await inStore<number>(
+      page,
+      "s.project.timeline.clips.find((c) => c.id === 'box').keyframes.length",
+    );
+    // Fill up to exactly 512 with opacity keys away from the playhead.
+    await inStore(
+      page,
+      `(() => { const clip = s.project.timeline.clips.find((c) => c.id === 'box'); const extra = Array.from({ length: ${512} - ${count} }, (_, i) => ({ id: 'o' + i, property: 'opacity', offsetFrame: i, value: 1, interpolation: 'linear' })); s.updateClip('box', { keyframes: [...clip.keyframes, ...extra] }, 'Many keys'); s.copyKeyframes('line'); return true; })()`,
+    );
+    expect(await inStore(page, "s.project.timeline.clips.find((c) => c.id === 'box').keyframes.length")).toBe(
+      512,
+    );
+    await inStore(
+      page,
+      `(s.updateClip('line', { keyframes: [{ id: 'lk', property: 'positionY', offsetFrame: 0, value: 3, interpolation: 'linear' }] }, 'Line key'), s.copyKeyframes('line'), true)`,
+    );
+    await openMenu('box');
+    await entry('▸ Individual keyframes…').click();
+    const add = entry('◇ Position X');
+    expect(await add.isDisabled()).toBe(true);
+    expect(await add.getAttribute('title')).toBe(
+      'This clip already holds the most keyframes a clip can have (512).',
+    );
+    const paste = entry('Paste keyframes');
+    expect(await paste.isDisabled()).toBe(true);
+    expect(await paste.getAttribute('title')).toBe('Pasting would give this clip more than 512 keyframes.');
+    await page.keyboard.press('Escape');
+    await inStore(page, '(s.undo(), s.undo(), s.undo(), true)');
+  });
+
   test('the menu stays 8 px inside the window; Escape or a press outside closes it', async () => {
     await ready(['box'], 230);
     const viewport = page.viewportSize() ?? { width: 1600, height: 1000 };

@@ -280,14 +280,28 @@ describe('reverse shuttle', () => {
     await button('Loop playback').click();
   });
 
-  test('a playhead move by someone else (a ruler click) stops it', async () => {
+  test('a ruler click stops it on its next tick and the playhead stays where the click put it', async () => {
     await ready();
     await inStore(page, 's.setPlayhead(250)');
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
     await expect.poll(() => badge().textContent()).toBe('◀×1');
-    await inStore(page, 's.setPlayhead(5)');
+    const ruler = await page.getByLabel('Timeline ruler').boundingBox();
+    await page.mouse.click(ruler!.x + 20, ruler!.y + ruler!.height / 2);
     await expect.poll(() => badge().count()).toBe(0);
-    expect(await playhead(page)).toBe(5);
+    const clicked = await playhead(page);
+    expect(clicked).toBeLessThan(100);
+    await page.waitForTimeout(150);
+    expect(await playhead(page)).toBe(clicked);
+  });
+
+  test('while playing: a screenshot of the monitor running', async () => {
+    await ready();
+    await inStore(page, 's.selectClips(["box"])');
+    await button('Play').click();
+    await expect.poll(() => button('Pause').count()).toBe(1);
+    expect(await page.locator('.clipHandle').count()).toBe(0);
+    await ui.screenshot('playing');
+    await button('Pause').click();
   });
 });

@@ -18,11 +18,10 @@ import {
   addKeyframeRefusal,
   canClosePath,
   CLOSE_PATH_TOO_SHORT,
-  KEYFRAME_PROPERTIES,
   keyframeAt,
+  keyframePropertiesFor,
   motionPathHeader,
   pasteKeyframesRefusal,
-  VOLUME_KEYFRAME_PROPERTY,
   withKeyframeRemoved,
   withKeyframeSet,
 } from './menu-entries';
@@ -92,7 +91,7 @@ export function PreviewContextMenu(props: PreviewContextMenuProps): ReactElement
     useEditorStore.getState().applyMotionPath(clip.id, next(), label);
   const draft = (mode: MotionPathDraftMode, extend: boolean) => () =>
     props.onStartDraft(clip.id, mode, extend);
-  const properties = audio ? [VOLUME_KEYFRAME_PROPERTY] : KEYFRAME_PROPERTIES;
+  const properties = keyframePropertiesFor(clip);
   const keyed = properties.filter(({ property }) => keyframeAt(clip, property, local) !== undefined);
   const pasteRefusal = pasteKeyframesRefusal(clip, clipboard);
 

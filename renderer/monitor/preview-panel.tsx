@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactE
 import { projectFps } from '../../shared/queries/project-queries';
 import { collectSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
+import { usePreviewPlayback } from '../playback/use-preview-playback';
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
 import { PreviewContextMenu } from './context-menu/preview-context-menu';
@@ -10,8 +11,12 @@ import { DirectManipulationOverlay } from './handles/direct-manipulation-overlay
 import { MonitorHeader, type MonitorTab, type MonitorViewState } from './header/monitor-header';
 import { MeterDock } from './meter-dock/meter-dock';
 import { computeMonitorLayout } from './monitor-layout';
-import { startMotionPathDraft, type MotionPathDraft, type MotionPathDraftMode } from './motion-path-draft';
-import { MotionPathOverlaySlot } from './motion-path-slot';
+import {
+  MotionPathOverlay,
+  startDraft as newDraft,
+  type DraftMode,
+  type MotionPathDraft,
+} from './motion-path';
 import { useReverseShuttle } from './reverse-shuttle/use-reverse-shuttle';
 import { SourceMonitor } from './source/source-monitor';
 import { SafeGuides, ThirdsGrid } from './stage-guides';
@@ -81,6 +86,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
   const [panelElement, setPanelElement] = useState<HTMLElement | null>(null);
   const fullscreen = usePanelFullscreen(panelElement);
   const keyedMaxWidth = useKeyedPreviewMaxWidth();
+  const playback = usePreviewPlayback(loop);
 
   const composition = project?.settings.video;
   const layout = useMemo(
@@ -132,9 +138,9 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     [openContextMenu],
   );
   const closeContextMenu = useCallback(() => setContextMenu(null), []);
-  const startDraft = useCallback((clipId: string, mode: MotionPathDraftMode, extend: boolean) => {
+  const startDraft = useCallback((clipId: string, mode: DraftMode, extend: boolean) => {
     useEditorStore.getState().selectClips([clipId]);
-    setMotionPathDraft(startMotionPathDraft(clipId, mode, extend));
+    setMotionPathDraft(newDraft(clipId, mode, extend));
   }, []);
   const changeView = useCallback(
     (patch: Partial<MonitorViewState>) => setView((current) => ({ ...current, ...patch })),
@@ -191,6 +197,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                 <div
                   className={`previewStage${checkerboard ? ' checkerboard' : ''}`}
                   data-testid="preview-stage"
+                  ref={playback.stageRef}
                   style={{
                     left: Math.round(layout.offsetX),
                     top: Math.round(layout.offsetY),
@@ -224,8 +231,10 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                       keyedMaxWidth={keyedMaxWidth}
                       onTextEditingChange={editingCallbacks.get(clip.id)}
                       onContextMenu={openLayerMenu}
+                      onVideoFrame={playback.videoFrameFor(clip.id)}
                     />
                   ))}
+                  {playback.audio}
                   <CaptionOverlay
                     captions={captions}
                     projectHeight={composition.height}
@@ -243,7 +252,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                   />
                 )}
                 {!playing && (
-                  <MotionPathOverlaySlot
+                  <MotionPathOverlay
                     project={project}
                     frame={frame}
                     layout={layout}

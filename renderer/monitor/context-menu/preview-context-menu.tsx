@@ -13,7 +13,7 @@ import { useEditorStore } from '../../store';
 import { newId } from '../../store/ids';
 import { useClampedMenuPosition, useMenuClosingRule } from '../../timeline/menus/menu-position';
 import { Icon } from '../../ui';
-import type { MotionPathDraftMode } from '../motion-path-draft';
+import type { DraftMode } from '../motion-path';
 import {
   addKeyframeRefusal,
   canClosePath,
@@ -34,7 +34,7 @@ export interface PreviewContextMenuProps {
   readonly x: number;
   readonly y: number;
   readonly onClose: () => void;
-  readonly onStartDraft: (clipId: string, mode: MotionPathDraftMode, extend: boolean) => void;
+  readonly onStartDraft: (clipId: string, mode: DraftMode, extend: boolean) => void;
 }
 
 function Entry(props: {
@@ -89,8 +89,7 @@ export function PreviewContextMenu(props: PreviewContextMenuProps): ReactElement
   };
   const applyPath = (next: () => MotionPath | null, label: string) => () =>
     useEditorStore.getState().applyMotionPath(clip.id, next(), label);
-  const draft = (mode: MotionPathDraftMode, extend: boolean) => () =>
-    props.onStartDraft(clip.id, mode, extend);
+  const draft = (mode: DraftMode, extend: boolean) => () => props.onStartDraft(clip.id, mode, extend);
   const properties = keyframePropertiesFor(clip);
   const keyed = properties.filter(({ property }) => keyframeAt(clip, property, local) !== undefined);
   const pasteRefusal = pasteKeyframesRefusal(clip, clipboard);
@@ -171,7 +170,7 @@ export function PreviewContextMenu(props: PreviewContextMenuProps): ReactElement
 function MotionPathEntries(props: {
   clip: TimelineClip;
   run: (action: () => void) => () => void;
-  draft: (mode: MotionPathDraftMode, extend: boolean) => () => void;
+  draft: (mode: DraftMode, extend: boolean) => () => void;
   applyPath: (next: () => MotionPath | null, label: string) => () => void;
 }): ReactElement {
   const { clip, run, draft, applyPath } = props;

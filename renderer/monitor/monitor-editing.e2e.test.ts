@@ -294,6 +294,11 @@ describe('context menu', () => {
     await entry('╱ Add motion path — straight lines').click();
     await expect.poll(() => menu().count()).toBe(0);
     expect(await inStore(page, 's.selectedClipIds')).toEqual(['box']);
+    // The draft reaches the motion-path overlay, which shows its hint until Escape drops it.
+    const hint = page.getByText(/Line segments · click to add points/);
+    await expect.poll(() => hint.count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => hint.count()).toBe(0);
     await inStore(page, 's.undo()');
   });
 

@@ -24,7 +24,7 @@ async function ready(): Promise<void> {
   await opened();
   await inStore(
     page,
-    `(s.setPlaying(false), s.setPlaybackRate(1), s.setPlayhead(0), s.updateProject('Clear In and Out points', (p) => ({ ...p, timeline: { ...p.timeline, inFrame: null, outFrame: null } })), true)`,
+    `(s.setPlaying(false), s.setPlaybackRate(1), s.setPreviewVolume(1), s.setPlayhead(0), s.updateProject('Clear In and Out points', (p) => ({ ...p, timeline: { ...p.timeline, inFrame: null, outFrame: null } })), true)`,
   );
 }
 
@@ -295,11 +295,29 @@ describe('reverse shuttle', () => {
     expect(await playhead(page)).toBe(clicked);
   });
 
+  test('the meter dock follows a known tone: the louder side to 0.1 dB, zone green', async () => {
+    await ready();
+    const meter = page.getByRole('meter', { name: 'Audio peak level' });
+    expect(await meter.getAttribute('title')).toBe('Audio levels (peak)');
+    expect(await meter.getAttribute('aria-valuemin')).toBe('-60');
+    await button('Play').click();
+    await expect
+      .poll(async () => Math.abs(Number(await meter.getAttribute('aria-valuenow')) + 18.1), {
+        timeout: 10_000,
+      })
+      .toBeLessThanOrEqual(0.2);
+    const zones = await meter
+      .locator('.meterDockBar')
+      .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-zone')));
+    expect(zones).toEqual(['green', 'green']);
+    await button('Pause').click();
+  });
+
   test('while playing: a screenshot of the monitor running', async () => {
     await ready();
     await inStore(page, 's.selectClips(["box"])');
     await button('Play').click();
-    await expect.poll(() => button('Pause').count()).toBe(1);
+    await expect.poll(() => playhead(page)).toBeGreaterThan(10);
     expect(await page.locator('.clipHandle').count()).toBe(0);
     await ui.screenshot('playing');
     await button('Pause').click();

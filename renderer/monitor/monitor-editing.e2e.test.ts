@@ -351,6 +351,15 @@ describe('context menu', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => menu().count()).toBe(0);
     await openMenu('box');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+    await expect.poll(focused).toBe('╱ Add motion path — straight lines');
+    await page.keyboard.press('End');
+    // The last enabled entry: Paste while keys are copied, else Copy.
+    expect(await focused()).toBe(
+      (await inStore<number>(page, 's.keyframeClipboard.length')) > 0 ? 'Paste keyframes' : 'Copy keyframes',
+    );
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('╱ Add motion path — straight lines');
     await page.mouse.click(5, viewport.height / 2);
     await expect.poll(() => menu().count()).toBe(0);
   });

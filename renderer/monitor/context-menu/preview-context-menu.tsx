@@ -1,6 +1,6 @@
 // The monitor's context menu for one clip: start, extend or reshape its motion path, and add, update
 // or remove keyframes at the playhead. Every entry closes the menu after it ran.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { MotionPath, TimelineClip } from '../../../shared/model';
 import {
   addCurvesToPath,
@@ -76,6 +76,10 @@ export function PreviewContextMenu(props: PreviewContextMenuProps): ReactElement
   const menu = useRef<HTMLDivElement | null>(null);
   const position = useClampedMenuPosition(props.x, props.y, menu, PREVIEW_MENU_WINDOW_MARGIN);
   useMenuClosingRule(menu, props.onClose);
+  // The keyboard starts on the first entry, so arrows and Enter work at once.
+  useEffect(() => {
+    menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]:not(:disabled)')?.focus();
+  }, [props.clipId, props.x, props.y]);
   if (clip === undefined) return null;
 
   const audio = clip.kind === 'audio';

@@ -37,8 +37,8 @@ type FrameCallbackVideo = HTMLVideoElement & {
 
 export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const own = useRef<HTMLVideoElement | null>(null);
-  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate);
-  useStageAudio(own, props.elementId, props.audio);
+  const generation = useStageAudio(own, props.elementId, props.audio);
+  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation);
 
   const { onVideoFrame, frameOfMediaTime } = props;
   useEffect(() => {
@@ -57,7 +57,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       live = false;
       video.cancelVideoFrameCallback?.(handle);
     };
-  }, [onVideoFrame, frameOfMediaTime]);
+  }, [onVideoFrame, frameOfMediaTime, generation]);
 
   const setRef = (element: HTMLVideoElement | null) => {
     own.current = element;
@@ -69,6 +69,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
 
   return (
     <video
+      key={generation}
       ref={setRef}
       className={props.className ?? 'previewMedia'}
       id={props.elementId}

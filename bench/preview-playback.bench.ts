@@ -12,7 +12,7 @@ import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import type { Effect, MediaAsset, TimelineClip, VideoProject } from '../shared/model';
 import { effectLibraryDefaults } from '../shared/effects';
@@ -146,11 +146,19 @@ interface Measured {
   frames: number;
 }
 
+/** The page's script seconds so far, from one CDP session per page (metrics count from its enable). */
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
 async function scriptSeconds(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
+  let session = sessions.get(page);
+  if (session === undefined) {
+    session = (async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      return cdp;
+    })();
+    sessions.set(page, session);
+  }
+  const { metrics } = await (await session).send('Performance.getMetrics');
   return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
 }
 

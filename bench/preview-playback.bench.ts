@@ -6,12 +6,10 @@
 // the floor of reading its analysers bare.
 // Targets: 4 plain layers on proxies drop no frame, on the originals no more than the floor; JS under
 // 4 ms per frame at 16 layers; drift within ±1 frame; a meter tick under 1 ms.
-import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import type { Effect, MediaAsset, TimelineClip, VideoProject } from '../shared/model';
@@ -24,9 +22,9 @@ import {
 } from '../shared/project';
 import { writeProjectFile } from '../test-support/e2e/project-files';
 import { startUi } from '../test-support/e2e/ui-fixture';
+import { runFfmpeg } from '../test-support/media-fixtures';
 import { bundleForPage, chromiumExecutablePath } from '../test-support/page-bundle';
 
-const run = promisify(execFile);
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const FPS = 30;
 const PLAY_SECONDS = 10;
@@ -36,18 +34,9 @@ const FILES = 4;
 let folder = '';
 
 async function encode(file: string, index: number, width: number, height: number): Promise<string> {
-  await run('ffmpeg', [
-    ...[
-      '-v',
-      'error',
-      '-y',
-      '-f',
-      'lavfi',
-      '-i',
-      `testsrc2=s=${width}x${height}:r=${FPS}:d=${MEDIA_SECONDS}`,
-    ],
-    ...['-vf', `hue=h=${index * 90}`, '-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p', file],
-  ]);
+  const source = `testsrc2=s=${width}x${height}:r=${FPS}:d=${MEDIA_SECONDS}`;
+  const encoding = ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p'];
+  await runFfmpeg(['-f', 'lavfi', '-i', source, '-vf', `hue=h=${index * 90}`, ...encoding, file]);
   return file;
 }
 

@@ -450,12 +450,46 @@ describe('text in place', () => {
     }, hostile);
     await showFrame(page, 10);
     await expect.poll(() => page.getByText(hostile, { exact: true }).count()).toBe(1);
-    const inner = await page.locator('.previewLayer[data-layer-id="title"] .previewText').evaluate((node) => ({
-      elements: node.querySelectorAll('*').length,
-      background: getComputedStyle(node).backgroundImage,
-    }));
+    const inner = await page
+      .locator('.previewLayer[data-layer-id="title"] .previewText')
+      .evaluate((node) => ({
+        elements: node.querySelectorAll('*').length,
+        background: getComputedStyle(node).backgroundImage,
+      }));
     expect(inner).toEqual({ elements: 0, background: 'none' });
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await undo();
   }, 60_000);
+});
+
+describe('the light theme', () => {
+  test('the composed frame, the text editor, "Media offline" and the empty stage, for eyes', async () => {
+    const light = await startUi({
+      windowed: true,
+      suite: 'monitor',
+      settings: { general: { showWelcomeScreen: false, theme: 'light' }, playback: { useProxies: true } },
+    });
+    try {
+      await light.openProject(project);
+      const stage = light.page.getByTestId('preview-stage');
+      expect(await light.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+      await showFrame(light.page, 10);
+      await expect.poll(() => light.page.getByText(TITLE, { exact: true }).count()).toBe(1);
+      await light.screenshot('composed-frame-light');
+      const box = await light.page.locator('.previewLayer[data-layer-id="title"] .previewText').boundingBox();
+      if (box === null) throw new Error('no title');
+      await light.page.mouse.dblclick(box.x + 2, box.y + box.height / 2);
+      await expect.poll(() => light.page.getByRole('textbox', { name: 'Edit text' }).count()).toBe(1);
+      await light.screenshot('text-editor-light');
+      await light.page.keyboard.press('Escape');
+      await showFrame(light.page, 45);
+      await expect.poll(() => stage.getByText('Media offline').count()).toBe(1);
+      await light.screenshot('media-offline-light');
+      await showFrame(light.page, 78);
+      await expect.poll(() => stage.getByText('No visual clip at the playhead').count()).toBe(1);
+      await light.screenshot('empty-stage-light');
+    } finally {
+      await light.close();
+    }
+  }, 180_000);
 });

@@ -12,7 +12,6 @@ import {
   type ReactElement,
 } from 'react';
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
-import { sampleTrackValueAtFrame } from '../../shared/automation/track-automation';
 import { findMedia, projectFps } from '../../shared/queries/project-queries';
 import { visualLayerStyles } from '../compositor/layer-style';
 import {
@@ -31,6 +30,7 @@ import { regionBlurRegions } from '../compositor/region-blur';
 import { needsKeyedCanvas } from '../compositor/keying';
 import { clipCanvasOperations } from '../compositor/pixel-effects';
 import { useMediaUrl } from '../app/media/use-media-url';
+import { stageAudioConfig, stageMediaElementId } from '../audio/stage-audio-config';
 import { useEditorStore } from '../store';
 import { KeyedCanvas } from './keyed-canvas';
 import { RegionOverlay } from './region-overlay';
@@ -275,17 +275,16 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
     );
   } else if (url !== null && clip.kind === 'video') {
     const fps = projectFps(project);
-    const volume = track.muted ? 0 : props.previewVolume * sampleTrackValueAtFrame(track, 'volume', frame);
     content = (
       <>
         <SyncedVideo
           url={url}
+          elementId={stageMediaElementId(clip.id)}
           expectedSeconds={clipMediaSeconds(clip, frame, fps)}
           playing={playing}
           playbackRate={props.playbackRate}
-          volume={volume}
+          audio={stageAudioConfig(project, clip, track, asset, frame, props.previewVolume)}
           trackId={track.id}
-          pan={track.pan}
           hidden={keyed && keyedActive}
           elementRef={(element) => {
             mediaRef.current = element;

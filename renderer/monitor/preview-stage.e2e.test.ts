@@ -206,7 +206,7 @@ describe('the stage', () => {
       .locator('.previewLayer')
       .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).zIndex));
     expect(zIndexes).toEqual(['1', '2', '3']);
-    await expect.poll(() => page.getByText(TITLE, { exact: true }).count()).toBe(1);
+    await expect.poll(() => stage.getByText(TITLE, { exact: true }).count()).toBe(1);
     await ui.screenshot('composed-frame');
 
     await showFrame(page, 45);
@@ -449,7 +449,10 @@ describe('text in place', () => {
       );
     }, hostile);
     await showFrame(page, 10);
-    await expect.poll(() => page.getByText(hostile, { exact: true }).count()).toBe(1);
+    // On the stage (the Inspector may show the same text in its own field).
+    await expect
+      .poll(() => page.getByTestId('preview-stage').getByText(hostile, { exact: true }).count())
+      .toBe(1);
     const inner = await page
       .locator('.previewLayer[data-layer-id="title"] .previewText')
       .evaluate((node) => ({
@@ -474,7 +477,7 @@ describe('the light theme', () => {
       const stage = light.page.getByTestId('preview-stage');
       expect(await light.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
       await showFrame(light.page, 10);
-      await expect.poll(() => light.page.getByText(TITLE, { exact: true }).count()).toBe(1);
+      await expect.poll(() => stage.getByText(TITLE, { exact: true }).count()).toBe(1);
       await light.screenshot('composed-frame-light');
       const box = await light.page.locator('.previewLayer[data-layer-id="title"] .previewText').boundingBox();
       if (box === null) throw new Error('no title');

@@ -60,8 +60,14 @@ async function effectsProject(folder: string): Promise<VideoProject> {
   const pattern = path.join(folder, 'pattern.png');
   await runFfmpeg(['-f', 'lavfi', '-i', `testsrc2=s=${W}x${H}:r=1:d=1`, '-frames:v', '1', pattern]);
   const base = stageProject('Effects parity', 2);
-  const on = (id: string, start: number, effects: Effect[], mediaId = 'pattern', duration = 10) =>
-    clipOn('track-v2', id, 'image', start, duration, { effects }, mediaId);
+  const on = (
+    id: string,
+    start: number,
+    effects: Effect[],
+    mediaId = 'pattern',
+    duration = 10,
+    track = 'track-v2',
+  ) => clipOn(track, id, 'image', start, duration, { effects }, mediaId);
   const clips: TimelineClip[] = [
     clipOn('track-v1', 'under', 'image', 0, 10, {}, 'grey'),
     on('pinned', SCENES.cornerPin, [
@@ -78,8 +84,14 @@ async function effectsProject(folder: string): Promise<VideoProject> {
     on('comic', SCENES.comic, [effect('comic', { cells: 24, strength: 1 })]),
     on('linear-out', 60, [], 'blocks', 20),
     on('linear-in', 80, [], 'pattern', 20),
-    on('radial-out', 100, [], 'blocks', 20),
-    on('radial-in', 120, [], 'pattern', 20),
+    // On the lower track, so that the first matte's overlap does not move them.
+    on('radial-out', 90, [], 'blocks', 20, 'track-v1'),
+    on('radial-in', 110, [], 'pattern', 20, 'track-v1'),
+    // A flicker over a darkened picture (the first matte moves it 12 frames earlier).
+    on('flickering', 130, [
+      effect('brightness', { amount: -0.5 }),
+      effect('projector-flicker', { amount: 0.25, speed: 4 }),
+    ]),
   ];
   const matte = (id: string, value: LumaMatte) => (timeline: VideoProject['timeline']) =>
     addOverlapTransition(timeline, id, {
@@ -234,4 +246,25 @@ describe('the stage matches the export', () => {
     const agreeing = blocks.filter((block) => worstRegionDifference(stage, file, [block]).difference <= 8);
     expect(agreeing.length).toBeGreaterThanOrEqual(45);
   }, 120_000);
+
+  test('a flicker keeps the layer’s own filter under it', async () => {
+    const { page } = await opened();
+    // The mattes' overlaps moved the clip up its track.
+    const start = project.timeline.clips.find((clip) => clip.id === 'flickering')?.startFrame ?? 0;
+    await showFrame(page, start + 5);
+    const filters = await page
+      .locator('.previewLayer[data-layer-id="flickering"] .previewLayerContent')
+      .evaluate(async (node) => {
+        const seen: string[] = [];
+        for (let index = 0; index < 5; index += 1) {
+          seen.push(getComputedStyle(node).filter);
+          await new Promise((resolve) => setTimeout(resolve, 60));
+        }
+        return seen;
+      });
+    // Every sample of the running animation holds the darkening, then a flicker brightness.
+    for (const filter of filters)
+      expect(filter).toMatch(/^brightness\(0\.5\) brightness\(1\) brightness\([\d.]+\)$/);
+    expect(new Set(filters).size).toBeGreaterThan(1);
+  }, 60_000);
 });

@@ -35,6 +35,8 @@ import {
 } from './timeline-geometry';
 import { InOutLines, MarkerFlags, TimelinePlayhead, TimelineRuler } from './timeline-ruler';
 import { TimelineToolbar } from './timeline-toolbar';
+import { TimelineMenus, type OpenTimelineMenu } from './menus/timeline-menus';
+import { MulticamDialogs, type MulticamDialogKind } from './multicam/multicam-dialogs';
 import type { NotifyFunction } from './timeline-types';
 import { TrackRow } from './track-row';
 import { useLaneDrops } from './lanes/use-lane-drops';
@@ -53,13 +55,6 @@ export interface TimelineProps {
   readonly onReplaceWithLibrary: (clipId: string) => void;
 }
 
-interface MenuState<K extends string> {
-  readonly id: string;
-  readonly x: number;
-  readonly y: number;
-  readonly kind: K;
-}
-
 const EMPTY_WINDOW: SampledWindow = { left: 0, width: 0, height: 0 };
 const NO_CLIPS: readonly TimelineClip[] = [];
 const NO_CUTS: readonly TransitionCutPoint[] = [];
@@ -75,8 +70,8 @@ export function Timeline(props: TimelineProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrollWindow, setScrollWindow] = useState<SampledWindow>(EMPTY_WINDOW);
   const [trackMenu, setTrackMenu] = useState<{ trackId: string; x: number; y: number } | null>(null);
-  const [, setMenu] = useState<MenuState<'clip' | 'fx' | 'marker'> | null>(null);
-  const [, setMulticamOpen] = useState<'dialog' | 'monitor' | null>(null);
+  const [menu, setMenu] = useState<OpenTimelineMenu | null>(null);
+  const [multicamOpen, setMulticamOpen] = useState<MulticamDialogKind | null>(null);
   const pendingScroll = useRef<number | null>(null);
   const followKeys = useRef({ selection: '', viewport: '' });
 
@@ -245,6 +240,10 @@ export function Timeline(props: TimelineProps) {
     setTrackMenu({ trackId, x: event.clientX, y: event.clientY });
   }, []);
   const closeTrackMenu = useCallback(() => setTrackMenu(null), []);
+  const openSequenceMenu = useCallback((sequenceId: string, x: number, y: number) => {
+    setMenu({ id: sequenceId, x, y, kind: 'sequence' });
+  }, []);
+  const closeMenu = useCallback(() => setMenu(null), []);
   const setPlayhead = useCallback((frame: number) => useEditorStore.getState().setPlayhead(frame), []);
 
   if (project === null) {
@@ -289,6 +288,8 @@ export function Timeline(props: TimelineProps) {
             />
             <MarkerFlags
               markers={project.timeline.markers}
+              fromFrame={frameWindow?.fromFrame ?? null}
+              toFrame={frameWindow?.toFrame ?? null}
               setPlayhead={setPlayhead}
               openMarkerMenu={openMarkerMenu}
             />
@@ -314,6 +315,7 @@ export function Timeline(props: TimelineProps) {
                 openTrackMenu={openTrackMenu}
                 dropContext={dropContext}
                 reorder={reorder}
+                openSequenceMenu={openSequenceMenu}
               />
             );
           })}
@@ -327,6 +329,15 @@ export function Timeline(props: TimelineProps) {
           {trackMenu !== null && <TrackContextMenu {...trackMenu} onClose={closeTrackMenu} />}
         </div>
       </div>
+      <TimelineMenus
+        menu={menu}
+        confirmBeforeDelete={props.confirmBeforeDelete}
+        notify={props.notify}
+        onRelinkMedia={props.onRelinkMedia}
+        onReplaceWithLibrary={props.onReplaceWithLibrary}
+        onClose={closeMenu}
+      />
+      <MulticamDialogs open={multicamOpen} onClose={() => setMulticamOpen(null)} />
     </section>
   );
 }

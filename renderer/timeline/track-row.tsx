@@ -17,6 +17,7 @@ import {
 import { TrackAutomationLane } from './lanes/track-automation-lane';
 import { TrackHeader } from './track-header/track-header';
 import type { TrackReorder } from './track-header/track-reorder';
+import { MulticamSequenceBlocks } from './multicam/multicam-sequence-block';
 import { TRACK_HEADER_WIDTH } from './timeline-constants';
 import type { NotifyFunction } from './timeline-types';
 
@@ -41,6 +42,7 @@ export interface TrackRowProps {
   readonly openTrackMenu: (trackId: string, event: MouseEvent<HTMLElement>) => void;
   readonly dropContext: LaneDropContext;
   readonly reorder: TrackReorder;
+  readonly openSequenceMenu: (sequenceId: string, x: number, y: number) => void;
 }
 
 const updateTrack = (trackId: string, patch: Partial<TimelineTrack>) =>
@@ -114,6 +116,12 @@ function TrackRowView(props: TrackRowProps) {
             openFxMenu={props.openFxMenu}
           />
         ))}
+        <MulticamSequenceBlocks
+          project={project}
+          trackId={track.id}
+          pixelsPerFrame={pixelsPerFrame}
+          onContextMenu={props.openSequenceMenu}
+        />
         {props.cutPoints.map((cut) => (
           <div
             key={cut.incomingClipId}

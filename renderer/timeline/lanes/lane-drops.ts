@@ -9,7 +9,8 @@ import {
   libraryAssetMediaType,
   parseLibraryMediaDrag,
   resolveLibraryMediaAsset,
-} from '../../app/media/library-asset-stand-in';
+} from '../../library/library-assets';
+import { libraryAssetById, loadLibraryAssets } from '../../library/library-list';
 import { droppedFilePaths } from '../../assets/drops/media-drops';
 import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
 import { getDesktopApi, unwrap } from '../../bridge';
@@ -176,11 +177,11 @@ const INVALID_LIBRARY_DRAG = ['Invalid drag data', 'Could not read the library a
  */
 async function listedLibraryAsset(id: string): Promise<ResolvedLibraryAsset | null> {
   try {
-    const listed = unwrap(await getDesktopApi().library.list()) as ResolvedLibraryAsset[];
-    return listed.find((entry) => entry.id === id) ?? null;
+    await loadLibraryAssets();
   } catch {
     return null;
   }
+  return libraryAssetById(id);
 }
 
 async function dropLibraryItem(context: LaneDropContext, track: TimelineTrack, json: string, frame: number) {

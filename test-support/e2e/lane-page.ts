@@ -1,8 +1,9 @@
 // Helpers of the timeline lane tests in the real page: the store and notices as the page holds them,
 // lanes and headers by track, and drags from a draggable element that sets the given drag data.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import type { VideoProject } from '../../shared/model';
+import { afterAll, beforeEach, expect } from 'vitest';
+import type { Keyframe, VideoProject } from '../../shared/model';
+import { startUi, type Ui } from './ui-fixture';
 
 type PageWindow = {
   __marlEditorStore: {
@@ -93,6 +94,55 @@ export function lanePage(page: () => Page) {
       await mouse.move(x, y, { steps: 1 });
       if (during) await during();
       await mouse.up();
+    },
+  };
+}
+
+/** A linear key of a property (volume unless named). */
+export const laneKey = (id: string, offsetFrame: number, value: number, property = 'volume'): Keyframe => ({
+  id,
+  property,
+  offsetFrame,
+  value,
+  interpolation: 'linear',
+});
+
+/**
+ * One window for a test file, started before its first test, with the page's errors collected per
+ * test; `open` opens a project in it the user's way and shows its timeline from frame 0 at a zoom.
+ */
+export function sharedLaneWindow() {
+  let started: Ui | null = null;
+  const errors: string[] = [];
+  beforeEach(async () => {
+    if (started === null) {
+      started = await startUi();
+      started.page.on('pageerror', (error) => errors.push(error.message));
+    }
+    errors.length = 0;
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const ui = () => started!;
+  const page = () => ui().page;
+  const lanes = lanePage(page);
+  return {
+    ui,
+    page,
+    errors,
+    ...lanes,
+    async open(project: VideoProject, zoom?: number) {
+      await ui().openProject(project);
+      await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
+      // The panel stays mounted from the test before: its view starts at frame 0 again.
+      await page()
+        .locator('.timelineScroller')
+        .evaluate((element) => {
+          element.scrollLeft = 0;
+          element.scrollTop = 0;
+        });
+      if (zoom !== undefined) await lanes.zoomTo(zoom);
     },
   };
 }

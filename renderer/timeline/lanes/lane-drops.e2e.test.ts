@@ -1,32 +1,14 @@
 // Drops on the timeline's lanes in the real page: files from outside by CDP drag events, media,
 // transitions and library items by real mouse drags from an element that sets the same drag data.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { MediaAsset, VideoProject } from '../../../shared/model';
 import { dispatchFileDrop } from '../../../test-support/e2e/drop-files';
-import { lanePage } from '../../../test-support/e2e/lane-page';
+import { sharedLaneWindow } from '../../../test-support/e2e/lane-page';
 import { TRACK_IDS, timelineProject, type ClipSpec } from '../../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import { mediaFixtures } from '../../../test-support/media-fixtures';
 
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
-const lanes = lanePage(page);
-const { editor, noticeTitles, notices, lane, box } = lanes;
+const lanes = sharedLaneWindow();
+const { editor, noticeTitles, notices, lane, box, page, errors } = lanes;
 const V1 = TRACK_IDS.V1;
 const A1 = TRACK_IDS.A1;
 
@@ -35,22 +17,16 @@ async function open(
   change: (project: VideoProject) => VideoProject = (project) => project,
 ) {
   const made = await timelineProject({ clips });
-  const project = change({
-    ...made,
-    projectSettings: {
-      ...made.projectSettings,
-      snappingDistanceFrames: 5,
-      defaultTransitionDurationFrames: 15,
-    },
-  });
-  await ui.openProject(project);
-  await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
-  await page()
-    .locator('.timelineScroller')
-    .evaluate((element) => {
-      element.scrollLeft = 0;
-      element.scrollTop = 0;
-    });
+  await lanes.open(
+    change({
+      ...made,
+      projectSettings: {
+        ...made.projectSettings,
+        snappingDistanceFrames: 5,
+        defaultTransitionDurationFrames: 15,
+      },
+    }),
+  );
 }
 
 /** The window point of a frame on a track's lane, at the lane's vertical middle. */

@@ -1,39 +1,14 @@
 // Volume lanes, track automation, fade handles and keyframe diamonds driven by real mouse drags in the
 // real page: previews during the drag, commits and undo steps after it.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Keyframe, TimelineTrack, VideoProject } from '../../../shared/model';
-import { lanePage } from '../../../test-support/e2e/lane-page';
+import { describe, expect, test } from 'vitest';
+import type { TimelineTrack } from '../../../shared/model';
+import { laneKey, sharedLaneWindow } from '../../../test-support/e2e/lane-page';
 import { TRACK_IDS, timelineProject, type ClipSpec } from '../../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
-const lanes = lanePage(page);
-const { editor, box } = lanes;
+const lanes = sharedLaneWindow();
+const { editor, box, page, errors } = lanes;
 const { V1, A1 } = TRACK_IDS;
-
-const key = (id: string, offsetFrame: number, value: number, property = 'volume'): Keyframe => ({
-  id,
-  property,
-  offsetFrame,
-  value,
-  interpolation: 'linear',
-});
+const key = laneKey;
 
 async function open(
   clips: readonly ClipSpec[],
@@ -41,19 +16,10 @@ async function open(
   zoom = 3,
 ) {
   const made = await timelineProject({ clips });
-  const project: VideoProject = {
-    ...made,
-    timeline: { ...made.timeline, tracks: tracks([...made.timeline.tracks]) },
-  };
-  await ui.openProject(project);
-  await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
-  await page()
-    .locator('.timelineScroller')
-    .evaluate((element) => {
-      element.scrollLeft = 0;
-      element.scrollTop = 0;
-    });
-  await lanes.zoomTo(zoom);
+  await lanes.open(
+    { ...made, timeline: { ...made.timeline, tracks: tracks([...made.timeline.tracks]) } },
+    zoom,
+  );
 }
 
 /** Audio tracks 50 px high give clip blocks, and so volume lanes, 40 px high. */

@@ -1,69 +1,32 @@
 // Media strips of real files in the real page: filmstrip slots and tiles, the thumbnail of a clip one
 // tile wide, mono and stereo waveforms, and the flat lines of a muted track.
-import { mkdir } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { IpcRegistrar } from '../../../main/ipc/transport';
 import { registerIpcHandlers } from '../../../main/ipc/register-ipc-handlers';
-import type { MediaAsset, TimelineClip, VideoProject } from '../../../shared/model';
-import { createTimelineClip } from '../../../shared/project';
-import { bridgeCalls } from '../../../test-support/e2e/bridge-calls';
-import { dropFiles } from '../../../test-support/e2e/drop-files';
+import type { VideoProject } from '../../../shared/model';
+import {
+  importLaneMedia,
+  laneClip,
+  makeLaneMedia,
+  type LaneMediaFiles,
+} from '../../../test-support/e2e/lane-media';
 import { lanePage } from '../../../test-support/e2e/lane-page';
 import { TRACK_IDS, timelineProject } from '../../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
-import { mediaFixtures, runFfmpeg } from '../../../test-support/media-fixtures';
-import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
 
 let ui: Ui;
 const page = () => ui.page;
 const lanes = lanePage(page);
 const { V1, V2, A1 } = TRACK_IDS;
 
-/** A 3-second 16:9 video with a stereo tone, and a 3-second stereo WAV. */
-async function makeMedia() {
-  const folder = path.join(os.tmpdir(), `marl-strip-media-${process.pid}`);
-  await mkdir(folder, { recursive: true });
-  const wide = path.join(folder, 'wide-16x9.mp4');
-  const stereo = path.join(folder, 'stereo-tone.wav');
-  await runFfmpeg([
-    '-y',
-    ...['-f', 'lavfi', '-i', 'testsrc2=size=320x180:rate=30:duration=3'],
-    ...['-f', 'lavfi', '-i', 'sine=frequency=330:sample_rate=48000:duration=3'],
-    ...['-c:v', 'libx264', '-preset', 'ultrafast', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-ac', '2'],
-    '-shortest',
-    wide,
-  ]);
-  await runFfmpeg([
-    '-y',
-    ...['-f', 'lavfi', '-i', 'sine=frequency=220:sample_rate=48000:duration=3'],
-    ...['-ac', '2', stereo],
-  ]);
-  const fixtures = await mediaFixtures();
-  return { wide, stereo, narrow: fixtures.mp4, mono: fixtures.halfScaleSineWav };
-}
-
-const clip = (
-  id: string,
-  trackId: string,
-  kind: TimelineClip['kind'],
-  mediaId: string,
-  startFrame: number,
-  durationFrames: number,
-): TimelineClip => ({
-  ...createTimelineClip({ id, trackId, kind, mediaId, name: id, startFrame, durationFrames }),
-  sourceOutFrame: durationFrames,
-});
-
 let project: VideoProject;
 const filmstripRequests: string[] = [];
 
-let files: Awaited<ReturnType<typeof makeMedia>>;
+let files: LaneMediaFiles;
 let ready: Promise<void> | null = null;
 
 beforeAll(async () => {
-  files = await makeMedia();
+  files = await makeLaneMedia();
   ui = await startUi({
     waitForStartup: false,
     // The real handlers, with every filmstrip request written down.
@@ -94,23 +57,8 @@ function setUp(): Promise<void> {
 
 async function openStripProject(): Promise<void> {
   await ui.startupSettled();
-  // A drop from outside makes the files the page's to import, as a file manager's drag does.
-  await dropFiles(page(), [files.wide, files.narrow, files.stereo, files.mono]);
-  const imported = await bridgeCalls(page()).value<ImportResult>('media', 'importPaths', [
-    files.wide,
-    files.narrow,
-    files.stereo,
-    files.mono,
-  ]);
-  const byPath = (file: string) => imported.imported.find((record) => record.metadata.filePath === file)!;
-  const asset = (id: string, file: string): MediaAsset => mediaAssetFromImport(byPath(file), 30, id);
+  const media = await importLaneMedia(page(), files);
   const base = await timelineProject({ clips: [] });
-  const media = [
-    asset('wide', files.wide),
-    asset('narrow', files.narrow),
-    asset('stereo', files.stereo),
-    asset('mono', files.mono),
-  ];
   project = {
     ...base,
     media,
@@ -118,10 +66,10 @@ async function openStripProject(): Promise<void> {
       ...base.timeline,
       tracks: base.timeline.tracks.map((track) => ({ ...track, height: 60 })),
       clips: [
-        clip('whole', V1, 'video', 'wide', 0, 90),
-        clip('one-tile', V2, 'video', 'narrow', 0, 20),
-        clip('stereo-clip', A1, 'audio', 'stereo', 0, 90),
-        clip('mono-clip', A1, 'audio', 'mono', 100, 60),
+        laneClip('whole', V1, 'video', 'wide', 0, 90),
+        laneClip('one-tile', V2, 'video', 'narrow', 0, 20),
+        laneClip('stereo-clip', A1, 'audio', 'stereo', 0, 90),
+        laneClip('mono-clip', A1, 'audio', 'mono', 100, 60),
       ],
     },
   };

@@ -1,31 +1,13 @@
 // Track headers and the track menu in the real page: the switches, the height buttons, the grip by
 // keyboard and by drag, renaming, and the menu's entries, reasons and closing.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { TimelineTrack, VideoProject } from '../../../shared/model';
+import { describe, expect, test } from 'vitest';
+import type { TimelineTrack } from '../../../shared/model';
 import { orderedTracks } from '../../../shared/queries/project-queries';
-import { lanePage } from '../../../test-support/e2e/lane-page';
+import { sharedLaneWindow } from '../../../test-support/e2e/lane-page';
 import { TRACK_IDS, timelineProject, type ClipSpec } from '../../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
-const lanes = lanePage(page);
-const { editor, header } = lanes;
+const lanes = sharedLaneWindow();
+const { editor, header, page, errors } = lanes;
 const { V1, V2, A1 } = TRACK_IDS;
 const V3 = 'track-v3';
 
@@ -34,12 +16,7 @@ async function open(
   tracks: (tracks: TimelineTrack[]) => TimelineTrack[] = (given) => given,
 ) {
   const made = await timelineProject({ clips });
-  const project: VideoProject = {
-    ...made,
-    timeline: { ...made.timeline, tracks: tracks([...made.timeline.tracks]) },
-  };
-  await ui.openProject(project);
-  await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
+  await lanes.open({ ...made, timeline: { ...made.timeline, tracks: tracks([...made.timeline.tracks]) } });
 }
 
 const withThreeVideoTracks = (tracks: TimelineTrack[]) => [

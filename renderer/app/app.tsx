@@ -29,7 +29,7 @@ import { StartScreen } from './screens/start-screen';
 import { MediaPanel } from '../assets/media-panel';
 import { PreviewPanel } from '../monitor/preview-panel';
 import { Timeline } from '../timeline/timeline';
-import { Inspector } from './stand-ins/panel-stand-ins';
+import { Inspector } from '../inspector';
 import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';
@@ -53,7 +53,7 @@ const MarkersPanel = lazy(() =>
 );
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
-const LibraryPickerDialog = lazy(() => import('./media/library-picker-stand-in'));
+const LibraryPickerDialog = lazy(() => import('../library/library-picker-dialog'));
 
 export function App() {
   const [settings, setSettings] = useState<AppSettings | null>(null);

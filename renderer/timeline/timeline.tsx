@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent,
 } from 'react';
 import type { TimelineClip } from '../../shared/model';
 import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
@@ -37,7 +38,10 @@ import { TimelineToolbar } from './timeline-toolbar';
 import { TimelineMenus, type OpenTimelineMenu } from './menus/timeline-menus';
 import { MulticamDialogs, type MulticamDialogKind } from './multicam/multicam-dialogs';
 import type { NotifyFunction } from './timeline-types';
-import { TrackRow, type MediaDropMark } from './track-row';
+import { TrackRow } from './track-row';
+import { useLaneDrops } from './lanes/use-lane-drops';
+import { TrackContextMenu } from './track-header/track-context-menu';
+import { useTrackReorder } from './track-header/track-reorder';
 import './timeline.css';
 
 export const TIMELINE_FIT_EVENT = 'marl:timeline-fit';
@@ -65,14 +69,15 @@ export function Timeline(props: TimelineProps) {
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrollWindow, setScrollWindow] = useState<SampledWindow>(EMPTY_WINDOW);
-  const [transitionDrag] = useState<{ nearestKey: string | null } | null>(null);
-  const [mediaDrop] = useState<MediaDropMark | null>(null);
+  const [trackMenu, setTrackMenu] = useState<{ trackId: string; x: number; y: number } | null>(null);
   const [menu, setMenu] = useState<OpenTimelineMenu | null>(null);
   const [multicamOpen, setMulticamOpen] = useState<MulticamDialogKind | null>(null);
   const pendingScroll = useRef<number | null>(null);
   const followKeys = useRef({ selection: '', viewport: '' });
 
   const pixelsPerFrame = drawingPixelsPerFrame(zoom);
+  const { transitionDrag, mediaDrop, context: dropContext } = useLaneDrops(props.notify, pixelsPerFrame);
+  const reorder = useTrackReorder();
   const duration = project === null ? 1 : projectDurationFrames(project);
   const fps = project === null ? 30 : projectFps(project);
   const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame);
@@ -229,6 +234,12 @@ export function Timeline(props: TimelineProps) {
   const openMarkerMenu = useCallback((markerId: string, x: number, y: number) => {
     setMenu({ id: markerId, x, y, kind: 'marker' });
   }, []);
+  const openTrackMenu = useCallback((trackId: string, event: MouseEvent<HTMLElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+    setTrackMenu({ trackId, x: event.clientX, y: event.clientY });
+  }, []);
+  const closeTrackMenu = useCallback(() => setTrackMenu(null), []);
   const openSequenceMenu = useCallback((sequenceId: string, x: number, y: number) => {
     setMenu({ id: sequenceId, x, y, kind: 'sequence' });
   }, []);
@@ -277,6 +288,8 @@ export function Timeline(props: TimelineProps) {
             />
             <MarkerFlags
               markers={project.timeline.markers}
+              fromFrame={frameWindow?.fromFrame ?? null}
+              toFrame={frameWindow?.toFrame ?? null}
               setPlayhead={setPlayhead}
               openMarkerMenu={openMarkerMenu}
             />
@@ -299,6 +312,9 @@ export function Timeline(props: TimelineProps) {
                 notify={props.notify}
                 openClipMenu={openClipMenu}
                 openFxMenu={openFxMenu}
+                openTrackMenu={openTrackMenu}
+                dropContext={dropContext}
+                reorder={reorder}
                 openSequenceMenu={openSequenceMenu}
               />
             );
@@ -310,6 +326,7 @@ export function Timeline(props: TimelineProps) {
             height={overlayHeight}
           />
           <TimelinePlayhead pixelsPerFrame={pixelsPerFrame} height={overlayHeight} />
+          {trackMenu !== null && <TrackContextMenu {...trackMenu} onClose={closeTrackMenu} />}
         </div>
       </div>
       <TimelineMenus

@@ -28,6 +28,3 @@ export const CommandPalette = ({ onClose }: Closable) => (
 export const FindDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Find in Project" onClose={onClose} />
 );
-export const LibraryPickerDialog = ({ onClose }: Closable) => (
-  <StandInDialog title="Choose from the Library" onClose={onClose} wide />
-);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaAsset, TimelineClip } from '../../../shared/model';
 import { mediaAsset, videoClip, V1, V2 } from '../../store/__fixtures__/editor-fixtures';
-import type { LoadedWaveform } from '../waveform-cache';
+import type { WaveformData } from '../media-strip/waveform-service';
 import { peaksForClipRange, planWaveformSync } from './clip-waveform-sync';
 
 describe('peaksForClipRange', () => {
@@ -23,7 +23,7 @@ describe('peaksForClipRange', () => {
 });
 
 /** A waveform of `count` peaks over `seconds` with quiet noise and a burst at `burstAt` seconds. */
-function waveform(seconds: number, count: number, burstAt: number): LoadedWaveform {
+function waveform(seconds: number, count: number, burstAt: number): WaveformData {
   let seed = Math.round(seconds * 1000 + burstAt * 7);
   const random = () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
@@ -36,7 +36,7 @@ function waveform(seconds: number, count: number, burstAt: number): LoadedWavefo
   return { channels: [peaks], durationSeconds: seconds };
 }
 
-function side(id: string, trackId: string, start: number, asset: MediaAsset, data: LoadedWaveform) {
+function side(id: string, trackId: string, start: number, asset: MediaAsset, data: WaveformData) {
   return {
     clip: videoClip(id, trackId, start, asset.durationFrames ?? 0, {
       sourceOutFrame: asset.durationFrames,

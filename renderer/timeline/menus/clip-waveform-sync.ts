@@ -3,7 +3,7 @@
 // lengths have different densities: the denser series is brought to the sparser one's rate first.
 import type { MediaAsset, TimelineClip } from '../../../shared/model';
 import { estimateWaveformOffset, resamplePeaks } from '../../../shared/multicam/waveform-sync';
-import { mixWaveformToMono, type LoadedWaveform } from '../waveform-cache';
+import { mixWaveformToMono, type WaveformData } from '../media-strip/waveform-service';
 
 /** The part of a media's peak series that a clip's source range covers: at least two peaks when the series has them. */
 export function peaksForClipRange(
@@ -21,7 +21,7 @@ export function peaksForClipRange(
 }
 
 /** Peaks per second of a waveform's first channel; 0 when it has no usable duration. */
-export function waveformDensity(waveform: LoadedWaveform): number {
+export function waveformDensity(waveform: WaveformData): number {
   const peaks = waveform.channels[0]?.length ?? 0;
   return waveform.durationSeconds > 0 && peaks > 0 ? peaks / waveform.durationSeconds : 0;
 }
@@ -29,7 +29,7 @@ export function waveformDensity(waveform: LoadedWaveform): number {
 export interface SyncSide {
   readonly clip: TimelineClip;
   readonly asset: MediaAsset;
-  readonly waveform: LoadedWaveform;
+  readonly waveform: WaveformData;
 }
 
 export type WaveformSyncOutcome =

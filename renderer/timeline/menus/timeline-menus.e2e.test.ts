@@ -36,7 +36,9 @@ const page = () => ui.page;
 
 async function open(project: VideoProject) {
   // A test that failed may have left a dialog open, which would hold back the File menu's Open.
-  while ((await page().locator('[role="dialog"][aria-modal="true"]').count()) > 0) {
+  for (let tries = 0; tries < 5; tries += 1) {
+    const open = page().locator('[role="dialog"][aria-modal="true"]');
+    if ((await open.count()) === 0) break;
     await page().keyboard.press('Escape');
   }
   await ui.openProject(project);
@@ -69,7 +71,21 @@ const lastNotice = async () => (await notices()).at(-1);
 /** Waits for one more notice of the title than there were when `before` was counted. */
 const countOf = async (title: string) => (await notices()).filter((entry) => entry.title === title).length;
 
-const block = (id: string) => page().locator(`[data-clip-id="${id}"]`);
+const block = (id: string) => page().locator(`.clipBlock[data-clip-id="${id}"]`);
+/**
+ * A right-click on a clip's effect badge. The volume lane's line may lie over the badge, so the event
+ * is sent to the badge itself, at its middle.
+ */
+async function rightClickBadge(id: string) {
+  await block(id)
+    .locator('.clipFxBadge')
+    .evaluate((badge) => {
+      const box = badge.getBoundingClientRect();
+      const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
+      badge.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, ...at }));
+    });
+}
+
 const menu = (name: string) => page().getByRole('menu', { name });
 const item = (name: string) => page().getByRole('menuitem', { name, exact: true });
 
@@ -144,11 +160,19 @@ describe('the clip menu', () => {
       .toMatchObject({ speed: 2, durationFrames: 45 });
     await rightClick('d');
     expect(await item('Speed 200%').getAttribute('data-active')).toBe('true');
+    // The Inspector takes the request at once; the store's requests are recorded as they come.
+    await page().evaluate(() => {
+      const page = window as unknown as PageWindow & { __requests: unknown[] };
+      page.__requests = [];
+      (
+        page.__marlEditorStore as unknown as { subscribe(listener: (state: EditorState) => void): void }
+      ).subscribe((state) => {
+        if (state.inspectorFocusRequest !== null) page.__requests.push(state.inspectorFocusRequest);
+      });
+    });
     await item('Edit Effects').click();
-    const request = await page().evaluate(
-      () => (window as unknown as PageWindow).__marlEditorStore.getState().inspectorFocusRequest,
-    );
-    expect(request).toEqual({ section: 'effects', clipId: 'd' });
+    const requests = await page().evaluate(() => (window as unknown as { __requests: unknown[] }).__requests);
+    expect(requests[0]).toEqual({ section: 'effects', clipId: 'd' });
   });
 });
 
@@ -172,7 +196,7 @@ describe('the effect badge menu', () => {
       ],
       { lockedTracks: ['V2'] },
     );
-    await block('locked').locator('.clipFxBadge').click({ button: 'right' });
+    await rightClickBadge('locked');
     const entries = menu('Effect actions for locked').getByRole('menuitem');
     await expect.poll(() => entries.count()).toBe(6);
     const states = await entries.evaluateAll((buttons) =>
@@ -194,23 +218,23 @@ describe('the effect badge menu', () => {
     ]);
     await page().keyboard.press('Escape');
 
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await rightClickBadge('fx');
     expect(await item('Disable All Effects').getAttribute('title')).toBe('Every effect is already disabled.');
     expect(await item('Paste Effects').getAttribute('title')).toBe('Copy effects from a clip first.');
     await item('Enable All Effects').click();
     await expect.poll(() => block('fx').locator('.clipFxBadge').textContent()).toBe('fx 3');
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await rightClickBadge('fx');
     await item('Copy Effects').click();
     expect(await lastNotice()).toMatchObject({
       title: 'Effects copied',
       detail: '3 effects ready to paste.',
     });
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await rightClickBadge('fx');
     await item('Paste Effects').click();
     const pasted = (await editor()).project.timeline.clips.find((clip) => clip.id === 'fx')!.effects;
     expect(pasted.map((entry) => entry.enabled)).toEqual([true, true, true]);
     expect(pasted.some((entry) => ['e1', 'e2', 'e3'].includes(entry.id))).toBe(false);
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await rightClickBadge('fx');
     await item('Clear Effects').click();
     await expect.poll(() => block('fx').locator('.clipFxBadge').count()).toBe(0);
     expect(errors).toEqual([]);

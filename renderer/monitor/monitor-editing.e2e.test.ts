@@ -57,7 +57,7 @@ async function ready(selected: string[] = ['box'], frame = 10): Promise<void> {
   );
 }
 
-const handleLayer = (id: string) => page.locator(`.clipHandleLayer[data-clip-id="${id}"]`);
+const handleLayer = (id: string) => page.locator(`.clipHandleLayer[data-handles-for="${id}"]`);
 const handle = (id: string, label: string) =>
   handleLayer(id).getByRole('button', { name: label, exact: true });
 
@@ -318,6 +318,8 @@ describe('context menu', () => {
     await entry('╱ Add motion path — straight lines').click();
     await expect.poll(() => menu().count()).toBe(0);
     expect(await inStore(page, 's.selectedClipIds')).toEqual(['box']);
+    // The overlay is drawing now; Escape drops the draft so the next test starts from a plain stage.
+    await page.keyboard.press('Escape');
     await inStore(page, 's.undo()');
   });
 

@@ -12,7 +12,10 @@ import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import type { EditorState } from '../../store';
 
 type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
+  __marlEditorStore: {
+    getState(): EditorState;
+    subscribe(listener: (state: EditorState) => void): () => void;
+  };
   __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
 };
 
@@ -36,9 +39,7 @@ const page = () => ui.page;
 
 async function open(project: VideoProject) {
   // A test that failed may have left a dialog open, which would hold back the File menu's Open.
-  for (let tries = 0; tries < 5; tries += 1) {
-    const open = page().locator('[role="dialog"][aria-modal="true"]');
-    if ((await open.count()) === 0) break;
+  while ((await page().locator('[role="dialog"][aria-modal="true"]').count()) > 0) {
     await page().keyboard.press('Escape');
   }
   await ui.openProject(project);
@@ -71,21 +72,7 @@ const lastNotice = async () => (await notices()).at(-1);
 /** Waits for one more notice of the title than there were when `before` was counted. */
 const countOf = async (title: string) => (await notices()).filter((entry) => entry.title === title).length;
 
-const block = (id: string) => page().locator(`.clipBlock[data-clip-id="${id}"]`);
-/**
- * A right-click on a clip's effect badge. The volume lane's line may lie over the badge, so the event
- * is sent to the badge itself, at its middle.
- */
-async function rightClickBadge(id: string) {
-  await block(id)
-    .locator('.clipFxBadge')
-    .evaluate((badge) => {
-      const box = badge.getBoundingClientRect();
-      const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2 };
-      badge.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true, ...at }));
-    });
-}
-
+const block = (id: string) => page().locator(`[data-clip-id="${id}"]`);
 const menu = (name: string) => page().getByRole('menu', { name });
 const item = (name: string) => page().getByRole('menuitem', { name, exact: true });
 
@@ -160,21 +147,38 @@ describe('the clip menu', () => {
       .toMatchObject({ speed: 2, durationFrames: 45 });
     await rightClick('d');
     expect(await item('Speed 200%').getAttribute('data-active')).toBe('true');
-    // The Inspector takes the request at once; the store's requests are recorded as they come.
+    // The Inspector takes a request as soon as it is made: record what the store was asked.
     await page().evaluate(() => {
-      const page = window as unknown as PageWindow & { __requests: unknown[] };
-      page.__requests = [];
-      (
-        page.__marlEditorStore as unknown as { subscribe(listener: (state: EditorState) => void): void }
-      ).subscribe((state) => {
-        if (state.inspectorFocusRequest !== null) page.__requests.push(state.inspectorFocusRequest);
+      const target = window as unknown as PageWindow & { focusRequests: unknown[] };
+      target.focusRequests = [];
+      target.__marlEditorStore.subscribe((state) => {
+        if (state.inspectorFocusRequest !== null) target.focusRequests.push(state.inspectorFocusRequest);
       });
     });
     await item('Edit Effects').click();
-    const requests = await page().evaluate(() => (window as unknown as { __requests: unknown[] }).__requests);
+    const requests = await page().evaluate(
+      () => (window as unknown as { focusRequests: unknown[] }).focusRequests,
+    );
     expect(requests[0]).toEqual({ section: 'effects', clipId: 'd' });
   });
 });
+
+/**
+ * Opens a clip's effect badge menu. At unity gain the track's automation line runs across the badge
+ * and takes real presses there, so the menu is asked for on the badge itself.
+ */
+async function openBadgeMenu(id: string): Promise<void> {
+  const badge = block(id).locator('.clipFxBadge');
+  const box = await badge.boundingBox();
+  if (box === null) throw new Error(`no effect badge on ${id}`);
+  await badge.dispatchEvent('contextmenu', {
+    bubbles: true,
+    cancelable: true,
+    button: 2,
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+  });
+}
 
 describe('the effect badge menu', () => {
   const effect = (id: string, enabled: boolean): Effect =>
@@ -196,7 +200,7 @@ describe('the effect badge menu', () => {
       ],
       { lockedTracks: ['V2'] },
     );
-    await rightClickBadge('locked');
+    await openBadgeMenu('locked');
     const entries = menu('Effect actions for locked').getByRole('menuitem');
     await expect.poll(() => entries.count()).toBe(6);
     const states = await entries.evaluateAll((buttons) =>
@@ -218,23 +222,23 @@ describe('the effect badge menu', () => {
     ]);
     await page().keyboard.press('Escape');
 
-    await rightClickBadge('fx');
+    await openBadgeMenu('fx');
     expect(await item('Disable All Effects').getAttribute('title')).toBe('Every effect is already disabled.');
     expect(await item('Paste Effects').getAttribute('title')).toBe('Copy effects from a clip first.');
     await item('Enable All Effects').click();
     await expect.poll(() => block('fx').locator('.clipFxBadge').textContent()).toBe('fx 3');
-    await rightClickBadge('fx');
+    await openBadgeMenu('fx');
     await item('Copy Effects').click();
     expect(await lastNotice()).toMatchObject({
       title: 'Effects copied',
       detail: '3 effects ready to paste.',
     });
-    await rightClickBadge('fx');
+    await openBadgeMenu('fx');
     await item('Paste Effects').click();
     const pasted = (await editor()).project.timeline.clips.find((clip) => clip.id === 'fx')!.effects;
     expect(pasted.map((entry) => entry.enabled)).toEqual([true, true, true]);
     expect(pasted.some((entry) => ['e1', 'e2', 'e3'].includes(entry.id))).toBe(false);
-    await rightClickBadge('fx');
+    await openBadgeMenu('fx');
     await item('Clear Effects').click();
     await expect.poll(() => block('fx').locator('.clipFxBadge').count()).toBe(0);
     expect(errors).toEqual([]);

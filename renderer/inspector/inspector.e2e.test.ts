@@ -1,93 +1,19 @@
 // The Inspector in the real page over the real back end: tabs and filter, focus requests, locked
 // tracks, the number field with real keys, the sections' edits and the effect stack.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Effect, TimelineClip, VideoProject } from '../../shared/model';
-import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import type { EditorState } from '../store';
+import { describe, expect, test } from 'vitest';
+import { EFFECT_LIBRARY } from '../../shared/effects';
+import { DEFAULT_CLIP_TRANSFORM } from '../../shared/project/defaults';
+import {
+  effectRecord as effect,
+  inspectorHelpers,
+  useInspectorWindow,
+  type PageWindow,
+} from '../../test-support/e2e/inspector-page';
 
-type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-};
-
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
-const inspector = () => page().getByRole('region', { name: 'Inspector' });
-
-async function open(clips: readonly ClipSpec[], extra: Partial<Parameters<typeof timelineProject>[0]> = {}) {
-  await ui.openProject(await timelineProject({ clips, ...extra }));
-}
-
-const select = (ids: string[]) =>
-  page().evaluate((clipIds) => {
-    (window as unknown as PageWindow).__marlEditorStore.getState().selectClips(clipIds);
-  }, ids);
-
-const clipOf = (id: string) =>
-  page().evaluate(
-    (clipId) =>
-      (window as unknown as PageWindow).__marlEditorStore
-        .getState()
-        .project!.timeline.clips.find((clip) => clip.id === clipId) as TimelineClip,
-    id,
-  );
-
-const patchClip = (id: string, patch: Partial<TimelineClip>) =>
-  page().evaluate(
-    ([clipId, value]) => {
-      (window as unknown as PageWindow).__marlEditorStore.getState().updateClip(clipId, value, 'Test set-up');
-    },
-    [id, patch] as const,
-  );
-
-const notices = () =>
-  page().evaluate(() =>
-    (window as unknown as PageWindow).__marlNotices
-      .getState()
-      .notifications.map((entry) => `${entry.title}${entry.detail ? ` / ${entry.detail}` : ''}`),
-  );
-
-const section = (id: string) => inspector().locator(`[data-inspector-section="${id}"]`);
-const field = (name: string) => inspector().getByRole('textbox', { name, exact: true });
-
-async function typeInto(name: string, text: string, key: 'Enter' | 'Tab' = 'Enter') {
-  const box = field(name);
-  await box.click();
-  await box.press('ControlOrMeta+a');
-  if (text === '') await box.press('Backspace');
-  else await box.pressSequentially(text);
-  await box.press(key);
-}
-
-const effect = (
-  id: string,
-  type: string,
-  name: string,
-  parameters: Effect['parameters'] = {},
-  enabled = true,
-): Effect => ({
-  id,
-  type,
-  name,
-  enabled,
-  parameters,
-});
+const current = useInspectorWindow();
+const { page, inspector, field, section, open, select, clipOf, patchClip, notices, typeInto } =
+  inspectorHelpers(current);
+const defaultTransform = async () => ({ ...DEFAULT_CLIP_TRANSFORM });
 
 describe('the panel', () => {
   test('empty states, the identity line, and the tab kept across a reload', async () => {
@@ -107,7 +33,7 @@ describe('the panel', () => {
     await expect.poll(() => section('effects').isVisible()).toBe(true);
 
     await Promise.all([page().waitForEvent('load'), page().evaluate(() => location.reload())]);
-    await ui.startupSettled();
+    await current().ui.startupSettled();
     await open([{ id: 'v1', track: 'V1', start: 30, duration: 90 }]);
     await select(['v1']);
     await expect
@@ -119,13 +45,13 @@ describe('the panel', () => {
 
     await page().evaluate(() => localStorage.setItem('marl.inspectorTab', 'bogus'));
     await Promise.all([page().waitForEvent('load'), page().evaluate(() => location.reload())]);
-    await ui.startupSettled();
+    await current().ui.startupSettled();
     await open([{ id: 'v1', track: 'V1', start: 30, duration: 90 }]);
     await select(['v1']);
     await expect
       .poll(() => inspector().getByRole('button', { name: 'All', exact: true }).getAttribute('aria-pressed'))
       .toBe('true');
-    expect(errors).toEqual([]);
+    expect(current().errors).toEqual([]);
   });
 
   test('"opacity" in the filter on Audio shows Opacity; clearing it restores every row', async () => {
@@ -319,11 +245,6 @@ describe('the number field with real keys', () => {
   });
 });
 
-async function defaultTransform() {
-  const { DEFAULT_CLIP_TRANSFORM } = await import('../../shared/project/defaults');
-  return { ...DEFAULT_CLIP_TRANSFORM };
-}
-
 describe('the sections', () => {
   test('scale ×100, crop caps, fill, PiP and speed', async () => {
     await open([
@@ -480,6 +401,45 @@ describe('the effect stack', () => {
     expect(await inspector().getByRole('button', { name: 'Copy effects' }).isDisabled()).toBe(true);
   });
 
+  test('at 32 effects every add is disabled with the reason and nothing is reported added', async () => {
+    const types = EFFECT_LIBRARY.filter(
+      (entry) => entry.audio !== true && entry.type !== 'sepia' && entry.type !== 'saturation',
+    ).map((entry) => entry.type);
+    const effects = ['blur', ...types.filter((type) => type !== 'blur')]
+      .slice(0, 32)
+      .map((type, index) => effect(`fx-${index}`, type, `Effect ${index}`));
+    await open([{ id: 'v1', track: 'V1', start: 0, duration: 90, patch: { effects } }]);
+    await select(['v1']);
+    const reason = 'A clip can hold at most 32 effects. Remove one to add another.';
+    await expect
+      .poll(() => inspector().getByRole('button', { name: 'Import .cube LUT' }).isDisabled())
+      .toBe(true);
+    expect(await inspector().getByRole('button', { name: 'Import .cube LUT' }).getAttribute('title')).toBe(
+      reason,
+    );
+    await section('audio').locator('summary').click();
+    expect(await inspector().getByRole('button', { name: '＋ Gain' }).isDisabled()).toBe(true);
+    await section('color').locator('summary').click();
+    expect(await field('Saturation').isDisabled()).toBe(true);
+    expect(await field('Brightness').isDisabled()).toBe(false);
+    await inspector().getByRole('button', { name: 'Add Effect' }).click();
+    await inspector().getByRole('searchbox', { name: 'Search effects to add' }).fill('sepia');
+    expect(
+      await inspector()
+        .locator('.inspectorPickerEntry', { hasText: /^Sepia/ })
+        .isDisabled(),
+    ).toBe(true);
+    await expect.poll(() => inspector().locator('.inspectorPicker').getByText(reason).count()).toBe(1);
+    // The one already there still opens.
+    await inspector().getByRole('searchbox', { name: 'Search effects to add' }).fill('blur');
+    await inspector().locator('.inspectorPickerEntry', { hasText: /^Blur/ }).first().click();
+    await expect
+      .poll(async () => (await notices()).at(-1))
+      .toBe('Effect 0 is already on this clip / The existing effect was opened below instead.');
+    expect((await notices()).some((text) => text.startsWith('Added '))).toBe(false);
+    expect((await clipOf('v1')).effects.length).toBe(32);
+  });
+
   test('a text clip with effects shows "Unavailable for text export"', async () => {
     await open([
       {
@@ -497,5 +457,3 @@ describe('the effect stack', () => {
     await expect.poll(async () => (await clipOf('t1')).effects).toEqual([]);
   });
 });
-
-export type { VideoProject };

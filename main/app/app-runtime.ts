@@ -48,6 +48,8 @@ export interface AppRuntime {
   initialized: boolean;
   /** Set when the window vanished with unsaved changes: the session then stays marked as unclean. */
   keepSessionMarker: boolean;
+  /** When the window was last reopened after it was lost with unsaved changes (milliseconds). */
+  lostWindowReopens: number[];
   readonly closeProtection: CloseProtection;
   readonly menuController: ApplicationMenuController;
   readonly work: BackgroundWork;

@@ -46,6 +46,7 @@ export function createRuntime(shell: DesktopShell): AppRuntime {
     applicationQuitRequested: false,
     initialized: false,
     keepSessionMarker: false,
+    lostWindowReopens: [],
     closeProtection: new CloseProtection(),
     menuController: new ApplicationMenuController(
       (id, payload) => runtime.sendMenuAction(id, payload),
@@ -144,6 +145,54 @@ export async function initializeApplication(runtime: AppRuntime, options: StartO
   attachMainWindow(runtime, window);
 }
 
+/** How often a lost window is opened again within `LOST_WINDOW_PERIOD_MS` before Marl gives up. */
+export const LOST_WINDOW_REOPEN_LIMIT = 3;
+export const LOST_WINDOW_PERIOD_MS = 60_000;
+
+/**
+ * A main window that vanished (its page crashed or its pipe was lost) while the project had unsaved
+ * changes does not end the back end: a new window opens and its page offers the recovery snapshots.
+ * A window lost again and again within a minute is left closed, with the session marked as unclean.
+ * True when a new window is on its way.
+ */
+function reopenLostWindow(runtime: AppRuntime): boolean {
+  const lost = runtime.mainWindow;
+  if (
+    lost === null ||
+    !lost.closedUnexpectedly() ||
+    !runtime.closeProtection.isDirty() ||
+    runtime.applicationQuitRequested ||
+    runtime.services === null
+  ) {
+    return false;
+  }
+  runtime.keepSessionMarker = true;
+  runtime.recovery?.noteLostWindow();
+  const now = Date.now();
+  runtime.lostWindowReopens = runtime.lostWindowReopens.filter((at) => now - at < LOST_WINDOW_PERIOD_MS);
+  if (runtime.lostWindowReopens.length >= LOST_WINDOW_REOPEN_LIMIT) {
+    console.error(
+      'The window was lost again; Marl quits and offers the recovery snapshots on the next start.',
+    );
+    return false;
+  }
+  runtime.lostWindowReopens.push(now);
+  console.error('The window was lost with unsaved changes; a new window offers the recovery snapshots.');
+  const { shell } = runtime;
+  void createMainWindow(runtime, shell.getPath('userData')).then(
+    (window) => {
+      attachMainWindow(runtime, window);
+      // The new page holds the session now; a later clean quit may clear the marker again.
+      runtime.keepSessionMarker = false;
+    },
+    (error: unknown) => {
+      console.error('The window could not be opened again.', error);
+      shell.quit();
+    },
+  );
+  return true;
+}
+
 function subscribeToApplicationEvents(runtime: AppRuntime): void {
   const { shell } = runtime;
   shell.on('activate', () => {
@@ -163,6 +212,7 @@ function subscribeToApplicationEvents(runtime: AppRuntime): void {
     })();
   });
   shell.on('window-all-closed', () => {
+    if (reopenLostWindow(runtime)) return;
     if (shell.platform !== 'darwin') shell.quit();
   });
   shell.on('before-quit', (event) => {

@@ -11,6 +11,7 @@ import {
   removeUserDataDirectory,
   startMarl,
   type RunningMarl,
+  processesNaming,
 } from '../../test-support/e2e/harness';
 
 type Page = RunningMarl['page'];
@@ -227,14 +228,85 @@ describe.sequential('second start', () => {
 });
 
 describe.sequential('a crash', () => {
-  test('a page that crashes with unsaved changes leaves the session marked as unclean', async () => {
+  async function crash(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    void cdp.send('Page.crash').catch(() => undefined);
+  }
+
+  async function nextPage(marl: RunningMarl, lost: Page): Promise<Page> {
+    let page: Page | null = null;
+    await expect
+      .poll(
+        () => {
+          const window = marl.runtime.mainWindow;
+          page = window ? marl.shell.pageOf(window) : null;
+          return page !== null && page !== lost;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    return page as unknown as Page;
+  }
+
+  /** Kills the window's browser process, which also ends the pipe the back end drives it through. */
+  async function losePipe(): Promise<void> {
+    const profile = path.join(userData, 'Chromium');
+    for (const pid of await processesNaming(profile)) {
+      const command = await readFile(`/proc/${pid}/cmdline`, 'utf8').catch(() => '');
+      if (command.includes('--remote-debugging-pipe')) process.kill(pid, 'SIGKILL');
+    }
+  }
+
+  test.each([
+    ['its page crashes', (page: Page) => crash(page)],
+    ['its pipe is lost', () => losePipe()],
+  ])(
+    'a window lost with unsaved changes (%s) opens a new one that offers the snapshots',
+    async (_how, lose) => {
+      const marl = await startMarl({ userDataDirectory: userData });
+      try {
+        await call(marl.page, 'app', 'setProjectDirty', true);
+        await lose(marl.page);
+        const page = await nextPage(marl, marl.page);
+        await page.waitForFunction(() => 'marl' in globalThis);
+        expect(await call(page, 'recovery', 'status')).toMatchObject({
+          ok: true,
+          value: { uncleanShutdown: true },
+        });
+        // A clean quit from the new window ends the session as usual.
+        expect(await marl.quit()).toBe(0);
+        expect(await readdir(userData)).not.toContain(SESSION_MARKER_FILE_NAME);
+      } finally {
+        await marl.close();
+      }
+    },
+  );
+
+  test('a window lost again and again within a minute is left closed, the session marked as unclean', async () => {
     const marl = await startMarl({ userDataDirectory: userData });
     try {
-      await call(marl.page, 'app', 'setProjectDirty', true);
-      const cdp = await marl.page.context().newCDPSession(marl.page);
-      void cdp.send('Page.crash').catch(() => undefined);
+      let page = marl.page;
+      for (let reopened = 0; reopened < 3; reopened += 1) {
+        await page.waitForFunction(() => 'marl' in globalThis);
+        await call(page, 'app', 'setProjectDirty', true);
+        await crash(page);
+        page = await nextPage(marl, page);
+      }
+      await page.waitForFunction(() => 'marl' in globalThis);
+      await call(page, 'app', 'setProjectDirty', true);
+      await crash(page);
       expect(await marl.exited).toBe(0);
       expect(await readdir(userData)).toContain(SESSION_MARKER_FILE_NAME);
+    } finally {
+      await marl.close();
+    }
+  });
+
+  test('a page that crashes with nothing unsaved ends Marl', async () => {
+    const marl = await startMarl({ userDataDirectory: userData });
+    try {
+      await crash(marl.page);
+      expect(await marl.exited).toBe(0);
     } finally {
       await marl.close();
     }

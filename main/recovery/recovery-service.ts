@@ -136,6 +136,11 @@ export class RecoveryService {
     return this.wasUnclean;
   }
 
+  /** The window was lost with unsaved changes: a page opened after it offers every snapshot. */
+  noteLostWindow(): void {
+    this.wasUnclean = true;
+  }
+
   async markCleanShutdown(): Promise<void> {
     await rm(this.runningMarkerPath, { force: true });
   }

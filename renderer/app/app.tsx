@@ -40,7 +40,6 @@ import { useWorkspaceLayout } from './workspaces/use-workspace-layout';
 import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
-const standIns = () => import('./stand-ins/dialog-stand-ins');
 const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
 const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => import('../dialogs/settings/settings-dialog'));
@@ -49,10 +48,12 @@ const CommandPalette = lazy(() =>
   import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })),
 );
 const WorkspacesDialog = lazy(() => import('../dialogs/workspaces/workspaces-dialog'));
-const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
+const MarkersPanel = lazy(() =>
+  import('../timeline/menus/markers-panel').then((m) => ({ default: m.MarkersPanel })),
+);
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
-const LibraryPickerDialog = lazy(() => import('./media/library-picker-stand-in'));
+const LibraryPickerDialog = lazy(() => import('../library/library-picker-dialog'));
 
 export function App() {
   const [settings, setSettings] = useState<AppSettings | null>(null);

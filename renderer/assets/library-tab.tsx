@@ -1,18 +1,24 @@
-// The Library tab: the library browser's place (a titled stand-in until the browser lands) and below it
-// the "Packs & downloads" section, closed at first, with the pack and download managers.
+// The Library tab: the library browser and below it the "Packs & downloads" section, closed at first,
+// with the pack and download managers.
 import { useState } from 'react';
+import type { TransitionPreset } from '../../shared/model';
 import { DownloadManager } from '../library/download-manager';
+import { LibraryBrowser, type LibraryBrowserProps } from '../library/library-browser';
 import { PackManager } from '../library/pack-manager';
 import { useEditorStore } from '../store';
 import type { PanelNotify } from './drops/media-drops';
-import { TabStandIn } from './stand-ins/tab-stand-ins';
 
-export function LibraryTab({ notify }: { notify: PanelNotify }) {
+export interface LibraryTabProps extends Omit<LibraryBrowserProps, 'onApplyTransition'> {
+  notify: PanelNotify;
+  onApplyTransition(preset: TransitionPreset): void;
+}
+
+export function LibraryTab({ notify, ...browser }: LibraryTabProps) {
   const project = useEditorStore((state) => state.project);
   const [open, setOpen] = useState(false);
   return (
     <div className="libraryTab">
-      <TabStandIn tab="library" />
+      <LibraryBrowser {...browser} />
       <section className="libraryPacks" aria-label="Packs & downloads">
         <button
           type="button"

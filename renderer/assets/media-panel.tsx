@@ -20,17 +20,31 @@ import {
 import { CaptionEditor } from './captions/caption-editor';
 import { ShapesTab } from './shapes/shapes-tab';
 import { TextTab } from './text/text-tab';
-import { addEffectToSelected } from './stand-ins/add-effect-request';
 import { LibraryTab } from './library-tab';
 import { AudioMixer } from './mixer/audio-mixer';
-import { TabStandIn } from './stand-ins/tab-stand-ins';
+import type { EditorTemplate } from '../../shared/model';
+import type { TemplateVariableValues } from '../../shared/templates';
+import { SoundLibrary } from '../library/sound-library';
+import { useCatalogueState } from './catalogue-state';
+import { addEffect } from './effects/effect-operations';
+import { EffectsTab } from './effects/effects-tab';
+import { applyLibraryEffectPreset, handleTemplateClick, insertLibraryMedia } from './library-actions';
+import { TemplateApplyDialog } from './templates/template-apply-dialog';
+import { TemplatesTab } from './templates/templates-tab';
+import { applyTransitionPreset } from './transitions/apply-transition';
+import { TransitionsTab } from './transitions/transitions-tab';
+import './catalogue.css';
 import './media-panel.css';
 
 export interface MediaPanelProps {
   onImport(): void;
   onError(error: unknown): void;
   notify: PanelNotify;
-  onCreateProjectFromTemplate?: (...args: never[]) => unknown;
+  onCreateProjectFromTemplate?: (
+    template: EditorTemplate,
+    values: TemplateVariableValues,
+    aspectRatio?: string,
+  ) => unknown;
 }
 
 function detailOf(event: Event): Record<string, unknown> | null {
@@ -38,10 +52,14 @@ function detailOf(event: Event): Record<string, unknown> | null {
   return typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>) : null;
 }
 
-export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
+export function MediaPanel({ onImport, onError, notify, onCreateProjectFromTemplate }: MediaPanelProps) {
   const [tab, setTab] = useState<PanelTabId>('media');
   const [bin, setBin] = useState<BinState>(DEFAULT_BIN_STATE);
   const [dropActive, setDropActive] = useState(false);
+  const catalogue = useCatalogueState();
+  const [applyingTemplate, setApplyingTemplate] = useState<EditorTemplate | null>(null);
+  const clickTemplate = (template: EditorTemplate) =>
+    handleTemplateClick(template, setApplyingTemplate, notify);
   const panel = useRef<HTMLElement | null>(null);
   const notifyRef = useRef(notify);
   notifyRef.current = notify;
@@ -61,7 +79,7 @@ export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
       const detail = detailOf(event);
       if (detail === null || typeof detail.type !== 'string') return;
       const name = typeof detail.name === 'string' ? detail.name : detail.type;
-      addEffectToSelected(detail.type, name, detail.audio === true, notifyRef.current);
+      addEffect(detail.type, name, detail.audio === true, { notify: notifyRef.current });
     };
     window.addEventListener(SELECT_PANEL_TAB_EVENT, onSelect);
     window.addEventListener(ADD_EFFECT_EVENT, onAddEffect);
@@ -109,9 +127,25 @@ export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
   } else if (tab === 'mixer') {
     body = <AudioMixer notify={notify} />;
   } else if (tab === 'library') {
-    body = <LibraryTab notify={notify} />;
+    body = (
+      <LibraryTab
+        notify={notify}
+        onInsertMedia={(asset) => insertLibraryMedia(asset, notify)}
+        onApplyTemplate={clickTemplate}
+        onApplyEffectPreset={(presetId, packId) =>
+          applyLibraryEffectPreset(presetId, packId, catalogue.lists.availableEffectPacks, notify)
+        }
+        onApplyTransition={(preset) => applyTransitionPreset(preset, { notify })}
+      />
+    );
+  } else if (tab === 'effects') {
+    body = <EffectsTab catalogue={catalogue} notify={notify} />;
+  } else if (tab === 'transitions') {
+    body = <TransitionsTab catalogue={catalogue} notify={notify} />;
+  } else if (tab === 'templates') {
+    body = <TemplatesTab catalogue={catalogue} notify={notify} onTemplateClick={clickTemplate} />;
   } else {
-    body = <TabStandIn tab={tab} />;
+    body = <SoundLibrary />;
   }
 
   return (
@@ -164,6 +198,16 @@ export function MediaPanel({ onImport, onError, notify }: MediaPanelProps) {
       >
         {body}
       </div>
+      {applyingTemplate !== null && (
+        <TemplateApplyDialog
+          template={applyingTemplate}
+          onClose={() => setApplyingTemplate(null)}
+          notify={(message) => notify(message)}
+          {...(onCreateProjectFromTemplate === undefined
+            ? {}
+            : { onCreateProject: onCreateProjectFromTemplate })}
+        />
+      )}
     </section>
   );
 }

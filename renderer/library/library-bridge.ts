@@ -4,7 +4,18 @@ import type { DesktopApi } from '../../bridge/desktop-api';
 import { getDesktopApi } from '../bridge';
 
 export type LibraryBridge = Partial<
-  Pick<DesktopApi, 'settings' | 'transitionPacks' | 'effectPacks' | 'templates' | 'packs' | 'downloads'>
+  Pick<
+    DesktopApi,
+    | 'settings'
+    | 'library'
+    | 'transitionPacks'
+    | 'effectPacks'
+    | 'templates'
+    | 'packs'
+    | 'presets'
+    | 'effectPresets'
+    | 'downloads'
+  >
 >;
 
 /** The page's bridge, or an empty one when the page runs outside the application. */

@@ -6,6 +6,7 @@ import type { TemplatePack } from '../../shared/model/template';
 import { unwrap } from '../bridge';
 import type { LibraryBridge } from './library-bridge';
 import type { PackLists } from './pack-entries';
+import { readStoredLists, storeSettingsList } from './settings-lists';
 
 export interface StoredPackLists {
   installedTransitionPacks: TransitionPack[];
@@ -21,14 +22,8 @@ async function listOf<T>(group: { list(): Promise<unknown> } | undefined): Promi
 }
 
 async function storedLists(bridge: LibraryBridge): Promise<StoredPackLists> {
-  if (bridge.settings === undefined)
-    return { installedTransitionPacks: [], installedEffectPacks: [], disabledPacks: [] };
-  const settings = unwrap(await bridge.settings.get()) as Partial<StoredPackLists>;
-  return {
-    installedTransitionPacks: settings.installedTransitionPacks ?? [],
-    installedEffectPacks: settings.installedEffectPacks ?? [],
-    disabledPacks: settings.disabledPacks ?? [],
-  };
+  const { installedTransitionPacks, installedEffectPacks, disabledPacks } = await readStoredLists(bridge);
+  return { installedTransitionPacks, installedEffectPacks, disabledPacks };
 }
 
 /** The built-in transition, effect and template packs, one request after the other, then the settings. */
@@ -39,26 +34,13 @@ export async function loadPackLists(bridge: LibraryBridge): Promise<PackLists> {
   return { builtInTransitionPacks, builtInEffectPacks, builtInTemplatePacks, ...(await storedLists(bridge)) };
 }
 
-/** The writes of the stored lists, one after the other, so that each reads what the one before wrote. */
-let writes: Promise<unknown> = Promise.resolve();
-
-/**
- * Applies a change to one stored list as the settings hold it now (not as the panel loaded it), so
- * that entries another panel stored since are kept; writes the whole list and answers it.
- */
+/** Applies a change to one stored pack list as the settings hold it now; writes and answers it. */
 export function storePackList<Key extends StoredPackKey>(
   bridge: LibraryBridge,
   key: Key,
   change: (stored: StoredPackLists[Key]) => StoredPackLists[Key],
 ): Promise<StoredPackLists[Key] | null> {
-  const write = writes.then(async () => {
-    if (bridge.settings === undefined) return null;
-    const next = change((await storedLists(bridge))[key]);
-    unwrap(await bridge.settings.update({ [key]: next }));
-    return next;
-  });
-  writes = write.catch(() => undefined);
-  return write;
+  return storeSettingsList(bridge, key, change as never) as Promise<StoredPackLists[Key] | null>;
 }
 
 /** A pack file chosen in the open dialog, classified by the back end; null when cancelled. */

@@ -244,18 +244,30 @@ export function InOutLines(props: {
 }
 
 /**
- * One flag per marker: a click moves the playhead there, a right-click opens the marker menu. The flags
- * stand at their frames through the canvas's scale property, so a zoom restyles them without redrawing
- * them (a project may hold thousands).
+ * One flag per marker in the visible frame window (with the window's margin): a click moves the
+ * playhead there, a right-click opens the marker menu. The flags stand at their frames through the
+ * canvas's scale property, so a zoom restyles them without redrawing them, and a project with
+ * thousands of markers draws only the few on screen.
  */
 export const MarkerFlags = memo(function MarkerFlags(props: {
   markers: VideoProject['timeline']['markers'];
+  /** The frames on screen; null while the canvas has no size yet (then every flag is drawn). */
+  fromFrame: number | null;
+  toFrame: number | null;
   setPlayhead: (frame: number) => void;
   openMarkerMenu: (markerId: string, x: number, y: number) => void;
 }) {
+  const { markers, fromFrame, toFrame } = props;
+  const shown = useMemo(
+    () =>
+      fromFrame === null || toFrame === null
+        ? markers
+        : markers.filter((marker) => marker.frame >= fromFrame && marker.frame <= toFrame),
+    [markers, fromFrame, toFrame],
+  );
   return (
     <>
-      {props.markers.map((marker) => (
+      {shown.map((marker) => (
         <button
           key={marker.id}
           type="button"

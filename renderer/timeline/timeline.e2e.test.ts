@@ -137,7 +137,7 @@ describe('zoom, scroll and the clip window', () => {
     await expect.poll(async () => (await editor()).timelineZoom).toBe(12);
   });
 
-  test('with 2,000 clips only the window and the selection are mounted; a new selection scrolls, a zoom does not', async () => {
+  test('with 2,000 clips and markers only the window and the selection are mounted; a new selection scrolls, a zoom does not', async () => {
     const clips: ClipSpec[] = Array.from({ length: 2000 }, (_, index) => ({
       id: `c${index}`,
       track: index % 2 === 0 ? ('V1' as const) : ('V2' as const),
@@ -145,8 +145,18 @@ describe('zoom, scroll and the clip window', () => {
       start: index * 30,
       duration: 30,
     }));
-    await open(clips);
+    const markers = Array.from({ length: 2000 }, (_, index) => ({
+      id: `m${index}`,
+      frame: index * 30 + 15,
+      name: `Beat ${index}`,
+    }));
+    await open(clips, { markers });
     await zoomTo(1.5);
+    const flags = page().getByRole('button', { name: /^Go to Beat / });
+    await expect.poll(() => flags.count()).toBeGreaterThan(5);
+    expect(await flags.count()).toBeLessThan(300);
+    await page().getByRole('button', { name: 'Go to Beat 2', exact: true }).click();
+    await expect.poll(async () => (await editor()).playheadFrame).toBe(75);
     await page().evaluate(() =>
       (window as unknown as PageWindow).__marlEditorStore.getState().selectClips(['c0', 'c1999']),
     );

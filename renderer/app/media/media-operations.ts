@@ -8,7 +8,8 @@ import { unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, type EditorStore } from '../../store';
 import type { HandleError, Notify } from '../notifications/notice-model';
 import { mediaAssetFromImport, type ImportedMedia, type ImportResult } from './media-asset-from-import';
-import { resolveLibraryMediaAsset, type LibraryAssetChoice } from './library-asset-stand-in';
+import type { ResolvedLibraryAsset } from '../../../shared/library/library-types';
+import { resolveLibraryMediaAsset } from '../../library/library-assets';
 
 export interface MediaRoot {
   readonly api: DesktopApi;
@@ -23,7 +24,7 @@ export interface MediaOperations {
   importMedia(): Promise<void>;
   freezeFrameAtPlayhead(): Promise<void>;
   relinkMedia(mediaId: string): Promise<void>;
-  replaceWithLibraryAsset(clipId: string, asset: LibraryAssetChoice): void;
+  replaceWithLibraryAsset(clipId: string, asset: ResolvedLibraryAsset): void;
 }
 
 const FREEZE_LABEL_LIMIT = 120;
@@ -173,7 +174,7 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
     }
   };
 
-  const replaceWithLibraryAsset = (clipId: string, choice: LibraryAssetChoice): void => {
+  const replaceWithLibraryAsset = (clipId: string, choice: ResolvedLibraryAsset): void => {
     try {
       const project = store.getState().project;
       const clip = project?.timeline.clips.find((entry) => entry.id === clipId);

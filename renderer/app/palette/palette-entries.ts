@@ -7,7 +7,7 @@ import { PANEL_TAB_NAMES, PANEL_TABS, requestPanelTab } from '../../assets/panel
 import { openHelpCentre } from '../../help/open-help-centre';
 import { TIPS } from '../../help/tips';
 import { SHAPE_LIBRARY } from '../../assets/shapes/shape-library';
-import { TRANSITION_LIBRARY } from './catalogue-stand-ins';
+import { TRANSITION_LIBRARY } from '../../assets/transitions/transition-library';
 import { fuzzyScore } from './fuzzy-match';
 
 export type PaletteEntryKind = 'command' | 'workspace' | 'panel' | 'effect' | 'transition' | 'shape' | 'tip';

@@ -35,7 +35,11 @@ describe('importCubeLutFile', () => {
 
   test.each([
     ['a broken table', 'LUT_3D_SIZE 17\n0 0 0\n', /^broken\.cube could not be read as a LUT\. /],
-    ['text that is no table', 'hello', /^broken\.cube could not be read as a LUT\. |^broken\.cube is not a valid \.cube LUT file\.$/],
+    [
+      'text that is no table',
+      'hello',
+      /^broken\.cube could not be read as a LUT\. |^broken\.cube is not a valid \.cube LUT file\.$/,
+    ],
   ])('%s is INVALID_INPUT with the file name', async (_name, text, message) => {
     const failure = await importCubeLutFile(await file('broken.cube', text)).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppError);

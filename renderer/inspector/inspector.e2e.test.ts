@@ -410,6 +410,7 @@ describe('the effect stack', () => {
       .map((type, index) => effect(`fx-${index}`, type, `Effect ${index}`));
     await open([{ id: 'v1', track: 'V1', start: 0, duration: 90, patch: { effects } }]);
     await select(['v1']);
+    const earlier = (await notices()).length;
     const reason = 'A clip can hold at most 32 effects. Remove one to add another.';
     await expect
       .poll(() => inspector().getByRole('button', { name: 'Import .cube LUT' }).isDisabled())
@@ -436,7 +437,7 @@ describe('the effect stack', () => {
     await expect
       .poll(async () => (await notices()).at(-1))
       .toBe('Effect 0 is already on this clip / The existing effect was opened below instead.');
-    expect((await notices()).some((text) => text.startsWith('Added '))).toBe(false);
+    expect((await notices()).slice(earlier).some((text) => text.startsWith('Added '))).toBe(false);
     expect((await clipOf('v1')).effects.length).toBe(32);
   });
 

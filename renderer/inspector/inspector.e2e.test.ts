@@ -2,7 +2,7 @@
 // tracks, the number field with real keys, the sections' edits and the effect stack.
 import { describe, expect, test } from 'vitest';
 import { EFFECT_LIBRARY } from '../../shared/effects';
-import { DEFAULT_CLIP_TRANSFORM } from '../../shared/project/defaults';
+import { DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from '../../shared/project/defaults';
 import {
   effectRecord as effect,
   inspectorHelpers,
@@ -227,7 +227,19 @@ describe('the number field with real keys', () => {
     expect(
       await page().evaluate(() => (window as unknown as PageWindow).__marlEditorStore.getState().canUndo),
     ).toBe(undoBefore);
-    await field('Anchor X').click();
+    await typeInto('Anchor X', '0');
+    await expect.poll(async () => (await clipOf('v1')).transform.anchorX).toBe(0);
+    const steps = await page().evaluate(
+      () => (window as unknown as PageWindow).__marlEditorStore.getState().history?.undoLabel,
+    );
+    await field('Anchor X').press('ArrowDown');
+    expect(
+      await page().evaluate(
+        () => (window as unknown as PageWindow).__marlEditorStore.getState().history?.undoLabel,
+      ),
+    ).toBe(steps);
+    expect((await clipOf('v1')).transform.anchorX).toBe(0);
+    await typeInto('Anchor X', '0.5');
     await field('Anchor X').press('Shift+ArrowUp');
     await expect.poll(async () => (await clipOf('v1')).transform.anchorX).toBe(0.6);
     await patchClip('v1', { transform: { ...(await clipOf('v1')).transform, anchorY: 0.123456 } });
@@ -281,6 +293,23 @@ describe('the sections', () => {
     await pip.selectOption('top-left:0.25');
     await expect.poll(async () => (await clipOf('v1')).transform.scaleX).toBe(0.25);
     await expect.poll(() => pip.inputValue()).toBe('');
+  });
+
+  test('scale and opacity edits show in the monitor', async () => {
+    await open([{ id: 'v1', track: 'V1', start: 0, duration: 90 }]);
+    await select(['v1']);
+    const layer = page().locator('[data-layer-id="v1"]');
+    await expect.poll(() => layer.count()).toBe(1);
+    const width = async () => (await layer.boundingBox())?.width ?? 0;
+    const before = await width();
+    await typeInto('Scale X', '150');
+    await expect.poll(async () => (await width()) / before).toBeCloseTo(1.5, 1);
+    await section('opacity').locator('summary').click();
+    const slider = inspector().getByRole('slider', { name: 'Opacity' });
+    await slider.focus();
+    for (let step = 0; step < 50; step += 1) await slider.press('ArrowLeft');
+    await expect.poll(async () => (await clipOf('v1')).transform.opacity).toBe(0.5);
+    await expect.poll(() => layer.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.5');
   });
 
   test('a text clip gets only centring and the normalize button', async () => {
@@ -456,5 +485,70 @@ describe('the effect stack', () => {
     await expect.poll(() => section('effects').getByText('Unavailable for text export').count()).toBe(1);
     await inspector().getByRole('button', { name: 'Remove text effects' }).click();
     await expect.poll(async () => (await clipOf('t1')).effects).toEqual([]);
+  });
+});
+
+describe('the sections the panel leaves to us', () => {
+  test('rename, motion path editing, a keyframe at the playhead, and media file information', async () => {
+    await open([{ id: 'v1', track: 'V1', start: 10, duration: 90, name: 'Harbour' }]);
+    await select(['v1']);
+    await typeInto('Clip name', 'Harbour wide');
+    await expect.poll(async () => (await clipOf('v1')).name).toBe('Harbour wide');
+    await inspector().getByRole('button', { name: 'Edit motion path' }).click();
+    await expect
+      .poll(() =>
+        page().evaluate(() => (window as unknown as PageWindow).__marlEditorStore.getState().pathEditClipId),
+      )
+      .toBe('v1');
+    await inspector().getByRole('button', { name: 'Done editing path' }).click();
+    await expect
+      .poll(() =>
+        page().evaluate(() => (window as unknown as PageWindow).__marlEditorStore.getState().pathEditClipId),
+      )
+      .toBeNull();
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().setPlayhead(40),
+    );
+    await section('keyframes').locator('summary').click();
+    await inspector().getByRole('button', { name: 'Add keyframe at playhead' }).click();
+    await expect
+      .poll(async () =>
+        (await clipOf('v1')).keyframes.map((key) => [key.property, key.offsetFrame, key.value]),
+      )
+      .toEqual([['positionX', 30, 0]]);
+
+    await page().evaluate(() => {
+      const state = (window as unknown as PageWindow).__marlEditorStore.getState();
+      state.selectClips([]);
+      state.selectMedia(['media-image']);
+    });
+    await expect.poll(() => inspector().getByText('Media', { exact: true }).count()).toBe(1);
+    await expect.poll(() => inspector().getByText('320 × 240').count()).toBe(1);
+    expect(await inspector().getByRole('button', { name: 'Reveal file' }).count()).toBe(1);
+    expect(await inspector().getByRole('button', { name: 'Relink' }).count()).toBe(1);
+  });
+
+  test('"Save as Template" appends the text clip to the stored user templates', async () => {
+    await open([
+      {
+        id: 't1',
+        track: 'V2',
+        kind: 'text',
+        name: 'Lower third',
+        start: 0,
+        duration: 60,
+        patch: { text: { ...DEFAULT_TEXT_STYLE, content: 'Anna Berg' } },
+      },
+    ]);
+    await select(['t1']);
+    await inspector().getByRole('button', { name: 'Save as Template' }).click();
+    await expect
+      .poll(async () => (await notices()).at(-1))
+      .toBe('Saved "Lower third" as a reusable template. / Template saved');
+    const stored = (await current().ui.storedSettings()) as {
+      userTemplates?: { name: string; clips: { text: { content: string } }[] }[];
+    };
+    expect(stored.userTemplates?.map((template) => template.name)).toEqual(['Lower third']);
+    expect(stored.userTemplates?.[0]?.clips[0]?.text.content).toBe('Anna Berg');
   });
 });

@@ -109,6 +109,7 @@ describe('library browser', () => {
     await body().getByRole('checkbox', { name: 'Public domain only' }).uncheck();
     const scroller = body().locator('.libraryResults');
     const height = await scroller.evaluate((element) => element.clientHeight);
+    expect(height).toBeLessThan(1000);
     const limit = Math.ceil(height / LIBRARY_ROW_HEIGHT) + 10;
     expect(await body().locator('.libraryRow').count()).toBeLessThanOrEqual(limit);
     await scroller.evaluate((element) => (element.scrollTop = 300_000));

@@ -12,3 +12,5 @@ export { CubeLutError } from './cube-lut-error';
 export { sample1d, sample3d } from './cube-sampling';
 export { formatCurvePoints, reduceCubeLutToCurves } from './curves';
 export type { CubeLutCurves } from './curves';
+export { importCubeLutFile, MAX_CUBE_LUT_FILE_BYTES } from './import-cube-lut';
+export type { ImportedCubeLut } from './import-cube-lut';

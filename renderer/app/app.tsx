@@ -29,7 +29,7 @@ import { StartScreen } from './screens/start-screen';
 import { MediaPanel } from '../assets/media-panel';
 import { PreviewPanel } from '../monitor/preview-panel';
 import { Timeline } from '../timeline/timeline';
-import { Inspector } from './stand-ins/panel-stand-ins';
+import { Inspector } from '../inspector';
 import { readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';
@@ -40,7 +40,6 @@ import { useWorkspaceLayout } from './workspaces/use-workspace-layout';
 import { WorkspaceGrid } from './workspaces/workspace-grid';
 import './app.css';
 
-const standIns = () => import('./stand-ins/dialog-stand-ins');
 const NewProjectDialog = lazy(() => import('../dialogs/project/new-project-dialog'));
 const ProjectSettingsDialog = lazy(() => import('../dialogs/project/project-settings-dialog'));
 const SettingsDialog = lazy(() => import('../dialogs/settings/settings-dialog'));
@@ -49,7 +48,9 @@ const CommandPalette = lazy(() =>
   import('./palette/command-palette').then((m) => ({ default: m.CommandPalette })),
 );
 const WorkspacesDialog = lazy(() => import('../dialogs/workspaces/workspaces-dialog'));
-const MarkersPanel = lazy(() => standIns().then((m) => ({ default: m.MarkersPanel })));
+const MarkersPanel = lazy(() =>
+  import('../timeline/menus/markers-panel').then((m) => ({ default: m.MarkersPanel })),
+);
 const FindDialog = lazy(() => import('./find/find-dialog').then((m) => ({ default: m.FindDialog })));
 const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => import('../library/library-picker-dialog'));

@@ -24,3 +24,6 @@ export * from './stage-clips';
 export { regularPolygon, SHAPE_POLYGONS } from '../../shared/shapes';
 export * from './layer-style';
 export * from './effect-overlays';
+export * from './pixel-effects';
+export * from './corner-pin';
+export * from './region-blur';

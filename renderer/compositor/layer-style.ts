@@ -10,6 +10,7 @@ import {
   effectFilter,
   previewBaseBox,
   previewOpacity,
+  type PreviewBox,
   whiteFadeOverlay,
 } from './clip-state';
 import { effectFlipTransform, layerTransformOrigin } from './css-filters';
@@ -21,6 +22,8 @@ export type StyleRecord = Record<string, string | number>;
 
 export interface LayerStyles {
   layer: StyleRecord;
+  /** The layer's size in composition pixels before its scale. */
+  box: PreviewBox;
   content: StyleRecord;
   crop: string;
   whiteOverlay: number;
@@ -73,6 +76,9 @@ export function visualLayerStyles(
     transformOrigin: layerTransformOrigin(transform),
     transform: parts.filter((part) => part !== '').join(' '),
   };
+  // A region blur blurs the layer's own content only: the layer bounds what its backdrop holds.
+  if (clip.effects.some((effect) => effect.enabled && effect.type === 'region-blur'))
+    layer.filter = 'opacity(1)';
   const blend = clipBlendMode(clip);
   if (blend !== 'normal') layer.mixBlendMode = blend;
   if (visual.clipPath !== null) layer.clipPath = visual.clipPath;
@@ -92,6 +98,7 @@ export function visualLayerStyles(
   if (contentFilter !== '') content.filter = contentFilter;
   return {
     layer,
+    box,
     content,
     crop,
     whiteOverlay: Math.max(visual.whiteOverlay, whiteFadeOverlay(clip, local)),

@@ -1,7 +1,7 @@
 // How a clip taking part in an overlap transition looks at one frame: a record of opacity, brightness,
 // blur, hue, saturation, white, movement, scale, clip path and mask that the layer applies. The outgoing
 // clip lies below the incoming one on its track, so most looks change only the incoming layer.
-import type { TimelineClip, VideoProject } from '../../shared/model';
+import { DEFAULT_LUMA_MATTE, type LumaMatte, type TimelineClip, type VideoProject } from '../../shared/model';
 import { incomingOverlapAfter, isOverlapTransitionType } from '../../shared/queries/project-queries';
 import { easeTransitionProgress, transitionProgress } from '../../shared/timeline';
 import { CHECKERBOARD_CELLS } from '../../shared/color';
@@ -161,9 +161,37 @@ export function transitionParticipantVisual(
   }
 }
 
-/** The luma matte look: the incoming picture fades in through the matte (drawn here as its mix). */
-export function lumaMatteVisual(progress: number, _matte: unknown, role: TransitionRole): TransitionVisual {
-  return transitionParticipantVisual('luma-matte', progress, role);
+/** Percent with three decimals, for gradient stops that may lie outside 0..100. */
+const stop = (fraction: number): string => `${Math.round(fraction * 100000) / 1000}%`;
+
+/**
+ * The luma matte look: the incoming picture shows through a gradient mask that sweeps across the matte
+ * as the export's blend expression does. The matte value of a point runs 0..1 along the direction (a
+ * linear matte, 0 degrees left to right, 90 top to bottom) or from the centre to the corners (radial),
+ * exactly the positions of a CSS gradient line; the reveal ramps over 2 × feather around the threshold.
+ */
+export function lumaMatteVisual(
+  progress: number,
+  matte: LumaMatte | null | undefined,
+  role: TransitionRole,
+): TransitionVisual {
+  if (role === 'outgoing') return IDENTITY_TRANSITION_VISUAL;
+  const { generator, directionDegrees, invert, feather } = matte ?? DEFAULT_LUMA_MATTE;
+  const f = clamp01(feather);
+  const sweep = clamp01(progress) * (1 + 2 * f);
+  const threshold = invert ? 1 + f - sweep : -f + sweep;
+  const edge = Math.max(2 * f, 0.0001);
+  const [from, to] = [threshold + f - edge, threshold + f];
+  const stops = invert
+    ? `transparent ${stop(from)}, black ${stop(to)}`
+    : `black ${stop(from)}, transparent ${stop(to)}`;
+  const shape =
+    generator === 'radial'
+      ? 'circle farthest-corner at 50% 50%'
+      : `${Math.round(((Number.isFinite(directionDegrees) ? directionDegrees : 90) + 90) * 1000) / 1000}deg`;
+  return look({
+    maskImage: `${generator === 'radial' ? 'radial' : 'linear'}-gradient(${shape}, ${stops})`,
+  });
 }
 
 /** The hash of a checkerboard cell that the export compares with the progress: the cell shows the

@@ -1,25 +1,27 @@
 // The keying canvas beside a keyed picture: each new frame of the source element is drawn at most
-// `maxWidth` wide and keyed in its pixels. It reports whether its output is showing, so the layer can
+// `maxWidth` wide, then keyed and given its pixel effects. It reports whether its output is showing, so the layer can
 // hide the source while it is.
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { applyKeys, type KeySettings } from '../compositor/keying';
+import { applyCanvasOperations, type CanvasOperation } from '../compositor/pixel-effects';
 
 export interface KeyedCanvasProps {
   source: RefObject<HTMLVideoElement | HTMLImageElement | null>;
-  keys: readonly KeySettings[];
+  /** The keys and pixel effects, in stack order. */
+  operations: readonly CanvasOperation[];
   maxWidth: number;
   active: boolean;
   onActiveChange: (active: boolean) => void;
 }
 
-function sourceSize(element: HTMLVideoElement | HTMLImageElement): [number, number] {
+/** The source element's picture size in its own pixels. */
+export function sourceSize(element: HTMLVideoElement | HTMLImageElement): [number, number] {
   if (element instanceof HTMLVideoElement) return [element.videoWidth, element.videoHeight];
   return [element.naturalWidth, element.naturalHeight];
 }
 
 export function KeyedCanvas({
   source,
-  keys,
+  operations,
   maxWidth,
   active,
   onActiveChange,
@@ -59,7 +61,7 @@ export function KeyedCanvas({
         context.clearRect(0, 0, w, h);
         context.drawImage(element, 0, 0, w, h);
         const pixels = context.getImageData(0, 0, w, h);
-        applyKeys(pixels.data, keys);
+        applyCanvasOperations(pixels, operations);
         context.putImageData(pixels, 0, 0);
         show(true);
       } catch {
@@ -72,7 +74,7 @@ export function KeyedCanvas({
       cancelAnimationFrame(frame);
       onActiveChange(false);
     };
-  }, [source, keys, maxWidth, onActiveChange]);
+  }, [source, operations, maxWidth, onActiveChange]);
   return (
     <canvas
       ref={canvasRef}

@@ -1,26 +1,50 @@
 // The program monitor: the stage that composes the program at the playhead, sized to its viewport.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
-import { PanelHelpButton } from '../ui';
+import { projectFps } from '../../shared/queries/project-queries';
 import { collectSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
+import { usePreviewPlayback } from '../playback/use-preview-playback';
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
+import { PreviewContextMenu } from './context-menu/preview-context-menu';
+import { DirectManipulationOverlay } from './handles/direct-manipulation-overlay';
+import { MonitorHeader, type MonitorTab, type MonitorViewState } from './header/monitor-header';
+import { MeterDock } from './meter-dock/meter-dock';
 import { computeMonitorLayout } from './monitor-layout';
+import {
+  MotionPathOverlay,
+  startDraft as newDraft,
+  type DraftMode,
+  type MotionPathDraft,
+} from './motion-path';
+import { useReverseShuttle } from './reverse-shuttle/use-reverse-shuttle';
+import { SourceMonitor } from './source/source-monitor';
+import { SafeGuides, ThirdsGrid } from './stage-guides';
 import { SvgFilterDefs } from './svg-filter-defs';
+import { TransportBar } from './transport/transport-bar';
+import { playbackRange } from './transport/transport-actions';
+import { usePanelFullscreen } from './use-panel-fullscreen';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
 import './preview-panel.css';
 
-export const ZOOM_CHOICES = [
-  { value: 'fit', label: 'Fit' },
-  { value: '0.25', label: '25%' },
-  { value: '0.5', label: '50%' },
-  { value: '1', label: '100%' },
-  { value: '2', label: '200%' },
-  { value: 'custom', label: 'Custom…' },
-] as const;
+const INITIAL_VIEW: MonitorViewState = {
+  safe: false,
+  grid: false,
+  backgroundColor: null,
+  transparent: false,
+  zoom: 'fit',
+  customPercent: 75,
+};
 
 export const NO_VISUAL_CLIP_TEXT = 'No visual clip at the playhead';
+
+/** The monitor context menu, open for a clip at a pointer position (client coordinates). */
+export interface MonitorContextMenuState {
+  readonly clipId: string;
+  readonly x: number;
+  readonly y: number;
+}
 
 export interface PreviewPanelProps {
   useProxies: boolean;
@@ -50,11 +74,19 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
   const playing = useEditorStore((state) => state.playing);
   const playbackRate = useEditorStore((state) => state.playbackRate);
   const previewVolume = useEditorStore((state) => state.previewVolume);
-  const [zoom, setZoom] = useState<'fit' | number>('fit');
-  const [customPercent, setCustomPercent] = useState(75);
-  const [, setTextEditingClipId] = useState<string | null>(null);
+  const sourceMediaId = useEditorStore((state) => state.sourceMediaId);
+  const [view, setView] = useState<MonitorViewState>(INITIAL_VIEW);
+  const zoom = view.zoom;
+  const [tab, setTab] = useState<MonitorTab>('program');
+  const [textEditingClipId, setTextEditingClipId] = useState<string | null>(null);
+  const [loop, setLoop] = useState(false);
+  const [contextMenu, setContextMenu] = useState<MonitorContextMenuState | null>(null);
+  const [motionPathDraft, setMotionPathDraft] = useState<MotionPathDraft | null>(null);
   const [viewportRef, viewport, viewportElement] = useViewportSize();
+  const [panelElement, setPanelElement] = useState<HTMLElement | null>(null);
+  const fullscreen = usePanelFullscreen(panelElement);
   const keyedMaxWidth = useKeyedPreviewMaxWidth();
+  const playback = usePreviewPlayback(loop);
 
   const composition = project?.settings.video;
   const layout = useMemo(
@@ -98,102 +130,166 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     // Callbacks are kept per clip id, so a layer's editor survives playhead moves.
   }, [layers.map((layer) => layer.clip.id).join('\n'), editingChange]);
 
+  const openContextMenu = useCallback((clipId: string, x: number, y: number) => {
+    setContextMenu({ clipId, x, y });
+  }, []);
+  const openLayerMenu = useCallback(
+    (clipId: string, point: { x: number; y: number }) => openContextMenu(clipId, point.x, point.y),
+    [openContextMenu],
+  );
+  const closeContextMenu = useCallback(() => setContextMenu(null), []);
+  const startDraft = useCallback((clipId: string, mode: DraftMode, extend: boolean) => {
+    useEditorStore.getState().selectClips([clipId]);
+    setMotionPathDraft(newDraft(clipId, mode, extend));
+  }, []);
+  const changeView = useCallback(
+    (patch: Partial<MonitorViewState>) => setView((current) => ({ ...current, ...patch })),
+    [],
+  );
+
+  useEffect(() => {
+    if (sourceMediaId !== null) setTab('source');
+  }, [sourceMediaId]);
+
+  const range = project === null ? { playbackStart: 0, playbackEnd: 1 } : playbackRange(project);
+  const reverse = useReverseShuttle({
+    fps: project === null ? 30 : projectFps(project),
+    playbackStart: range.playbackStart,
+    playbackEnd: range.playbackEnd,
+    loop,
+  });
+
   if (project === null || composition === undefined)
     return <section className="previewPanel" aria-label="Program monitor" />;
 
   const nothingVisual = layers.length === 0 && captions.length === 0;
   const maxOrder = Math.max(0, ...project.timeline.tracks.map((track) => track.order));
-  const zoomValue = zoom === 'fit' ? 'fit' : [0.25, 0.5, 1, 2].includes(zoom) ? String(zoom) : 'custom';
-  const stageBackground = nothingVisual ? undefined : composition.backgroundColor;
+  const checkerboard = view.transparent || nothingVisual;
+  const stageBackground = checkerboard ? undefined : (view.backgroundColor ?? composition.backgroundColor);
+  const hasSource = sourceMediaId !== null;
 
   return (
-    <section className="previewPanel" aria-label="Program monitor" data-tour-anchor="preview.monitor">
-      <header className="previewPanelHeader">
-        <div className="previewTabs" role="tablist" aria-label="Monitor">
-          <span role="tab" aria-selected="true" className="previewTab previewTabActive">
-            Program
-          </span>
-        </div>
-        <label className="previewZoom">
-          <select
-            aria-label="Preview zoom"
-            value={zoomValue}
-            onChange={(event) => {
-              const value = event.target.value;
-              if (value === 'fit') setZoom('fit');
-              else if (value === 'custom') setZoom(customPercent / 100);
-              else setZoom(Number(value));
-            }}
-          >
-            {ZOOM_CHOICES.map((choice) => (
-              <option key={choice.value} value={choice.value}>
-                {choice.label}
-              </option>
-            ))}
-          </select>
-        </label>
-        {zoomValue === 'custom' && (
-          <label className="previewCustomZoom" title="Custom zoom percent">
-            <input
-              type="number"
-              min={5}
-              max={400}
-              aria-label="Custom zoom percent"
-              value={customPercent}
-              onChange={(event) => {
-                const value = Number(event.target.value);
-                setCustomPercent(value);
-                if (Number.isFinite(value) && value >= 5 && value <= 400) setZoom(value / 100);
-              }}
-            />
-            %
-          </label>
-        )}
-        <PanelHelpButton area="preview-transport" panelName="program monitor" />
-      </header>
-      <div className="previewViewport" ref={viewportRef}>
-        <div className="previewCanvas" style={{ width: layout.canvasWidth, height: layout.canvasHeight }}>
-          <div
-            className={`previewStage${nothingVisual ? ' checkerboard' : ''}`}
-            data-testid="preview-stage"
-            style={{
-              left: Math.round(layout.offsetX),
-              top: Math.round(layout.offsetY),
-              width: layout.displayedWidth,
-              height: layout.displayedHeight,
-              backgroundColor: stageBackground,
-            }}
-            onClick={() => useEditorStore.getState().selectClips([])}
-          >
-            <SvgFilterDefs defs={filterDefs} />
-            {nothingVisual && (
-              <div className="previewEmpty">
-                <span className="previewEmptyIcon" aria-hidden="true">
-                  ◇
-                </span>
-                <span>{NO_VISUAL_CLIP_TEXT}</span>
+    <section
+      ref={setPanelElement}
+      className={`previewPanel${fullscreen.fullscreen ? ' previewPanelFullscreen' : ''}`}
+      aria-label="Program monitor"
+      data-tour-anchor="preview.monitor"
+      onPointerMove={fullscreen.onPointerMove}
+    >
+      <MonitorHeader
+        tab={tab === 'source' && hasSource ? 'source' : 'program'}
+        hasSource={hasSource}
+        onTabChange={setTab}
+        view={view}
+        projectBackground={composition.backgroundColor}
+        onViewChange={changeView}
+      />
+      {tab === 'source' && hasSource ? (
+        <SourceMonitor project={project} onShowProgram={() => setTab('program')} />
+      ) : (
+        <>
+          <div className="previewBody">
+            <div className="previewViewport" ref={viewportRef}>
+              <div
+                className="previewCanvas"
+                style={{ width: layout.canvasWidth, height: layout.canvasHeight }}
+              >
+                <div
+                  className={`previewStage${checkerboard ? ' checkerboard' : ''}`}
+                  data-testid="preview-stage"
+                  ref={playback.stageRef}
+                  style={{
+                    left: Math.round(layout.offsetX),
+                    top: Math.round(layout.offsetY),
+                    width: layout.displayedWidth,
+                    height: layout.displayedHeight,
+                    backgroundColor: stageBackground,
+                  }}
+                  onClick={() => useEditorStore.getState().selectClips([])}
+                >
+                  <SvgFilterDefs defs={filterDefs} />
+                  {nothingVisual && (
+                    <div className="previewEmpty">
+                      <span className="previewEmptyIcon" aria-hidden="true">
+                        ◇
+                      </span>
+                      <span>{NO_VISUAL_CLIP_TEXT}</span>
+                    </div>
+                  )}
+                  {layers.map(({ clip, track }) => (
+                    <VisualLayer
+                      key={clip.id}
+                      project={project}
+                      clip={clip}
+                      track={track}
+                      frame={frame}
+                      playing={playing}
+                      playbackRate={playbackRate}
+                      previewVolume={previewVolume}
+                      layout={layout}
+                      useProxies={useProxies}
+                      keyedMaxWidth={keyedMaxWidth}
+                      onTextEditingChange={editingCallbacks.get(clip.id)}
+                      onContextMenu={openLayerMenu}
+                      onVideoFrame={playback.videoFrameFor(clip.id)}
+                    />
+                  ))}
+                  {playback.audio}
+                  <CaptionOverlay
+                    captions={captions}
+                    projectHeight={composition.height}
+                    zIndex={maxOrder + 2}
+                  />
+                  {view.safe && <SafeGuides zIndex={maxOrder + 3} />}
+                  {view.grid && <ThirdsGrid zIndex={maxOrder + 3} />}
+                </div>
+                {!playing && (
+                  <DirectManipulationOverlay
+                    project={project}
+                    frame={frame}
+                    layout={layout}
+                    textEditingClipId={textEditingClipId}
+                  />
+                )}
+                {!playing && (
+                  <MotionPathOverlay
+                    project={project}
+                    frame={frame}
+                    layout={layout}
+                    draft={motionPathDraft}
+                    onDraftChange={setMotionPathDraft}
+                    onOpenContextMenu={openContextMenu}
+                  />
+                )}
               </div>
-            )}
-            {layers.map(({ clip, track }) => (
-              <VisualLayer
-                key={clip.id}
-                project={project}
-                clip={clip}
-                track={track}
-                frame={frame}
-                playing={playing}
-                playbackRate={playbackRate}
-                previewVolume={previewVolume}
-                layout={layout}
-                useProxies={useProxies}
-                keyedMaxWidth={keyedMaxWidth}
-                onTextEditingChange={editingCallbacks.get(clip.id)}
-              />
-            ))}
-            <CaptionOverlay captions={captions} projectHeight={composition.height} zIndex={maxOrder + 2} />
+            </div>
+            <MeterDock />
           </div>
-        </div>
-      </div>
+          <TransportBar
+            project={project}
+            loop={loop}
+            onLoopChange={setLoop}
+            reverse={{ active: reverse.active, rate: reverse.rate, stop: reverse.stopReverse }}
+            fullscreen={fullscreen.fullscreen}
+            onToggleFullscreen={fullscreen.toggle}
+            concealed={fullscreen.transportConcealed}
+          />
+          {fullscreen.error !== null && (
+            <p className="previewFullscreenError" role="alert">
+              {fullscreen.error}
+            </p>
+          )}
+        </>
+      )}
+      {contextMenu !== null && (
+        <PreviewContextMenu
+          clipId={contextMenu.clipId}
+          x={contextMenu.x}
+          y={contextMenu.y}
+          onClose={closeContextMenu}
+          onStartDraft={startDraft}
+        />
+      )}
     </section>
   );
 }

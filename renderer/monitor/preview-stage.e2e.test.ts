@@ -449,11 +449,15 @@ describe('text in place', () => {
       );
     }, hostile);
     await showFrame(page, 10);
-    await expect.poll(() => page.getByText(hostile, { exact: true }).count()).toBe(1);
-    const inner = await page.locator('.previewLayer[data-layer-id="title"] .previewText').evaluate((node) => ({
-      elements: node.querySelectorAll('*').length,
-      background: getComputedStyle(node).backgroundImage,
-    }));
+    await expect
+      .poll(() => page.getByTestId('preview-stage').getByText(hostile, { exact: true }).count())
+      .toBe(1);
+    const inner = await page
+      .locator('.previewLayer[data-layer-id="title"] .previewText')
+      .evaluate((node) => ({
+        elements: node.querySelectorAll('*').length,
+        background: getComputedStyle(node).backgroundImage,
+      }));
     expect(inner).toEqual({ elements: 0, background: 'none' });
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await undo();

@@ -1,20 +1,26 @@
 // A stage video element kept in step with the playhead: paused, it seeks to the clip's media time at the
-// frame; playing, it plays at the playback rate and is pulled back when it drifts. It reports each
-// decoded frame as a project frame when asked to.
+// frame; playing, it plays at the playback rate and is pulled back when it drifts. Its sound goes through
+// the preview audio graph under its clip's config. It reports each decoded frame as a project frame when
+// asked to.
 import { useEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
+import type { AudioChainConfig } from '../audio/audio-chain';
+import { unroutedVolume } from '../audio/stage-audio-config';
+import { useStageAudio } from '../audio/use-stage-audio';
+import { useSyncedMedia } from '../playback/use-synced-media';
 
-/** How far a playing element may drift from the playhead before it is sought, in seconds. */
-export const PLAYING_DRIFT_SECONDS = 0.25;
+export { PLAYING_DRIFT_SECONDS } from '../playback/use-synced-media';
 
 export interface SyncedVideoProps {
   url: string;
+  /** The element's id: the key of its audio config. */
+  elementId: string;
   /** The media time the element should show, in seconds. */
   expectedSeconds: number;
   playing: boolean;
   playbackRate: number;
-  volume: number;
+  /** What the preview audio graph applies to this element's sound. */
+  audio: AudioChainConfig;
   trackId: string;
-  pan: number;
   hidden: boolean;
   /** Maps a media time to a project frame for `onVideoFrame`. */
   frameOfMediaTime?: (seconds: number) => number;
@@ -31,27 +37,8 @@ type FrameCallbackVideo = HTMLVideoElement & {
 
 export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const own = useRef<HTMLVideoElement | null>(null);
-  const { expectedSeconds, playing, playbackRate, volume } = props;
-
-  useEffect(() => {
-    const video = own.current;
-    if (video === null) return;
-    video.volume = Math.min(1, Math.max(0, Number.isFinite(volume) ? volume : 0));
-  }, [volume]);
-
-  useEffect(() => {
-    const video = own.current;
-    if (video === null) return;
-    video.playbackRate = playbackRate > 0 ? playbackRate : 1;
-    if (playing) {
-      if (Math.abs(video.currentTime - expectedSeconds) > PLAYING_DRIFT_SECONDS)
-        video.currentTime = expectedSeconds;
-      if (video.paused) void video.play().catch(() => undefined);
-    } else {
-      if (!video.paused) video.pause();
-      if (Math.abs(video.currentTime - expectedSeconds) > 0.001) video.currentTime = expectedSeconds;
-    }
-  }, [expectedSeconds, playing, playbackRate]);
+  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate);
+  useStageAudio(own, props.elementId, props.audio);
 
   const { onVideoFrame, frameOfMediaTime } = props;
   useEffect(() => {
@@ -84,14 +71,14 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
     <video
       ref={setRef}
       className={props.className ?? 'previewMedia'}
+      id={props.elementId}
       src={props.url}
       crossOrigin="anonymous"
       preload="auto"
       playsInline
-      muted={props.volume <= 0}
-      data-expected-time={expectedSeconds}
+      muted={unroutedVolume(props.audio) <= 0}
+      data-expected-time={props.expectedSeconds}
       data-track-id={props.trackId}
-      data-pan={props.pan}
       style={{ ...props.style, visibility: props.hidden ? 'hidden' : undefined }}
     />
   );

@@ -12,7 +12,6 @@ import {
   type ReactElement,
 } from 'react';
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
-import { sampleTrackValueAtFrame } from '../../shared/automation/track-automation';
 import { findMedia, projectFps } from '../../shared/queries/project-queries';
 import { visualLayerStyles } from '../compositor/layer-style';
 import {
@@ -25,11 +24,16 @@ import {
   typewriterProgress,
   updateTransformInProject,
 } from '../compositor/clip-state';
+import { clipCornerPin, cornerPinMatrix3d } from '../compositor/corner-pin';
 import { effectOverlays } from '../compositor/effect-overlays';
-import { clipKeySettings, needsKeyedCanvas } from '../compositor/keying';
+import { regionBlurRegions } from '../compositor/region-blur';
+import { needsKeyedCanvas } from '../compositor/keying';
+import { clipCanvasOperations } from '../compositor/pixel-effects';
 import { useMediaUrl } from '../app/media/use-media-url';
+import { stageAudioConfig, stageMediaElementId } from '../audio/stage-audio-config';
 import { useEditorStore } from '../store';
 import { KeyedCanvas } from './keyed-canvas';
+import { RegionOverlay } from './region-overlay';
 import { computeMoveDrag } from './direct-manipulation';
 import { screenDeltaToCompositionDelta, type MonitorLayout } from './monitor-layout';
 import { ShapeContent } from './shape-content';
@@ -87,12 +91,13 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
           ? null
           : asset.path;
   const url = useMediaUrl(clip.kind === 'video' || clip.kind === 'image' ? mediaPath : null);
-  const keys = useMemo(() => clipKeySettings(clip), [clip]);
+  const canvasOperations = useMemo(() => clipCanvasOperations(clip), [clip]);
   const keyed = useMemo(() => needsKeyedCanvas(clip), [clip]);
   const overlays = useMemo(
     () => effectOverlays(clip, project.settings.video.height),
     [clip, project.settings.video.height],
   );
+  const cornerPin = useMemo(() => clipCornerPin(clip), [clip]);
   const styles = visualLayerStyles(project, clip, track, frame);
   const { height: projectHeight } = project.settings.video;
   const local = clipLocalFrame(clip, frame);
@@ -218,7 +223,7 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
   const keyedCanvas = keyed ? (
     <KeyedCanvas
       source={mediaRef}
-      keys={keys}
+      operations={canvasOperations}
       maxWidth={props.keyedMaxWidth ?? 960}
       active={keyedActive}
       onActiveChange={setKeyedActive}
@@ -270,17 +275,16 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
     );
   } else if (url !== null && clip.kind === 'video') {
     const fps = projectFps(project);
-    const volume = track.muted ? 0 : props.previewVolume * sampleTrackValueAtFrame(track, 'volume', frame);
     content = (
       <>
         <SyncedVideo
           url={url}
+          elementId={stageMediaElementId(clip.id)}
           expectedSeconds={clipMediaSeconds(clip, frame, fps)}
           playing={playing}
           playbackRate={props.playbackRate}
-          volume={volume}
+          audio={stageAudioConfig(project, clip, track, asset, frame, props.previewVolume)}
           trackId={track.id}
-          pan={track.pan}
           hidden={keyed && keyedActive}
           elementRef={(element) => {
             mediaRef.current = element;
@@ -310,7 +314,21 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
       onDoubleClick={onDoubleClick}
       onContextMenu={onContextMenu}
     >
-      <div className="previewLayerPin">
+      <div
+        className="previewLayerPin"
+        style={
+          cornerPin === null
+            ? undefined
+            : {
+                transformOrigin: '0 0',
+                transform: cornerPinMatrix3d(
+                  cornerPin,
+                  styles.box.width * layout.scale,
+                  styles.box.height * layout.scale,
+                ),
+              }
+        }
+      >
         <div className="previewLayerContent" style={styles.content as CSSProperties}>
           {content}
         </div>
@@ -321,6 +339,15 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
           className="previewOverlay"
           data-overlay={overlay.kind}
           style={{ ...overlay.style, clipPath: styles.crop }}
+        />
+      ))}
+      {regionBlurRegions(clip, frame, styles.transform, styles.box).map((region, index) => (
+        <RegionOverlay
+          key={`region-${index}`}
+          region={region}
+          box={styles.box}
+          projectHeight={projectHeight}
+          source={clip.kind === 'video' || clip.kind === 'image' ? mediaRef : null}
         />
       ))}
       {styles.whiteOverlay > 0 && (

@@ -75,6 +75,12 @@ export function clipOnLockedTrack(project: VideoProject, clip: Pick<TimelineClip
 
 /** True when some clip on a locked track is linked to one of the given clips, in either direction. */
 export function selectionTouchesLockedLinkedClip(project: VideoProject, clipIds: readonly string[]): boolean {
+  if (clipIds.length === 0) return false;
+  // Asked on every redraw of the toolbar: one pass over the tracks and two over the clips.
+  const lockedTracks = new Set(
+    project.timeline.tracks.filter((track) => track.locked).map((track) => track.id),
+  );
+  if (lockedTracks.size === 0) return false;
   const given = new Set(clipIds);
   const linked = new Set<string>();
   for (const clip of project.timeline.clips) {
@@ -82,7 +88,7 @@ export function selectionTouchesLockedLinkedClip(project: VideoProject, clipIds:
   }
   return project.timeline.clips.some(
     (clip) =>
-      clipOnLockedTrack(project, clip) &&
+      lockedTracks.has(clip.trackId) &&
       (linked.has(clip.id) || clip.linkedClipIds.some((id) => given.has(id))),
   );
 }

@@ -1,7 +1,15 @@
 // One clip in its track's lane: its extent, kind and state, the fitted label, its badges and the two
 // trim handles. Clicks select (by tool), split with the razor or select a track from a point on;
 // presses start the drags of the clip gestures.
-import { memo, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+} from 'react';
 import { clipAnimationSlots } from '../../shared/animation';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { formatTimecode } from '../../shared/timecode';
@@ -10,6 +18,10 @@ import { clipTimingLocked } from './timing-lock';
 import { useEditorStore } from '../store';
 import { clipLabelCapacity, fitClipLabel } from './clip-label';
 import { startClipGesture, type DragTooltip, type GesturePress } from './clip-gestures';
+import { FadeHandles } from './lanes/fade-handles';
+import { KeyframeLaneMarkers } from './lanes/keyframe-lane-markers';
+import { VolumeLane } from './lanes/volume-lane';
+import { ClipMediaStrip } from './media-strip/clip-media-strip';
 import { MINIMUM_CLIP_HEIGHT, MINIMUM_CLIP_WIDTH } from './timeline-constants';
 import type { NotifyFunction } from './timeline-types';
 
@@ -75,6 +87,7 @@ function ClipBlockView({
   clip,
   track,
   pixelsPerFrame,
+  keyframeLane,
   notify,
   openClipMenu,
   openFxMenu,
@@ -83,6 +96,7 @@ function ClipBlockView({
   const snapping = useEditorStore((state) => state.snapping);
   const activeTool = useEditorStore((state) => state.activeTool);
   const [tooltip, setTooltip] = useState<DragTooltip | null>(null);
+  const [overlayGesture, setOverlayGesture] = useState(false);
   const suppressClick = useRef(false);
   const blockRef = useRef<HTMLDivElement | null>(null);
 
@@ -92,6 +106,9 @@ function ClipBlockView({
   const timingLocked = clipTimingLocked(project, clip);
   const handlesDisabled = track.locked || timingLocked;
   const rate = project.settings.video.frameRate;
+
+  const startOverlayGesture = useCallback(() => setOverlayGesture(true), []);
+  const endOverlayGesture = useCallback(() => setOverlayGesture(false), []);
 
   const press = (event: PointerEvent<HTMLElement>, edge: 'start' | 'end' | null) => {
     if (event.button !== 0) return;
@@ -222,6 +239,39 @@ function ClipBlockView({
         onPointerDown={(event) => press(event, 'start')}
         onClick={(event) => event.stopPropagation()}
       />
+      <ClipMediaStrip
+        asset={project.media.find((asset) => asset.id === clip.mediaId)}
+        clip={clip}
+        track={track}
+        pixelsPerFrame={pixelsPerFrame}
+      />
+      {clip.kind === 'audio' && (
+        <VolumeLane
+          clip={clip}
+          track={track}
+          pixelsPerFrame={pixelsPerFrame}
+          height={height}
+          notify={notify}
+          onGestureStart={startOverlayGesture}
+          onGestureEnd={endOverlayGesture}
+        />
+      )}
+      {(clip.kind === 'audio' || clip.kind === 'video' || clip.kind === 'image') && (
+        <FadeHandles
+          clip={clip}
+          track={track}
+          pixelsPerFrame={pixelsPerFrame}
+          width={width}
+          height={height}
+          frameRate={rate}
+          notify={notify}
+          onGestureStart={startOverlayGesture}
+          onGestureEnd={endOverlayGesture}
+        />
+      )}
+      {keyframeLane && !overlayGesture && clip.keyframes.length > 0 && (
+        <KeyframeLaneMarkers clip={clip} track={track} pixelsPerFrame={pixelsPerFrame} notify={notify} />
+      )}
       <span className="clipBlockLabel" title={clip.name}>
         {clip.kind === 'text' && <span className="clipTextMark">T</span>}
         {label}

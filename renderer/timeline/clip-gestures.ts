@@ -140,7 +140,7 @@ function frameDelta(clientX: number, pressX: number, pixelsPerFrame: number): nu
 }
 
 /** Follows the pointer on the whole window until the release or the system's cancel. */
-function followPointer(handlers: {
+export function followPointer(handlers: {
   move: (event: PointerEvent) => void;
   end: (committed: boolean) => void;
 }): void {

@@ -1,6 +1,6 @@
 // The timeline's toolbar: edit tools, edit modes, clip commands with the reasons they are disabled,
 // snapping and ripple, In/Out, track buttons, zoom and waveform controls.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { VideoProject } from '../../shared/model';
 import { projectDurationFrames } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping';
@@ -109,7 +109,8 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
   const zoom = useEditorStore((state) => state.timelineZoom);
   const waveformScale = useEditorStore((state) => state.waveformScale);
   const store = useEditorStore.getState;
-  const commands = toolbarClipCommands(project, selectedClipIds);
+  // The toolbar redraws on every zoom step; what it derives from the project only on edits.
+  const commands = useMemo(() => toolbarClipCommands(project, selectedClipIds), [project, selectedClipIds]);
   const { inFrame, outFrame } = project.timeline;
 
   const onDelete = () => {

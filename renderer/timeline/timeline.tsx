@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent,
 } from 'react';
 import type { TimelineClip } from '../../shared/model';
 import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
@@ -34,8 +35,13 @@ import {
 } from './timeline-geometry';
 import { InOutLines, MarkerFlags, TimelinePlayhead, TimelineRuler } from './timeline-ruler';
 import { TimelineToolbar } from './timeline-toolbar';
+import { TimelineMenus, type OpenTimelineMenu } from './menus/timeline-menus';
+import { MulticamDialogs, type MulticamDialogKind } from './multicam/multicam-dialogs';
 import type { NotifyFunction } from './timeline-types';
-import { TrackRow, type MediaDropMark } from './track-row';
+import { TrackRow } from './track-row';
+import { useLaneDrops } from './lanes/use-lane-drops';
+import { TrackContextMenu } from './track-header/track-context-menu';
+import { useTrackReorder } from './track-header/track-reorder';
 import './timeline.css';
 
 export const TIMELINE_FIT_EVENT = 'marl:timeline-fit';
@@ -47,13 +53,6 @@ export interface TimelineProps {
   readonly onResetWorkspace?: () => void;
   readonly onRelinkMedia: (mediaId: string) => void;
   readonly onReplaceWithLibrary: (clipId: string) => void;
-}
-
-interface MenuState<K extends string> {
-  readonly id: string;
-  readonly x: number;
-  readonly y: number;
-  readonly kind: K;
 }
 
 const EMPTY_WINDOW: SampledWindow = { left: 0, width: 0, height: 0 };
@@ -70,14 +69,15 @@ export function Timeline(props: TimelineProps) {
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [scrollWindow, setScrollWindow] = useState<SampledWindow>(EMPTY_WINDOW);
-  const [transitionDrag] = useState<{ nearestKey: string | null } | null>(null);
-  const [mediaDrop] = useState<MediaDropMark | null>(null);
-  const [, setMenu] = useState<MenuState<'clip' | 'fx' | 'marker'> | null>(null);
-  const [, setMulticamOpen] = useState<'dialog' | 'monitor' | null>(null);
+  const [trackMenu, setTrackMenu] = useState<{ trackId: string; x: number; y: number } | null>(null);
+  const [menu, setMenu] = useState<OpenTimelineMenu | null>(null);
+  const [multicamOpen, setMulticamOpen] = useState<MulticamDialogKind | null>(null);
   const pendingScroll = useRef<number | null>(null);
   const followKeys = useRef({ selection: '', viewport: '' });
 
   const pixelsPerFrame = drawingPixelsPerFrame(zoom);
+  const { transitionDrag, mediaDrop, context: dropContext } = useLaneDrops(props.notify, pixelsPerFrame);
+  const reorder = useTrackReorder();
   const duration = project === null ? 1 : projectDurationFrames(project);
   const fps = project === null ? 30 : projectFps(project);
   const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame);
@@ -234,6 +234,16 @@ export function Timeline(props: TimelineProps) {
   const openMarkerMenu = useCallback((markerId: string, x: number, y: number) => {
     setMenu({ id: markerId, x, y, kind: 'marker' });
   }, []);
+  const openTrackMenu = useCallback((trackId: string, event: MouseEvent<HTMLElement>) => {
+    event.preventDefault();
+    event.stopPropagation();
+    setTrackMenu({ trackId, x: event.clientX, y: event.clientY });
+  }, []);
+  const closeTrackMenu = useCallback(() => setTrackMenu(null), []);
+  const openSequenceMenu = useCallback((sequenceId: string, x: number, y: number) => {
+    setMenu({ id: sequenceId, x, y, kind: 'sequence' });
+  }, []);
+  const closeMenu = useCallback(() => setMenu(null), []);
   const setPlayhead = useCallback((frame: number) => useEditorStore.getState().setPlayhead(frame), []);
 
   if (project === null) {
@@ -302,6 +312,10 @@ export function Timeline(props: TimelineProps) {
                 notify={props.notify}
                 openClipMenu={openClipMenu}
                 openFxMenu={openFxMenu}
+                openTrackMenu={openTrackMenu}
+                dropContext={dropContext}
+                reorder={reorder}
+                openSequenceMenu={openSequenceMenu}
               />
             );
           })}
@@ -312,8 +326,18 @@ export function Timeline(props: TimelineProps) {
             height={overlayHeight}
           />
           <TimelinePlayhead pixelsPerFrame={pixelsPerFrame} height={overlayHeight} />
+          {trackMenu !== null && <TrackContextMenu {...trackMenu} onClose={closeTrackMenu} />}
         </div>
       </div>
+      <TimelineMenus
+        menu={menu}
+        confirmBeforeDelete={props.confirmBeforeDelete}
+        notify={props.notify}
+        onRelinkMedia={props.onRelinkMedia}
+        onReplaceWithLibrary={props.onReplaceWithLibrary}
+        onClose={closeMenu}
+      />
+      <MulticamDialogs open={multicamOpen} onClose={() => setMulticamOpen(null)} />
     </section>
   );
 }

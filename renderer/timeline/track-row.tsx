@@ -7,14 +7,21 @@ import type { TransitionCutPoint } from '../../shared/timeline';
 import { isClipLevelTransition } from '../../shared/timeline';
 import { useEditorStore } from '../store';
 import { ClipBlock } from './clip-block';
+import {
+  laneDragLeave,
+  laneDragOver,
+  laneDrop,
+  type LaneDropContext,
+  type MediaDropMark,
+} from './lanes/lane-drops';
+import { TrackAutomationLane } from './lanes/track-automation-lane';
+import { TrackHeader } from './track-header/track-header';
+import type { TrackReorder } from './track-header/track-reorder';
+import { MulticamSequenceBlocks } from './multicam/multicam-sequence-block';
 import { TRACK_HEADER_WIDTH } from './timeline-constants';
 import type { NotifyFunction } from './timeline-types';
 
-export interface MediaDropMark {
-  readonly trackId: string;
-  readonly frame: number;
-  readonly valid: boolean;
-}
+export type { MediaDropMark };
 
 export interface TrackRowProps {
   readonly project: VideoProject;
@@ -32,7 +39,14 @@ export interface TrackRowProps {
   readonly notify: NotifyFunction;
   readonly openClipMenu: (clipId: string, x: number, y: number) => void;
   readonly openFxMenu: (clipId: string, x: number, y: number) => void;
+  readonly openTrackMenu: (trackId: string, event: MouseEvent<HTMLElement>) => void;
+  readonly dropContext: LaneDropContext;
+  readonly reorder: TrackReorder;
+  readonly openSequenceMenu: (sequenceId: string, x: number, y: number) => void;
 }
+
+const updateTrack = (trackId: string, patch: Partial<TimelineTrack>) =>
+  useEditorStore.getState().updateTrack(trackId, patch);
 
 function TrackRowView(props: TrackRowProps) {
   const { project, track, pixelsPerFrame } = props;
@@ -60,14 +74,27 @@ function TrackRowView(props: TrackRowProps) {
       data-track-id={track.id}
       style={{ height: track.height, width: TRACK_HEADER_WIDTH + props.canvasWidth }}
     >
-      <div className="timelineTrackHeader" title={track.name}>
-        <span className="timelineTrackName">{track.name}</span>
+      <div className="timelineTrackHeader">
+        <TrackHeader
+          track={track}
+          updateTrack={updateTrack}
+          keyframeLane={props.keyframeLane}
+          onToggleKeyframeLane={() => useEditorStore.getState().toggleKeyframeLane(track.id)}
+          onContextMenu={(event) => props.openTrackMenu(track.id, event)}
+          dragState={props.reorder.dragState}
+          onReorderStart={props.reorder.onReorderStart}
+          onReorderOver={props.reorder.onReorderOver}
+          onReorderEnd={props.reorder.onReorderEnd}
+        />
       </div>
       <div
         className={laneClasses}
         data-track-type={track.type}
         style={{ width: props.canvasWidth }}
         onClick={onLaneClick}
+        onDragOver={(event) => laneDragOver(props.dropContext, track, event)}
+        onDragLeave={() => laneDragLeave(props.dropContext, track)}
+        onDrop={(event) => laneDrop(props.dropContext, track, event)}
       >
         {drop?.valid === true && (
           <div
@@ -89,6 +116,12 @@ function TrackRowView(props: TrackRowProps) {
             openFxMenu={props.openFxMenu}
           />
         ))}
+        <MulticamSequenceBlocks
+          project={project}
+          trackId={track.id}
+          pixelsPerFrame={pixelsPerFrame}
+          onContextMenu={props.openSequenceMenu}
+        />
         {props.cutPoints.map((cut) => (
           <div
             key={cut.incomingClipId}
@@ -114,6 +147,13 @@ function TrackRowView(props: TrackRowProps) {
             </div>
           );
         })}
+        <TrackAutomationLane
+          track={track}
+          pixelsPerFrame={pixelsPerFrame}
+          totalFrames={props.canvasWidth / pixelsPerFrame}
+          height={track.height}
+          notify={props.notify}
+        />
       </div>
     </div>
   );

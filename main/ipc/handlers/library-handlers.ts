@@ -8,6 +8,7 @@ import {
 } from '../../../shared/model/presets';
 import { AppError } from '../../errors';
 import { atomicWriteFile, readBoundedUtf8File } from '../../fs';
+import { importCubeLutFile } from '../../lut';
 import { classifyPack, parseEffectPresetFile, parseTransitionPresetFile } from '../../packs';
 import { registerHandler } from '../envelope';
 import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
@@ -125,7 +126,7 @@ export async function importPresetFile<Preset>(
   }
 }
 
-/** The library and pack lists, preset-file export and import, and pack import. */
+/** The library and pack lists, preset-file export and import, .cube LUT import and pack import. */
 export function registerLibraryHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
   registerHandler(registrar, C.libraryList, S[C.libraryList], services, () => services.library.listAssets());
   registerHandler(registrar, C.transitionPacksList, S[C.transitionPacksList], services, () =>
@@ -163,6 +164,15 @@ export function registerLibraryHandlers(registrar: IpcRegistrar, services: Handl
   registerHandler(registrar, C.effectPresetsImport, S[C.effectPresetsImport], services, () =>
     importPresetFile(services, EFFECT_PRESET_FILES),
   );
+  registerHandler(registrar, C.lutImportCube, S[C.lutImportCube], services, async () => {
+    const chosen = await chooseOpenPaths(services, {
+      title: 'Import .cube LUT',
+      filters: [{ name: 'Cube LUT', extensions: ['cube'] }],
+      properties: ['openFile'],
+    });
+    if (chosen === null) return null;
+    return importCubeLutFile(await services.access.grantFile(chosen[0]!));
+  });
   registerHandler(registrar, C.packsImport, S[C.packsImport], services, async () => {
     const filePath = await chooseJsonFile(services, 'Import Pack', 'Pack manifest');
     if (filePath === null) return null;

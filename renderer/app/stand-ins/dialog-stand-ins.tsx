@@ -25,7 +25,6 @@ type Closable = { onClose: () => void };
 export const CommandPalette = ({ onClose }: Closable) => (
   <StandInDialog title="Command Palette" onClose={onClose} />
 );
-export const MarkersPanel = ({ onClose }: Closable) => <StandInDialog title="Markers" onClose={onClose} />;
 export const FindDialog = ({ onClose }: Closable) => (
   <StandInDialog title="Find in Project" onClose={onClose} />
 );

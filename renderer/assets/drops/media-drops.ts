@@ -1,7 +1,7 @@
 // Files dropped on the asset panel from the system, and the drag data of a media card.
 
 import type { MediaAsset } from '../../../shared/model';
-import { getDesktopApi, unwrap } from '../../bridge';
+import { getDesktopApi, unwrap, type DesktopApi } from '../../bridge';
 import { newId, type EditorStore } from '../../store';
 import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
 
@@ -25,6 +25,26 @@ export function setMediaDragData(transfer: DataTransfer, asset: Pick<MediaAsset,
 const messageOf = (error: unknown): string | undefined =>
   error instanceof Error && error.message !== '' ? error.message : undefined;
 
+/** The dropped files' paths on disk, in order; a file without one (one the page made) is reported and left out. */
+export async function droppedFilePaths(
+  api: Pick<DesktopApi, 'media'>,
+  files: readonly File[],
+  onPathless: (file: File) => void,
+): Promise<string[]> {
+  const paths: string[] = [];
+  for (const file of files) {
+    let filePath = '';
+    try {
+      filePath = await api.media.getPathForFile(file);
+    } catch {
+      filePath = '';
+    }
+    if (filePath === '') onPathless(file);
+    else paths.push(filePath);
+  }
+  return paths;
+}
+
 /** Imports dropped files into the project open when the back end answers; every outcome is a notice. */
 export async function importDroppedFiles(
   files: readonly File[],
@@ -38,17 +58,9 @@ export async function importDroppedFiles(
     notify('Import failed', messageOf(error));
     return;
   }
-  const paths: string[] = [];
-  for (const file of files) {
-    let filePath = '';
-    try {
-      filePath = await api.media.getPathForFile(file);
-    } catch {
-      filePath = '';
-    }
-    if (filePath === '') notify(file.name, 'Only files on disk can be imported.');
-    else paths.push(filePath);
-  }
+  const paths = await droppedFilePaths(api, files, (file) =>
+    notify(file.name, 'Only files on disk can be imported.'),
+  );
   if (paths.length === 0) return;
   try {
     const result = unwrap(await api.media.importPaths(paths)) as ImportResult;

@@ -7,8 +7,8 @@ import {
   type TriggerEnvelopeSource,
 } from '../../../shared/audio/ducking';
 import type { TimelineTrack, VideoProject } from '../../../shared/model';
-import type { LoadedWaveform } from '../../timeline/waveform-cache';
-import { mixWaveformToMono } from '../../timeline/waveform-cache';
+import type { WaveformData } from '../../timeline/media-strip/waveform-service';
+import { mixWaveformToMono } from '../../timeline/media-strip/waveform-service';
 
 export { DUCKING_KEY_PREFIX };
 
@@ -60,7 +60,7 @@ export async function triggerSources(
   project: VideoProject,
   triggerTrackId: string,
   fps: number,
-  loadWaveform: (path: string) => Promise<LoadedWaveform | null>,
+  loadWaveform: (path: string) => Promise<WaveformData | null>,
 ): Promise<TriggerEnvelopeSource[]> {
   const sources: TriggerEnvelopeSource[] = [];
   for (const clip of project.timeline.clips) {

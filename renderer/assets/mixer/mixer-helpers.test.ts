@@ -5,7 +5,11 @@ import type { TimelineClip, VideoProject } from '../../../shared/model';
 import * as F from '../../../shared/model/__fixtures__/records';
 import { createEditorStore } from '../../store';
 import { audioAsset, mediaAsset, testProject, V1 } from '../../store/__fixtures__/editor-fixtures';
-import { mixWaveformToMono, normaliseWaveform, type LoadedWaveform } from '../../timeline/waveform-cache';
+import {
+  mixWaveformToMono,
+  normalizeWaveformFile,
+  type WaveformData,
+} from '../../timeline/media-strip/waveform-service';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
 import { typedFrames } from './ducking-panel';
 import {
@@ -230,28 +234,28 @@ describe('speech presets', () => {
 });
 
 describe('ducking in the page', () => {
-  const waveform = (peaks: number[], seconds: number): LoadedWaveform => ({
+  const waveform = (peaks: number[], seconds: number): WaveformData => ({
     channels: [peaks],
     durationSeconds: seconds,
   });
 
   test('normalises waveform files of each version and refuses malformed ones', () => {
     expect(
-      normaliseWaveform({ version: 3, sampleRate: 8000, durationSeconds: 1, channels: [[0.1], [0.3]] }),
+      normalizeWaveformFile({ version: 3, sampleRate: 8000, durationSeconds: 1, channels: [[0.1], [0.3]] }),
     ).toEqual({
       channels: [[0.1], [0.3]],
       durationSeconds: 1,
     });
-    expect(normaliseWaveform({ sampleRate: 8000, durationSeconds: 1, peaks: [0.5] })?.channels).toEqual([
-      [0.5],
-    ]);
+    expect(
+      normalizeWaveformFile({ version: 1, sampleRate: 8000, durationSeconds: 1, peaks: [0.5] })?.channels,
+    ).toEqual([[0.5]]);
     for (const bad of [
       null,
       'x',
       { sampleRate: 1, durationSeconds: 1, channels: [[2]], version: 2 },
       { version: 2 },
     ])
-      expect(normaliseWaveform(bad)).toBeNull();
+      expect(normalizeWaveformFile(bad)).toBeNull();
     expect(mixWaveformToMono({ channels: [[0.1, 0.5], [0.4]] })).toEqual([0.4, 0.5]);
     expect(mixWaveformToMono({ channels: [] })).toEqual([]);
   });

@@ -286,9 +286,14 @@ describe.skipIf(!canRun)('the mixer strips', () => {
       (await mixerProject())!.timeline.tracks.find((entry) => entry.id === 'track-a1')!.volume;
     await expect.poll(volume).toBeGreaterThan(1.8);
     expect(await volume()).toBeLessThan(2.2);
-    await page.getByRole('button', { name: 'Mute Tone bed', exact: true }).click();
+    await page.locator('#mixer-host').getByRole('button', { name: 'Mute Tone bed', exact: true }).click();
     await expect
-      .poll(() => page.getByRole('button', { name: 'Mute Tone bed' }).getAttribute('aria-pressed'))
+      .poll(() =>
+        page
+          .locator('#mixer-host')
+          .getByRole('button', { name: 'Mute Tone bed' })
+          .getAttribute('aria-pressed'),
+      )
       .toBe('true');
     expect(await mixer((m) => m.store.getState().history?.undoLabel)).toBe('Change track');
     await mixer((m) => m.store.getState().undo());
@@ -301,7 +306,7 @@ describe.skipIf(!canRun)('the mixer strips', () => {
     await fader.focus();
     await page.keyboard.press('ArrowRight');
     await expect.poll(volume).toBeCloseTo(1.01, 5);
-    await page.getByRole('button', { name: 'Solo Picture', exact: true }).click();
+    await page.locator('#mixer-host').getByRole('button', { name: 'Solo Picture', exact: true }).click();
     await mixer((m) => m.store.getState().undo());
     expect(await volume()).toBeCloseTo(1.01, 5);
     await mixer((m) => m.store.getState().undo());
@@ -313,18 +318,21 @@ describe.skipIf(!canRun)('the mixer strips', () => {
     await mixer((m) => m.store.getState().updateTrack('track-a1', { locked: true }));
     await page.getByRole('slider', { name: 'Tone bed pan', exact: true }).focus();
     await page.keyboard.press('ArrowLeft');
-    await page.getByRole('button', { name: 'Solo Tone bed', exact: true }).click();
+    await page.locator('#mixer-host').getByRole('button', { name: 'Solo Tone bed', exact: true }).click();
     const strip = page.locator('#mixer-host .channelStrip', { hasText: 'Tone bed' });
     await expect.poll(() => strip.getByText('Pan L1').count()).toBe(1);
     await page.getByRole('button', { name: 'Reset Tone bed', exact: true }).click();
     await expect.poll(() => strip.getByText('Vol 0.0 dB').count()).toBe(1);
     expect(await strip.getByText('Pan C').count()).toBe(1);
-    expect(await page.getByRole('button', { name: 'Solo Tone bed' }).getAttribute('aria-pressed')).toBe(
-      'false',
-    );
+    expect(
+      await page
+        .locator('#mixer-host')
+        .getByRole('button', { name: 'Solo Tone bed' })
+        .getAttribute('aria-pressed'),
+    ).toBe('false');
     await mixer((m) => m.store.getState().updateTrack('track-a1', { locked: false }));
 
-    await page.getByRole('button', { name: 'Mute master', exact: true }).click();
+    await page.locator('#mixer-host').getByRole('button', { name: 'Mute master', exact: true }).click();
     expect((await mixerProject())!.settings.audio.masterMuted).toBe(true);
     await page.getByRole('slider', { name: 'Master volume', exact: true }).focus();
     await page.keyboard.press('Home');

@@ -17,8 +17,9 @@ export function clampMenuPosition(
   y: number,
   size: { width: number; height: number },
   viewport: { width: number; height: number },
+  margin: number = MENU_WINDOW_MARGIN,
 ): MenuPosition {
-  const m = MENU_WINDOW_MARGIN;
+  const m = margin;
   return {
     left: Math.max(m, Math.min(x, viewport.width - size.width - m)),
     top: Math.max(m, Math.min(y, viewport.height - size.height - m)),
@@ -33,6 +34,7 @@ export function useClampedMenuPosition(
   x: number,
   y: number,
   menu: RefObject<HTMLElement | null>,
+  margin: number = MENU_WINDOW_MARGIN,
 ): MenuPosition {
   const [position, setPosition] = useState<MenuPosition>({ left: x, top: y });
   useLayoutEffect(() => {
@@ -47,9 +49,10 @@ export function useClampedMenuPosition(
       y,
       { width: box.width, height: box.height },
       { width: window.innerWidth, height: window.innerHeight },
+      margin,
     );
     setPosition((current) => (current.left === next.left && current.top === next.top ? current : next));
-  }, [x, y, menu]);
+  }, [x, y, menu, margin]);
   return position;
 }
 

@@ -1,0 +1,41 @@
+// Which sections and rows of the Inspector's body show, by the chosen tab or by the filter text.
+import { sectionOnTab, type InspectorTab } from './inspector-tabs';
+
+const SECTION_SELECTOR = 'details[data-inspector-section]';
+
+function rowsOf(section: HTMLElement): HTMLElement[] {
+  const body = section.querySelector(':scope > .inspectorGroupBody');
+  return body === null
+    ? []
+    : Array.from(body.children).filter((row): row is HTMLElement => row instanceof HTMLElement);
+}
+
+const titleOf = (section: HTMLElement): string =>
+  (section.querySelector(':scope > summary')?.textContent ?? '').toLowerCase();
+
+/**
+ * Without a query a section off the tab is hidden and every row of a shown one shows again. With a
+ * query the tab is ignored: a section whose title holds it shows whole; otherwise only its rows that
+ * hold it show, and the section shows (opened) when one did.
+ */
+export function applyTabAndFilter(body: HTMLElement, tab: InspectorTab, filter: string): void {
+  const query = filter.trim().toLowerCase();
+  for (const section of body.querySelectorAll<HTMLDetailsElement>(SECTION_SELECTOR)) {
+    const rows = rowsOf(section);
+    if (query === '') {
+      section.hidden = !sectionOnTab(section.dataset.inspectorSection, tab);
+      for (const row of rows) row.hidden = false;
+      continue;
+    }
+    const titleMatched = titleOf(section).includes(query);
+    let rowMatched = false;
+    for (const row of rows) {
+      const shows = titleMatched || (row.textContent ?? '').toLowerCase().includes(query);
+      row.hidden = !shows;
+      if (shows) rowMatched = true;
+    }
+    const shows = titleMatched || rowMatched;
+    section.hidden = !shows;
+    if (shows) section.open = true;
+  }
+}

@@ -1,0 +1,225 @@
+// The playback clock in the real window with real keys, the playhead following decoded video frames, and
+// audio scrubbing switched on at run time, on FFmpeg-made media.
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
+import type { VideoProject } from '../../shared/model';
+import { DEFAULT_CLIP_SHAPE } from '../../shared/project';
+import { bridgeCalls } from '../../test-support/e2e/bridge-calls';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import {
+  previewAudio,
+  SILENT_DB,
+  toneClip,
+  toneProject,
+  toneSuite,
+} from '../../test-support/playback/tone-media';
+
+const suite = toneSuite('marl-playback-');
+let assets: VideoProject['media'];
+let ui: Ui;
+let page: Page;
+
+afterAll(() => suite.close());
+
+async function opened(): Promise<void> {
+  ({ assets, ui, page } = await suite.get());
+}
+
+type Transport = { playheadFrame: number; playing: boolean; playbackRate: number };
+const transport = (): Promise<Transport> =>
+  page.evaluate(() => {
+    const state = (
+      globalThis as unknown as { __marlEditorStore: { getState(): Transport } }
+    ).__marlEditorStore.getState();
+    return { playheadFrame: state.playheadFrame, playing: state.playing, playbackRate: state.playbackRate };
+  });
+
+async function open(project: VideoProject): Promise<void> {
+  await opened();
+  if ((await transport()).playing) await page.keyboard.press('Space');
+  await ui.openProject(project);
+  await page.evaluate(() => {
+    const store = (
+      globalThis as unknown as { __marlEditorStore: { getState(): Record<string, (v: unknown) => void> } }
+    ).__marlEditorStore;
+    store.getState().setPlayhead!(0);
+    store.getState().setPlaybackRate!(1);
+  });
+  // Keys go to the page, not to a field.
+  await page.locator('[data-testid="preview-stage"]').click({ position: { x: 2, y: 2 } });
+}
+
+const shapeProject = (frames: number): VideoProject =>
+  toneProject('Shapes', assets, [
+    {
+      ...toneClip('shape', 'track-v1', 'video', 'film', 0, frames),
+      kind: 'shape',
+      mediaId: null,
+      sourceOutFrame: null,
+      shape: DEFAULT_CLIP_SHAPE,
+    },
+  ]);
+
+describe('the playback clock', () => {
+  test('a 90-frame project plays to 90 and stops; Space at the Out point starts again from In', async () => {
+    await opened();
+    await open(toneProject('Ninety', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 90)]));
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await transport()).playing).toBe(true);
+    await expect
+      .poll(transport, { timeout: 10_000 })
+      .toEqual({ playheadFrame: 90, playing: false, playbackRate: 1 });
+
+    await page.keyboard.press('Space');
+    await page.waitForTimeout(300);
+    const again = await transport();
+    expect(again.playing).toBe(true);
+    expect(again.playheadFrame).toBeGreaterThan(0);
+    expect(again.playheadFrame).toBeLessThan(30);
+    // K stops and returns to In.
+    await page.keyboard.press('k');
+    await expect.poll(transport).toEqual({ playheadFrame: 0, playing: false, playbackRate: 1 });
+  });
+
+  test('L twice runs the clock at four times real time', async () => {
+    await opened();
+    await open(shapeProject(900));
+    await page.keyboard.press('l');
+    await page.keyboard.press('l');
+    expect((await transport()).playbackRate).toBe(4);
+    await page.keyboard.press('Space');
+    // Frames per second of wall time, measured in the page between two display frames 1.5 s apart.
+    const rate = await page.evaluate(async () => {
+      const store = (
+        globalThis as unknown as { __marlEditorStore: { getState(): { playheadFrame: number } } }
+      ).__marlEditorStore;
+      const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      const startAt = await frame();
+      const startFrame = store.getState().playheadFrame;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const endAt = await frame();
+      return (store.getState().playheadFrame - startFrame) / ((endAt - startAt) / 1000);
+    });
+    expect(rate).toBeGreaterThan(120 * 0.9);
+    expect(rate).toBeLessThan(120 * 1.1);
+    await page.keyboard.press('Space');
+    await page.keyboard.press('l');
+    expect((await transport()).playbackRate).toBe(1);
+  });
+
+  test("the playhead follows the clock clip's decoded frames within one frame over 10 s", async () => {
+    await opened();
+    await open(toneProject('Decoded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]));
+    await page.keyboard.press('Space');
+    const samples = await page.evaluate(async () => {
+      const store = (
+        globalThis as unknown as { __marlEditorStore: { getState(): { playheadFrame: number } } }
+      ).__marlEditorStore;
+      const video = document.querySelector<HTMLVideoElement>('[data-layer-id="film-clip"] video')!;
+      const pairs: [number, number][] = [];
+      const started = performance.now();
+      await new Promise<void>((resolve) => {
+        const watch = (now: number, metadata: { mediaTime: number }) => {
+          // The clip starts at frame 0 from the source's start at speed 1: frame = media time × 30.
+          pairs.push([Math.round(metadata.mediaTime * 30), store.getState().playheadFrame]);
+          if (now - started > 10_000) resolve();
+          else video.requestVideoFrameCallback(watch);
+        };
+        video.requestVideoFrameCallback(watch);
+      });
+      return pairs;
+    });
+    // A 30 fps clip decoded for 10 s: close to 300 reports.
+    expect(samples.length).toBeGreaterThan(250);
+    const worst = Math.max(...samples.map(([mapped, playhead]) => Math.abs(mapped - playhead)));
+    expect(
+      worst,
+      JSON.stringify(samples.filter(([a, b]) => Math.abs(a - b) > 1).slice(0, 5)),
+    ).toBeLessThanOrEqual(1);
+    await page.keyboard.press('Space');
+  }, 60_000);
+});
+
+describe('audio scrubbing', () => {
+  type Log = { moves: number[]; plays: number[]; pauses: number[] };
+  const moveAndLog = (frames: number[], gapMs: number): Promise<Log> =>
+    page.evaluate(
+      async ({ frames, gapMs }) => {
+        const store = (
+          globalThis as unknown as { __marlEditorStore: { getState(): { setPlayhead(f: number): void } } }
+        ).__marlEditorStore;
+        const audio = document.querySelector<HTMLAudioElement>('[data-testid="preview-stage"] audio')!;
+        const log = { moves: [] as number[], plays: [] as number[], pauses: [] as number[] };
+        const onPlay = () => log.plays.push(performance.now());
+        const onPause = () => log.pauses.push(performance.now());
+        audio.addEventListener('play', onPlay);
+        audio.addEventListener('pause', onPause);
+        for (const frame of frames) {
+          log.moves.push(performance.now());
+          store.getState().setPlayhead(frame);
+          await new Promise((resolve) => setTimeout(resolve, gapMs));
+        }
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        audio.removeEventListener('play', onPlay);
+        audio.removeEventListener('pause', onPause);
+        return log;
+      },
+      { frames, gapMs },
+    );
+
+  test('is off by default; switched on at run time, a move while paused sounds a snippet that pauses about 80 ms later', async () => {
+    await opened();
+    await open(toneProject('Scrub', assets, [toneClip('tone', 'track-a1', 'audio', 'stereo', 0, 300)]));
+    await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
+    const quiet = await moveAndLog([30], 0);
+    expect(quiet.plays).toEqual([]);
+    expect((await previewAudio(page)).leftDb).toBe(SILENT_DB);
+
+    const stored = await bridgeCalls(page).value<Record<string, unknown>>('settings', 'update', {
+      playback: { audioScrubbing: true },
+    });
+    await page.evaluate(
+      (detail) => window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail })),
+      stored,
+    );
+
+    // Switching it on sounds the snippet at the playhead; let that one end.
+    await page.waitForTimeout(400);
+
+    // The meter moves while the snippet sounds.
+    const heard = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const audio = (globalThis as unknown as { __marlPreviewAudio: { meter(): { leftDb: number } } })
+            .__marlPreviewAudio;
+          let best = Number.NEGATIVE_INFINITY;
+          const started = performance.now();
+          const look = () => {
+            best = Math.max(best, audio.meter().leftDb);
+            if (performance.now() - started > 600) resolve(best);
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    const one = await moveAndLog([60], 0);
+    expect(await heard).toBeGreaterThan(-30);
+    expect(one.plays.length, JSON.stringify(one)).toBe(1);
+    expect(one.pauses.length).toBe(1);
+    const held = one.pauses[0]! - one.moves[0]!;
+    expect(held, JSON.stringify(one)).toBeGreaterThanOrEqual(70);
+    expect(held, JSON.stringify(one)).toBeLessThan(250);
+
+    // The next move pauses the running snippet at once, then sounds its own.
+    const two = await moveAndLog([90, 120], 20);
+    const second = two.moves[1]!;
+    expect(
+      two.pauses.some((at) => at >= second && at - second < 15),
+      JSON.stringify(two),
+    ).toBe(true);
+    expect(two.pauses.at(-1)! - second).toBeGreaterThanOrEqual(70);
+    await expect.poll(async () => (await previewAudio(page)).contextState).toBe('suspended');
+    expect((await previewAudio(page)).leftDb).toBe(SILENT_DB);
+  });
+});

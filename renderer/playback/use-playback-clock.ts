@@ -1,0 +1,78 @@
+// The clock that moves the store's playhead while the program plays: an animation-frame accumulator,
+// handed over to the decoded frames of the video clock clip while they keep coming.
+import { useCallback, useEffect, useRef } from 'react';
+import { useEditorStore } from '../store';
+import {
+  decodedFrameStep,
+  playbackClockTick,
+  startClock,
+  videoDrivesClock,
+  type PlaybackRange,
+} from './playback-clock';
+
+/** Whether this platform reports each decoded frame of a video element. */
+export const FRAME_CALLBACKS =
+  typeof HTMLVideoElement !== 'undefined' && 'requestVideoFrameCallback' in HTMLVideoElement.prototype;
+
+export interface PlaybackClockInput {
+  hasProject: boolean;
+  playing: boolean;
+  playbackRate: number;
+  loop: boolean;
+  range: PlaybackRange;
+  /** The id of the video clock clip, or null when none. */
+  clockClipId: string | null;
+}
+
+/** Runs the clock; answers the report callback for the visual layer of the video clock clip. */
+export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => void {
+  const { hasProject, playing, playbackRate, loop, clockClipId } = input;
+  const { fps, playbackStart, playbackEnd } = input.range;
+  const lastDecodedAt = useRef(0);
+  const range = useRef({ playbackStart, playbackEnd, loop });
+  range.current = { playbackStart, playbackEnd, loop };
+
+  useEffect(() => {
+    lastDecodedAt.current = 0;
+  }, [clockClipId]);
+
+  useEffect(() => {
+    if (!playing || !hasProject) return;
+    let state = startClock(performance.now());
+    let handle = 0;
+    const tick = () => {
+      const now = performance.now();
+      const store = useEditorStore.getState();
+      const step = playbackClockTick(state, {
+        now,
+        playhead: store.playheadFrame,
+        fps,
+        playbackRate,
+        playbackStart,
+        playbackEnd,
+        loop,
+        videoDriving: videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current),
+      });
+      state = step.state;
+      if (step.playhead !== null) store.setPlayhead(step.playhead);
+      if (step.stop) {
+        handle = 0;
+        store.setPlaying(false);
+        return;
+      }
+      handle = requestAnimationFrame(tick);
+    };
+    handle = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(handle);
+  }, [hasProject, playing, playbackRate, loop, fps, playbackStart, playbackEnd, clockClipId]);
+
+  return useCallback((frame: number) => {
+    const store = useEditorStore.getState();
+    // A scrub snippet plays the element while paused; only playback follows its frames.
+    if (!store.playing) return;
+    lastDecodedAt.current = performance.now();
+    const step = decodedFrameStep(frame, range.current);
+    store.setPlayhead(step.playhead);
+    if (step.stop) store.setPlaying(false);
+  }, []);
+}

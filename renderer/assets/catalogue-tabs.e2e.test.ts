@@ -252,6 +252,32 @@ describe('Transitions tab, read from the saved .marl', () => {
   }, 60_000);
 });
 
+test('a card dropped on a cut applies there and is not recent', async () => {
+  await open(
+    [
+      { id: 'a', track: 'V1', start: 0, duration: 60 },
+      { id: 'b', track: 'V1', start: 60, duration: 60 },
+    ],
+    'Drop',
+  );
+  await showTab('Transitions');
+  await selectClips(page, []);
+  const cut = page.locator('[data-clip-id="b"]');
+  const lane = page.locator('[data-track-id="track-v1"] [data-track-type="video"]');
+  const [laneBox, cutBox] = [await lane.boundingBox(), await cut.boundingBox()];
+  await panelBody()
+    .locator('.transitionCardSlot', { hasText: 'Wipe right' })
+    .locator('.transitionCard')
+    .dragTo(lane, { targetPosition: { x: cutBox!.x - laneBox!.x, y: cutBox!.height / 2 } });
+  await expect.poll(async () => clipIn(await pageProject(page), 'b').transitions.in?.type).toBe('wipe-right');
+  expect(
+    await panelBody()
+      .getByRole('region', { name: 'Recent' })
+      .locator('.transitionCardSlot', { hasText: 'Wipe right' })
+      .count(),
+  ).toBe(0);
+}, 60_000);
+
 describe('Templates tab', () => {
   test('a template without placeholders inserts at once, one step, its tracks on top', async () => {
     await open([{ id: 'a', track: 'V1', start: 0, duration: 100 }], 'Titles', { withoutAudio: true });

@@ -245,4 +245,21 @@ describe('sound library', () => {
       (await pageProject(page)).media.filter((asset) => asset.id === 'library-marl-sfx-whoosh'),
     ).toHaveLength(1);
   }, 60_000);
+
+  test('a drag to an audio track adds one media entry and a clip; a second drag only a clip', async () => {
+    await body().getByRole('searchbox', { name: 'Search sounds' }).fill('tone riser');
+    const row = body().locator('.soundRow', { hasText: 'Tone riser' });
+    const lane = page.locator('[data-track-id="track-a1"] [data-track-type="audio"]');
+    const placed = async () => {
+      const project = await pageProject(page);
+      return [
+        project.media.filter((asset) => asset.id === 'library-marl-sfx-riser').length,
+        project.timeline.clips.filter((clip) => clip.mediaId === 'library-marl-sfx-riser').length,
+      ];
+    };
+    await row.dragTo(lane, { targetPosition: { x: 400, y: 10 } });
+    await expect.poll(placed).toEqual([1, 1]);
+    await row.dragTo(lane, { targetPosition: { x: 700, y: 10 } });
+    await expect.poll(placed).toEqual([1, 2]);
+  }, 60_000);
 });

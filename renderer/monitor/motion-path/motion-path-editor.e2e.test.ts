@@ -2,6 +2,8 @@
 // and keyboard, and the view toggles kept in the settings across a restart.
 import { beforeEach, describe, expect, test } from 'vitest';
 import type { EditorState } from '../../store';
+import { IPC_CHANNELS } from '../../../bridge/channels';
+import { registerIpcHandlers } from '../../../main/ipc/register-ipc-handlers';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import {
   clipNow,
@@ -243,6 +245,57 @@ describe('view toggles', () => {
       }
     } finally {
       ui = shared.current();
+    }
+  });
+
+  test('after a failed settings read one toggle writes its own key and keeps the stored other two', async () => {
+    const own = await startUi({
+      settings: { motionPath: { speedRibbon: true, timeTicks: false, ghosts: true } },
+      registerHandlers: (registrar, services) =>
+        registerIpcHandlers(
+          {
+            handle: (channel, listener) =>
+              registrar.handle(
+                channel,
+                channel === IPC_CHANNELS.settingsGet
+                  ? async () => ({
+                      ok: false,
+                      error: {
+                        code: 'FILE_SYSTEM_ERROR',
+                        summary: 'The settings could not be read.',
+                        nextStep: 'Restart.',
+                      },
+                    })
+                  : listener,
+              ),
+            removeHandler: (channel) => registrar.removeHandler(channel),
+          },
+          services,
+        ),
+    });
+    try {
+      ui = own;
+      const error = own.page.getByRole('dialog', { name: 'The settings could not be read.' });
+      await expect.poll(() => error.count()).toBe(1);
+      await own.page.keyboard.press('Escape');
+      await ui.openProject(motionProject({ motionPath: THREE }));
+      // Opening reads the settings too, and says again that it could not.
+      for (let tries = 0; tries < 5 && (await own.page.locator('.modalBackdrop').count()) > 0; tries += 1)
+        await own.page.keyboard.press('Escape');
+      await expect.poll(() => own.page.locator('.modalBackdrop').count()).toBe(0);
+      await own.page.evaluate(() =>
+        (globalThis as unknown as StoreWindow).__marlEditorStore.getState().setPathEditClipId('ball'),
+      );
+      // The read failed: the overlay shows the defaults, ticks on and ghosts off.
+      await expect.poll(() => tool('┋ Ticks').getAttribute('aria-pressed')).toBe('true');
+      expect(await tool('⬚ Ghosts').getAttribute('aria-pressed')).toBe('false');
+      await tool('▰ Speed').click();
+      await expect
+        .poll(async () => (await own.storedSettings())?.motionPath)
+        .toEqual({ speedRibbon: false, timeTicks: false, ghosts: true });
+    } finally {
+      ui = shared.current();
+      await own.close();
     }
   });
 });

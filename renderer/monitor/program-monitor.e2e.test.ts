@@ -71,10 +71,9 @@ describe('transport', () => {
     // goes on (looping, so that the Out point cannot end it first).
     await button('Loop playback').click();
     await button('Play').click();
-    await inStore(page, 's.setPlaybackRate(4)');
+    expect(await inStore(page, '(s.setPlaybackRate(4), s.playing)')).toBe(true);
     await expect.poll(() => speed.inputValue()).toBe('4');
     await expect.poll(() => speed.locator('option:checked').textContent()).toBe('4×');
-    expect(await inStore(page, 's.playing')).toBe(true);
     expect(await inStore(page, 's.playbackRate')).toBe(4);
     await button('Pause').click();
     await button('Loop playback').click();

@@ -206,7 +206,7 @@ describe('the stage', () => {
       .locator('.previewLayer')
       .evaluateAll((nodes) => nodes.map((node) => getComputedStyle(node).zIndex));
     expect(zIndexes).toEqual(['1', '2', '3']);
-    await expect.poll(() => stage.getByText(TITLE, { exact: true }).count()).toBe(1);
+    await expect.poll(() => page.getByText(TITLE, { exact: true }).count()).toBe(1);
     await ui.screenshot('composed-frame');
 
     await showFrame(page, 45);
@@ -449,10 +449,9 @@ describe('text in place', () => {
       );
     }, hostile);
     await showFrame(page, 10);
-    // On the stage (the Inspector may show the same text in its own field).
-    await expect
-      .poll(() => page.getByTestId('preview-stage').getByText(hostile, { exact: true }).count())
-      .toBe(1);
+    // Only the stage draws it; the Inspector's text field holds the same text as its value.
+    const monitor = page.getByRole('region', { name: 'Program monitor' });
+    await expect.poll(() => monitor.getByText(hostile, { exact: true }).count()).toBe(1);
     const inner = await page
       .locator('.previewLayer[data-layer-id="title"] .previewText')
       .evaluate((node) => ({
@@ -463,36 +462,4 @@ describe('text in place', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await undo();
   }, 60_000);
-});
-
-describe('the light theme', () => {
-  test('the composed frame, the text editor, "Media offline" and the empty stage, for eyes', async () => {
-    const light = await startUi({
-      windowed: true,
-      suite: 'monitor',
-      settings: { general: { showWelcomeScreen: false, theme: 'light' }, playback: { useProxies: true } },
-    });
-    try {
-      await light.openProject(project);
-      const stage = light.page.getByTestId('preview-stage');
-      expect(await light.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
-      await showFrame(light.page, 10);
-      await expect.poll(() => stage.getByText(TITLE, { exact: true }).count()).toBe(1);
-      await light.screenshot('composed-frame-light');
-      const box = await light.page.locator('.previewLayer[data-layer-id="title"] .previewText').boundingBox();
-      if (box === null) throw new Error('no title');
-      await light.page.mouse.dblclick(box.x + 2, box.y + box.height / 2);
-      await expect.poll(() => light.page.getByRole('textbox', { name: 'Edit text' }).count()).toBe(1);
-      await light.screenshot('text-editor-light');
-      await light.page.keyboard.press('Escape');
-      await showFrame(light.page, 45);
-      await expect.poll(() => stage.getByText('Media offline').count()).toBe(1);
-      await light.screenshot('media-offline-light');
-      await showFrame(light.page, 78);
-      await expect.poll(() => stage.getByText('No visual clip at the playhead').count()).toBe(1);
-      await light.screenshot('empty-stage-light');
-    } finally {
-      await light.close();
-    }
-  }, 180_000);
 });

@@ -6,9 +6,9 @@ import { MEDIA_DRAG_TYPE, MEDIA_TYPE_DRAG_PREFIX } from '../../assets/drops/medi
 
 export { MEDIA_DRAG_TYPE, MEDIA_TYPE_DRAG_PREFIX };
 /** A transition card's drag: the value is the transition type, for example "cross-dissolve". */
-export const TRANSITION_DRAG_TYPE = 'application/x-marl-transition';
+export { TRANSITION_DRAG_TYPE } from '../../assets/transitions/transition-library';
 /** A library card's or sound row's drag: the value is the library asset record as JSON. */
-export const LIBRARY_MEDIA_DRAG_TYPE = 'application/x-marl-library-media';
+export { LIBRARY_MEDIA_DRAG_TYPE } from '../../library/library-assets';
 /** The platform's type of a drag that carries files from the system. */
 export const FILES_DRAG_TYPE = 'Files';
 

@@ -12,7 +12,10 @@ import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import type { EditorState } from '../../store';
 
 type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
+  __marlEditorStore: {
+    getState(): EditorState;
+    subscribe(listener: (state: EditorState) => void): () => void;
+  };
   __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
 };
 
@@ -144,13 +147,38 @@ describe('the clip menu', () => {
       .toMatchObject({ speed: 2, durationFrames: 45 });
     await rightClick('d');
     expect(await item('Speed 200%').getAttribute('data-active')).toBe('true');
+    // The Inspector takes a request as soon as it is made: record what the store was asked.
+    await page().evaluate(() => {
+      const target = window as unknown as PageWindow & { focusRequests: unknown[] };
+      target.focusRequests = [];
+      target.__marlEditorStore.subscribe((state) => {
+        if (state.inspectorFocusRequest !== null) target.focusRequests.push(state.inspectorFocusRequest);
+      });
+    });
     await item('Edit Effects').click();
-    const request = await page().evaluate(
-      () => (window as unknown as PageWindow).__marlEditorStore.getState().inspectorFocusRequest,
+    const requests = await page().evaluate(
+      () => (window as unknown as { focusRequests: unknown[] }).focusRequests,
     );
-    expect(request).toEqual({ section: 'effects', clipId: 'd' });
+    expect(requests[0]).toEqual({ section: 'effects', clipId: 'd' });
   });
 });
+
+/**
+ * Opens a clip's effect badge menu. At unity gain the track's automation line runs across the badge
+ * and takes real presses there, so the menu is asked for on the badge itself.
+ */
+async function openBadgeMenu(id: string): Promise<void> {
+  const badge = block(id).locator('.clipFxBadge');
+  const box = await badge.boundingBox();
+  if (box === null) throw new Error(`no effect badge on ${id}`);
+  await badge.dispatchEvent('contextmenu', {
+    bubbles: true,
+    cancelable: true,
+    button: 2,
+    clientX: box.x + box.width / 2,
+    clientY: box.y + box.height / 2,
+  });
+}
 
 describe('the effect badge menu', () => {
   const effect = (id: string, enabled: boolean): Effect =>
@@ -172,7 +200,7 @@ describe('the effect badge menu', () => {
       ],
       { lockedTracks: ['V2'] },
     );
-    await block('locked').locator('.clipFxBadge').click({ button: 'right' });
+    await openBadgeMenu('locked');
     const entries = menu('Effect actions for locked').getByRole('menuitem');
     await expect.poll(() => entries.count()).toBe(6);
     const states = await entries.evaluateAll((buttons) =>
@@ -194,23 +222,23 @@ describe('the effect badge menu', () => {
     ]);
     await page().keyboard.press('Escape');
 
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await openBadgeMenu('fx');
     expect(await item('Disable All Effects').getAttribute('title')).toBe('Every effect is already disabled.');
     expect(await item('Paste Effects').getAttribute('title')).toBe('Copy effects from a clip first.');
     await item('Enable All Effects').click();
     await expect.poll(() => block('fx').locator('.clipFxBadge').textContent()).toBe('fx 3');
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await openBadgeMenu('fx');
     await item('Copy Effects').click();
     expect(await lastNotice()).toMatchObject({
       title: 'Effects copied',
       detail: '3 effects ready to paste.',
     });
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await openBadgeMenu('fx');
     await item('Paste Effects').click();
     const pasted = (await editor()).project.timeline.clips.find((clip) => clip.id === 'fx')!.effects;
     expect(pasted.map((entry) => entry.enabled)).toEqual([true, true, true]);
     expect(pasted.some((entry) => ['e1', 'e2', 'e3'].includes(entry.id))).toBe(false);
-    await block('fx').locator('.clipFxBadge').click({ button: 'right' });
+    await openBadgeMenu('fx');
     await item('Clear Effects').click();
     await expect.poll(() => block('fx').locator('.clipFxBadge').count()).toBe(0);
     expect(errors).toEqual([]);

@@ -11,10 +11,8 @@ import {
   DEFAULT_TEXT_STYLE,
 } from '../../shared/project';
 import { addOverlapTransition } from '../../shared/timeline';
-import { buildRenderPlan } from '../../main/export/plan/build-render-plan';
-import { ExportService } from '../../main/export/service/export-service';
-import { testOutput } from '../../main/export/testing/plan-fixtures';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { exportStageProject } from '../../test-support/stage/stage-export';
 import {
   clipOn,
   imageAsset,
@@ -201,23 +199,7 @@ let exported = '';
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), 'marl-parity-'));
   project = await parityProject(path.join(folder, 'media'));
-  const output = testOutput({
-    outputPath: path.join(folder, 'parity.mp4'),
-    width: W,
-    height: H,
-    frameRate: { numerator: 30, denominator: 1 },
-    includeAudio: false,
-    audioCodec: null,
-    constantRateFactor: 8,
-  });
-  let plan;
-  try {
-    plan = buildRenderPlan(project, { output, projectFilePath: null, useProxies: false });
-  } catch (error) {
-    throw new Error(`${String(error)}\n${String((error as { technicalDetails?: string }).technicalDetails)}`);
-  }
-  await new ExportService(path.join(folder, 'logs')).run('parity', plan);
-  exported = output.outputPath;
+  exported = await exportStageProject(project, folder, 'parity');
 }, 240_000);
 
 /** The page with the project open at 100 %: started by the first test that needs it (inside a test, so that it may poll). */

@@ -1,50 +1,19 @@
 // The program monitor's controls in the real window: every transport and header control clicked acts
 // on the store, the timecode entry, zoom with its custom percent, and the reverse shuttle from real
 // key presses.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { describe, expect, test } from 'vitest';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { useMonitorWindow } from '../../test-support/monitor/monitor-window';
 import { inStore, playhead } from '../../test-support/monitor/monitor-page';
-import {
-  makeMonitorMedia,
-  monitorProject,
-  type MonitorMedia,
-} from '../../test-support/monitor/monitor-project';
 
-let folder = '';
-let media: MonitorMedia;
-let project: VideoProject;
+const monitor = useMonitorWindow('monitor-controls');
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-monitor-'));
-  media = await makeMonitorMedia(path.join(folder, 'media'));
-  project = monitorProject(media);
-}, 180_000);
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({
-      windowed: true,
-      suite: 'monitor-controls',
-      settings: { general: { showWelcomeScreen: false } },
-    });
-    page = ui.page;
-    await ui.openProject(project);
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ ui, page } = await monitor.open());
 }
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
 
 const transport = () => page.getByRole('toolbar', { name: 'Transport' });
 const button = (name: string) => transport().getByRole('button', { name, exact: true });
@@ -55,7 +24,7 @@ async function ready(): Promise<void> {
   await opened();
   await inStore(
     page,
-    `(s.setPlaying(false), s.setPlaybackRate(1), s.setPlayhead(0), s.updateProject('Clear In and Out points', (p) => ({ ...p, timeline: { ...p.timeline, inFrame: null, outFrame: null } })), true)`,
+    `(s.setPlaying(false), s.setPlaybackRate(1), s.setPreviewVolume(1), s.setPlayhead(0), s.updateProject('Clear In and Out points', (p) => ({ ...p, timeline: { ...p.timeline, inFrame: null, outFrame: null } })), true)`,
   );
 }
 
@@ -98,14 +67,15 @@ describe('transport', () => {
     const speed = page.getByRole('combobox', { name: 'Playback speed' });
     await speed.selectOption('0.5');
     await expect.poll(() => inStore(page, 's.playbackRate')).toBe(0.5);
-    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing goes on.
+    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing goes on
+    // (the clip's end comes within a second at 4×, so playing is read as the rate changes).
+    await inStore(page, '(s.clearInOutRange(), s.setPlayhead(0), true)');
     await button('Play').click();
-    await inStore(page, 's.setPlaybackRate(4)');
+    expect(await inStore(page, '(s.setPlaybackRate(4), s.playing)')).toBe(true);
     await expect.poll(() => speed.inputValue()).toBe('4');
     await expect.poll(() => speed.locator('option:checked').textContent()).toBe('4×');
-    expect(await inStore(page, 's.playing')).toBe(true);
     expect(await inStore(page, 's.playbackRate')).toBe(4);
-    await button('Pause').click();
+    await inStore(page, '(s.setPlaying(false), s.setPlaybackRate(1), true)');
 
     const volume = page.getByRole('slider', { name: 'Preview volume' });
     await volume.fill('0');
@@ -311,14 +281,46 @@ describe('reverse shuttle', () => {
     await button('Loop playback').click();
   });
 
-  test('a playhead move by someone else (a ruler click) stops it', async () => {
+  test('a ruler click stops it on its next tick and the playhead stays where the click put it', async () => {
     await ready();
     await inStore(page, 's.setPlayhead(250)');
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
     await expect.poll(() => badge().textContent()).toBe('◀×1');
-    await inStore(page, 's.setPlayhead(5)');
+    const ruler = await page.getByLabel('Timeline ruler').boundingBox();
+    await page.mouse.click(ruler!.x + 20, ruler!.y + ruler!.height / 2);
     await expect.poll(() => badge().count()).toBe(0);
-    expect(await playhead(page)).toBe(5);
+    const clicked = await playhead(page);
+    expect(clicked).toBeLessThan(100);
+    await page.waitForTimeout(150);
+    expect(await playhead(page)).toBe(clicked);
+  });
+
+  test('the meter dock follows a known tone: the louder side to 0.1 dB, zone green', async () => {
+    await ready();
+    const meter = page.getByRole('meter', { name: 'Audio peak level' });
+    expect(await meter.getAttribute('title')).toBe('Audio levels (peak)');
+    expect(await meter.getAttribute('aria-valuemin')).toBe('-60');
+    await button('Play').click();
+    await expect
+      .poll(async () => Math.abs(Number(await meter.getAttribute('aria-valuenow')) + 18.1), {
+        timeout: 10_000,
+      })
+      .toBeLessThanOrEqual(0.2);
+    const zones = await meter
+      .locator('.meterDockBar')
+      .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-zone')));
+    expect(zones).toEqual(['green', 'green']);
+    await button('Pause').click();
+  });
+
+  test('while playing: a screenshot of the monitor running', async () => {
+    await ready();
+    await inStore(page, 's.selectClips(["box"])');
+    await button('Play').click();
+    await expect.poll(() => playhead(page)).toBeGreaterThan(10);
+    expect(await page.locator('.clipHandle').count()).toBe(0);
+    await ui.screenshot('playing');
+    await button('Pause').click();
   });
 });

@@ -10,6 +10,8 @@ export function useSyncedMedia(
   expectedSeconds: number,
   playing: boolean,
   playbackRate: number,
+  /** Changes when the element is replaced, so that the new one is put in step too. */
+  generation = 0,
 ): void {
   useEffect(() => {
     const media = element.current;
@@ -23,5 +25,5 @@ export function useSyncedMedia(
       if (!media.paused) media.pause();
       if (Math.abs(media.currentTime - expectedSeconds) > 0.001) media.currentTime = expectedSeconds;
     }
-  }, [element, expectedSeconds, playing, playbackRate]);
+  }, [element, expectedSeconds, playing, playbackRate, generation]);
 }

@@ -152,7 +152,9 @@ export function MotionPathOverlay({
       clip !== null && keyed ? traceSamples(clip).map((sample) => ({ ...sample, ...toScreen(sample) })) : [],
     [clip, keyed, toScreen],
   );
-  const points = useMemo(() => (clip !== null && keyed ? positionPoints(clip) : []), [clip, keyed]);
+  // Keyframe dots stand only on a clip without a path; a trace drag reads the points at its press.
+  const dotsShown = keyed && path === null && !drawing;
+  const points = useMemo(() => (clip !== null && dotsShown ? positionPoints(clip) : []), [clip, dotsShown]);
   const tracePoints = useMemo(() => polylinePoints(trace), [trace]);
 
   const removeAnchor = useCallback(
@@ -453,7 +455,9 @@ export function MotionPathOverlay({
             className="motionPathTraceGrab"
             data-testid="motion-path-trace-grab"
             points={tracePoints}
-            onPointerDown={(event) => drag.press(event, { kind: 'path', index: 0, points })}
+            onPointerDown={(event) =>
+              drag.press(event, { kind: 'path', index: 0, points: positionPoints(clip) })
+            }
           />
         )}
         {showPathParts &&
@@ -599,8 +603,7 @@ export function MotionPathOverlay({
               </g>
             );
           })}
-        {path === null &&
-          !drawing &&
+        {dotsShown &&
           points.map((point, index) => {
             const at = toScreen(point);
             return (

@@ -449,7 +449,10 @@ describe('text in place', () => {
       );
     }, hostile);
     await showFrame(page, 10);
-    await expect.poll(() => page.getByText(hostile, { exact: true }).count()).toBe(1);
+    // The monitor draws it once (the Inspector's text field holds it too).
+    await expect
+      .poll(() => page.getByTestId('preview-stage').getByText(hostile, { exact: true }).count())
+      .toBe(1);
     const inner = await page
       .locator('.previewLayer[data-layer-id="title"] .previewText')
       .evaluate((node) => ({

@@ -145,10 +145,14 @@ describe('the clip menu', () => {
     await rightClick('d');
     expect(await item('Speed 200%').getAttribute('data-active')).toBe('true');
     await item('Edit Effects').click();
+    // The Inspector serves the request for clip d: its Effects section opens, marked, and the request clears.
+    await expect
+      .poll(() => page().locator('[data-inspector-section="effects"].inspectorFocusTarget').count())
+      .toBe(1);
     const request = await page().evaluate(
       () => (window as unknown as PageWindow).__marlEditorStore.getState().inspectorFocusRequest,
     );
-    expect(request).toEqual({ section: 'effects', clipId: 'd' });
+    expect(request).toBeNull();
   });
 });
 

@@ -62,7 +62,7 @@ async function mountMixerStandIn(page: Page): Promise<void> {
 }
 
 describe('tour guide', () => {
-  test('"first-project" by real actions; Next passes a waiting step; Back onto a step that holds returns at once; a restart opens at step 5', async () => {
+  test('"first-project" by real actions: the bubble at New, then at Play, which a real click passes; Back onto a step that holds returns at once; a restart opens at step 5', async () => {
     ui = await startUi({ settings: NO_WELCOME, windowed: true, suite: 'tour-guide' });
     const { page } = ui;
     await startTourFromHelp(page, 'Your first project');
@@ -82,16 +82,24 @@ describe('tour guide', () => {
     await bubble(page).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => bubbleName(page)).toBe('Your first project: step 1 of 8');
 
-    // Opening a project with media and a clip passes three steps; the monitor's Play is not on screen.
+    // Opening a project with media and a clip passes three steps; the bubble stands at the monitor's Play.
     await ui.openProject();
+    await expect.poll(() => bubbleName(page)).toBe('Your first project: step 4 of 8');
+    const play = page.locator('[data-tour-anchor="preview.play"]');
+    const playBox = await play.boundingBox();
     await expect
-      .poll(() => chip(page).innerText())
-      .toContain('Your first project · step 4 of 8 is waiting for something that is not on screen.');
-    await ui.screenshot('chip-step-4');
-    // Space plays, which passes the step even with its anchor missing.
-    await page.keyboard.press('Space');
+      .poll(async () => {
+        const placed = await bubble(page).boundingBox();
+        return placed === null
+          ? null
+          : Math.abs(placed.x + placed.width / 2 - (playBox!.x + playBox!.width / 2)) < 2;
+      })
+      .toBe(true);
+    await ui.screenshot('bubble-step-4');
+    // A real click on Play passes the step; a second one pauses.
+    await play.click();
     await expect.poll(() => bubbleName(page)).toBe('Your first project: step 5 of 8');
-    await page.keyboard.press('Space');
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await ui.screenshot('bubble-step-5');
     // Back onto the playback step: it still holds, so the tour is at step 5 again at once.
     await bubble(page).getByRole('button', { name: 'Back' }).click();

@@ -66,7 +66,7 @@ export function ClipHandleLayer({
   const geometry = clipGeometry(project, clip, animatedTransform(clip, frame));
   const corners = selectionPolygon(geometry, layout);
   return (
-    <div className="clipHandleLayer" data-clip-id={clip.id}>
+    <div className="clipHandleLayer" data-handles-for={clip.id}>
       <svg
         className="clipHandleOutline"
         width={layout.canvasWidth}

@@ -29,7 +29,8 @@ export function MarkerContextMenu({ markerId, x, y, onClose }: MarkerContextMenu
     return pushEscapeLayer(() => setEditing(false));
   }, [editing]);
   useEffect(() => {
-    if (!editing) menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus();
+    if (!editing)
+      menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]')?.focus({ preventScroll: true });
   }, [editing]);
 
   if (marker === undefined) return null;

@@ -62,7 +62,9 @@ export function TimelineMenu({ label, x, y, clamped, entries, onClose }: Timelin
   useMenuClosingRule(menu, onClose);
   const position = clamped ? clampedPosition : { left: x, top: y };
   useEffect(() => {
-    menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]:not(:disabled)')?.focus();
+    menu.current
+      ?.querySelector<HTMLButtonElement>('[role="menuitem"]:not(:disabled)')
+      ?.focus({ preventScroll: true });
   }, []);
   const choose = (entry: MenuActionEntry) => {
     if (entry.reason !== null) return;

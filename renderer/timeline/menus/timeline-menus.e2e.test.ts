@@ -306,6 +306,21 @@ describe('waveform sync, rebuild and reveal on real media', () => {
     await item('Sync by Audio Waveform').click();
     await expect.poll(async () => (await lastNotice())?.title).toBe('Clips are already in sync.');
 
+    // A rebuild that answers the same file changes no media record and adds no undo step.
+    await page().evaluate(() => {
+      const page = window as unknown as PageWindow & { __before: unknown };
+      page.__before = page.__marlEditorStore.getState().project;
+    });
+    const rebuilt = await countOf('Waveform regenerated');
+    await rightClick('camera');
+    await item('Regenerate Waveform').click();
+    await expect.poll(() => countOf('Waveform regenerated')).toBe(rebuilt + 1);
+    const unchanged = await page().evaluate(() => {
+      const page = window as unknown as PageWindow & { __before: unknown };
+      return page.__marlEditorStore.getState().project === page.__before;
+    });
+    expect(unchanged).toBe(true);
+
     await rightClick('camera');
     await item('Reveal in File Explorer').click();
     await expect.poll(() => ui.marl.revealed.at(-1)).toBe(picture.path);

@@ -205,6 +205,51 @@ describe('the multicam dialog', () => {
   });
 });
 
+describe('the multicam dialog from the keyboard', () => {
+  test('aligned starts from keys alone: every offset 0, every cell "reference", no warning', async () => {
+    await open(
+      await timelineProject({
+        clips: [
+          { id: 'a', track: 'V1', start: 0, duration: 60 },
+          { id: 'b', track: 'V2', start: 30, duration: 60 },
+        ],
+      }),
+    );
+    await act("state.selectClips(['a', 'b'])");
+    await button('Multicam').focus();
+    await page().keyboard.press('Enter');
+    const dialog = page().getByRole('dialog', { name: 'Create Multicam Group' });
+    await expect.poll(() => dialog.count()).toBe(1);
+    const focused = () => page().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await dialog.getByRole('textbox', { name: 'Multicam group name' }).focus();
+    await page().keyboard.press('Control+A');
+    await page().keyboard.type('Keys');
+    await page().keyboard.press('Tab');
+    expect(await focused()).toBe('Sync method');
+    await page().keyboard.press('ArrowDown');
+    await expect
+      .poll(() => dialog.getByRole('combobox', { name: 'Sync method' }).inputValue())
+      .toBe('clip-start');
+    await dialog.getByRole('spinbutton', { name: 'Offset in frames for Angle 2' }).focus();
+    await page().keyboard.type('25');
+    await dialog.getByRole('button', { name: 'Analyze Sync' }).focus();
+    await page().keyboard.press('Enter');
+    await expect
+      .poll(() => dialog.locator('.multicamConfidence').allTextContents())
+      .toEqual(['reference', 'reference']);
+    expect(await dialog.getByRole('spinbutton', { name: 'Offset in frames for Angle 2' }).inputValue()).toBe(
+      '0',
+    );
+    expect(await dialog.getByRole('status').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Create Group' }).focus();
+    await page().keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    const group = (await editor()).project.timeline.multicamGroups[0]!;
+    expect(group).toMatchObject({ name: 'Keys', syncMethod: 'clip-start' });
+    expect(group.angles.map((angle) => angle.offsetFrames)).toEqual([0, 0]);
+  });
+});
+
 describe('the multicam monitor and sequence blocks', () => {
   async function openGroup() {
     const project = await timelineProject({

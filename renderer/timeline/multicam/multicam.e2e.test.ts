@@ -1,12 +1,12 @@
 // Multicam in the real page over the real back end: angles of FFmpeg-made media lined up by their
 // sound in the real sync worker, the group made in one undo step, and the monitor's sequences cut by
 // keys, rolled on the timeline and flattened after the native question.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { MulticamGroup, VideoProject } from '../../../shared/model';
 import { createTimelineClip } from '../../../shared/project';
 import { burstAsset } from '../../../test-support/e2e/burst-media';
 import { timelineProject, TRACK_IDS } from '../../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
+import { sharedUi } from '../../../test-support/e2e/shared-ui';
 import type { EditorState } from '../../store';
 
 type PageWindow = {
@@ -17,29 +17,16 @@ type PageWindow = {
   };
 };
 
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
+const shared = sharedUi();
+const { errors } = shared;
 
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
+const page = () => shared.ui().page;
 
 async function open(project: VideoProject) {
   while ((await page().locator('[role="dialog"][aria-modal="true"]').count()) > 0) {
     await page().keyboard.press('Escape');
   }
-  await ui.openProject(project);
+  await shared.ui().openProject(project);
   await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
 }
 
@@ -389,7 +376,7 @@ describe('the multicam monitor and sequence blocks', () => {
     // A sequence that cannot be traced to its clips is not flattened, and says so.
     await act("state.updateMulticamAngle('group-1', 'angle-b', { enabled: false })");
     await block.click({ button: 'right' });
-    ui.marl.dialogs.answer({ kind: 'message', button: 'Yes' });
+    shared.ui().marl.dialogs.answer({ kind: 'message', button: 'Yes' });
     await page().getByRole('menuitem', { name: 'Flatten Multicam' }).click();
     await expect
       .poll(async () => (await notices()).at(-1)?.title)
@@ -397,12 +384,12 @@ describe('the multicam monitor and sequence blocks', () => {
     expect(await sequence()).toBeDefined();
     await act("state.updateMulticamAngle('group-1', 'angle-b', { enabled: true })");
 
-    const asked = ui.marl.dialogs.asked.length;
+    const asked = shared.ui().marl.dialogs.asked.length;
     await block.click({ button: 'right' });
-    ui.marl.dialogs.answer({ kind: 'message', button: 'Yes' });
+    shared.ui().marl.dialogs.answer({ kind: 'message', button: 'Yes' });
     await page().getByRole('menuitem', { name: 'Flatten Multicam' }).click();
     await expect.poll(sequence).toBeUndefined();
-    const question = ui.marl.dialogs.asked[asked]!;
+    const question = shared.ui().marl.dialogs.asked[asked]!;
     expect(question.kind === 'message' && question.options.message).toBe(
       'Flatten this multicam sequence into ordinary clips? This reduces multicam editability. You can undo it.',
     );

@@ -7,29 +7,9 @@ import {
   sample1d,
   sample3d,
 } from './index';
+import { identityMap, table3d } from '../../test-support/cube-lut-files';
 
-/** A 3D table text whose rows come from `map`, red varying fastest. */
-function table3d(
-  size: number,
-  map: (r: number, g: number, b: number) => [number, number, number],
-  eol = '\n',
-) {
-  const lines = ['TITLE "Generated"', `LUT_3D_SIZE ${size}`];
-  const last = size - 1;
-  for (let b = 0; b < size; b += 1) {
-    for (let g = 0; g < size; g += 1) {
-      for (let r = 0; r < size; r += 1)
-        lines.push(
-          map(r / last, g / last, b / last)
-            .map((v) => v.toFixed(6))
-            .join(' '),
-        );
-    }
-  }
-  return lines.join(eol) + eol;
-}
-
-const identity = (r: number, g: number, b: number): [number, number, number] => [r, g, b];
+const identity = identityMap;
 
 function refusal(text: string): string {
   try {

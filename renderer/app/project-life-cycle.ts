@@ -234,10 +234,12 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
   ): Promise<void> => {
     if (!(await confirmDiscard())) return;
     try {
+      // The media the placeholders chose come from the open project and go with the new one.
+      const media = store.getState().project?.media ?? [];
       const built = buildProjectFromTemplate(
         template,
         values,
-        aspectRatio === undefined ? {} : { aspectRatio },
+        aspectRatio === undefined ? { media } : { aspectRatio, media },
       );
       const project = withApplicationDefaults(built, root.settings());
       const answer = unwrap(

@@ -6,6 +6,7 @@ import { insertLibraryAsset } from '../library/insert-library-asset';
 import { editorStore, type EditorStore } from '../store';
 import type { PanelNotify } from './drops/media-drops';
 import { applyEffectPresetToSelected } from './effects/effect-operations';
+import { guardedEdit } from './guarded-edit';
 import { opensTemplateDialog } from './templates/template-cards';
 
 /** Inserts a library asset at the playhead with its notice. */
@@ -30,8 +31,11 @@ export function handleTemplateClick(
     openDialog(template);
     return;
   }
-  store.getState().applyTemplate(template);
-  notify(`Inserted "${template.name}" at the playhead.`);
+  const applied = guardedEdit(notify, () => {
+    store.getState().applyTemplate(template);
+    return true;
+  });
+  if (applied === true) notify(`Inserted "${template.name}" at the playhead.`);
 }
 
 /** Applies an effect preset of the packs the panel loaded, found by preset and pack id. */

@@ -18,6 +18,9 @@ interface Route {
   trackId: string;
 }
 
+/** Sent to an element whose sound the graph cannot take; its owner replaces it with a fresh element. */
+export const AUDIO_UNROUTABLE_EVENT = 'marl:audio-unroutable';
+
 const sources = new WeakMap<HTMLMediaElement, MediaElementAudioSourceNode>();
 const unavailable = new WeakSet<HTMLMediaElement>();
 
@@ -32,6 +35,7 @@ function mediaSourceOf(context: AudioContext, element: HTMLMediaElement): MediaE
     return source;
   } catch {
     unavailable.add(element);
+    element.dispatchEvent(new Event(AUDIO_UNROUTABLE_EVENT));
     return null;
   }
 }

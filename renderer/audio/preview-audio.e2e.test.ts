@@ -298,4 +298,31 @@ describe('the program meters', () => {
     expect(view.contexts).toBe(1);
     await playing(false);
   });
+
+  test('an element that fed another audio context before is replaced, and the tone is heard', async () => {
+    await opened();
+    await playing(false);
+    await ui.openProject(
+      toneProject('Foreign', assets, [toneClip('foreign-tone', A1, 'audio', 'stereo', 0, 300)]),
+    );
+    await store('store.getState().setPlayhead(0);');
+    await expect.poll(() => page.locator('[data-audio-layer="foreign-tone"]').count()).toBe(1);
+    await page.evaluate(() => {
+      const element = document.querySelector<HTMLAudioElement>('[data-audio-layer="foreign-tone"]')!;
+      (element as unknown as { __foreign: boolean }).__foreign = true;
+      new AudioContext().createMediaElementSource(element);
+    });
+    await playing(true);
+    await page.waitForTimeout(800);
+    const view = await previewAudio(page);
+    expect(Math.abs(view.leftDb - -18.1), JSON.stringify(view)).toBeLessThanOrEqual(0.2);
+    expect(Math.abs(view.rightDb - -18.1), JSON.stringify(view)).toBeLessThanOrEqual(0.2);
+    const replaced = await page.evaluate(
+      () =>
+        (document.querySelector('[data-audio-layer="foreign-tone"]') as unknown as { __foreign?: boolean })
+          .__foreign !== true,
+    );
+    expect(replaced).toBe(true);
+    await playing(false);
+  });
 });

@@ -1,8 +1,9 @@
 // The elements drawn over a layer's picture for the effects that add to it rather than filter it:
-// letterbox bars, scanlines, vignette, CRT, grain and TV static. Each record is a list of style
+// letterbox bars, scanlines, vignette, CRT, grain, VHS, old film and TV static. Each record is a list of style
 // properties for one full-layer element; sizes are in container-height units of the composition.
 import type { TimelineClip } from '../../shared/model';
-import { numberParam } from './effect-parameters';
+import { idFragment, numberParam } from './effect-parameters';
+import { collectSvgFilterDefs, type SvgFilterDef } from './svg-filters';
 
 export interface EffectOverlay {
   kind: 'letterbox-top' | 'letterbox-bottom' | 'scanlines' | 'vignette' | 'grain';
@@ -10,6 +11,8 @@ export interface EffectOverlay {
 }
 
 const r = (value: number): number => Math.round(value * 10000) / 10000;
+/** The export draws VHS scan lines every third row. */
+const VHS_SCANLINE_SPACING = 3;
 const OFF = 0.001;
 
 /** A grain texture of fractal noise, drawn once and tiled. */
@@ -91,9 +94,14 @@ export function effectOverlays(clip: Pick<TimelineClip, 'effects'>, projectHeigh
       }
       case 'vhs': {
         const opacity = numberParam(p, 'scanlineOpacity', 0.3, 0, 1);
-        if (opacity >= OFF) overlays.push(scanlines(opacity, 2, projectHeight));
+        if (opacity >= OFF) overlays.push(scanlines(opacity, VHS_SCANLINE_SPACING, projectHeight));
         const noise = numberParam(p, 'noise', 8, 0, 100);
         if (noise >= 0.5) overlays.push(grain(noise));
+        break;
+      }
+      case 'old-film': {
+        const amount = numberParam(p, 'grain', 12, 0, 100);
+        if (amount >= 0.5) overlays.push(grain(amount));
         break;
       }
       case 'tv-static': {
@@ -112,13 +120,14 @@ export function effectOverlays(clip: Pick<TimelineClip, 'effects'>, projectHeigh
 export interface ContentLook {
   /** Style properties to add to the content element (animation and flicker custom properties). */
   style: Readonly<Record<string, string>>;
-  /** The VHS filter items to follow the content filter. */
-  vhsFilter: string;
+  /** Filter items to follow the content filter: old film's sepia when it does not flicker, CRT's RGB
+   * fringe, then VHS's colour. */
+  filterTail: string;
 }
 
 export function contentLook(clip: Pick<TimelineClip, 'effects'>): ContentLook {
   const style: Record<string, string> = {};
-  let vhsFilter = '';
+  let filterTail = '';
   for (const effect of clip.effects) {
     if (!effect.enabled) continue;
     const p = effect.parameters;
@@ -140,14 +149,59 @@ export function contentLook(clip: Pick<TimelineClip, 'effects'>): ContentLook {
     style['--marl-flicker-peak'] = String(r(1 + amount));
     style['--marl-flicker-trough'] = String(r(1 - amount));
   }
+  const items: string[] = [];
+  for (const effect of clip.effects) {
+    if (!effect.enabled) continue;
+    if (effect.type === 'old-film' && numberParam(effect.parameters, 'flicker', 0.25, 0, 1) <= 0) {
+      const sepia = numberParam(effect.parameters, 'sepia', 0.6, 0, 1);
+      if (sepia > 0) items.push(`sepia(${r(sepia)})`);
+    }
+    if (effect.type === 'crt') {
+      const shift = crtFringeShift(effect.parameters);
+      if (shift > 0) items.push(`url(#${fringeFilterId(shift)})`);
+    }
+  }
   for (const effect of clip.effects) {
     if (!effect.enabled || effect.type !== 'vhs') continue;
     const desaturate = numberParam(effect.parameters, 'desaturate', 0.25, 0, 1);
     const bleed = numberParam(effect.parameters, 'bleed', 1.5, 0, 20);
-    const items: string[] = [];
-    if (desaturate > 0) items.push(`saturate(${Math.round((1 - desaturate) * 1000) / 1000})`);
-    if (bleed > 0.1) items.push(`blur(${Math.round(bleed * 100) / 100}px)`);
-    vhsFilter = items.join(' ');
+    filterTail = [
+      desaturate > 0 ? `saturate(${Math.round((1 - desaturate) * 1000) / 1000})` : '',
+      bleed > 0.1 ? `blur(${Math.round(bleed * 100) / 100}px)` : '',
+    ]
+      .filter((item) => item !== '')
+      .join(' ');
   }
-  return { style, vhsFilter };
+  if (filterTail !== '') items.push(filterTail);
+  // An animated filter replaces the element's own: the keyframes put the flicker after this one.
+  return { style, filterTail: items.join(' ') };
+}
+
+/** CRT's RGB fringe in whole pixels, as the export shifts red and blue apart; 0 for none. */
+function crtFringeShift(parameters: Readonly<Record<string, unknown>> | null | undefined): number {
+  const fringe = numberParam(parameters, 'fringe', 1, 0, 10);
+  return fringe > 0.05 ? Math.max(1, Math.round(fringe)) : 0;
+}
+
+/** The id the chromatic aberration of the same shift uses, so both share one filter. */
+const fringeFilterId = (shift: number): string => `marl-ca-${idFragment(shift)}`;
+
+/**
+ * The SVG filters the stage needs for the clips: those of their filter effects, then CRT fringes
+ * (drawn by the chromatic aberration filter of their shift), each id once.
+ */
+export function stageSvgFilterDefs(clips: readonly Pick<TimelineClip, 'effects'>[]): SvgFilterDef[] {
+  const defs = collectSvgFilterDefs(clips);
+  const ids = new Set(defs.map((def) => def.id));
+  for (const clip of clips) {
+    for (const effect of clip.effects) {
+      if (!effect.enabled || effect.type !== 'crt') continue;
+      const shift = crtFringeShift(effect.parameters);
+      const id = fringeFilterId(shift);
+      if (shift === 0 || ids.has(id)) continue;
+      ids.add(id);
+      defs.push({ kind: 'chromatic-aberration', id, pixels: shift });
+    }
+  }
+  return defs;
 }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Effect, TimelineClip, VideoProject } from '../../shared/model';
 import { DEFAULT_CLIP_TRANSFORM } from '../../shared/project';
 import { clipOn, stageProject } from '../../test-support/stage/stage-media';
-import { contentLook, effectOverlays } from './effect-overlays';
+import { contentLook, effectOverlays, stageSvgFilterDefs } from './effect-overlays';
 import { visualLayerStyles } from './layer-style';
 
 const effect = (type: string, enabled = true, parameters: Effect['parameters'] = {}): Effect => ({
@@ -110,9 +110,46 @@ describe('contentLook', () => {
       '--marl-flicker-peak': '1.2',
       '--marl-flicker-trough': '0.8',
     });
-    expect(look.vhsFilter).toBe('saturate(0.75) blur(1.5px)');
+    expect(look.filterTail).toBe('saturate(0.75) blur(1.5px)');
     const both = contentLook({ effects: [effect('old-film'), effect('projector-flicker')] });
     expect(both.style.animation).toBe('marlOldFilmFlicker 0.4s infinite');
     expect(contentLook({ effects: [effect('old-film', true, { flicker: 0 })] }).style).toEqual({});
+  });
+});
+
+describe('the rest of the export’s looks', () => {
+  test('old film keeps its sepia without a flicker and draws its grain; VHS lines every third row', () => {
+    const still = contentLook({ effects: [effect('old-film', true, { flicker: 0, sepia: 0.5 })] });
+    expect(still.filterTail).toBe('sepia(0.5)');
+    expect(effectOverlays({ effects: [effect('old-film')] }, 180).map((overlay) => overlay.kind)).toEqual([
+      'grain',
+    ]);
+    const [lines] = effectOverlays({ effects: [effect('vhs', true, { noise: 0 })] }, 100);
+    expect(lines?.style.backgroundImage).toContain('transparent 3cqh');
+  });
+
+  test('a CRT fringe is the chromatic aberration filter of its whole shift, defined once', () => {
+    const crt = { effects: [effect('crt', true, { fringe: 1.4 })] };
+    expect(contentLook(crt).filterTail).toBe('url(#marl-ca-1)');
+    expect(contentLook({ effects: [effect('crt', true, { fringe: 0 })] }).filterTail).toBe('');
+    const defs = stageSvgFilterDefs([
+      crt,
+      { effects: [effect('chromatic-aberration', true, { pixels: 1 }), effect('crt', true, { fringe: 3 })] },
+    ]);
+    expect(defs).toEqual([
+      { kind: 'chromatic-aberration', id: 'marl-ca-1', pixels: 1 },
+      { kind: 'chromatic-aberration', id: 'marl-ca-3', pixels: 3 },
+    ]);
+  });
+
+  test('a flickering layer keeps its own filter under the flicker', () => {
+    const { content } = styled({
+      effects: [effect('brightness', true, { amount: 0.5 }), effect('projector-flicker')],
+    });
+    expect(content.filter).toBe('brightness(1.5) brightness(1)');
+    expect(content['--marl-base-filter']).toBe(content.filter);
+    expect(styled({ effects: [effect('brightness', true, { amount: 0.5 })] }).content).not.toHaveProperty(
+      '--marl-base-filter',
+    );
   });
 });

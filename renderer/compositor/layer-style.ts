@@ -94,8 +94,10 @@ export function visualLayerStyles(
   }
   const look = contentLook(clip);
   const content: StyleRecord = { ...look.style, clipPath: crop };
-  const contentFilter = [filter, look.vhsFilter].filter((item) => item !== '').join(' ');
+  const contentFilter = [filter, look.filterTail].filter((item) => item !== '').join(' ');
   if (contentFilter !== '') content.filter = contentFilter;
+  // A flicker animates the filter, which would replace this one: its keyframes start from it.
+  if (look.style.animation !== undefined) content['--marl-base-filter'] = contentFilter;
   return {
     layer,
     box,

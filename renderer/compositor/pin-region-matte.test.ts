@@ -130,16 +130,17 @@ describe('region blur', () => {
     );
   });
 
-  test('a mosaic covers whole blocks from the region’s corner, in the source’s pixels', () => {
+  test('a mosaic covers whole blocks from the region’s corner, sampled over the whole region', () => {
     const grid = mosaicGrid(
       { mode: 'mosaic', x: 0.25, y: 0.25, width: 0.5, height: 0.5, strength: 20 },
       box,
       640,
       360,
     );
-    // 160 × 90 layer pixels: 8 × 4 whole blocks (80 of 90 rows), the source twice as large.
+    // 160 × 90 layer pixels: 8 × 4 whole blocks (80 of 90 rows) sampled over the whole region of a
+    // source twice as large.
     expect(grid).toMatchObject({ columns: 8, rows: 4, width: 0.5, height: 80 / 180 });
-    expect(grid.source).toEqual({ x: 160, y: 90, width: 320, height: 160 });
+    expect(grid.source).toEqual({ x: 160.01, y: 90.01, width: 320, height: 180 });
   });
 });
 

@@ -1,41 +1,21 @@
 // The keying canvas's pixel effects against the export's own per-pixel expressions run by real FFmpeg on
 // the same pixels: a test pattern in, both outputs compared pixel by pixel.
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Effect } from '../../shared/model';
 import { colorIsolationGeq, comicGeq, halftoneGeq } from '../../main/export/filters/pixel-expression-filters';
+import { lavfiOutput } from '../../main/export/timing/test-support/ffmpeg-lavfi';
 import { applyCanvasOperations, clipCanvasOperations } from './pixel-effects';
 import { needsKeyedCanvas } from './keying';
 
-const run = promisify(execFile);
 const W = 96;
 const H = 54;
 
 async function rawRgba(filters: string): Promise<Uint8ClampedArray> {
-  const { stdout } = await run(
-    'ffmpeg',
-    [
-      '-hide_banner',
-      '-v',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `testsrc2=s=${W}x${H}:r=1:d=1`,
-      '-vf',
-      `format=rgba${filters === '' ? '' : `,${filters}`}`,
-      '-frames:v',
-      '1',
-      '-f',
-      'rawvideo',
-      '-pix_fmt',
-      'rgba',
-      'pipe:1',
-    ],
-    { encoding: 'buffer', maxBuffer: 16 * 1024 * 1024 },
+  const data = await lavfiOutput(
+    `testsrc2=s=${W}x${H}:r=1:d=1,format=rgba`,
+    [...(filters === '' ? [] : ['-vf', filters]), '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba'],
+    16 * 1024 * 1024,
   );
-  const data = stdout as Buffer;
   expect(data.length).toBe(W * H * 4);
   return new Uint8ClampedArray(data);
 }

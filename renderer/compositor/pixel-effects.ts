@@ -102,87 +102,85 @@ function isolate(
 function dotInk(u: number, v: number, cell: number, coverage: number): number {
   const du = u - (Math.floor(u / cell) + 0.5) * cell;
   const dv = v - (Math.floor(v / cell) + 0.5) * cell;
-  const radius = cell * 0.5 * Math.sqrt(clamp01(coverage));
-  return clamp01(radius - Math.sqrt(du * du + dv * dv) + HALFTONE_SOFT_EDGE);
+  const reach = cell * 0.5 * Math.sqrt(clamp01(coverage)) + HALFTONE_SOFT_EDGE;
+  const squared = du * du + dv * dv;
+  // Most pixels lie wholly outside or inside their dot's edge: no square root for them.
+  if (squared >= reach * reach) return 0;
+  if (reach >= 1 && squared <= (reach - 1) * (reach - 1)) return 1;
+  return clamp01(reach - Math.sqrt(squared));
 }
 
-/** Each pixel mixed by the strength towards the colour that `printed` gives for it. */
-function screenPixels(
-  image: { data: Uint8ClampedArray; width: number; height: number },
-  strength: number,
-  printed: (
-    x: number,
-    y: number,
-    red: number,
-    green: number,
-    blue: number,
-  ) => readonly [number, number, number],
-) {
+type PixelImage = { data: Uint8ClampedArray; width: number; height: number };
+
+/** The colour a screen prints for one pixel, written into `out` (red, green, blue). */
+type Printer = (x: number, y: number, red: number, green: number, blue: number, out: Float64Array) => void;
+
+/** Each pixel mixed by the strength towards the colour that `print` gives for it. */
+function screenPixels(image: PixelImage, strength: number, print: Printer) {
   const { data, width, height } = image;
+  const out = new Float64Array(3);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
       const index = (y * width + x) * 4;
       const red = data[index] as number;
       const green = data[index + 1] as number;
       const blue = data[index + 2] as number;
-      const [r, g, b] = printed(x, y, red, green, blue);
-      data[index] = towards(red, r, strength);
-      data[index + 1] = towards(green, g, strength);
-      data[index + 2] = towards(blue, b, strength);
+      print(x, y, red, green, blue, out);
+      data[index] = towards(red, out[0] as number, strength);
+      data[index + 1] = towards(green, out[1] as number, strength);
+      data[index + 2] = towards(blue, out[2] as number, strength);
     }
   }
 }
 
 /** Black dots on white, one per square cell, each as large as its pixel is dark. */
-function halftone(
-  image: { data: Uint8ClampedArray; width: number; height: number },
-  cells: number,
-  strength: number,
-) {
+function halftone(image: PixelImage, cells: number, strength: number) {
   const cell = image.height / cells;
-  screenPixels(image, strength, (x, y, red, green, blue) => {
+  screenPixels(image, strength, (x, y, red, green, blue, out) => {
     const dot = 255 * (1 - dotInk(x, y, cell, clamp01(1 - lumaOf(red, green, blue) / 255)));
-    return [dot, dot, dot];
+    out[0] = dot;
+    out[1] = dot;
+    out[2] = dot;
   });
 }
 
-interface Screen {
-  cos: number;
-  sin: number;
-}
+const [CYAN_COS, CYAN_SIN] = [Math.cos(COMIC_SCREEN_ANGLES.cyan), Math.sin(COMIC_SCREEN_ANGLES.cyan)];
+const [MAGENTA_COS, MAGENTA_SIN] = [
+  Math.cos(COMIC_SCREEN_ANGLES.magenta),
+  Math.sin(COMIC_SCREEN_ANGLES.magenta),
+];
+const [YELLOW_COS, YELLOW_SIN] = [Math.cos(COMIC_SCREEN_ANGLES.yellow), Math.sin(COMIC_SCREEN_ANGLES.yellow)];
+const [BLACK_COS, BLACK_SIN] = [Math.cos(COMIC_SCREEN_ANGLES.black), Math.sin(COMIC_SCREEN_ANGLES.black)];
 
-const screen = (angle: number): Screen => ({ cos: Math.cos(angle), sin: Math.sin(angle) });
-const CYAN = screen(COMIC_SCREEN_ANGLES.cyan);
-const MAGENTA = screen(COMIC_SCREEN_ANGLES.magenta);
-const YELLOW = screen(COMIC_SCREEN_ANGLES.yellow);
-const BLACK = screen(COMIC_SCREEN_ANGLES.black);
+/** A colour plate's ink (0..1) under the key (black) plate. */
+const plate = (channel: number, key: number): number =>
+  key > 0.999 ? 0 : (1 - channel / 255 - key) / (1 - key);
 
 /** Cyan, magenta, yellow and black dot screens, each at its own angle. */
-function comic(
-  image: { data: Uint8ClampedArray; width: number; height: number },
-  cells: number,
-  strength: number,
-) {
+function comic(image: PixelImage, cells: number, strength: number) {
   const cell = image.height / cells;
-  const ink = (x: number, y: number, at: Screen, coverage: number): number =>
-    dotInk(x * at.cos + y * at.sin, y * at.cos - x * at.sin, cell, coverage);
-  screenPixels(image, strength, (x, y, red, green, blue) => {
+  screenPixels(image, strength, (x, y, red, green, blue, out) => {
     const key = 1 - Math.max(red, green, blue) / 255;
-    const plate = (channel: number): number => (key > 0.999 ? 0 : (1 - channel / 255 - key) / (1 - key));
-    const paper = 255 * (1 - ink(x, y, BLACK, key));
-    return [
-      paper * (1 - ink(x, y, CYAN, plate(red))),
-      paper * (1 - ink(x, y, MAGENTA, plate(green))),
-      paper * (1 - ink(x, y, YELLOW, plate(blue))),
-    ];
+    const paper = 255 * (1 - dotInk(x * BLACK_COS + y * BLACK_SIN, y * BLACK_COS - x * BLACK_SIN, cell, key));
+    out[0] =
+      paper * (1 - dotInk(x * CYAN_COS + y * CYAN_SIN, y * CYAN_COS - x * CYAN_SIN, cell, plate(red, key)));
+    out[1] =
+      paper *
+      (1 -
+        dotInk(
+          x * MAGENTA_COS + y * MAGENTA_SIN,
+          y * MAGENTA_COS - x * MAGENTA_SIN,
+          cell,
+          plate(green, key),
+        ));
+    out[2] =
+      paper *
+      (1 - dotInk(x * YELLOW_COS + y * YELLOW_SIN, y * YELLOW_COS - x * YELLOW_SIN, cell, plate(blue, key)));
   });
 }
 
 /** Applies the operations, in order, to RGBA pixels in place. */
-export function applyCanvasOperations(
-  image: { data: Uint8ClampedArray; width: number; height: number },
-  operations: readonly CanvasOperation[],
-): void {
+export function applyCanvasOperations(image: PixelImage, operations: readonly CanvasOperation[]): void {
   for (const operation of operations) {
     switch (operation.type) {
       case 'chroma-key':

@@ -96,10 +96,13 @@ export function regionBlurBackdrop(radius: number, projectHeight: number): strin
   return `blur(${r4((boxBlurDeviation(radius) / Math.max(1, projectHeight)) * 100)}cqh)`;
 }
 
+const MOSAIC_SAMPLE_NUDGE = 0.01;
+
 /**
  * The mosaic of a region over a source picture of `sourceWidth` × `sourceHeight` on a layer of
- * `box` composition pixels: whole blocks of the block side from the region's top left, as the export
- * scales the region down and up again; the strip left over at the right and bottom stays sharp.
+ * `box` composition pixels, as the export draws it: the whole region scaled down to one pixel per whole
+ * block (so each block samples the region's grid at that count), then each pixel drawn as a block of the
+ * block side from the region's top left; the strip left over at the right and bottom stays sharp.
  */
 export function mosaicGrid(
   region: RegionBlurRegion,
@@ -116,18 +119,18 @@ export function mosaicGrid(
   const block = region.strength;
   const columns = Math.max(1, Math.floor((region.width * box.width) / block));
   const rows = Math.max(1, Math.floor((region.height * box.height) / block));
-  const width = (columns * block) / box.width;
-  const height = (rows * block) / box.height;
   return {
     columns,
     rows,
+    // The browser samples each block at the pixel just before a cell's exact middle, FFmpeg's scaler at
+    // or after it: a hundredth of a pixel moves the browser onto FFmpeg's pixel.
     source: {
-      x: region.x * sourceWidth,
-      y: region.y * sourceHeight,
-      width: width * sourceWidth,
-      height: height * sourceHeight,
+      x: region.x * sourceWidth + MOSAIC_SAMPLE_NUDGE,
+      y: region.y * sourceHeight + MOSAIC_SAMPLE_NUDGE,
+      width: region.width * sourceWidth,
+      height: region.height * sourceHeight,
     },
-    width,
-    height,
+    width: (columns * block) / box.width,
+    height: (rows * block) / box.height,
   };
 }

@@ -1,93 +1,19 @@
 // The Inspector in the real page over the real back end: tabs and filter, focus requests, locked
 // tracks, the number field with real keys, the sections' edits and the effect stack.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Effect, TimelineClip, VideoProject } from '../../shared/model';
-import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import type { EditorState } from '../store';
+import { describe, expect, test } from 'vitest';
+import { EFFECT_LIBRARY } from '../../shared/effects';
+import { DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from '../../shared/project/defaults';
+import {
+  effectRecord as effect,
+  inspectorHelpers,
+  useInspectorWindow,
+  type PageWindow,
+} from '../../test-support/e2e/inspector-page';
 
-type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-};
-
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
-const inspector = () => page().getByRole('region', { name: 'Inspector' });
-
-async function open(clips: readonly ClipSpec[], extra: Partial<Parameters<typeof timelineProject>[0]> = {}) {
-  await ui.openProject(await timelineProject({ clips, ...extra }));
-}
-
-const select = (ids: string[]) =>
-  page().evaluate((clipIds) => {
-    (window as unknown as PageWindow).__marlEditorStore.getState().selectClips(clipIds);
-  }, ids);
-
-const clipOf = (id: string) =>
-  page().evaluate(
-    (clipId) =>
-      (window as unknown as PageWindow).__marlEditorStore
-        .getState()
-        .project!.timeline.clips.find((clip) => clip.id === clipId) as TimelineClip,
-    id,
-  );
-
-const patchClip = (id: string, patch: Partial<TimelineClip>) =>
-  page().evaluate(
-    ([clipId, value]) => {
-      (window as unknown as PageWindow).__marlEditorStore.getState().updateClip(clipId, value, 'Test set-up');
-    },
-    [id, patch] as const,
-  );
-
-const notices = () =>
-  page().evaluate(() =>
-    (window as unknown as PageWindow).__marlNotices
-      .getState()
-      .notifications.map((entry) => `${entry.title}${entry.detail ? ` / ${entry.detail}` : ''}`),
-  );
-
-const section = (id: string) => inspector().locator(`[data-inspector-section="${id}"]`);
-const field = (name: string) => inspector().getByRole('textbox', { name, exact: true });
-
-async function typeInto(name: string, text: string, key: 'Enter' | 'Tab' = 'Enter') {
-  const box = field(name);
-  await box.click();
-  await box.press('ControlOrMeta+a');
-  if (text === '') await box.press('Backspace');
-  else await box.pressSequentially(text);
-  await box.press(key);
-}
-
-const effect = (
-  id: string,
-  type: string,
-  name: string,
-  parameters: Effect['parameters'] = {},
-  enabled = true,
-): Effect => ({
-  id,
-  type,
-  name,
-  enabled,
-  parameters,
-});
+const current = useInspectorWindow();
+const { page, inspector, field, section, open, select, clipOf, patchClip, notices, typeInto } =
+  inspectorHelpers(current);
+const defaultTransform = async () => ({ ...DEFAULT_CLIP_TRANSFORM });
 
 describe('the panel', () => {
   test('empty states, the identity line, and the tab kept across a reload', async () => {
@@ -107,7 +33,7 @@ describe('the panel', () => {
     await expect.poll(() => section('effects').isVisible()).toBe(true);
 
     await Promise.all([page().waitForEvent('load'), page().evaluate(() => location.reload())]);
-    await ui.startupSettled();
+    await current().ui.startupSettled();
     await open([{ id: 'v1', track: 'V1', start: 30, duration: 90 }]);
     await select(['v1']);
     await expect
@@ -119,13 +45,13 @@ describe('the panel', () => {
 
     await page().evaluate(() => localStorage.setItem('marl.inspectorTab', 'bogus'));
     await Promise.all([page().waitForEvent('load'), page().evaluate(() => location.reload())]);
-    await ui.startupSettled();
+    await current().ui.startupSettled();
     await open([{ id: 'v1', track: 'V1', start: 30, duration: 90 }]);
     await select(['v1']);
     await expect
       .poll(() => inspector().getByRole('button', { name: 'All', exact: true }).getAttribute('aria-pressed'))
       .toBe('true');
-    expect(errors).toEqual([]);
+    expect(current().errors).toEqual([]);
   });
 
   test('"opacity" in the filter on Audio shows Opacity; clearing it restores every row', async () => {
@@ -301,7 +227,19 @@ describe('the number field with real keys', () => {
     expect(
       await page().evaluate(() => (window as unknown as PageWindow).__marlEditorStore.getState().canUndo),
     ).toBe(undoBefore);
-    await field('Anchor X').click();
+    await typeInto('Anchor X', '0');
+    await expect.poll(async () => (await clipOf('v1')).transform.anchorX).toBe(0);
+    const steps = await page().evaluate(
+      () => (window as unknown as PageWindow).__marlEditorStore.getState().history?.undoLabel,
+    );
+    await field('Anchor X').press('ArrowDown');
+    expect(
+      await page().evaluate(
+        () => (window as unknown as PageWindow).__marlEditorStore.getState().history?.undoLabel,
+      ),
+    ).toBe(steps);
+    expect((await clipOf('v1')).transform.anchorX).toBe(0);
+    await typeInto('Anchor X', '0.5');
     await field('Anchor X').press('Shift+ArrowUp');
     await expect.poll(async () => (await clipOf('v1')).transform.anchorX).toBe(0.6);
     await patchClip('v1', { transform: { ...(await clipOf('v1')).transform, anchorY: 0.123456 } });
@@ -318,11 +256,6 @@ describe('the number field with real keys', () => {
     await expect.poll(async () => (await clipOf('v1')).transform.scaleX).toBe(1);
   });
 });
-
-async function defaultTransform() {
-  const { DEFAULT_CLIP_TRANSFORM } = await import('../../shared/project/defaults');
-  return { ...DEFAULT_CLIP_TRANSFORM };
-}
 
 describe('the sections', () => {
   test('scale ×100, crop caps, fill, PiP and speed', async () => {
@@ -360,6 +293,23 @@ describe('the sections', () => {
     await pip.selectOption('top-left:0.25');
     await expect.poll(async () => (await clipOf('v1')).transform.scaleX).toBe(0.25);
     await expect.poll(() => pip.inputValue()).toBe('');
+  });
+
+  test('scale and opacity edits show in the monitor', async () => {
+    await open([{ id: 'v1', track: 'V1', start: 0, duration: 90 }]);
+    await select(['v1']);
+    const layer = page().locator('[data-layer-id="v1"]');
+    await expect.poll(() => layer.count()).toBe(1);
+    const width = async () => (await layer.boundingBox())?.width ?? 0;
+    const before = await width();
+    await typeInto('Scale X', '150');
+    await expect.poll(async () => (await width()) / before).toBeCloseTo(1.5, 1);
+    await section('opacity').locator('summary').click();
+    const slider = inspector().getByRole('slider', { name: 'Opacity' });
+    await slider.focus();
+    for (let step = 0; step < 50; step += 1) await slider.press('ArrowLeft');
+    await expect.poll(async () => (await clipOf('v1')).transform.opacity).toBe(0.5);
+    await expect.poll(() => layer.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.5');
   });
 
   test('a text clip gets only centring and the normalize button', async () => {
@@ -480,6 +430,46 @@ describe('the effect stack', () => {
     expect(await inspector().getByRole('button', { name: 'Copy effects' }).isDisabled()).toBe(true);
   });
 
+  test('at 32 effects every add is disabled with the reason and nothing is reported added', async () => {
+    const types = EFFECT_LIBRARY.filter(
+      (entry) => entry.audio !== true && entry.type !== 'sepia' && entry.type !== 'saturation',
+    ).map((entry) => entry.type);
+    const effects = ['blur', ...types.filter((type) => type !== 'blur')]
+      .slice(0, 32)
+      .map((type, index) => effect(`fx-${index}`, type, `Effect ${index}`));
+    await open([{ id: 'v1', track: 'V1', start: 0, duration: 90, patch: { effects } }]);
+    await select(['v1']);
+    const earlier = (await notices()).length;
+    const reason = 'A clip can hold at most 32 effects. Remove one to add another.';
+    await expect
+      .poll(() => inspector().getByRole('button', { name: 'Import .cube LUT' }).isDisabled())
+      .toBe(true);
+    expect(await inspector().getByRole('button', { name: 'Import .cube LUT' }).getAttribute('title')).toBe(
+      reason,
+    );
+    await section('audio').locator('summary').click();
+    expect(await inspector().getByRole('button', { name: '＋ Gain' }).isDisabled()).toBe(true);
+    await section('color').locator('summary').click();
+    expect(await field('Saturation').isDisabled()).toBe(true);
+    expect(await field('Brightness').isDisabled()).toBe(false);
+    await inspector().getByRole('button', { name: 'Add Effect' }).click();
+    await inspector().getByRole('searchbox', { name: 'Search effects to add' }).fill('sepia');
+    expect(
+      await inspector()
+        .locator('.inspectorPickerEntry', { hasText: /^Sepia/ })
+        .isDisabled(),
+    ).toBe(true);
+    await expect.poll(() => inspector().locator('.inspectorPicker').getByText(reason).count()).toBe(1);
+    // The one already there still opens.
+    await inspector().getByRole('searchbox', { name: 'Search effects to add' }).fill('blur');
+    await inspector().locator('.inspectorPickerEntry', { hasText: /^Blur/ }).first().click();
+    await expect
+      .poll(async () => (await notices()).at(-1))
+      .toBe('Effect 0 is already on this clip / The existing effect was opened below instead.');
+    expect((await notices()).slice(earlier).some((text) => text.startsWith('Added '))).toBe(false);
+    expect((await clipOf('v1')).effects.length).toBe(32);
+  });
+
   test('a text clip with effects shows "Unavailable for text export"', async () => {
     await open([
       {
@@ -498,4 +488,67 @@ describe('the effect stack', () => {
   });
 });
 
-export type { VideoProject };
+describe('the sections the panel leaves to us', () => {
+  test('rename, motion path editing, a keyframe at the playhead, and media file information', async () => {
+    await open([{ id: 'v1', track: 'V1', start: 10, duration: 90, name: 'Harbour' }]);
+    await select(['v1']);
+    await typeInto('Clip name', 'Harbour wide');
+    await expect.poll(async () => (await clipOf('v1')).name).toBe('Harbour wide');
+    await inspector().getByRole('button', { name: 'Edit motion path' }).click();
+    await expect
+      .poll(() =>
+        page().evaluate(() => (window as unknown as PageWindow).__marlEditorStore.getState().pathEditClipId),
+      )
+      .toBe('v1');
+    await inspector().getByRole('button', { name: 'Done editing path' }).click();
+    await expect
+      .poll(() =>
+        page().evaluate(() => (window as unknown as PageWindow).__marlEditorStore.getState().pathEditClipId),
+      )
+      .toBeNull();
+    await page().evaluate(() =>
+      (window as unknown as PageWindow).__marlEditorStore.getState().setPlayhead(40),
+    );
+    await section('keyframes').locator('summary').click();
+    await inspector().getByRole('button', { name: 'Add keyframe at playhead' }).click();
+    await expect
+      .poll(async () =>
+        (await clipOf('v1')).keyframes.map((key) => [key.property, key.offsetFrame, key.value]),
+      )
+      .toEqual([['positionX', 30, 0]]);
+
+    await page().evaluate(() => {
+      const state = (window as unknown as PageWindow).__marlEditorStore.getState();
+      state.selectClips([]);
+      state.selectMedia(['media-image']);
+    });
+    await expect.poll(() => inspector().getByText('Media', { exact: true }).count()).toBe(1);
+    await expect.poll(() => inspector().getByText('320 × 240').count()).toBe(1);
+    expect(await inspector().getByRole('button', { name: 'Reveal file' }).count()).toBe(1);
+    expect(await inspector().getByRole('button', { name: 'Relink' }).count()).toBe(1);
+  });
+
+  test('"Save as Template" appends the text clip to the stored user templates', async () => {
+    await open([
+      {
+        id: 't1',
+        track: 'V2',
+        kind: 'text',
+        name: 'Lower third',
+        start: 0,
+        duration: 60,
+        patch: { text: { ...DEFAULT_TEXT_STYLE, content: 'Anna Berg' } },
+      },
+    ]);
+    await select(['t1']);
+    await inspector().getByRole('button', { name: 'Save as Template' }).click();
+    await expect
+      .poll(async () => (await notices()).at(-1))
+      .toBe('Saved "Lower third" as a reusable template. / Template saved');
+    const stored = (await current().ui.storedSettings()) as {
+      userTemplates?: { name: string; clips: { text: { content: string } }[] }[];
+    };
+    expect(stored.userTemplates?.map((template) => template.name)).toEqual(['Lower third']);
+    expect(stored.userTemplates?.[0]?.clips[0]?.text.content).toBe('Anna Berg');
+  });
+});

@@ -22,6 +22,7 @@ import {
 } from './inspector-tabs';
 import { InspectorSections } from './sections/inspector-sections';
 import { MediaInformation } from './sections/media-information';
+import { keepOwnKeys } from './own-keys';
 import './inspector.css';
 
 export interface InspectorProps {
@@ -174,7 +175,7 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
   if (context === null) {
     const asset = mediaId === undefined ? undefined : findMedia(project, mediaId);
     return (
-      <section className="inspector" aria-label="Inspector">
+      <section className="inspector" aria-label="Inspector" onKeyDown={keepOwnKeys}>
         <header className="inspectorHeader">
           <h2>Inspector</h2>
           <span className="inspectorSmall">{asset ? 'Media' : 'Nothing selected'}</span>
@@ -199,7 +200,7 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
 
   const kind = clipKindLabel(context.clip.kind);
   return (
-    <section className="inspector" aria-label="Inspector">
+    <section className="inspector" aria-label="Inspector" onKeyDown={keepOwnKeys}>
       <header className="inspectorHeader">
         <h2>Inspector</h2>
         <span className="inspectorSmall">{kind} clip</span>

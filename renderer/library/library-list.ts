@@ -1,11 +1,10 @@
 // The page's one answer of "library:list": asked the first time a library view needs it and kept for
 // the page's life (the back end's manifest does not change during a run). A failed answer is not
-// kept, so "Try again" asks again. Drops of library media are resolved against this answer by id, so
-// a drag payload never brings its own path or fields into the project.
+// kept, so "Try again" asks again. Drops of library media are resolved against this answer by id
+// (`libraryAssetById`), so a drag payload never brings its own path or fields into the project.
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { unwrap } from '../bridge';
 import { libraryBridge } from './library-bridge';
-import { parseLibraryMediaDrag } from './library-assets';
 
 let answer: Promise<readonly ResolvedLibraryAsset[]> | null = null;
 let byId: ReadonlyMap<string, ResolvedLibraryAsset> | null = null;
@@ -38,15 +37,6 @@ export function libraryAvailable(): boolean {
 /** The library's own record of an asset id, once the list has been answered; null otherwise. */
 export function libraryAssetById(id: string): ResolvedLibraryAsset | null {
   return byId?.get(id) ?? null;
-}
-
-/**
- * The asset a library media drop stands for: the library's own record for the payload's id, or null
- * when the payload is unusable or names no asset of the library's answer.
- */
-export function libraryAssetForDrop(payload: string): ResolvedLibraryAsset | null {
-  const dragged = parseLibraryMediaDrag(payload);
-  return dragged === null ? null : libraryAssetById(dragged.id);
 }
 
 /** Forgets the kept answer (for tests of a fresh page). */

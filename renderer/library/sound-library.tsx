@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { requestMediaUrl } from '../app/media/use-media-url';
 import { Tip } from '../help';
+import { Icon } from '../ui';
 import { LibraryAssetDetails } from './library-asset-details';
 import {
   collectionLabel,
@@ -194,7 +195,8 @@ export function SoundLibrary() {
                     setDetails(sound);
                   }}
                 >
-                  ⓘ
+                  <Icon name="about" size={13} />
+                  <span className="visuallyHidden">ⓘ</span>
                 </button>
                 <button
                   type="button"
@@ -213,7 +215,8 @@ export function SoundLibrary() {
                   title="Insert at playhead"
                   onClick={() => insert(sound)}
                 >
-                  ＋
+                  <Icon name="plus" size={13} />
+                  <span className="visuallyHidden">＋</span>
                 </button>
               </span>
             </li>

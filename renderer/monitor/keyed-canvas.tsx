@@ -13,6 +13,21 @@ export interface KeyedCanvasProps {
   onActiveChange: (active: boolean) => void;
 }
 
+/**
+ * What the source element shows now, as a text that changes with each new picture; null while it has
+ * nothing to draw (an image still loading draws as nothing, and would be taken for a finished frame).
+ */
+export function sourceFrameKey(element: HTMLVideoElement | HTMLImageElement): string | null {
+  const [width, height] = sourceSize(element);
+  if (!(width > 0 && height > 0)) return null;
+  if (element instanceof HTMLVideoElement) {
+    if (element.readyState < 2) return null;
+    return `${element.currentSrc}|${element.currentTime}|${width}x${height}`;
+  }
+  if (!element.complete) return null;
+  return `${element.currentSrc}|${width}x${height}`;
+}
+
 /** The source element's picture size in its own pixels. */
 export function sourceSize(element: HTMLVideoElement | HTMLImageElement): [number, number] {
   if (element instanceof HTMLVideoElement) return [element.videoWidth, element.videoHeight];
@@ -29,8 +44,7 @@ export function KeyedCanvas({
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     let frame = 0;
-    let lastTime = -1;
-    let lastSource: unknown = null;
+    let lastKey = '';
     let shown = false;
     const show = (value: boolean) => {
       if (value !== shown) {
@@ -43,13 +57,10 @@ export function KeyedCanvas({
       const element = source.current;
       const canvas = canvasRef.current;
       if (element === null || canvas === null) return;
+      const key = sourceFrameKey(element);
+      if (key === null || (key === lastKey && shown)) return;
+      lastKey = key;
       const [width, height] = sourceSize(element);
-      if (!(width > 0 && height > 0)) return;
-      if (element instanceof HTMLVideoElement && element.readyState < 2) return;
-      const time = element instanceof HTMLVideoElement ? element.currentTime : 0;
-      if (time === lastTime && lastSource === element && shown) return;
-      lastTime = time;
-      lastSource = element;
       const scale = Math.min(1, maxWidth / width);
       const w = Math.max(1, Math.round(width * scale));
       const h = Math.max(1, Math.round(height * scale));

@@ -1,43 +1,19 @@
 // Editing on the monitor in the real window: the handles with a real mouse (Shift and Alt read on
 // every move, rotation about the anchor, one undo step per drag, Escape), where handles appear, and
 // the context menu's motion-path and keyframe entries by right-click.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { ClipTransform, Keyframe, MotionPath, VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { describe, expect, test } from 'vitest';
+import type { ClipTransform, Keyframe, MotionPath } from '../../shared/model';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { useMonitorWindow } from '../../test-support/monitor/monitor-window';
 import { clipOf, inStore, undoLabel } from '../../test-support/monitor/monitor-page';
-import { makeMonitorMedia, monitorProject } from '../../test-support/monitor/monitor-project';
 
-let folder = '';
-let project: VideoProject;
+const monitor = useMonitorWindow('monitor-editing');
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-monitor-edit-'));
-  project = monitorProject(await makeMonitorMedia(path.join(folder, 'media')));
-}, 180_000);
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({
-      windowed: true,
-      suite: 'monitor-editing',
-      settings: { general: { showWelcomeScreen: false } },
-    });
-    page = ui.page;
-    await ui.openProject(project);
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ ui, page } = await monitor.open());
 }
 
 type Clip = { transform: ClipTransform; keyframes: Keyframe[]; motionPath: MotionPath | null };
@@ -57,7 +33,7 @@ async function ready(selected: string[] = ['box'], frame = 10): Promise<void> {
   );
 }
 
-const handleLayer = (id: string) => page.locator(`.clipHandleLayer[data-handles-for="${id}"]`);
+const handleLayer = (id: string) => page.locator(`.clipHandleLayer[data-clip-id="${id}"]`);
 const handle = (id: string, label: string) =>
   handleLayer(id).getByRole('button', { name: label, exact: true });
 
@@ -318,9 +294,48 @@ describe('context menu', () => {
     await entry('╱ Add motion path — straight lines').click();
     await expect.poll(() => menu().count()).toBe(0);
     expect(await inStore(page, 's.selectedClipIds')).toEqual(['box']);
-    // The overlay is drawing now; Escape drops the draft so the next test starts from a plain stage.
+    // The draft reaches the motion-path overlay, which shows its hint until Escape drops it.
+    const hint = page.getByText(/Line segments · click to add points/);
+    await expect.poll(() => hint.count()).toBe(1);
     await page.keyboard.press('Escape');
+    await expect.poll(() => hint.count()).toBe(0);
     await inStore(page, 's.undo()');
+  });
+
+  test('past 512 keys "Add keyframe" and "Paste keyframes" are disabled and say why', async () => {
+    await ready(['box'], 240);
+    await inStore(
+      page,
+      `(s.updateClip('box', { keyframes: Array.from({ length: 512 }, (_, i) => ({ id: 'k' + i, property: i % 2 ? 'scaleX' : 'rotation', offsetFrame: i % 300, value: 0.5, interpolation: 'linear' })).filter((k, i, all) => all.findIndex((o) => o.property === k.property && o.offsetFrame === k.offsetFrame) === i) }, 'Many keys'), true)`,
+    );
+    const count = await inStore<number>(
+      page,
+      "s.project.timeline.clips.find((c) => c.id === 'box').keyframes.length",
+    );
+    // Fill up to exactly 512 with opacity keys away from the playhead.
+    await inStore(
+      page,
+      `(() => { const clip = s.project.timeline.clips.find((c) => c.id === 'box'); const extra = Array.from({ length: ${512} - ${count} }, (_, i) => ({ id: 'o' + i, property: 'opacity', offsetFrame: i, value: 1, interpolation: 'linear' })); s.updateClip('box', { keyframes: [...clip.keyframes, ...extra] }, 'Many keys'); s.copyKeyframes('line'); return true; })()`,
+    );
+    expect(await inStore(page, "s.project.timeline.clips.find((c) => c.id === 'box').keyframes.length")).toBe(
+      512,
+    );
+    await inStore(
+      page,
+      `(s.updateClip('line', { keyframes: [{ id: 'lk', property: 'positionY', offsetFrame: 0, value: 3, interpolation: 'linear' }] }, 'Line key'), s.copyKeyframes('line'), true)`,
+    );
+    await openMenu('box');
+    await entry('▸ Individual keyframes…').click();
+    const add = entry('◇ Position X');
+    expect(await add.isDisabled()).toBe(true);
+    expect(await add.getAttribute('title')).toBe(
+      'This clip already holds the most keyframes a clip can have (512).',
+    );
+    const paste = entry('Paste keyframes');
+    expect(await paste.isDisabled()).toBe(true);
+    expect(await paste.getAttribute('title')).toBe('Pasting would give this clip more than 512 keyframes.');
+    await page.keyboard.press('Escape');
+    await inStore(page, '(s.undo(), s.undo(), s.undo(), true)');
   });
 
   test('the menu stays 8 px inside the window; Escape or a press outside closes it', async () => {
@@ -336,6 +351,15 @@ describe('context menu', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => menu().count()).toBe(0);
     await openMenu('box');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? null);
+    await expect.poll(focused).toBe('╱ Add motion path — straight lines');
+    await page.keyboard.press('End');
+    // The last enabled entry: Paste while keys are copied, else Copy.
+    expect(await focused()).toBe(
+      (await inStore<number>(page, 's.keyframeClipboard.length')) > 0 ? 'Paste keyframes' : 'Copy keyframes',
+    );
+    await page.keyboard.press('ArrowDown');
+    expect(await focused()).toBe('╱ Add motion path — straight lines');
     await page.mouse.click(5, viewport.height / 2);
     await expect.poll(() => menu().count()).toBe(0);
   });

@@ -1,7 +1,7 @@
 // The program monitor: the stage that composes the program at the playhead, sized to its viewport.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { projectFps } from '../../shared/queries/project-queries';
-import { collectSvgFilterDefs } from '../compositor';
+import { stageSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
 import { usePreviewPlayback } from '../playback/use-preview-playback';
 import { useEditorStore } from '../store';
@@ -119,7 +119,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     () => (project === null ? [] : activeCaptionsAtFrame(project, frame)),
     [project, frame],
   );
-  const filterDefs = useMemo(() => collectSvgFilterDefs(layers.map((layer) => layer.clip)), [layers]);
+  const filterDefs = useMemo(() => stageSvgFilterDefs(layers.map((layer) => layer.clip)), [layers]);
   const editingChange = useCallback((clipId: string, editing: boolean) => {
     setTextEditingClipId((current) => (editing ? clipId : current === clipId ? null : current));
   }, []);

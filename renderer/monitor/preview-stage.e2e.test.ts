@@ -449,9 +449,9 @@ describe('text in place', () => {
       );
     }, hostile);
     await showFrame(page, 10);
-    await expect
-      .poll(() => page.getByTestId('preview-stage').getByText(hostile, { exact: true }).count())
-      .toBe(1);
+    // Only the stage draws it; the Inspector's text field holds the same text as its value.
+    const monitor = page.getByRole('region', { name: 'Program monitor' });
+    await expect.poll(() => monitor.getByText(hostile, { exact: true }).count()).toBe(1);
     const inner = await page
       .locator('.previewLayer[data-layer-id="title"] .previewText')
       .evaluate((node) => ({

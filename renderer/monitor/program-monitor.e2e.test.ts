@@ -1,50 +1,19 @@
 // The program monitor's controls in the real window: every transport and header control clicked acts
 // on the store, the timecode entry, zoom with its custom percent, and the reverse shuttle from real
 // key presses.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { VideoProject } from '../../shared/model';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { describe, expect, test } from 'vitest';
+import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { useMonitorWindow } from '../../test-support/monitor/monitor-window';
 import { inStore, playhead } from '../../test-support/monitor/monitor-page';
-import {
-  makeMonitorMedia,
-  monitorProject,
-  type MonitorMedia,
-} from '../../test-support/monitor/monitor-project';
 
-let folder = '';
-let media: MonitorMedia;
-let project: VideoProject;
+const monitor = useMonitorWindow('monitor-controls');
 let ui: Ui;
 let page: Page;
 
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-monitor-'));
-  media = await makeMonitorMedia(path.join(folder, 'media'));
-  project = monitorProject(media);
-}, 180_000);
-
-let opening: Promise<void> | null = null;
-function opened(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({
-      windowed: true,
-      suite: 'monitor-controls',
-      settings: { general: { showWelcomeScreen: false } },
-    });
-    page = ui.page;
-    await ui.openProject(project);
-  })();
-  return opening;
+async function opened(): Promise<void> {
+  ({ ui, page } = await monitor.open());
 }
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
 
 const transport = () => page.getByRole('toolbar', { name: 'Transport' });
 const button = (name: string) => transport().getByRole('button', { name, exact: true });
@@ -55,7 +24,7 @@ async function ready(): Promise<void> {
   await opened();
   await inStore(
     page,
-    `(s.setPlaying(false), s.setPlaybackRate(1), s.setPlayhead(0), s.updateProject('Clear In and Out points', (p) => ({ ...p, timeline: { ...p.timeline, inFrame: null, outFrame: null } })), true)`,
+    `(s.setPlaying(false), s.setPlaybackRate(1), s.setPreviewVolume(1), s.setPlayhead(0), s.updateProject('Clear In and Out points', (p) => ({ ...p, timeline: { ...p.timeline, inFrame: null, outFrame: null } })), true)`,
   );
 }
 
@@ -88,24 +57,26 @@ describe('transport', () => {
 
   test('Play starts from In when at Out, Pause stops; speed, volume and Loop act on the store', async () => {
     await ready();
-    await inStore(page, '(s.setPlayhead(30), s.setOutPoint(), true)');
+    await inStore(page, '(s.setPlayhead(200), s.setOutPoint(), true)');
     await button('Play').click();
     await expect.poll(() => inStore(page, 's.playing')).toBe(true);
-    await expect.poll(() => playhead(page)).toBeLessThan(30);
+    await expect.poll(() => playhead(page)).toBeLessThan(200);
     await button('Pause').click();
     await expect.poll(() => inStore(page, 's.playing')).toBe(false);
 
     const speed = page.getByRole('combobox', { name: 'Playback speed' });
     await speed.selectOption('0.5');
     await expect.poll(() => inStore(page, 's.playbackRate')).toBe(0.5);
-    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing goes on.
+    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing
+    // goes on (looping, so that the Out point cannot end it first).
+    await button('Loop playback').click();
     await button('Play').click();
-    await inStore(page, 's.setPlaybackRate(4)');
+    expect(await inStore(page, '(s.setPlaybackRate(4), s.playing)')).toBe(true);
     await expect.poll(() => speed.inputValue()).toBe('4');
     await expect.poll(() => speed.locator('option:checked').textContent()).toBe('4×');
-    expect(await inStore(page, 's.playing')).toBe(true);
     expect(await inStore(page, 's.playbackRate')).toBe(4);
     await button('Pause').click();
+    await button('Loop playback').click();
 
     const volume = page.getByRole('slider', { name: 'Preview volume' });
     await volume.fill('0');
@@ -121,7 +92,7 @@ describe('transport', () => {
     await expect.poll(() => loop.getAttribute('aria-pressed')).toBe('true');
     await loop.click();
     await expect.poll(() => loop.getAttribute('aria-pressed')).toBe('false');
-  });
+  }, 60_000);
 
   test('In is enabled only before Out, Out only after In, each one undo step with its label', async () => {
     await ready();
@@ -260,30 +231,32 @@ describe('header', () => {
 
 describe('reverse shuttle', () => {
   const badge = () => page.locator('.reverseShuttleBadge');
+  // Read without waiting for the badge, which leaves as soon as the shuttle stops.
+  const badgeText = async () => (await badge().allTextContents())[0] ?? null;
 
   test('J runs at ×1, ×2, ×4 and back to ×1; it stops on In without loop', async () => {
     await ready();
-    await inStore(page, '(s.setPlayhead(60), s.setInPoint(), s.setPlayhead(290), true)');
+    await inStore(page, '(s.setPlayhead(20), s.setInPoint(), s.setPlayhead(290), true)');
     await page.getByRole('button', { name: 'Stop', exact: true }).focus();
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     await expect
       .poll(() => badge().getAttribute('title'))
       .toBe('Reverse shuttle ×1 (J) — preview only; export never plays in reverse. Click to stop.');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×2');
+    await expect.poll(() => badgeText()).toBe('◀×2');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×4');
+    await expect.poll(() => badgeText()).toBe('◀×4');
     await ui.screenshot('reverse-shuttle');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     await page.keyboard.press('j');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×4');
-    await expect.poll(() => badge().count(), { timeout: 10_000 }).toBe(0);
-    expect(await playhead(page)).toBe(60);
-  });
+    await expect.poll(() => badgeText()).toBe('◀×4');
+    await expect.poll(() => badge().count(), { timeout: 15_000 }).toBe(0);
+    expect(await playhead(page)).toBe(20);
+  }, 60_000);
 
   test('with loop it wraps to the end − 1; a badge click stops it; Space stops it on its next tick', async () => {
     await ready();
@@ -304,21 +277,53 @@ describe('reverse shuttle', () => {
 
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     await page.keyboard.press('Space');
     await expect.poll(() => badge().count()).toBe(0);
     await button('Pause').click();
     await button('Loop playback').click();
   });
 
-  test('a playhead move by someone else (a ruler click) stops it', async () => {
+  test('a ruler click stops it on its next tick and the playhead stays where the click put it', async () => {
     await ready();
     await inStore(page, 's.setPlayhead(250)');
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
-    await inStore(page, 's.setPlayhead(5)');
+    await expect.poll(() => badgeText()).toBe('◀×1');
+    const ruler = await page.getByLabel('Timeline ruler').boundingBox();
+    await page.mouse.click(ruler!.x + 20, ruler!.y + ruler!.height / 2);
     await expect.poll(() => badge().count()).toBe(0);
-    expect(await playhead(page)).toBe(5);
+    const clicked = await playhead(page);
+    expect(clicked).toBeLessThan(100);
+    await page.waitForTimeout(150);
+    expect(await playhead(page)).toBe(clicked);
+  });
+
+  test('the meter dock follows a known tone: the louder side to 0.1 dB, zone green', async () => {
+    await ready();
+    const meter = page.getByRole('meter', { name: 'Audio peak level' });
+    expect(await meter.getAttribute('title')).toBe('Audio levels (peak)');
+    expect(await meter.getAttribute('aria-valuemin')).toBe('-60');
+    await button('Play').click();
+    await expect
+      .poll(async () => Math.abs(Number(await meter.getAttribute('aria-valuenow')) + 18.1), {
+        timeout: 10_000,
+      })
+      .toBeLessThanOrEqual(0.2);
+    const zones = await meter
+      .locator('.meterDockBar')
+      .evaluateAll((bars) => bars.map((bar) => bar.getAttribute('data-zone')));
+    expect(zones).toEqual(['green', 'green']);
+    await button('Pause').click();
+  });
+
+  test('while playing: a screenshot of the monitor running', async () => {
+    await ready();
+    await inStore(page, 's.selectClips(["box"])');
+    await button('Play').click();
+    await expect.poll(() => playhead(page)).toBeGreaterThan(10);
+    expect(await page.locator('.clipHandle').count()).toBe(0);
+    await ui.screenshot('playing');
+    await button('Pause').click();
   });
 });

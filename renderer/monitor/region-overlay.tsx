@@ -2,7 +2,7 @@
 // mosaic over a picture or video, a canvas of one pixel per block drawn from the source element each
 // time it shows a new frame and stretched without smoothing.
 import { useEffect, useRef, type ReactElement, type RefObject } from 'react';
-import { sourceSize } from './keyed-canvas';
+import { sourceFrameKey, sourceSize } from './keyed-canvas';
 import {
   mosaicGrid,
   regionBlurBackdrop,
@@ -38,12 +38,9 @@ function MosaicCanvas({
       const element = source.current;
       const canvas = canvasRef.current;
       if (element === null || canvas === null) return;
+      const key = sourceFrameKey(element);
+      if (key === null || key === lastKey) return;
       const [sourceWidth, sourceHeight] = sourceSize(element);
-      if (!(sourceWidth > 0 && sourceHeight > 0)) return;
-      if (element instanceof HTMLVideoElement && element.readyState < 2) return;
-      const time = element instanceof HTMLVideoElement ? element.currentTime : 0;
-      const key = `${element.currentSrc}|${time}|${sourceWidth}x${sourceHeight}`;
-      if (key === lastKey) return;
       const grid = mosaicGrid(
         { mode: 'mosaic', x, y, width, height, strength },
         box,

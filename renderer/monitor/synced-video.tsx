@@ -37,19 +37,25 @@ type FrameCallbackVideo = HTMLVideoElement & {
 
 export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const own = useRef<HTMLVideoElement | null>(null);
-  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate);
-  useStageAudio(own, props.elementId, props.audio);
+  const generation = useStageAudio(own, props.elementId, props.audio);
+  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation);
 
-  const { onVideoFrame, frameOfMediaTime } = props;
+  // One frame-callback chain per element while reports are asked for: the callbacks of the latest
+  // render are read at each frame, so a render never cancels (and so drops) a pending report.
+  const reportTo = useRef({ onVideoFrame: props.onVideoFrame, frameOfMediaTime: props.frameOfMediaTime });
+  reportTo.current = { onVideoFrame: props.onVideoFrame, frameOfMediaTime: props.frameOfMediaTime };
+  const reporting = props.onVideoFrame !== undefined && props.frameOfMediaTime !== undefined;
   useEffect(() => {
     const video = own.current as FrameCallbackVideo | null;
-    if (video === null || onVideoFrame === undefined || frameOfMediaTime === undefined) return;
+    if (video === null || !reporting) return;
     if (typeof video.requestVideoFrameCallback !== 'function') return;
     let handle = 0;
     let live = true;
     const report = (_now: number, metadata: { mediaTime: number }) => {
       if (!live) return;
-      if (!video.paused) onVideoFrame(frameOfMediaTime(metadata.mediaTime));
+      const { onVideoFrame, frameOfMediaTime } = reportTo.current;
+      if (!video.paused && onVideoFrame !== undefined && frameOfMediaTime !== undefined)
+        onVideoFrame(frameOfMediaTime(metadata.mediaTime));
       handle = video.requestVideoFrameCallback?.(report) ?? 0;
     };
     handle = video.requestVideoFrameCallback(report);
@@ -57,7 +63,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       live = false;
       video.cancelVideoFrameCallback?.(handle);
     };
-  }, [onVideoFrame, frameOfMediaTime]);
+  }, [reporting, generation]);
 
   const setRef = (element: HTMLVideoElement | null) => {
     own.current = element;
@@ -69,6 +75,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
 
   return (
     <video
+      key={generation}
       ref={setRef}
       className={props.className ?? 'previewMedia'}
       id={props.elementId}

@@ -29,10 +29,11 @@ function SyncedAudio(props: AudioLayerProps & { url: string; asset: MediaAsset |
   const expectedSeconds = clipMediaSeconds(clip, frame, projectFps(project));
   const config = stageAudioConfig(project, clip, track, props.asset, frame, props.previewVolume);
   const id = stageMediaElementId(clip.id);
-  useSyncedMedia(element, expectedSeconds, props.playing, props.playbackRate);
-  useStageAudio(element, id, config);
+  const generation = useStageAudio(element, id, config);
+  useSyncedMedia(element, expectedSeconds, props.playing, props.playbackRate, generation);
   return (
     <audio
+      key={generation}
       ref={element}
       id={id}
       src={props.url}

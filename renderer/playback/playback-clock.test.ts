@@ -3,6 +3,7 @@ import type { VideoProject } from '../../shared/model';
 import { createTimelineTrack } from '../../shared/project';
 import { clipOn, stageProject } from '../../test-support/stage/stage-media';
 import { heardClipsAtFrame, videoClockClip } from './heard-clips';
+import { audioScrubbingEnabled } from './use-audio-scrubbing';
 import {
   decodedFrameStep,
   playbackClockTick,
@@ -216,5 +217,19 @@ describe('heard clips and the clock clip', () => {
     expect(videoClockClip(project(), 10)?.id).toBe('lower-video');
     expect(videoClockClip(project({ hiddenVideo: true }), 10)).toBeNull();
     expect(videoClockClip(project(), 40)).toBeNull();
+  });
+});
+
+describe('the audio scrubbing setting', () => {
+  test.each([
+    [{ playback: { audioScrubbing: true } }, true],
+    [{ playback: { audioScrubbing: 'true' } }, false],
+    [{ playback: { audioScrubbing: 1 } }, false],
+    [{ playback: null }, false],
+    [{ audioScrubbing: true }, false],
+    [null, false],
+    ['playback', false],
+  ])('%j turns it on: %s', (settings, expected) => {
+    expect(audioScrubbingEnabled(settings)).toBe(expected);
   });
 });

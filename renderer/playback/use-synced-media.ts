@@ -10,11 +10,14 @@ export function useSyncedMedia(
   expectedSeconds: number,
   playing: boolean,
   playbackRate: number,
+  /** Changes when the element is replaced, so that the new one is put in step too. */
+  generation = 0,
 ): void {
   useEffect(() => {
     const media = element.current;
     if (media === null) return;
-    media.playbackRate = playbackRate > 0 ? playbackRate : 1;
+    const rate = playbackRate > 0 ? playbackRate : 1;
+    if (media.playbackRate !== rate) media.playbackRate = rate;
     if (playing) {
       if (Math.abs(media.currentTime - expectedSeconds) > PLAYING_DRIFT_SECONDS)
         media.currentTime = expectedSeconds;
@@ -23,5 +26,5 @@ export function useSyncedMedia(
       if (!media.paused) media.pause();
       if (Math.abs(media.currentTime - expectedSeconds) > 0.001) media.currentTime = expectedSeconds;
     }
-  }, [element, expectedSeconds, playing, playbackRate]);
+  }, [element, expectedSeconds, playing, playbackRate, generation]);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { straightPath } from '../../test-support/e2e/motion-path-page';
 import { addOverlapTransition } from '../../shared/timeline/overlap-transitions';
 import {
   A1,
@@ -292,5 +293,42 @@ describe('applyMotionPath', () => {
     store.getState().applyMotionPath('c1', null);
     expect(clipById(store, 'c1')?.keyframes.map((key) => key.id)).toEqual(['o']);
     expect(store.getState().history?.undoLabel).toBe('Motion path');
+  });
+
+  test("a path applied again keeps its baked keys' ids and takes new ones only for extra keys", () => {
+    const path = straightPath([
+      [0, 0, 0],
+      [50, 100, 0],
+    ]);
+    const opacity = {
+      id: 'o',
+      property: 'opacity',
+      offsetFrame: 0,
+      value: 1,
+      interpolation: 'linear' as const,
+    };
+    const store = openStore(projectWith([videoClip('c1', V1, 0, 100, { keyframes: [opacity] })]));
+    store.getState().applyMotionPath('c1', path);
+    const first = clipById(store, 'c1')?.keyframes.map((key) => key.id) ?? [];
+    store.getState().applyMotionPath(
+      'c1',
+      straightPath([
+        [0, 10, 0],
+        [50, 90, 0],
+      ]),
+    );
+    expect(clipById(store, 'c1')?.keyframes.map((key) => key.id)).toEqual(first);
+    store.getState().applyMotionPath(
+      'c1',
+      straightPath([
+        [0, 10, 0],
+        [50, 90, 0],
+        [80, 0, 0],
+      ]),
+    );
+    const third = clipById(store, 'c1')?.keyframes.map((key) => key.id) ?? [];
+    expect(third.slice(0, first.length)).toEqual(first);
+    expect(new Set(third).size).toBe(third.length);
+    expect(third.length).toBeGreaterThan(first.length);
   });
 });

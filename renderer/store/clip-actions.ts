@@ -3,7 +3,7 @@
 // project-level move of a clip drag.
 
 import type { ClipTransform, MotionPath, TimelineClip, VideoProject } from '../../shared/model';
-import { bakeMotionPathKeyframes } from '../../shared/motion/path-baking';
+import { bakeMotionPathKeyframes, motionPathProperties } from '../../shared/motion/path-baking';
 import { createTimelineTrack } from '../../shared/project';
 import { findMedia } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping/frames';
@@ -139,7 +139,13 @@ export function createClipActions(context: StoreContext): ClipActions {
         updateClip(clipId, { motionPath: null, keyframes }, label, groupId);
         return;
       }
-      const keyframes = bakeMotionPathKeyframes(path, clip.keyframes, newId, clip.durationFrames);
+      // The keys the bake replaces lend their ids to the new ones, so that a path dragged move by move
+      // keeps its keys' identities (and the panels listing them their rows).
+      const owned = motionPathProperties(path);
+      const reusable = clip.keyframes.filter((key) => owned.includes(key.property)).map((key) => key.id);
+      let reused = 0;
+      const nextId = () => reusable[reused++] ?? newId();
+      const keyframes = bakeMotionPathKeyframes(path, clip.keyframes, nextId, clip.durationFrames);
       updateClip(clipId, { motionPath: path, keyframes }, label, groupId);
     },
 

@@ -13,6 +13,7 @@ import type {
   TimelineTrack,
 } from '../model';
 import { createTimelineClip, createTimelineTrack, ProjectValidationError, type IdFactory } from '../project';
+import { withClampedDuration } from '../timeline/clip-trim';
 import {
   colorVariableValue,
   durationVariableValue,
@@ -116,7 +117,7 @@ export function instantiateClip(
     text: resolveText(clip, values, lookup),
     shape: resolveShape(clip, values, lookup),
   });
-  return {
+  const made: TimelineClip = {
     ...created,
     transform: { ...clip.transform },
     speed: clip.speed,
@@ -131,6 +132,9 @@ export function instantiateClip(
     })),
     keyframes: clip.keyframes.map((keyframe) => ({ ...keyframe, id: idFactory() })),
   };
+  // A duration placeholder may make the clip shorter than the template drew it: its fades and keys
+  // are fitted inside the chosen length.
+  return clip.durationVariable === undefined ? made : withClampedDuration(made, durationFrames);
 }
 
 /**

@@ -322,3 +322,25 @@ describe('buildProjectFromTemplate', () => {
     ).toThrow(RangeError);
   });
 });
+
+describe('a duration placeholder shorter than the drawn clip', () => {
+  test('the shipped "Sliding title" at 0 frames inserts a 1-frame clip with its fades fitted', async () => {
+    const { readFile } = await import('node:fs/promises');
+    const pack = JSON.parse(
+      await readFile(new URL('../../assets/library/templates/marl-titles.json', import.meta.url), 'utf8'),
+    ) as { templates: unknown[] };
+    const template = EditorTemplateSchema.parse(
+      pack.templates.find((entry) => (entry as { name: string }).name === 'Sliding title'),
+    );
+    const duration = template.variables.find((variable) => variable.kind === 'duration')!;
+    let next = 0;
+    const made = instantiateTemplate(
+      template,
+      { durations: { [duration.id]: 0 } },
+      { idFactory: () => `id-${next++}` },
+    );
+    const bound = made.clips.filter((clip) => clip.durationFrames === 1);
+    expect(bound.length).toBeGreaterThan(0);
+    for (const clip of bound) expect(clip.fadeInFrames + clip.fadeOutFrames).toBeLessThanOrEqual(1);
+  });
+});

@@ -227,6 +227,61 @@ describe('effect filters in real FFmpeg', () => {
     expect(comicCounts.get('0,0,0')).toBeGreaterThan((96 * 96) / 2);
   });
 
+  test('a region mosaic after the layer’s scaling keeps each block one colour of the picture', async () => {
+    // The layer's chain ends in a scale before its effects; the region's overlay once pulled the crop
+    // and the block scaling into YUV 4:2:0, so blocks took their colour from a neighbouring block.
+    const layer = {
+      effects: [effect('region-blur', { x: 0, y: 0, width: 1, height: 1, mode: 'mosaic', strength: 8 })],
+      keyframes: [],
+      durationFrames: 1,
+    } as unknown as RenderVideoLayer;
+    const [piece] = videoEffectFilters(layer, 'visual0', rate);
+    const rgba = (filters: string[]) =>
+      lavfiOutput('testsrc2=s=64x32:d=0.04,format=rgba', [
+        ...filters,
+        ...['-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba'],
+      ]);
+    const [frame, source] = await Promise.all([
+      rgba([
+        '-vf',
+        `scale=w='max(2,trunc(iw*(1)/2)*2)':h='max(2,trunc(ih*(1)/2)*2)':eval=frame,${piece},format=rgba`,
+      ]),
+      rgba([]),
+    ]);
+    const pixel = (buffer: Buffer, x: number, y: number) =>
+      [...buffer.subarray((y * 64 + x) * 4, (y * 64 + x) * 4 + 3)].join(',');
+    const wrong: string[] = [];
+    for (let by = 0; by < 4; by += 1) {
+      for (let bx = 0; bx < 8; bx += 1) {
+        const colours = new Set<string>();
+        for (let y = by * 8; y < by * 8 + 8; y += 1) {
+          for (let x = bx * 8; x < bx * 8 + 8; x += 1) colours.add(pixel(frame, x, y));
+        }
+        // One colour per block, within a few levels of the range of the block's own source pixels on
+        // every channel: the scaler may soften an edge inside a block, never take another block's colour.
+        const [colour] = [...colours].map((text) => text.split(',').map(Number));
+        const low = [255, 255, 255];
+        const high = [0, 0, 0];
+        for (let y = by * 8; y < by * 8 + 8; y += 1) {
+          for (let x = bx * 8; x < bx * 8 + 8; x += 1) {
+            pixel(source, x, y)
+              .split(',')
+              .map(Number)
+              .forEach((value, c) => {
+                low[c] = Math.min(low[c] as number, value);
+                high[c] = Math.max(high[c] as number, value);
+              });
+          }
+        }
+        const inside = (colour ?? []).every(
+          (value, c) => value >= (low[c] as number) - 12 && value <= (high[c] as number) + 12,
+        );
+        if (colours.size !== 1 || !inside) wrong.push(`${bx},${by}: ${[...colours].join(' ')}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   test('the corner pin clears everything outside the pinned rectangle', async () => {
     const piece = cornerPinPiece({
       x0: 0.25,

@@ -121,7 +121,7 @@ describe('videoEffectFilters', () => {
     expect(one('region-blur', { width: 0 })).toEqual([]);
     expect(one('region-blur')[0]).toBe(
       "split=2[visual0_rb0_o][visual0_rb0_r];[visual0_rb0_r]crop=w='iw*0.5':h='ih*0.5':x='iw*0.25':y='ih*0.25'," +
-        "boxblur=luma_radius='min(20,floor(min(cw,ch)/2))':luma_power=1[visual0_rb0_b];[visual0_rb0_o][visual0_rb0_b]overlay=x='W*0.25':y='H*0.25'",
+        "boxblur=luma_radius='min(20,floor(min(cw,ch)/2))':luma_power=1[visual0_rb0_b];[visual0_rb0_o][visual0_rb0_b]overlay=x='W*0.25':y='H*0.25':format=auto",
     );
   });
 });

@@ -137,7 +137,10 @@ function regionBlurPiece(context: EffectContext, read: ReturnType<typeof reader>
   const W = decimal(width, 6);
   const H = decimal(height, 6);
   const crop = `crop=w='iw*${W}':h='ih*${H}':x='iw*${X}':y='ih*${Y}'`;
-  const placement = `overlay=x='W*${X}':y='H*${Y}'`;
+  // The region is worked on and placed back in the layer's RGBA: overlay's default YUV 4:2:0 would
+  // also pull the crop and the scaling into it, and a mosaic block would take its colour from another
+  // block than its brightness.
+  const placement = `overlay=x='W*${X}':y='H*${Y}':format=auto`;
   const strength = read('strength', 1, 200);
   const mode = parameterString(context.parameters, 'mode', 'blur');
   const split = { filters: 'split=2', outputs: [`${base}_o`, `${base}_r`] };

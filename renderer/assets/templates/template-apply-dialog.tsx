@@ -39,7 +39,15 @@ export function TemplateApplyDialog({
     setDraft((current) => ({ ...current, [key]: { ...current[key], [id]: value } }));
 
   const insert = () => {
-    applyTemplate(template, draft);
+    try {
+      applyTemplate(template, draft);
+    } catch (error) {
+      // The project's limits refused the insertion: say so and keep what the user entered.
+      notify(
+        `"${template.name}" could not be inserted. ${error instanceof Error ? error.message : ''}`.trim(),
+      );
+      return;
+    }
     notify(`Inserted "${template.name}" at the playhead.`);
     onClose();
   };

@@ -1,6 +1,6 @@
 // One effect of the clip's stack: its head (drag handle, switch, order, collapse, remove) and its
 // parameter editors, notes and reset.
-import type { DragEvent } from 'react';
+import { memo, type DragEvent } from 'react';
 import {
   PARAMETERLESS_EXPORT_EFFECTS,
   effectLibraryDefaults,
@@ -10,6 +10,7 @@ import {
 } from '../../../shared/effects';
 import type { Effect, TimelineClip } from '../../../shared/model';
 import type { Notify } from '../../app/notifications/notice-model';
+import { editorStore } from '../../store';
 import { MaybeTip, NumberField } from '../fields';
 import {
   CornerPinEditor,
@@ -62,7 +63,8 @@ function EffectBody(
   props: EffectCardProps & { commit: Commit; setParameters(p: Effect['parameters'], label: string): void },
 ) {
   const { effect, commit, clip } = props;
-  const defaults = effectLibraryDefaults(effect.type);
+  const stored = effectLibraryDefaults(effect.type);
+  const defaults = stored !== null && Object.keys(stored).length > 0 ? stored : null;
   const fields = effectParameters(effect);
   const status = effectSupportStatus(effect);
   const note = effectPreviewNote(effect);
@@ -178,21 +180,45 @@ function EffectBody(
   );
 }
 
-export function EffectCard(props: EffectCardProps) {
+/** The clip's stack as the store holds it now: a card that skipped a render still edits the latest. */
+function latestEffects(clip: TimelineClip): readonly Effect[] {
+  return (
+    editorStore.getState().project?.timeline.clips.find((candidate) => candidate.id === clip.id)?.effects ??
+    clip.effects
+  );
+}
+
+/** A card renders again only when what it shows changes; its edits read the latest stack. */
+export const EffectCard = memo(EffectCardView, (before, after) => {
+  const sameClipKeys = after.effect.type !== 'region-blur' || before.clip.keyframes === after.clip.keyframes;
+  return (
+    before.effect === after.effect &&
+    before.index === after.index &&
+    before.count === after.count &&
+    before.collapsed === after.collapsed &&
+    before.dragged === after.dragged &&
+    before.clip.id === after.clip.id &&
+    before.clip.startFrame === after.clip.startFrame &&
+    before.clip.durationFrames === after.clip.durationFrames &&
+    sameClipKeys
+  );
+});
+
+function EffectCardView(props: EffectCardProps) {
   const { effect, index, count, collapsed, update } = props;
   const support = effectSupportLabel(effectSupportStatus(effect));
-  const withEffect = (change: Partial<Effect>) =>
-    props.clip.effects.map((candidate) =>
-      candidate.id === effect.id ? { ...candidate, ...change } : candidate,
+  const withEffect = (change: (current: Effect) => Partial<Effect>) =>
+    latestEffects(props.clip).map((candidate) =>
+      candidate.id === effect.id ? { ...candidate, ...change(candidate) } : candidate,
     );
   const commit: Commit = (key, value) =>
     update(
-      { effects: withEffect({ parameters: { ...effect.parameters, [key]: value } }) },
+      { effects: withEffect((current) => ({ parameters: { ...current.parameters, [key]: value } })) },
       `Change ${effect.name}`,
       `effect-${effect.id}`,
     );
   const setParameters = (parameters: Effect['parameters'], label: string) =>
-    update({ effects: withEffect({ parameters }) }, label);
+    update({ effects: withEffect(() => ({ parameters })) }, label);
   const lowerHalf = (event: DragEvent<HTMLElement>) => {
     const box = event.currentTarget.getBoundingClientRect();
     return event.clientY > box.top + box.height / 2;
@@ -229,7 +255,10 @@ export function EffectCard(props: EffectCardProps) {
               type="checkbox"
               checked={effect.enabled}
               onChange={(event) =>
-                update({ effects: withEffect({ enabled: event.currentTarget.checked }) }, 'Toggle effect')
+                update(
+                  { effects: withEffect(() => ({ enabled: event.currentTarget.checked })) },
+                  'Toggle effect',
+                )
               }
             />
             <span>{effect.name}</span>

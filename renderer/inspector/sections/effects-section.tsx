@@ -1,4 +1,6 @@
 // The clip's effect stack: the toolbar, the picker, and one card per effect in stack order.
+import { useRef } from 'react';
+import type { Effect } from '../../../shared/model';
 import { editorStore, useEditorStore } from '../../store';
 import { EffectCard } from '../effects/effect-card';
 import { addEffectFromLibrary, importCubeLut } from '../effects/effect-actions';
@@ -100,8 +102,14 @@ export function EffectsSection() {
     panel.setPickerOpen(false);
     panel.setPickerSearch('');
   };
-  const reorder = (next: typeof effects | null) => {
-    if (next !== null) update({ effects: next }, 'Reorder effects');
+  // Cards skip renders that do not change them: their handlers read the stack and the dragged card
+  // as they are now.
+  const latest = () =>
+    editorStore.getState().project?.timeline.clips.find((candidate) => candidate.id === clip.id)?.effects ??
+    effects;
+  const dragged = useRef<string | null>(panel.draggedEffectId);
+  const reorder = (next: readonly Effect[] | null) => {
+    if (next !== null) update({ effects: [...next] }, 'Reorder effects');
   };
   return (
     <InspectorGroup
@@ -151,14 +159,21 @@ export function EffectsSection() {
               onToggleCollapsed={() =>
                 panel.setCollapsed(effect.id, !panel.collapsedEffectIds.has(effect.id))
               }
-              onMove={(direction) => reorder(swappedOrder(effects, index, direction))}
+              onMove={(direction) => reorder(swappedOrder(latest(), index, direction))}
               onRemove={() =>
-                update({ effects: effects.filter((other) => other.id !== effect.id) }, 'Remove effect')
+                update({ effects: latest().filter((other) => other.id !== effect.id) }, 'Remove effect')
               }
-              onDragStart={() => panel.setDraggedEffectId(effect.id)}
-              onDragEnd={() => panel.setDraggedEffectId(null)}
+              onDragStart={() => {
+                dragged.current = effect.id;
+                panel.setDraggedEffectId(effect.id);
+              }}
+              onDragEnd={() => {
+                dragged.current = null;
+                panel.setDraggedEffectId(null);
+              }}
               onDrop={(after) => {
-                reorder(droppedOrder(effects, panel.draggedEffectId, effect.id, after));
+                reorder(droppedOrder(latest(), dragged.current, effect.id, after));
+                dragged.current = null;
                 panel.setDraggedEffectId(null);
               }}
               onReplaceLut={() => void importCubeLut(clip.id, notify, effect.id)}

@@ -21,6 +21,13 @@ export const CLOSE_PATH_TOO_SHORT = 'The clip is not long enough to add a closin
 export const KEYFRAME_LIMIT_REASON = `This clip already holds the most keyframes a clip can have (${PROJECT_LIMITS.maximumKeyframesPerClip}).`;
 export const PASTE_LIMIT_REASON = `Pasting would give this clip more than ${PROJECT_LIMITS.maximumKeyframesPerClip} keyframes.`;
 
+/** The properties the keyframe section offers: only Volume for an audio clip. */
+export function keyframePropertiesFor(
+  clip: Pick<TimelineClip, 'kind'>,
+): readonly { readonly property: KeyframeProperty; readonly label: string }[] {
+  return clip.kind === 'audio' ? [VOLUME_KEYFRAME_PROPERTY] : KEYFRAME_PROPERTIES;
+}
+
 /** The header of the motion-path entries, warning when drawing would replace position keys. */
 export function motionPathHeader(clip: Pick<TimelineClip, 'motionPath' | 'keyframes'>): string {
   const keyed = clip.keyframes.some((key) => key.property === 'positionX' || key.property === 'positionY');

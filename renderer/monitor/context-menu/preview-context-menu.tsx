@@ -1,6 +1,6 @@
 // The monitor's context menu for one clip: start, extend or reshape its motion path, and add, update
 // or remove keyframes at the playhead. Every entry closes the menu after it ran.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { MotionPath, TimelineClip } from '../../../shared/model';
 import {
   addCurvesToPath,
@@ -18,11 +18,10 @@ import {
   addKeyframeRefusal,
   canClosePath,
   CLOSE_PATH_TOO_SHORT,
-  KEYFRAME_PROPERTIES,
   keyframeAt,
+  keyframePropertiesFor,
   motionPathHeader,
   pasteKeyframesRefusal,
-  VOLUME_KEYFRAME_PROPERTY,
   withKeyframeRemoved,
   withKeyframeSet,
 } from './menu-entries';
@@ -77,6 +76,10 @@ export function PreviewContextMenu(props: PreviewContextMenuProps): ReactElement
   const menu = useRef<HTMLDivElement | null>(null);
   const position = useClampedMenuPosition(props.x, props.y, menu, PREVIEW_MENU_WINDOW_MARGIN);
   useMenuClosingRule(menu, props.onClose);
+  // The keyboard starts on the first entry, so arrows and Enter work at once.
+  useEffect(() => {
+    menu.current?.querySelector<HTMLButtonElement>('[role="menuitem"]:not(:disabled)')?.focus();
+  }, [props.clipId, props.x, props.y]);
   if (clip === undefined) return null;
 
   const audio = clip.kind === 'audio';
@@ -91,7 +94,7 @@ export function PreviewContextMenu(props: PreviewContextMenuProps): ReactElement
   const applyPath = (next: () => MotionPath | null, label: string) => () =>
     useEditorStore.getState().applyMotionPath(clip.id, next(), label);
   const draft = (mode: DraftMode, extend: boolean) => () => props.onStartDraft(clip.id, mode, extend);
-  const properties = audio ? [VOLUME_KEYFRAME_PROPERTY] : KEYFRAME_PROPERTIES;
+  const properties = keyframePropertiesFor(clip);
   const keyed = properties.filter(({ property }) => keyframeAt(clip, property, local) !== undefined);
   const pasteRefusal = pasteKeyframesRefusal(clip, clipboard);
 

@@ -256,7 +256,11 @@ export function drawingHint(mode: 'line' | 'curve', count: number): string {
   return `${kind} segments · click to add points${finish} · Esc cancels (${count} point${count === 1 ? '' : 's'})`;
 }
 
-/** Coordinates of a polyline, two decimals. */
+/** Coordinates of a polyline, to two decimals at most. */
 export function polylinePoints(points: readonly XY[]): string {
-  return points.map((point) => `${point.x.toFixed(2)},${point.y.toFixed(2)}`).join(' ');
+  // Rounding by hand: toFixed on thousands of numbers a move costs more than the sampling itself.
+  const two = (value: number) => Math.round(value * 100) / 100;
+  let text = '';
+  for (const point of points) text += `${text === '' ? '' : ' '}${two(point.x)},${two(point.y)}`;
+  return text;
 }

@@ -46,6 +46,8 @@ function KeyframeLaneMarkersView({ clip, track, pixelsPerFrame, notify }: Keyfra
     event.preventDefault();
     event.stopPropagation();
     const store = useEditorStore;
+    // Another drag holds the store's one transaction: this press waits for it.
+    if (!gestureCanStart(store)) return;
     if (event.altKey) {
       if (track.locked) {
         lockedNotice();
@@ -62,7 +64,7 @@ function KeyframeLaneMarkersView({ clip, track, pixelsPerFrame, notify }: Keyfra
       lockedNotice();
       return;
     }
-    if (!gestureCanStart(store) || layer.current === null) return;
+    if (layer.current === null) return;
     const base = store.getState().project!;
     const pressed = base.timeline.clips.find((entry) => entry.id === clip.id);
     if (pressed === undefined) return;

@@ -153,21 +153,9 @@ describe('the clip menu', () => {
   });
 });
 
-/**
- * Opens a clip's effect badge menu. At unity gain the track's automation line runs across the badge
- * and takes real presses there, so the menu is asked for on the badge itself.
- */
+/** Opens a clip's effect badge menu with a real right-click. */
 async function openBadgeMenu(id: string): Promise<void> {
-  const badge = block(id).locator('.clipFxBadge');
-  const box = await badge.boundingBox();
-  if (box === null) throw new Error(`no effect badge on ${id}`);
-  await badge.dispatchEvent('contextmenu', {
-    bubbles: true,
-    cancelable: true,
-    button: 2,
-    clientX: box.x + box.width / 2,
-    clientY: box.y + box.height / 2,
-  });
+  await block(id).locator('.clipFxBadge').click({ button: 'right' });
 }
 
 describe('the effect badge menu', () => {

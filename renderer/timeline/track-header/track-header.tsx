@@ -6,6 +6,7 @@ import type { TimelineTrack } from '../../../shared/model';
 import { Tip } from '../../help/tip';
 import { Icon } from '../../ui';
 import { useEditorStore } from '../../store';
+import { canMoveTrack } from './track-menu-entries';
 import { lowerTrackHeight, tallerTrackHeight, type TrackDragState } from './track-reorder';
 import './track-header.css';
 
@@ -65,7 +66,12 @@ function TrackHeaderView(props: TrackHeaderProps) {
     if (event.key !== 'ArrowUp' && event.key !== 'ArrowDown') return;
     event.preventDefault();
     event.stopPropagation();
-    useEditorStore.getState().moveTrack(track.id, event.key === 'ArrowUp' ? -1 : 1);
+    const store = useEditorStore.getState();
+    const direction = event.key === 'ArrowUp' ? -1 : 1;
+    // Past the end of its type the track stays; no empty undo step is recorded.
+    if (store.project !== null && canMoveTrack(store.project, track.id, direction)) {
+      store.moveTrack(track.id, direction);
+    }
   };
 
   const onGripDragStart = (event: DragEvent<HTMLButtonElement>) => {

@@ -29,6 +29,14 @@ export interface TrackMenuEntry {
 
 const kindName = (track: TimelineTrack) => (track.type === 'video' ? 'video' : 'audio');
 
+/** Whether the track has a neighbour of its own type in that direction of the display order. */
+export function canMoveTrack(project: VideoProject, trackId: string, direction: -1 | 1): boolean {
+  const tracks = orderedTracks(project);
+  const index = tracks.findIndex((track) => track.id === trackId);
+  const neighbour = index < 0 ? undefined : tracks[index + direction];
+  return neighbour !== undefined && neighbour.type === tracks[index]!.type;
+}
+
 /** The menu's entries for the track, in order; none when the track is not on the timeline. */
 export function trackMenuEntries(project: VideoProject, trackId: string): TrackMenuEntry[] {
   const tracks = orderedTracks(project);
@@ -36,8 +44,6 @@ export function trackMenuEntries(project: VideoProject, trackId: string): TrackM
   const track = tracks[index];
   if (track === undefined) return [];
   const kind = kindName(track);
-  const before = tracks[index - 1];
-  const after = tracks[index + 1];
   const clips = project.timeline.clips.filter((clip) => clip.trackId === trackId).length;
   const entries: TrackMenuEntry[] = [
     { id: 'add-video-above', label: 'Add Video Track Above', disabledReason: null },
@@ -59,14 +65,12 @@ export function trackMenuEntries(project: VideoProject, trackId: string): TrackM
     {
       id: 'move-up',
       label: 'Move Track Up',
-      disabledReason:
-        before !== undefined && before.type === track.type ? null : `Already the top ${kind} track.`,
+      disabledReason: canMoveTrack(project, trackId, -1) ? null : `Already the top ${kind} track.`,
     },
     {
       id: 'move-down',
       label: 'Move Track Down',
-      disabledReason:
-        after !== undefined && after.type === track.type ? null : `Already the bottom ${kind} track.`,
+      disabledReason: canMoveTrack(project, trackId, 1) ? null : `Already the bottom ${kind} track.`,
     },
     {
       id: 'toggle-lock',

@@ -2,14 +2,12 @@
 // on an FFmpeg test pattern, opened as a real .marl in the real page at composition size and exported by
 // the real export service, compared frame by frame by region. Each scene's stage is also kept as a
 // screenshot (screenshots/monitor-looks/effects/) for eyes.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Effect, LumaMatte, TimelineClip, VideoProject } from '../../shared/model';
 import { addOverlapTransition } from '../../shared/timeline';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import { exportStageProject } from '../../test-support/stage/stage-export';
+import { stageParitySuite } from '../../test-support/stage/stage-export';
 import { runFfmpeg } from '../../test-support/media-fixtures';
 import {
   clipOn,
@@ -118,44 +116,20 @@ async function effectsProject(folder: string): Promise<VideoProject> {
   };
 }
 
-let folder = '';
-let ui: Ui | undefined;
-let project: VideoProject;
-let exported = '';
-
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-effects-parity-'));
-  project = await effectsProject(path.join(folder, 'media'));
-  exported = await exportStageProject(project, folder, 'effects');
+const suite = stageParitySuite('effects-parity', async (mediaFolder) => {
   await mkdir(SHOTS, { recursive: true });
-}, 240_000);
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
+  return effectsProject(mediaFolder);
 });
 
-let opening: Promise<Ui> | null = null;
-function opened(): Promise<Ui> {
-  opening ??= (async () => {
-    const started = await startUi({ settings: { general: { showWelcomeScreen: false } } });
-    ui = started;
-    await started.openProject(project);
-    await started.page.getByRole('combobox', { name: 'Preview zoom' }).selectOption('1');
-    return started;
-  })();
-  return opening;
-}
-
 async function bothAt(frame: number, shot: string): Promise<{ stage: RgbImage; file: RgbImage }> {
-  const { page } = await opened();
+  const page = await suite.page();
   await showFrame(page, frame);
   // The keying canvas and the mosaic draw on the next animation frames.
   await page.waitForTimeout(100);
   await page.getByTestId('preview-stage').screenshot({ path: path.join(SHOTS, `${shot}.png`) });
   await runFfmpeg([
     '-i',
-    exported,
+    suite.exported(),
     '-vf',
     `select=eq(n\\,${frame}),scale=in_color_matrix=auto`,
     '-frames:v',
@@ -163,7 +137,7 @@ async function bothAt(frame: number, shot: string): Promise<{ stage: RgbImage; f
     '-y',
     path.join(SHOTS, `${shot}-export.png`),
   ]);
-  return { stage: await stagePixels(page, W, H), file: await exportFrame(exported, frame, W, H) };
+  return { stage: await stagePixels(page, W, H), file: await exportFrame(suite.exported(), frame, W, H) };
 }
 
 const whole = gridRegions(W, H, 8, 6);
@@ -248,9 +222,9 @@ describe('the stage matches the export', () => {
   }, 120_000);
 
   test('a flicker keeps the layer’s own filter under it', async () => {
-    const { page } = await opened();
+    const page = await suite.page();
     // The mattes' overlaps moved the clip up its track.
-    const start = project.timeline.clips.find((clip) => clip.id === 'flickering')?.startFrame ?? 0;
+    const start = suite.project().timeline.clips.find((clip) => clip.id === 'flickering')?.startFrame ?? 0;
     await showFrame(page, start + 5);
     const filters = await page
       .locator('.previewLayer[data-layer-id="flickering"] .previewLayerContent')

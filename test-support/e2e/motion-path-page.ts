@@ -1,7 +1,8 @@
 // Helpers of the motion-path UI tests: a project with a shape clip to animate, and the page's store
 // and stage seen from the test.
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect } from 'vitest';
+import { startUi, type Ui } from './ui-fixture';
 import type { Keyframe, MotionPath, TimelineClip, VideoProject } from '../../shared/model';
 import {
   DEFAULT_CLIP_SHAPE,
@@ -162,4 +163,33 @@ export async function drag(
   await page.mouse.move(to.x, to.y, { steps: options.steps ?? 6 });
   if (options.before) await options.before();
   await page.mouse.up();
+}
+
+/**
+ * One window for a whole test file, started before its first test; each test opens its own project
+ * in it, and a test fails when the page raised an error meanwhile.
+ */
+export function sharedWindow(): { current(): Ui; readonly errors: string[] } {
+  let started: Ui | null = null;
+  const errors: string[] = [];
+  beforeEach(async () => {
+    if (started === null) {
+      started = await startUi();
+      started.page.on('pageerror', (error) => errors.push(error.message));
+    }
+    errors.length = 0;
+  });
+  afterEach(() => {
+    expect(errors).toEqual([]);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  return {
+    current() {
+      if (started === null) throw new Error('The window starts before the first test.');
+      return started;
+    },
+    errors,
+  };
 }

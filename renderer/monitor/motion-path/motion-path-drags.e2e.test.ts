@@ -1,15 +1,16 @@
 // Dragging a motion path with a real mouse at two zoom levels: the start distance, snapping, groups of
 // points, bending and moving segments, keyframe dots and the trace, Escape, inserting and removing.
-import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import { quadraticBezierPoint } from '../../../shared/motion';
 import type { EditorState } from '../../store';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
+import type { Ui } from '../../../test-support/e2e/ui-fixture';
 import {
   clipNow,
   drag,
   enterPathEdit,
   history,
   motionProject,
+  sharedWindow,
   screenPoint,
   stageScale,
   straightPath,
@@ -18,23 +19,11 @@ import {
 
 type StoreWindow = { __marlEditorStore: { getState(): EditorState } };
 
+// One window for the file: each test opens its own project in it.
+const shared = sharedWindow();
 let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
-});
-afterAll(async () => {
-  await started?.close();
+beforeEach(() => {
+  ui = shared.current();
 });
 
 const PATH = straightPath([

@@ -1,12 +1,13 @@
 // Drawing a motion path with real clicks, and what the overlay shows, in the real window.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { EditorState } from '../../store';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
+import type { Ui } from '../../../test-support/e2e/ui-fixture';
 import {
   clipNow,
   enterPathEdit,
   history,
   motionProject,
+  sharedWindow,
   screenPoint,
   straightPath,
   undo,
@@ -15,20 +16,11 @@ import {
 // One window for the file: each test opens its own project in it.
 type StoreWindow = { __marlEditorStore: { getState(): EditorState } };
 
+// One window for the file: each test opens its own project in it.
+const shared = sharedWindow();
 let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
+beforeEach(() => {
+  ui = shared.current();
 });
 
 const overlay = () => ui.page.getByRole('group', { name: 'Motion path for Ball' });

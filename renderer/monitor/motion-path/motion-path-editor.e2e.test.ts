@@ -1,6 +1,6 @@
 // The point editor, the "Motion path tools" bar and the preset picker in the real window, by mouse
 // and keyboard, and the view toggles kept in the settings across a restart.
-import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { EditorState } from '../../store';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
 import {
@@ -8,6 +8,7 @@ import {
   enterPathEdit,
   history,
   motionProject,
+  sharedWindow,
   screenPoint,
   setPlayhead,
   straightPath,
@@ -16,23 +17,11 @@ import {
 
 type StoreWindow = { __marlEditorStore: { getState(): EditorState } };
 
+// One window for the file: each test opens its own project in it.
+const shared = sharedWindow();
 let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
-
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterEach(() => {
-  expect(errors).toEqual([]);
-});
-afterAll(async () => {
-  await started?.close();
+beforeEach(() => {
+  ui = shared.current();
 });
 
 const THREE = straightPath([
@@ -230,7 +219,7 @@ describe('view toggles', () => {
   test('Speed, Ticks and Ghosts land in settings.json under motionPath and are back after a restart', async () => {
     const own = await startUi();
     try {
-      own.page.on('pageerror', (error) => errors.push(error.message));
+      own.page.on('pageerror', (error) => shared.errors.push(error.message));
       ui = own;
       await openPath();
       await tool('▰ Speed').click();
@@ -253,7 +242,7 @@ describe('view toggles', () => {
         await again.close();
       }
     } finally {
-      ui = started as Ui;
+      ui = shared.current();
     }
   });
 });

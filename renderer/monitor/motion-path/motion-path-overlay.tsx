@@ -52,6 +52,7 @@ import {
   type XY,
 } from './overlay-geometry';
 import { nudgeAnchor } from './path-gestures';
+import { AnchorMark, SegmentMark, type MarkHandlers } from './path-marks';
 import { usePathDrag, type DragEnd } from './use-path-drag';
 import { useMotionPathView } from './view-settings';
 import './motion-path.css';
@@ -103,6 +104,24 @@ export function MotionPathOverlay({
   const [message, setMessage] = useState<string | null>(null);
   const [altHeld, setAltHeld] = useState(false);
   const lastClickAdded = useRef(false);
+  const markActions = useRef<MarkHandlers | null>(null);
+  // One handler object for the overlay's life: the marks stay memoised while it calls the latest code.
+  const markHandlers = useMemo<MarkHandlers>(() => {
+    const act = <K extends keyof MarkHandlers>(name: K) =>
+      ((...args: Parameters<MarkHandlers[K]>) =>
+        (markActions.current?.[name] as ((...a: Parameters<MarkHandlers[K]>) => void) | undefined)?.(
+          ...args,
+        )) as MarkHandlers[K];
+    return {
+      segmentEnter: act('segmentEnter'),
+      segmentLeave: act('segmentLeave'),
+      segmentDown: act('segmentDown'),
+      segmentDoubleClick: act('segmentDoubleClick'),
+      anchorDown: act('anchorDown'),
+      anchorKey: act('anchorKey'),
+      controlDown: act('controlDown'),
+    };
+  }, []);
 
   const shown = shownClip(project, selectedClipIds, pathEditClipId);
   const clip = shown?.clip ?? null;
@@ -399,8 +418,20 @@ export function MotionPathOverlay({
         ? SEGMENT_HINT
         : null;
 
-  const anchorLabel = (index: number, offsetFrame: number) =>
-    `Path point ${index + 1} of ${anchorCount}, frame ${offsetFrame}`;
+  markActions.current = {
+    segmentEnter: (index) => setHoveredSegment(index),
+    segmentLeave: (index) => setHoveredSegment((current) => (current === index ? null : current)),
+    segmentDown: (index, event) => drag.press(event, { kind: 'segment', index, at: pointerPoint(event) }),
+    segmentDoubleClick: (index, event) => onSegmentDoubleClick(event, index),
+    anchorDown: (index, event) => {
+      const selected = selection.has(index);
+      if (!selected && !event.shiftKey && selection.size > 0) setSelection(new Set());
+      const indices = selected ? [...selection].sort((a, b) => a - b) : [index];
+      drag.press(event, { kind: 'anchor', index, indices });
+    },
+    anchorKey: (index, event) => openEditorFromKey(event, index),
+    controlDown: (index, event) => drag.press(event, { kind: 'control', index }),
+  };
 
   const openEditorFromKey = (event: React.KeyboardEvent<SVGElement>, index: number) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -465,33 +496,19 @@ export function MotionPathOverlay({
             const previous = path.anchors[index - 1];
             if (previous === undefined) return null;
             const control = legControl(anchor);
-            const d = segmentPath(
-              toScreen(previous),
-              toScreen(anchor),
-              control === null ? null : toScreen(control),
-            );
             return (
-              <g key={`segment-${anchor.id}`} className="motionPathSegmentGroup">
-                <path
-                  className={`motionPathSegment${highlighted === index ? ' motionPathSegmentActive' : ''}`}
-                  d={d}
-                />
-                {pathEdit && (
-                  <path
-                    className="motionPathSegmentGrab"
-                    data-testid={`motion-path-segment-${index}`}
-                    d={d}
-                    onPointerEnter={() => setHoveredSegment(index)}
-                    onPointerLeave={() =>
-                      setHoveredSegment((current) => (current === index ? null : current))
-                    }
-                    onPointerDown={(event) =>
-                      drag.press(event, { kind: 'segment', index, at: pointerPoint(event) })
-                    }
-                    onDoubleClick={(event) => onSegmentDoubleClick(event, index)}
-                  />
+              <SegmentMark
+                key={`segment-${anchor.id}`}
+                index={index}
+                d={segmentPath(
+                  toScreen(previous),
+                  toScreen(anchor),
+                  control === null ? null : toScreen(control),
                 )}
-              </g>
+                highlighted={highlighted === index}
+                pathEdit={pathEdit}
+                handlers={markHandlers}
+              />
             );
           })}
         {ribbon.map((piece, index) => (
@@ -553,54 +570,26 @@ export function MotionPathOverlay({
             const at = toScreen(anchor);
             const previous = path.anchors[index - 1];
             const control = legControl(anchor);
-            const selected = selection.has(index);
-            const pressIndices = selected ? [...selection].sort((a, b) => a - b) : [index];
+            const handleAt = control === null ? null : toScreen(control);
+            const previousAt = previous === undefined ? null : toScreen(previous);
             return (
-              <g key={`anchor-${anchor.id}`}>
-                {control !== null && previous !== undefined && (
-                  <>
-                    <line
-                      className="motionPathHandleLine"
-                      {...lineBetween(toScreen(control), toScreen(previous))}
-                    />
-                    <line className="motionPathHandleLine" {...lineBetween(toScreen(control), at)} />
-                    <rect
-                      className="motionPathHandle"
-                      role="button"
-                      aria-label={`Curve handle for path point ${index + 1}`}
-                      tabIndex={pathEdit ? 0 : -1}
-                      x={toScreen(control).x - 5}
-                      y={toScreen(control).y - 5}
-                      width={10}
-                      height={10}
-                      onPointerDown={
-                        pathEdit ? (event) => drag.press(event, { kind: 'control', index }) : undefined
-                      }
-                    />
-                  </>
-                )}
-                <circle
-                  className={`motionPathAnchor${selected ? ' motionPathAnchorSelected' : ''}${
-                    pathEdit && altHeld && anchorCount > 2 ? ' motionPathAnchorRemovable' : ''
-                  }`}
-                  role="button"
-                  aria-label={anchorLabel(index, anchor.offsetFrame)}
-                  aria-pressed={selected}
-                  tabIndex={pathEdit ? 0 : -1}
-                  cx={at.x}
-                  cy={at.y}
-                  r={selected ? 9 : 7}
-                  onPointerDown={
-                    pathEdit
-                      ? (event) => {
-                          if (!selected && !event.shiftKey && selection.size > 0) setSelection(new Set());
-                          drag.press(event, { kind: 'anchor', index, indices: pressIndices });
-                        }
-                      : undefined
-                  }
-                  onKeyDown={pathEdit ? (event) => openEditorFromKey(event, index) : undefined}
-                />
-              </g>
+              <AnchorMark
+                key={`anchor-${anchor.id}`}
+                index={index}
+                count={anchorCount}
+                offsetFrame={anchor.offsetFrame}
+                x={at.x}
+                y={at.y}
+                handle={
+                  handleAt === null || previousAt === null
+                    ? null
+                    : { cx: handleAt.x, cy: handleAt.y, px: previousAt.x, py: previousAt.y }
+                }
+                selected={selection.has(index)}
+                removable={pathEdit && altHeld && anchorCount > 2}
+                pathEdit={pathEdit}
+                handlers={markHandlers}
+              />
             );
           })}
         {dotsShown &&
@@ -706,8 +695,4 @@ export function MotionPathOverlay({
       )}
     </div>
   );
-}
-
-function lineBetween(a: XY, b: XY) {
-  return { x1: a.x, y1: a.y, x2: b.x, y2: b.y };
 }

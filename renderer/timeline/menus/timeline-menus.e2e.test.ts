@@ -58,11 +58,14 @@ const editor = () =>
     return { project: state.project as VideoProject, selectedClipIds: state.selectedClipIds };
   });
 
-const act = (run: string) =>
-  page().evaluate((source) => {
-    const state = (window as unknown as PageWindow).__marlEditorStore.getState();
-    new Function('state', source)(state);
-  }, run);
+const act = (run: string, value?: unknown) =>
+  page().evaluate(
+    ([source, argument]) => {
+      const state = (window as unknown as PageWindow).__marlEditorStore.getState();
+      new Function('state', 'value', source)(state, argument);
+    },
+    [run, value] as const,
+  );
 
 const notices = () =>
   page().evaluate(() => (window as unknown as PageWindow).__marlNotices.getState().notifications);
@@ -163,21 +166,9 @@ describe('the clip menu', () => {
   });
 });
 
-/**
- * Opens a clip's effect badge menu. At unity gain the track's automation line runs across the badge
- * and takes real presses there, so the menu is asked for on the badge itself.
- */
+/** Opens a clip's effect badge menu with a real right-click. */
 async function openBadgeMenu(id: string): Promise<void> {
-  const badge = block(id).locator('.clipFxBadge');
-  const box = await badge.boundingBox();
-  if (box === null) throw new Error(`no effect badge on ${id}`);
-  await badge.dispatchEvent('contextmenu', {
-    bubbles: true,
-    cancelable: true,
-    button: 2,
-    clientX: box.x + box.width / 2,
-    clientY: box.y + box.height / 2,
-  });
+  await block(id).locator('.clipFxBadge').click({ button: 'right' });
 }
 
 describe('the effect badge menu', () => {
@@ -246,6 +237,7 @@ describe('the effect badge menu', () => {
 });
 
 describe('waveform sync, rebuild and reveal on real media', () => {
+  // The media and their waveforms are made by FFmpeg first, which takes a while on a busy machine.
   test('two media of different lengths with bursts 1.0 s apart: the moving clip shifts 30 frames', async () => {
     const base = await timelineProject({ clips: [] });
     const picture = await burstAsset('burst-video', { seconds: 8, burstAt: 3, kind: 'video' });
@@ -306,7 +298,7 @@ describe('waveform sync, rebuild and reveal on real media', () => {
     await item('Reveal in File Explorer').click();
     await expect.poll(() => ui.marl.revealed.at(-1)).toBe(picture.path);
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 });
 
 describe('markers', () => {
@@ -402,6 +394,41 @@ describe('markers', () => {
     expect(suggested.length).toBeLessThanOrEqual(204);
     expect(suggested.endsWith(' markers.txt')).toBe(true);
     expect((await readFile(target, 'utf8')).split('\r\n')[1]).toBe('2 markers');
+    await page().keyboard.press('Escape');
+  });
+
+  test('the panel says why it is empty; a preset colour in lower case marks the menu swatch, no panel swatch', async () => {
+    const base = await timelineProject({
+      clips: [{ id: 'still', track: 'V1', kind: 'image', start: 0, duration: 300 }],
+    });
+    await open(base);
+    ui.marl.runtime.sendMenuAction('timeline.markers-panel');
+    const dialog = page().getByRole('dialog', { name: 'Markers' });
+    await expect.poll(() => dialog.getByText('No markers yet').count()).toBe(1);
+    expect(await dialog.getByRole('button', { name: 'Export list' }).getAttribute('title')).toBe(
+      'Add a marker first.',
+    );
+    await act('state.setPlayhead(45)');
+    await dialog.getByRole('button', { name: 'Add one at the playhead' }).click();
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(1);
+    expect((await editor()).project.timeline.markers[0]).toMatchObject({ frame: 45, color: '#F6C344' });
+    await dialog.getByRole('searchbox', { name: 'Search markers' }).fill('nothing like it');
+    await expect.poll(() => dialog.getByText('No marker matches that search').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Clear the search' }).click();
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(1);
+    await page().keyboard.press('Escape');
+
+    const id = (await editor()).project.timeline.markers[0]!.id;
+    await act('state.updateMarker(value, { color: "#57ab5a" })', id);
+    const flag = page().getByRole('button', { name: /^Go to Marker 1/ });
+    await flag.click({ button: 'right' });
+    expect(
+      await page().getByRole('button', { name: 'Set marker color #57AB5A' }).getAttribute('data-active'),
+    ).toBe('true');
+    await page().keyboard.press('Escape');
+    ui.marl.runtime.sendMenuAction('timeline.markers-panel');
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(1);
+    expect(await dialog.locator('[aria-pressed="true"]').count()).toBe(0);
     await page().keyboard.press('Escape');
   });
 

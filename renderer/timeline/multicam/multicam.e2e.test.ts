@@ -68,6 +68,7 @@ const notices = () =>
 const button = (name: string) => page().getByRole('button', { name, exact: true });
 
 describe('the multicam dialog', () => {
+  // The angles are made and analysed by FFmpeg first, which takes a while on a busy machine.
   test('three angles with known offsets come out within a frame from the real worker; Create Group is one undo step', async () => {
     const base = await timelineProject({ clips: [] });
     const specs = [
@@ -178,7 +179,7 @@ describe('the multicam dialog', () => {
     await act('state.undo()');
     expect((await editor()).project).toEqual(before.project);
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 
   test("a group beyond the model's limits is refused in the dialog, which stays open", async () => {
     const clips = Array.from({ length: 17 }, (_, index) => ({
@@ -316,7 +317,10 @@ describe('the multicam monitor and sequence blocks', () => {
     });
     await act('state.setTimelineZoom(4)');
     const block = page().locator('[data-sequence-id="seq-1"]');
-    await expect.poll(() => block.count()).toBe(1);
+    // Measured once the block is drawn at the new scale: 90 frames at 4 px a frame, and its border.
+    await expect
+      .poll(async () => Math.round((await block.boundingBox())?.width ?? 0))
+      .toBeGreaterThanOrEqual(360);
     expect(await block.getAttribute('title')).toBe('Stage · manual sync');
     const handle = block.getByTitle('Drag to roll this edit');
     const box = (await handle.boundingBox())!;

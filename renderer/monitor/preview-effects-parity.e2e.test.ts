@@ -12,6 +12,7 @@ import { runFfmpeg } from '../../test-support/media-fixtures';
 import {
   clipOn,
   imageAsset,
+  videoAsset,
   makeStageMedia,
   stageProject,
   STAGE_HEIGHT as H,
@@ -86,6 +87,20 @@ async function effectsProject(folder: string): Promise<VideoProject> {
     on('radial-out', 90, [], 'blocks', 20, 'track-v1'),
     on('radial-in', 110, [], 'pattern', 20, 'track-v1'),
     // A flicker over a darkened picture (the first matte moves it 12 frames earlier).
+    // A mosaic over a video, on the lower track (moved 12 frames earlier by the second matte).
+    clipOn(
+      'track-v1',
+      'video-mosaic',
+      'video',
+      140,
+      10,
+      {
+        effects: [
+          effect('region-blur', { x: 0.25, y: 0.25, width: 0.5, height: 0.5, mode: 'mosaic', strength: 16 }),
+        ],
+      },
+      'green',
+    ),
     on('flickering', 130, [
       effect('brightness', { amount: -0.5 }),
       effect('projector-flicker', { amount: 0.25, speed: 4 }),
@@ -111,6 +126,7 @@ async function effectsProject(folder: string): Promise<VideoProject> {
       await imageAsset('pattern', pattern, W, H),
       await imageAsset('blocks', media.blocks, W, H),
       await imageAsset('grey', media.grey, W, H),
+      await videoAsset('green', media.greenScreen, 60),
     ],
     timeline,
   };
@@ -195,31 +211,43 @@ describe('the stage matches the export', () => {
     120_000,
   );
 
-  test('region mosaic (frame 25)', async () => {
-    const { stage, file } = await bothAt(SCENES.mosaic + 5, 'region-mosaic');
-    // The mosaic covers 10 × 5 whole blocks of 16 pixels from (80, 45); the rest of the frame is the
-    // pattern as it is.
-    const mosaic = { x: 80, y: 45, width: 160, height: 80 };
-    const outside = gridRegions(W, H, 16, 9).filter(
-      (region) =>
-        region.x + region.width <= mosaic.x ||
-        region.x >= mosaic.x + mosaic.width ||
-        region.y + region.height <= mosaic.y ||
-        region.y >= mosaic.y + mosaic.height,
-    );
-    const worst = worstRegionDifference(stage, file, outside);
-    expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(8);
-    // By design of the two scalers: each block shows one pixel of its cell, and the browser's and
-    // FFmpeg's choice of that pixel lie up to one pixel apart, so a block on a sharp edge of the pattern
-    // may show the other side's colour. Nine blocks in ten agree within 8.
-    const blocks = gridRegions(mosaic.width, mosaic.height, 10, 5).map((region) => ({
-      ...region,
-      x: region.x + mosaic.x,
-      y: region.y + mosaic.y,
-    }));
-    const agreeing = blocks.filter((block) => worstRegionDifference(stage, file, [block]).difference <= 8);
-    expect(agreeing.length).toBeGreaterThanOrEqual(45);
-  }, 120_000);
+  test.each([
+    ['a picture', 'mosaic', 'region-mosaic', 8],
+    // The browser decodes this BT.709-tagged H.264 source a little apart from FFmpeg on its saturated
+    // bars (pure blue by about 11), before any effect: the video's regions are held within 12.
+    ['a video', 'video-mosaic', 'region-mosaic-video', 12],
+  ])(
+    'region mosaic over %s',
+    async (_name, clipId, shot, tolerance) => {
+      const start = suite.project().timeline.clips.find((clip) => clip.id === clipId)?.startFrame ?? 0;
+      const { stage, file } = await bothAt(start + 5, shot);
+      // The mosaic covers 10 × 5 whole blocks of 16 pixels from (80, 45); the rest of the frame is the
+      // picture as it is.
+      const mosaic = { x: 80, y: 45, width: 160, height: 80 };
+      const outside = gridRegions(W, H, 16, 9).filter(
+        (region) =>
+          region.x + region.width <= mosaic.x ||
+          region.x >= mosaic.x + mosaic.width ||
+          region.y + region.height <= mosaic.y ||
+          region.y >= mosaic.y + mosaic.height,
+      );
+      const worst = worstRegionDifference(stage, file, outside);
+      expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(tolerance);
+      // By design of the two scalers: each block shows one pixel of its cell, and the browser's and
+      // FFmpeg's choice of that pixel may lie a pixel apart, so a block on a sharp edge of the picture
+      // may show the other side's colour. Nine blocks in ten agree.
+      const blocks = gridRegions(mosaic.width, mosaic.height, 10, 5).map((region) => ({
+        ...region,
+        x: region.x + mosaic.x,
+        y: region.y + mosaic.y,
+      }));
+      const agreeing = blocks.filter(
+        (block) => worstRegionDifference(stage, file, [block]).difference <= tolerance,
+      );
+      expect(agreeing.length).toBeGreaterThanOrEqual(45);
+    },
+    120_000,
+  );
 
   test('a flicker keeps the layer’s own filter under it', async () => {
     const page = await suite.page();

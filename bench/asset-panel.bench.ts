@@ -7,6 +7,7 @@ import type { MediaAsset, VideoProject } from '../shared/model';
 import { DEFAULT_TEXT_STYLE } from '../shared/project';
 import { fixtureProject, writeProjectFile } from '../test-support/e2e/project-files';
 import { startUi, type Ui } from '../test-support/e2e/ui-fixture';
+import { median, toNextFrame } from './support/page-frames';
 
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const lines: string[] = [];
@@ -50,18 +51,7 @@ async function bigProject(): Promise<VideoProject> {
   };
 }
 
-/** Milliseconds from running `action` in the page to the next animation frame after it. */
-const toNextFrame = (page: Page, action: string) =>
-  page.evaluate(async (script) => {
-    const start = performance.now();
-    await new Function(`return (async () => { ${script} })()`)();
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-    return performance.now() - start;
-  }, action);
-
 const idleFrame = (page: Page) => toNextFrame(page, '');
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 afterAll(async () => {
   for (const line of lines) console.log(line);

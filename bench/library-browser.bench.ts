@@ -1,7 +1,6 @@
 // The library browser in the real page over 10,000 library assets and 5,000 effect-pack presets: the
 // first rows after the Library tab is chosen, and a search keystroke to the next frame, each printed
 // beside the idle frame of the same page; and how often "library:list" was asked.
-import type { Page } from 'playwright-core';
 import { afterAll, bench, describe } from 'vitest';
 import { IPC_CHANNELS } from '../bridge/channels';
 import { registerIpcHandlers } from '../main/ipc/register-ipc-handlers';
@@ -10,6 +9,7 @@ import type { ResolvedLibraryAsset } from '../shared/library/library-types';
 import type { EffectPack } from '../shared/model';
 import { fixtureProject, writeProjectFile } from '../test-support/e2e/project-files';
 import { startUi, type Ui } from '../test-support/e2e/ui-fixture';
+import { median, toNextFrame } from './support/page-frames';
 
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const lines: string[] = [];
@@ -42,17 +42,6 @@ function packs(shipped: readonly EffectPack[]): EffectPack[] {
     })),
   }));
 }
-
-/** Milliseconds from running `action` in the page to the next animation frame after it. */
-const toNextFrame = (page: Page, action: string) =>
-  page.evaluate(async (script) => {
-    const start = performance.now();
-    await new Function(`return (async () => { ${script} })()`)();
-    await new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
-    return performance.now() - start;
-  }, action);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 afterAll(async () => {
   for (const line of lines) console.log(line);

@@ -103,6 +103,34 @@ async function generated(size: keyof typeof SIZES): Promise<VideoProject> {
   };
 }
 
+/**
+ * Marks the clip blocks on screen: for each, the hook state objects of its component, which React
+ * makes anew whenever the component renders. `renderedClipBlocks()` then counts the blocks whose
+ * component has rendered since (works on the production build, without developer tools).
+ */
+const MARK_CLIP_BLOCKS = `(() => {
+  const COMPONENT_TAGS = new Set([0, 11, 14, 15]);
+  const owners = () => {
+    const found = [];
+    for (const element of document.querySelectorAll('[data-clip-id]')) {
+      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let owner = key === undefined ? null : element[key].return;
+      while (owner && !COMPONENT_TAGS.has(owner.tag)) owner = owner.return;
+      if (owner) found.push(owner);
+    }
+    return found;
+  };
+  const seen = new WeakSet();
+  for (const owner of owners()) {
+    seen.add(owner.memoizedState);
+    if (owner.alternate) seen.add(owner.alternate.memoizedState);
+  }
+  globalThis.renderedClipBlocks = () =>
+    owners().filter(
+      (owner) => !seen.has(owner.memoizedState) || (owner.alternate !== null && !seen.has(owner.alternate.memoizedState)),
+    ).length;
+})()`;
+
 let ui: Ui | null = null;
 afterAll(() => ui?.close());
 
@@ -214,6 +242,41 @@ for (const size of ['M', 'L'] as const) {
         }
         const wheels = await samples(page);
         const wheelP95 = percentile(wheels, 0.95);
+        // Playing: the playhead moves every frame, and no clip block may render for it.
+        await page.evaluate(MARK_CLIP_BLOCKS);
+        await page.evaluate(() => {
+          const store = (
+            globalThis as unknown as {
+              __marlEditorStore: {
+                getState(): { setPlaying(on: boolean): void; setPlayhead(frame: number): void };
+              };
+            }
+          ).__marlEditorStore.getState();
+          store.setPlayhead(0);
+          store.setPlaying(true);
+        });
+        await page.waitForTimeout(1000);
+        const played = await page.evaluate(() => {
+          const globals = globalThis as unknown as {
+            renderedClipBlocks(): number;
+            __marlEditorStore: { getState(): { setPlaying(on: boolean): void; playheadFrame: number } };
+          };
+          globals.__marlEditorStore.getState().setPlaying(false);
+          return {
+            renders: globals.renderedClipBlocks(),
+            frame: globals.__marlEditorStore.getState().playheadFrame,
+          };
+        });
+        // The same count after one zoom step, which does draw the blocks again: the count sees renders.
+        await page.evaluate(MARK_CLIP_BLOCKS);
+        await page.getByRole('button', { name: 'Zoom in' }).click();
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        const zoomed = await page.evaluate(() =>
+          (globalThis as unknown as { renderedClipBlocks(): number }).renderedClipBlocks(),
+        );
+        console.log(
+          `${size} playing 1 s to frame ${Math.round(played.frame)}: ${played.renders} clip block renders (goal 0); one zoom step for comparison: ${zoomed}`,
+        );
         // The drag left the project changed; the next open replaces it without a question.
         await page.evaluate(() =>
           (

@@ -111,6 +111,40 @@ describe('Effects tab', () => {
     await expect.poll(() => rows.allTextContents()).toEqual(['Keyed look · 1 effects · User']);
   }, 60_000);
 
+  test('a delete keeps a preset another writer stored after the tab loaded', async () => {
+    const stored = (await ui.storedSettings())?.effectPresets as { id: string }[];
+    const other = {
+      id: 'stored-elsewhere',
+      name: 'From elsewhere',
+      description: '',
+      effects: [{ type: 'blur', parameters: {} }],
+    };
+    await page.evaluate(
+      (presets) =>
+        (
+          globalThis as unknown as { marl: { settings: { update(patch: unknown): Promise<unknown> } } }
+        ).marl.settings.update({
+          effectPresets: presets,
+        }),
+      [...stored, other],
+    );
+    // The tab still shows its own copy; deleting its one preset writes the stored list without it.
+    await panelBody().getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect
+      .poll(async () =>
+        ((await ui.storedSettings())?.effectPresets as { id: string }[]).map((preset) => preset.id),
+      )
+      .toEqual(['stored-elsewhere']);
+    await expect
+      .poll(() =>
+        panelBody()
+          .getByRole('list', { name: 'Effect Presets list' })
+          .locator('.presetRowLabel')
+          .allTextContents(),
+      )
+      .toEqual(['From elsewhere · 1 effects · User']);
+  }, 60_000);
+
   test('a disabled pack loses its presets and filter option at the next mount; its row stays', async () => {
     const packs = panelBody().getByRole('region', { name: 'Effect Packs' });
     await packs.getByRole('button', { name: 'Install' }).first().click();
@@ -141,7 +175,7 @@ describe('Effects tab', () => {
       )
       .toEqual(['All presets', 'User presets']);
     const labels = panelBody().getByRole('list', { name: 'Effect Presets list' }).locator('.presetRowLabel');
-    expect(await labels.allTextContents()).toEqual(['Keyed look · 1 effects · User']);
+    expect(await labels.allTextContents()).toEqual(['From elsewhere · 1 effects · User']);
     const row = panelBody().getByRole('region', { name: 'Effect Packs' }).locator('.packRow').first();
     expect(await row.textContent()).toContain('Film looks');
     expect(await row.getByRole('button', { name: 'Remove' }).count()).toBe(1);

@@ -319,6 +319,14 @@ describe.skipIf(!tools)('card drags and the organiser', () => {
     await page.getByRole('button', { name: 'Label cover.mp3 green' }).click();
     await page.getByRole('button', { name: 'Rate cover.mp3 4 stars' }).click();
     await expect.poll(() => undoLabel(page)).toBe('Update media');
+    // At rest the card's marks are one picture that says what they are.
+    await page.mouse.move(800, 300);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await expect
+      .poll(() =>
+        card('cover.mp3').getByRole('img', { name: 'Colour label green, rated 4 of 5', exact: true }).count(),
+      )
+      .toBe(1);
     ui.marl.runtime.sendMenuAction('file.save');
     await expect
       .poll(() =>

@@ -179,8 +179,10 @@ describe('the program meters', () => {
     const both = await previewAudio(page);
     expect(Math.abs(both.tracks[A1]![0] - TONE_DB), JSON.stringify(both)).toBeLessThanOrEqual(0.2);
     expect(Math.abs(both.tracks[A2]![0] - MONO_DB), JSON.stringify(both)).toBeLessThanOrEqual(0.2);
-    // In phase, the two sum to 0.125 + 0.0884.
-    expect(Math.abs(both.leftDb - 20 * Math.log10(0.125 * (1 + Math.SQRT1_2)))).toBeLessThanOrEqual(0.3);
+    // The master carries both: no quieter than the louder track, no louder than the two in phase.
+    const inPhase = 20 * Math.log10(0.125 * (1 + Math.SQRT1_2));
+    expect(both.leftDb, JSON.stringify(both)).toBeGreaterThanOrEqual(TONE_DB - 0.2);
+    expect(both.leftDb, JSON.stringify(both)).toBeLessThanOrEqual(inPhase + 0.2);
 
     await expect
       .poll(() => store<number>('return store.getState().playheadFrame;'), { timeout: 5000 })

@@ -7,6 +7,7 @@ import { regularPolygon } from '../../shared/shapes';
 import {
   animatedTransform,
   blackFadeBrightness,
+  clipMediaSeconds,
   cssClipPath,
   effectFilter,
   planScrubSnippet,
@@ -41,6 +42,19 @@ const clip = (patch: Partial<TimelineClip> = {}): TimelineClip => ({
 });
 
 describe('clip state at a frame', () => {
+  test('the media time of a frame lies just inside that source frame, never at its exact start', () => {
+    // Frame 5 of a 30 fps source starts at 1/6 s, which no whole microsecond holds: a seek there can
+    // show frame 4. A millisecond in is well inside frame 5 at any common rate.
+    const seconds = clipMediaSeconds({ startFrame: 100, sourceInFrame: 2, speed: 1 }, 103, 30);
+    expect(seconds).toBeCloseTo(5 / 30 + 0.001, 12);
+    expect(Math.floor(seconds * 30)).toBe(5);
+    expect(
+      Math.floor(
+        clipMediaSeconds({ startFrame: 0, sourceInFrame: 0, speed: 1 }, 1000, 30000 / 1001) * (30000 / 1001),
+      ),
+    ).toBe(1000);
+  });
+
   test('keyed transform values are sampled at the clip-local frame', () => {
     const keyed = clip({
       keyframes: [

@@ -229,11 +229,17 @@ export function cssClipPath(vertices: readonly { x: number; y: number }[]): stri
   return `polygon(${vertices.map((vertex) => `${(vertex.x * 100).toFixed(2)}% ${(vertex.y * 100).toFixed(2)}%`).join(', ')})`;
 }
 
-/** The media time of a video clip at a program frame, in seconds of its source. */
+/**
+ * How far into a frame a media element is sent: the browser keeps time in whole microseconds, so a seek
+ * to a frame's exact start (k / 30 s is not a whole microsecond) can land at the end of the frame before.
+ */
+export const MEDIA_SEEK_INTO_FRAME_SECONDS = 0.001;
+
+/** The media time of a clip at a program frame, in seconds of its source, just inside that frame. */
 export function clipMediaSeconds(
   clip: Pick<TimelineClip, 'startFrame' | 'sourceInFrame' | 'speed'>,
   frame: number,
   fps: number,
 ): number {
-  return (clip.sourceInFrame + (frame - clip.startFrame) * clip.speed) / fps;
+  return (clip.sourceInFrame + (frame - clip.startFrame) * clip.speed) / fps + MEDIA_SEEK_INTO_FRAME_SECONDS;
 }

@@ -92,3 +92,13 @@ export function cornerPinMatrix3d(map: Homography, width: number, height: number
   const columns = [m[0], m[3], 0, m[6], m[1], m[4], 0, m[7], 0, 0, 1, 0, m[2], m[5], 0, m[8]];
   return `matrix3d(${columns.map(r).join(', ')})`;
 }
+
+/** The pin wrapper's style for the map on a layer of `box` composition pixels drawn at `scale`; none without a pin. */
+export function cornerPinStyle(
+  map: Homography | null,
+  box: { width: number; height: number },
+  scale: number,
+): { transformOrigin: string; transform: string } | undefined {
+  if (map === null) return undefined;
+  return { transformOrigin: '0 0', transform: cornerPinMatrix3d(map, box.width * scale, box.height * scale) };
+}

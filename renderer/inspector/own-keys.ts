@@ -1,17 +1,8 @@
 // Keys that a focused Inspector control uses itself stay with it: the window's shortcuts (Space to
 // play, the arrows to step frames) do not also run.
 import type { KeyboardEvent } from 'react';
+import { SLIDER_KEYS } from '../assets/mixer/slider-keys';
 
-const SLIDER_KEYS = new Set([
-  'ArrowLeft',
-  'ArrowRight',
-  'ArrowUp',
-  'ArrowDown',
-  'Home',
-  'End',
-  'PageUp',
-  'PageDown',
-]);
 const PRESS_KEYS = new Set([' ', 'Enter']);
 
 export function controlOwnsKey(target: EventTarget, key: string): boolean {

@@ -221,7 +221,7 @@ export function LibraryBrowser(props: LibraryBrowserProps) {
           {shown.length} items
         </span>
       </header>
-      <label className="libraryField">
+      <label className="libraryControl">
         <span className="visuallyHidden">Collection</span>
         <Tip id="library.collections">
           <select

@@ -102,7 +102,7 @@ describe('the pack manager', () => {
     const available = packs().getByRole('group', { name: 'Available (4)' });
     expect(await installed.getByRole('listitem').allInnerTexts()).toEqual([
       expect.stringContaining('Project starters · 1.0.0 · 1 templates · CC0-1.0'),
-      expect.stringContaining('Titles and lower thirds · 1.0.0 · 4 templates · CC0-1.0'),
+      expect.stringContaining('Titles and lower thirds · 1.0.0 · 5 templates · CC0-1.0'),
     ]);
     // A template pack offers Disable and License, never Remove or Install.
     expect(await installed.getByRole('listitem').first().getByRole('button').allInnerTexts()).toEqual([

@@ -109,7 +109,7 @@ export default function LibraryPickerDialog({ mediaType, onSelect, onClose }: Li
           value={search}
           onChange={(event) => setSearch(event.target.value)}
         />
-        <label className="libraryField">
+        <label className="libraryControl">
           <span>Collection</span>
           <select
             aria-label="Replacement library collection"

@@ -113,7 +113,7 @@ export function SoundLibrary() {
   return (
     <div className="soundLibrary">
       <div className="soundFilters">
-        <label className="libraryField">
+        <label className="libraryControl">
           <span className="visuallyHidden">Search sounds</span>
           <input
             type="search"

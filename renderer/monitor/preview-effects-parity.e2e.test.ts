@@ -2,18 +2,17 @@
 // on an FFmpeg test pattern, opened as a real .marl in the real page at composition size and exported by
 // the real export service, compared frame by frame by region. Each scene's stage is also kept as a
 // screenshot (screenshots/monitor-looks/effects/) for eyes.
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Effect, LumaMatte, TimelineClip, VideoProject } from '../../shared/model';
 import { addOverlapTransition } from '../../shared/timeline';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import { exportStageProject } from '../../test-support/stage/stage-export';
+import { stageParitySuite } from '../../test-support/stage/stage-export';
 import { runFfmpeg } from '../../test-support/media-fixtures';
 import {
   clipOn,
   imageAsset,
+  videoAsset,
   makeStageMedia,
   stageProject,
   STAGE_HEIGHT as H,
@@ -88,6 +87,20 @@ async function effectsProject(folder: string): Promise<VideoProject> {
     on('radial-out', 90, [], 'blocks', 20, 'track-v1'),
     on('radial-in', 110, [], 'pattern', 20, 'track-v1'),
     // A flicker over a darkened picture (the first matte moves it 12 frames earlier).
+    // A mosaic over a video, on the lower track (moved 12 frames earlier by the second matte).
+    clipOn(
+      'track-v1',
+      'video-mosaic',
+      'video',
+      140,
+      10,
+      {
+        effects: [
+          effect('region-blur', { x: 0.25, y: 0.25, width: 0.5, height: 0.5, mode: 'mosaic', strength: 16 }),
+        ],
+      },
+      'green',
+    ),
     on('flickering', 130, [
       effect('brightness', { amount: -0.5 }),
       effect('projector-flicker', { amount: 0.25, speed: 4 }),
@@ -113,49 +126,26 @@ async function effectsProject(folder: string): Promise<VideoProject> {
       await imageAsset('pattern', pattern, W, H),
       await imageAsset('blocks', media.blocks, W, H),
       await imageAsset('grey', media.grey, W, H),
+      await videoAsset('green', media.greenScreen, 60),
     ],
     timeline,
   };
 }
 
-let folder = '';
-let ui: Ui | undefined;
-let project: VideoProject;
-let exported = '';
-
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-effects-parity-'));
-  project = await effectsProject(path.join(folder, 'media'));
-  exported = await exportStageProject(project, folder, 'effects');
+const suite = stageParitySuite('effects-parity', async (mediaFolder) => {
   await mkdir(SHOTS, { recursive: true });
-}, 240_000);
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
+  return effectsProject(mediaFolder);
 });
 
-let opening: Promise<Ui> | null = null;
-function opened(): Promise<Ui> {
-  opening ??= (async () => {
-    const started = await startUi({ settings: { general: { showWelcomeScreen: false } } });
-    ui = started;
-    await started.openProject(project);
-    await started.page.getByRole('combobox', { name: 'Preview zoom' }).selectOption('1');
-    return started;
-  })();
-  return opening;
-}
-
 async function bothAt(frame: number, shot: string): Promise<{ stage: RgbImage; file: RgbImage }> {
-  const { page } = await opened();
+  const page = await suite.page();
   await showFrame(page, frame);
   // The keying canvas and the mosaic draw on the next animation frames.
   await page.waitForTimeout(100);
   await page.getByTestId('preview-stage').screenshot({ path: path.join(SHOTS, `${shot}.png`) });
   await runFfmpeg([
     '-i',
-    exported,
+    suite.exported(),
     '-vf',
     `select=eq(n\\,${frame}),scale=in_color_matrix=auto`,
     '-frames:v',
@@ -163,7 +153,7 @@ async function bothAt(frame: number, shot: string): Promise<{ stage: RgbImage; f
     '-y',
     path.join(SHOTS, `${shot}-export.png`),
   ]);
-  return { stage: await stagePixels(page, W, H), file: await exportFrame(exported, frame, W, H) };
+  return { stage: await stagePixels(page, W, H), file: await exportFrame(suite.exported(), frame, W, H) };
 }
 
 const whole = gridRegions(W, H, 8, 6);
@@ -221,36 +211,48 @@ describe('the stage matches the export', () => {
     120_000,
   );
 
-  test('region mosaic (frame 25)', async () => {
-    const { stage, file } = await bothAt(SCENES.mosaic + 5, 'region-mosaic');
-    // The mosaic covers 10 × 5 whole blocks of 16 pixels from (80, 45); the rest of the frame is the
-    // pattern as it is.
-    const mosaic = { x: 80, y: 45, width: 160, height: 80 };
-    const outside = gridRegions(W, H, 16, 9).filter(
-      (region) =>
-        region.x + region.width <= mosaic.x ||
-        region.x >= mosaic.x + mosaic.width ||
-        region.y + region.height <= mosaic.y ||
-        region.y >= mosaic.y + mosaic.height,
-    );
-    const worst = worstRegionDifference(stage, file, outside);
-    expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(8);
-    // By design of the two scalers: each block shows one pixel of its cell, and the browser's and
-    // FFmpeg's choice of that pixel lie up to one pixel apart, so a block on a sharp edge of the pattern
-    // may show the other side's colour. Nine blocks in ten agree within 8.
-    const blocks = gridRegions(mosaic.width, mosaic.height, 10, 5).map((region) => ({
-      ...region,
-      x: region.x + mosaic.x,
-      y: region.y + mosaic.y,
-    }));
-    const agreeing = blocks.filter((block) => worstRegionDifference(stage, file, [block]).difference <= 8);
-    expect(agreeing.length).toBeGreaterThanOrEqual(45);
-  }, 120_000);
+  test.each([
+    ['a picture', 'mosaic', 'region-mosaic', 8],
+    // The browser decodes this BT.709-tagged H.264 source a little apart from FFmpeg on its saturated
+    // bars (pure blue by about 11), before any effect: the video's regions are held within 12.
+    ['a video', 'video-mosaic', 'region-mosaic-video', 12],
+  ])(
+    'region mosaic over %s',
+    async (_name, clipId, shot, tolerance) => {
+      const start = suite.project().timeline.clips.find((clip) => clip.id === clipId)?.startFrame ?? 0;
+      const { stage, file } = await bothAt(start + 5, shot);
+      // The mosaic covers 10 × 5 whole blocks of 16 pixels from (80, 45); the rest of the frame is the
+      // picture as it is.
+      const mosaic = { x: 80, y: 45, width: 160, height: 80 };
+      const outside = gridRegions(W, H, 16, 9).filter(
+        (region) =>
+          region.x + region.width <= mosaic.x ||
+          region.x >= mosaic.x + mosaic.width ||
+          region.y + region.height <= mosaic.y ||
+          region.y >= mosaic.y + mosaic.height,
+      );
+      const worst = worstRegionDifference(stage, file, outside);
+      expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(tolerance);
+      // By design of the two scalers: each block shows one pixel of its cell, and the browser's and
+      // FFmpeg's choice of that pixel may lie a pixel apart, so a block on a sharp edge of the picture
+      // may show the other side's colour. Nine blocks in ten agree.
+      const blocks = gridRegions(mosaic.width, mosaic.height, 10, 5).map((region) => ({
+        ...region,
+        x: region.x + mosaic.x,
+        y: region.y + mosaic.y,
+      }));
+      const agreeing = blocks.filter(
+        (block) => worstRegionDifference(stage, file, [block]).difference <= tolerance,
+      );
+      expect(agreeing.length).toBeGreaterThanOrEqual(45);
+    },
+    120_000,
+  );
 
   test('a flicker keeps the layer’s own filter under it', async () => {
-    const { page } = await opened();
+    const page = await suite.page();
     // The mattes' overlaps moved the clip up its track.
-    const start = project.timeline.clips.find((clip) => clip.id === 'flickering')?.startFrame ?? 0;
+    const start = suite.project().timeline.clips.find((clip) => clip.id === 'flickering')?.startFrame ?? 0;
     await showFrame(page, start + 5);
     const filters = await page
       .locator('.previewLayer[data-layer-id="flickering"] .previewLayerContent')

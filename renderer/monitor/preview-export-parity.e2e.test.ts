@@ -1,9 +1,6 @@
 // The stage against the export: one small project, opened as a real .marl in the real page at
 // composition size and exported by the real export service, compared frame by frame by region.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Effect, Keyframe, TimelineClip, VideoProject } from '../../shared/model';
 import {
   DEFAULT_CLIP_SHAPE,
@@ -11,8 +8,7 @@ import {
   DEFAULT_TEXT_STYLE,
 } from '../../shared/project';
 import { addOverlapTransition } from '../../shared/timeline';
-import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import { exportStageProject } from '../../test-support/stage/stage-export';
+import { stageParitySuite } from '../../test-support/stage/stage-export';
 import {
   clipOn,
   imageAsset,
@@ -191,37 +187,12 @@ async function parityProject(folder: string): Promise<VideoProject> {
   return { ...base, media: assets, timeline };
 }
 
-let folder = '';
-let ui: Ui;
-let project: VideoProject;
-let exported = '';
-
-beforeAll(async () => {
-  folder = await mkdtemp(path.join(tmpdir(), 'marl-parity-'));
-  project = await parityProject(path.join(folder, 'media'));
-  exported = await exportStageProject(project, folder, 'parity');
-}, 240_000);
-
-/** The page with the project open at 100 %: started by the first test that needs it (inside a test, so that it may poll). */
-let opening: Promise<void> | null = null;
-function openedPage(): Promise<void> {
-  opening ??= (async () => {
-    ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
-    await ui.openProject(project);
-    await ui.page.getByRole('combobox', { name: 'Preview zoom' }).selectOption('1');
-  })();
-  return opening;
-}
-
-afterAll(async () => {
-  await ui?.close();
-  if (folder) await rm(folder, { recursive: true, force: true });
-});
+const suite = stageParitySuite('parity', (mediaFolder) => parityProject(mediaFolder));
 
 async function bothAt(frame: number): Promise<{ stage: RgbImage; file: RgbImage }> {
-  await openedPage();
-  await showFrame(ui.page, frame);
-  return { stage: await stagePixels(ui.page, W, H), file: await exportFrame(exported, frame, W, H) };
+  const page = await suite.page();
+  await showFrame(page, frame);
+  return { stage: await stagePixels(page, W, H), file: await exportFrame(suite.exported(), frame, W, H) };
 }
 
 /** The top quarters, where scene 3's brightness (left) and saturation (right) clips lie. */

@@ -57,25 +57,26 @@ describe('transport', () => {
 
   test('Play starts from In when at Out, Pause stops; speed, volume and Loop act on the store', async () => {
     await ready();
-    await inStore(page, '(s.setPlayhead(30), s.setOutPoint(), true)');
+    await inStore(page, '(s.setPlayhead(200), s.setOutPoint(), true)');
     await button('Play').click();
     await expect.poll(() => inStore(page, 's.playing')).toBe(true);
-    await expect.poll(() => playhead(page)).toBeLessThan(30);
+    await expect.poll(() => playhead(page)).toBeLessThan(200);
     await button('Pause').click();
     await expect.poll(() => inStore(page, 's.playing')).toBe(false);
 
     const speed = page.getByRole('combobox', { name: 'Playback speed' });
     await speed.selectOption('0.5');
     await expect.poll(() => inStore(page, 's.playbackRate')).toBe(0.5);
-    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing goes on
-    // (the clip's end comes within a second at 4×, so playing is read as the rate changes).
-    await inStore(page, '(s.clearInOutRange(), s.setPlayhead(0), true)');
+    // Rate 4 comes from the cycle command; the select shows it though it does not list it, and playing
+    // goes on (looping, so that the Out point cannot end it first).
+    await button('Loop playback').click();
     await button('Play').click();
     expect(await inStore(page, '(s.setPlaybackRate(4), s.playing)')).toBe(true);
     await expect.poll(() => speed.inputValue()).toBe('4');
     await expect.poll(() => speed.locator('option:checked').textContent()).toBe('4×');
     expect(await inStore(page, 's.playbackRate')).toBe(4);
-    await inStore(page, '(s.setPlaying(false), s.setPlaybackRate(1), true)');
+    await button('Pause').click();
+    await button('Loop playback').click();
 
     const volume = page.getByRole('slider', { name: 'Preview volume' });
     await volume.fill('0');
@@ -91,7 +92,7 @@ describe('transport', () => {
     await expect.poll(() => loop.getAttribute('aria-pressed')).toBe('true');
     await loop.click();
     await expect.poll(() => loop.getAttribute('aria-pressed')).toBe('false');
-  });
+  }, 60_000);
 
   test('In is enabled only before Out, Out only after In, each one undo step with its label', async () => {
     await ready();
@@ -230,30 +231,32 @@ describe('header', () => {
 
 describe('reverse shuttle', () => {
   const badge = () => page.locator('.reverseShuttleBadge');
+  // Read without waiting for the badge, which leaves as soon as the shuttle stops.
+  const badgeText = async () => (await badge().allTextContents())[0] ?? null;
 
   test('J runs at ×1, ×2, ×4 and back to ×1; it stops on In without loop', async () => {
     await ready();
-    await inStore(page, '(s.setPlayhead(60), s.setInPoint(), s.setPlayhead(290), true)');
+    await inStore(page, '(s.setPlayhead(20), s.setInPoint(), s.setPlayhead(290), true)');
     await page.getByRole('button', { name: 'Stop', exact: true }).focus();
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     await expect
       .poll(() => badge().getAttribute('title'))
       .toBe('Reverse shuttle ×1 (J) — preview only; export never plays in reverse. Click to stop.');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×2');
+    await expect.poll(() => badgeText()).toBe('◀×2');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×4');
+    await expect.poll(() => badgeText()).toBe('◀×4');
     await ui.screenshot('reverse-shuttle');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     await page.keyboard.press('j');
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×4');
-    await expect.poll(() => badge().count(), { timeout: 10_000 }).toBe(0);
-    expect(await playhead(page)).toBe(60);
-  });
+    await expect.poll(() => badgeText()).toBe('◀×4');
+    await expect.poll(() => badge().count(), { timeout: 15_000 }).toBe(0);
+    expect(await playhead(page)).toBe(20);
+  }, 60_000);
 
   test('with loop it wraps to the end − 1; a badge click stops it; Space stops it on its next tick', async () => {
     await ready();
@@ -274,7 +277,7 @@ describe('reverse shuttle', () => {
 
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     await page.keyboard.press('Space');
     await expect.poll(() => badge().count()).toBe(0);
     await button('Pause').click();
@@ -286,7 +289,7 @@ describe('reverse shuttle', () => {
     await inStore(page, 's.setPlayhead(250)');
     await page.locator('body').click({ position: { x: 2, y: 2 } });
     await page.keyboard.press('j');
-    await expect.poll(() => badge().textContent()).toBe('◀×1');
+    await expect.poll(() => badgeText()).toBe('◀×1');
     const ruler = await page.getByLabel('Timeline ruler').boundingBox();
     await page.mouse.click(ruler!.x + 20, ruler!.y + ruler!.height / 2);
     await expect.poll(() => badge().count()).toBe(0);

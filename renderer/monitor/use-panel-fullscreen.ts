@@ -49,9 +49,15 @@ export function usePanelFullscreen(panel: HTMLElement | null): PanelFullscreen {
 
   const toggle = useCallback(() => {
     const leave = document.fullscreenElement !== null;
-    const request = leave
-      ? document.exitFullscreen()
-      : (panel?.requestFullscreen() ?? Promise.reject(new Error('No panel')));
+    let request: Promise<void>;
+    try {
+      request = leave
+        ? document.exitFullscreen()
+        : (panel?.requestFullscreen() ?? Promise.reject(new Error('No panel')));
+    } catch (error) {
+      // A platform without full screen throws instead of refusing.
+      request = Promise.reject(error);
+    }
     request.then(
       () => setError(null),
       () => {

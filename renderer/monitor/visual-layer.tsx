@@ -24,7 +24,7 @@ import {
   typewriterProgress,
   updateTransformInProject,
 } from '../compositor/clip-state';
-import { clipCornerPin, cornerPinMatrix3d } from '../compositor/corner-pin';
+import { clipCornerPin, cornerPinStyle } from '../compositor/corner-pin';
 import { effectOverlays } from '../compositor/effect-overlays';
 import { regionBlurRegions } from '../compositor/region-blur';
 import { needsKeyedCanvas } from '../compositor/keying';
@@ -314,21 +314,7 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
       onDoubleClick={onDoubleClick}
       onContextMenu={onContextMenu}
     >
-      <div
-        className="previewLayerPin"
-        style={
-          cornerPin === null
-            ? undefined
-            : {
-                transformOrigin: '0 0',
-                transform: cornerPinMatrix3d(
-                  cornerPin,
-                  styles.box.width * layout.scale,
-                  styles.box.height * layout.scale,
-                ),
-              }
-        }
-      >
+      <div className="previewLayerPin" style={cornerPinStyle(cornerPin, styles.box, layout.scale)}>
         <div className="previewLayerContent" style={styles.content as CSSProperties}>
           {content}
         </div>

@@ -16,7 +16,8 @@ export function useSyncedMedia(
   useEffect(() => {
     const media = element.current;
     if (media === null) return;
-    media.playbackRate = playbackRate > 0 ? playbackRate : 1;
+    const rate = playbackRate > 0 ? playbackRate : 1;
+    if (media.playbackRate !== rate) media.playbackRate = rate;
     if (playing) {
       if (Math.abs(media.currentTime - expectedSeconds) > PLAYING_DRIFT_SECONDS)
         media.currentTime = expectedSeconds;

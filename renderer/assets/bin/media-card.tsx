@@ -120,12 +120,16 @@ function MarksRow({ asset, actions }: { asset: MediaAsset; actions: MediaCardAct
   );
 }
 
-/** The marks of a card at rest: its label and its stars, drawn without controls until the card is used. */
+/**
+ * The marks of a card at rest: its label and its stars, drawn without controls until the card is used,
+ * and read out as one picture so they are known before the card is focused.
+ */
 function MarksSummary({ asset }: { asset: MediaAsset }) {
   const label = assetColorLabel(asset);
   const rating = assetRating(asset);
+  const spoken = `${label === null ? 'No colour label' : `Colour label ${label}`}, rated ${rating} of 5`;
   return (
-    <div className="mediaMarks mediaMarksSummary" aria-hidden="true">
+    <div className="mediaMarks mediaMarksSummary" role="img" aria-label={spoken}>
       {label !== null && <span className="mediaLabelDot" style={{ background: MEDIA_LABEL_COLORS[label] }} />}
       <span className="mediaStarsSummary">
         <span className="mediaStarLit">{'★'.repeat(rating)}</span>

@@ -162,7 +162,7 @@ export function PackSection<Pack extends PackRowRecord>(props: PackSectionProps<
                 </button>
               </span>
               {open && (
-                <div className="packLicense">
+                <div className="catalogueLicense">
                   <p>
                     {license.licenseName} ({license.licenseId})
                   </p>

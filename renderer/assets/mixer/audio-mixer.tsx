@@ -1,6 +1,6 @@
 // The Mixer tab: loudness, speech presets, ducking, one strip per track that can carry sound and the
 // master strip.
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useEditorStore } from '../../store';
 import { ChannelStrip, MasterChannel } from './channel-strip';
 import { DuckingPanel } from './ducking-panel';
@@ -8,7 +8,8 @@ import { LoudnessDialog } from './loudness-dialog';
 import { SpeechPresets, type MixerNotify } from './speech-presets-control';
 import './mixer.css';
 
-export function AudioMixer({ notify }: { notify?: MixerNotify } = {}) {
+/** Drawn again only when its project data changes: the panels above it redraw on playback toggles. */
+export const AudioMixer = memo(function AudioMixer({ notify }: { notify?: MixerNotify } = {}) {
   const hasProject = useEditorStore((state) => state.project !== null);
   const tracks = useEditorStore((state) => state.project?.timeline.tracks);
   const [loudnessOpen, setLoudnessOpen] = useState(false);
@@ -43,4 +44,4 @@ export function AudioMixer({ notify }: { notify?: MixerNotify } = {}) {
       {loudnessOpen ? <LoudnessDialog onClose={() => setLoudnessOpen(false)} /> : null}
     </div>
   );
-}
+});

@@ -2,7 +2,7 @@
 // the window's shortcuts (which would step the playhead instead).
 import type { KeyboardEvent } from 'react';
 
-const SLIDER_KEYS = new Set([
+export const SLIDER_KEYS: ReadonlySet<string> = new Set([
   'ArrowLeft',
   'ArrowRight',
   'ArrowUp',

@@ -63,7 +63,8 @@ function EffectBody(
   props: EffectCardProps & { commit: Commit; setParameters(p: Effect['parameters'], label: string): void },
 ) {
   const { effect, commit, clip } = props;
-  const defaults = effectLibraryDefaults(effect.type);
+  const stored = effectLibraryDefaults(effect.type);
+  const defaults = stored !== null && Object.keys(stored).length > 0 ? stored : null;
   const fields = effectParameters(effect);
   const status = effectSupportStatus(effect);
   const note = effectPreviewNote(effect);

@@ -246,6 +246,25 @@ describe('transition drags', () => {
     expect(await lane(V1).locator('.timelineDropZone').count()).toBe(0);
   });
 
+  test('a card of the Transitions tab dragged onto the cut adds its transition', async () => {
+    await open([
+      { id: 'left', track: 'V1', start: 0, duration: 60 },
+      { id: 'right', track: 'V1', start: 60, duration: 60 },
+    ]);
+    await lanes.zoomTo(2);
+    // The tab's cards act on the selected clip and are disabled without one.
+    await page().locator('[data-clip-id="right"].clipBlock').click();
+    await page().getByRole('tab', { name: 'Transitions', exact: true }).click();
+    const card = page().locator('.transitionCard', { hasText: 'Cross dissolve' }).first();
+    const area = await box(lane(V1));
+    await card.dragTo(lane(V1), {
+      sourcePosition: { x: 20, y: 12 },
+      targetPosition: { x: 60 * 2 + 6, y: area.height / 2 },
+    });
+    await expect.poll(async () => (await lanes.clip('right'))!.transitions.in?.type).toBe('cross-dissolve');
+    expect((await lanes.clip('right'))!.transitions.in?.durationFrames).toBe(15);
+  });
+
   test('between clips of 1 and 40 frames: "Clips are too short"; a stinger sets both clips', async () => {
     await open([
       { id: 'one', track: 'V1', start: 0, duration: 1 },

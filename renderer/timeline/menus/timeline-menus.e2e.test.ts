@@ -3,12 +3,12 @@
 // rebuilds on FFmpeg-made media, reveal, and the marker list written through the save dialog.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Effect, TimelineMarker, VideoProject } from '../../../shared/model';
 import { createTimelineClip } from '../../../shared/project';
 import { burstAsset } from '../../../test-support/e2e/burst-media';
 import { timelineProject, TRACK_IDS, type ClipSpec } from '../../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
+import { sharedUi } from '../../../test-support/e2e/shared-ui';
 import type { EditorState } from '../../store';
 
 type PageWindow = {
@@ -19,30 +19,17 @@ type PageWindow = {
   __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
 };
 
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
+const shared = sharedUi();
+const { errors } = shared;
 
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
+const page = () => shared.ui().page;
 
 async function open(project: VideoProject) {
   // A test that failed may have left a dialog open, which would hold back the File menu's Open.
   while ((await page().locator('[role="dialog"][aria-modal="true"]').count()) > 0) {
     await page().keyboard.press('Escape');
   }
-  await ui.openProject(project);
+  await shared.ui().openProject(project);
   await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
   await page().keyboard.press('Escape');
 }
@@ -58,11 +45,14 @@ const editor = () =>
     return { project: state.project as VideoProject, selectedClipIds: state.selectedClipIds };
   });
 
-const act = (run: string) =>
-  page().evaluate((source) => {
-    const state = (window as unknown as PageWindow).__marlEditorStore.getState();
-    new Function('state', source)(state);
-  }, run);
+const act = (run: string, value?: unknown) =>
+  page().evaluate(
+    ([source, argument]) => {
+      const state = (window as unknown as PageWindow).__marlEditorStore.getState();
+      new Function('state', 'value', source)(state, argument);
+    },
+    [run, value] as const,
+  );
 
 const notices = () =>
   page().evaluate(() => (window as unknown as PageWindow).__marlNotices.getState().notifications);
@@ -128,11 +118,11 @@ describe('the clip menu', () => {
     ]);
     await act("state.selectClips(['a', 'b', 'c'])");
     await rightClick('b');
-    const asked = ui.marl.dialogs.asked.length;
-    ui.marl.dialogs.answer({ kind: 'message', button: 'No' });
+    const asked = shared.ui().marl.dialogs.asked.length;
+    shared.ui().marl.dialogs.answer({ kind: 'message', button: 'No' });
     await item('Ripple Delete').click();
-    await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 1);
-    const question = ui.marl.dialogs.asked[asked]!;
+    await expect.poll(() => shared.ui().marl.dialogs.asked.length).toBe(asked + 1);
+    const question = shared.ui().marl.dialogs.asked[asked]!;
     expect(question.kind === 'message' && question.options.message).toBe(
       'Delete 3 selected clips and close the gap?',
     );
@@ -163,21 +153,9 @@ describe('the clip menu', () => {
   });
 });
 
-/**
- * Opens a clip's effect badge menu. At unity gain the track's automation line runs across the badge
- * and takes real presses there, so the menu is asked for on the badge itself.
- */
+/** Opens a clip's effect badge menu with a real right-click. */
 async function openBadgeMenu(id: string): Promise<void> {
-  const badge = block(id).locator('.clipFxBadge');
-  const box = await badge.boundingBox();
-  if (box === null) throw new Error(`no effect badge on ${id}`);
-  await badge.dispatchEvent('contextmenu', {
-    bubbles: true,
-    cancelable: true,
-    button: 2,
-    clientX: box.x + box.width / 2,
-    clientY: box.y + box.height / 2,
-  });
+  await block(id).locator('.clipFxBadge').click({ button: 'right' });
 }
 
 describe('the effect badge menu', () => {
@@ -246,6 +224,7 @@ describe('the effect badge menu', () => {
 });
 
 describe('waveform sync, rebuild and reveal on real media', () => {
+  // The media and their waveforms are made by FFmpeg first, which takes a while on a busy machine.
   test('two media of different lengths with bursts 1.0 s apart: the moving clip shifts 30 frames', async () => {
     const base = await timelineProject({ clips: [] });
     const picture = await burstAsset('burst-video', { seconds: 8, burstAt: 3, kind: 'video' });
@@ -302,11 +281,26 @@ describe('waveform sync, rebuild and reveal on real media', () => {
     await item('Sync by Audio Waveform').click();
     await expect.poll(async () => (await lastNotice())?.title).toBe('Clips are already in sync.');
 
+    // A rebuild that answers the same file changes no media record and adds no undo step.
+    await page().evaluate(() => {
+      const page = window as unknown as PageWindow & { __before: unknown };
+      page.__before = page.__marlEditorStore.getState().project;
+    });
+    const rebuilt = await countOf('Waveform regenerated');
+    await rightClick('camera');
+    await item('Regenerate Waveform').click();
+    await expect.poll(() => countOf('Waveform regenerated')).toBe(rebuilt + 1);
+    const unchanged = await page().evaluate(() => {
+      const page = window as unknown as PageWindow & { __before: unknown };
+      return page.__marlEditorStore.getState().project === page.__before;
+    });
+    expect(unchanged).toBe(true);
+
     await rightClick('camera');
     await item('Reveal in File Explorer').click();
-    await expect.poll(() => ui.marl.revealed.at(-1)).toBe(picture.path);
+    await expect.poll(() => shared.ui().marl.revealed.at(-1)).toBe(picture.path);
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 });
 
 describe('markers', () => {
@@ -338,7 +332,7 @@ describe('markers', () => {
       },
     });
     await act('state.setPlayhead(101)');
-    ui.marl.runtime.sendMenuAction('timeline.markers-panel');
+    shared.ui().marl.runtime.sendMenuAction('timeline.markers-panel');
     const dialog = page().getByRole('dialog', { name: 'Markers' });
     await expect.poll(() => dialog.count()).toBe(1);
     const rows = dialog.locator('tbody tr');
@@ -346,8 +340,8 @@ describe('markers', () => {
     await act('state.setPlayhead(102)');
     await expect.poll(() => rows.nth(0).getAttribute('aria-current')).toBeNull();
 
-    const target = path.join(ui.userDataDirectory, 'demo markers.txt');
-    ui.marl.dialogs.answer({ kind: 'save', filePath: target });
+    const target = path.join(shared.ui().userDataDirectory, 'demo markers.txt');
+    shared.ui().marl.dialogs.answer({ kind: 'save', filePath: target });
     await dialog.getByRole('searchbox', { name: 'Search markers' }).fill('  INTRO ');
     await expect.poll(() => rows.count()).toBe(1);
     await dialog.getByRole('button', { name: 'Export list' }).click();
@@ -358,7 +352,7 @@ describe('markers', () => {
         'utf8',
       ),
     );
-    const asked = ui.marl.dialogs.asked.at(-1)!;
+    const asked = shared.ui().marl.dialogs.asked.at(-1)!;
     expect(asked.kind === 'save' && asked.options.title).toBe('Save marker list');
     expect(asked.kind === 'save' && path.basename(asked.options.defaultPath ?? '')).toBe('Demo markers.txt');
     await page().keyboard.press('Escape');
@@ -368,7 +362,7 @@ describe('markers', () => {
   test('the panel works from keys alone, and an over-long project name still exports', async () => {
     const base = await timelineProject({ name: 'N'.repeat(200), clips: [] });
     await open({ ...base, timeline: { ...base.timeline, markers: markers([{ frame: 30, name: 'Only' }]) } });
-    ui.marl.runtime.sendMenuAction('timeline.markers-panel');
+    shared.ui().marl.runtime.sendMenuAction('timeline.markers-panel');
     const dialog = page().getByRole('dialog', { name: 'Markers' });
     await expect.poll(() => dialog.count()).toBe(1);
     const name = dialog.getByRole('textbox', { name: 'Name of the marker at 00:00:01:00' });
@@ -392,16 +386,51 @@ describe('markers', () => {
     await page().keyboard.press('Enter');
     await expect.poll(async () => (await editor()).project.timeline.markers).toHaveLength(2);
 
-    const target = path.join(ui.userDataDirectory, 'long.txt');
-    ui.marl.dialogs.answer({ kind: 'save', filePath: target });
+    const target = path.join(shared.ui().userDataDirectory, 'long.txt');
+    shared.ui().marl.dialogs.answer({ kind: 'save', filePath: target });
     await dialog.getByRole('button', { name: 'Export list' }).focus();
     await page().keyboard.press('Enter');
     await expect.poll(() => dialog.getByRole('status').textContent()).toBe(`Saved to ${target}`);
-    const asked = ui.marl.dialogs.asked.at(-1)!;
+    const asked = shared.ui().marl.dialogs.asked.at(-1)!;
     const suggested = asked.kind === 'save' ? path.basename(asked.options.defaultPath ?? '') : '';
     expect(suggested.length).toBeLessThanOrEqual(204);
     expect(suggested.endsWith(' markers.txt')).toBe(true);
     expect((await readFile(target, 'utf8')).split('\r\n')[1]).toBe('2 markers');
+    await page().keyboard.press('Escape');
+  });
+
+  test('the panel says why it is empty; a preset colour in lower case marks the menu swatch, no panel swatch', async () => {
+    const base = await timelineProject({
+      clips: [{ id: 'still', track: 'V1', kind: 'image', start: 0, duration: 300 }],
+    });
+    await open(base);
+    shared.ui().marl.runtime.sendMenuAction('timeline.markers-panel');
+    const dialog = page().getByRole('dialog', { name: 'Markers' });
+    await expect.poll(() => dialog.getByText('No markers yet').count()).toBe(1);
+    expect(await dialog.getByRole('button', { name: 'Export list' }).getAttribute('title')).toBe(
+      'Add a marker first.',
+    );
+    await act('state.setPlayhead(45)');
+    await dialog.getByRole('button', { name: 'Add one at the playhead' }).click();
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(1);
+    expect((await editor()).project.timeline.markers[0]).toMatchObject({ frame: 45, color: '#F6C344' });
+    await dialog.getByRole('searchbox', { name: 'Search markers' }).fill('nothing like it');
+    await expect.poll(() => dialog.getByText('No marker matches that search').count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Clear the search' }).click();
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(1);
+    await page().keyboard.press('Escape');
+
+    const id = (await editor()).project.timeline.markers[0]!.id;
+    await act('state.updateMarker(value, { color: "#57ab5a" })', id);
+    const flag = page().getByRole('button', { name: /^Go to Marker 1/ });
+    await flag.click({ button: 'right' });
+    expect(
+      await page().getByRole('button', { name: 'Set marker color #57AB5A' }).getAttribute('data-active'),
+    ).toBe('true');
+    await page().keyboard.press('Escape');
+    shared.ui().marl.runtime.sendMenuAction('timeline.markers-panel');
+    await expect.poll(() => dialog.locator('tbody tr').count()).toBe(1);
+    expect(await dialog.locator('[aria-pressed="true"]').count()).toBe(0);
     await page().keyboard.press('Escape');
   });
 

@@ -104,7 +104,6 @@ export function MulticamSequenceBlock({
         width: Math.max(1, length * pixelsPerFrame),
       }}
       onContextMenu={openMenu}
-      onClick={(event) => event.stopPropagation()}
     >
       {segments}
       {handles}

@@ -1,12 +1,12 @@
 // Multicam in the real page over the real back end: angles of FFmpeg-made media lined up by their
 // sound in the real sync worker, the group made in one undo step, and the monitor's sequences cut by
 // keys, rolled on the timeline and flattened after the native question.
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { MulticamGroup, VideoProject } from '../../../shared/model';
 import { createTimelineClip } from '../../../shared/project';
 import { burstAsset } from '../../../test-support/e2e/burst-media';
 import { timelineProject, TRACK_IDS } from '../../../test-support/e2e/timeline-projects';
-import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
+import { sharedUi } from '../../../test-support/e2e/shared-ui';
 import type { EditorState } from '../../store';
 
 type PageWindow = {
@@ -17,29 +17,16 @@ type PageWindow = {
   };
 };
 
-let ui: Ui;
-let started: Ui | null = null;
-const errors: string[] = [];
+const shared = sharedUi();
+const { errors } = shared;
 
-beforeEach(async () => {
-  if (started === null) {
-    started = await startUi();
-    started.page.on('pageerror', (error) => errors.push(error.message));
-  }
-  ui = started;
-  errors.length = 0;
-});
-afterAll(async () => {
-  await started?.close();
-});
-
-const page = () => ui.page;
+const page = () => shared.ui().page;
 
 async function open(project: VideoProject) {
   while ((await page().locator('[role="dialog"][aria-modal="true"]').count()) > 0) {
     await page().keyboard.press('Escape');
   }
-  await ui.openProject(project);
+  await shared.ui().openProject(project);
   await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
 }
 
@@ -68,6 +55,7 @@ const notices = () =>
 const button = (name: string) => page().getByRole('button', { name, exact: true });
 
 describe('the multicam dialog', () => {
+  // The angles are made and analysed by FFmpeg first, which takes a while on a busy machine.
   test('three angles with known offsets come out within a frame from the real worker; Create Group is one undo step', async () => {
     const base = await timelineProject({ clips: [] });
     const specs = [
@@ -178,7 +166,7 @@ describe('the multicam dialog', () => {
     await act('state.undo()');
     expect((await editor()).project).toEqual(before.project);
     expect(errors).toEqual([]);
-  });
+  }, 120_000);
 
   test("a group beyond the model's limits is refused in the dialog, which stays open", async () => {
     const clips = Array.from({ length: 17 }, (_, index) => ({
@@ -201,6 +189,51 @@ describe('the multicam dialog', () => {
     expect((await editor()).project.timeline.multicamGroups).toHaveLength(0);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
+  });
+});
+
+describe('the multicam dialog from the keyboard', () => {
+  test('aligned starts from keys alone: every offset 0, every cell "reference", no warning', async () => {
+    await open(
+      await timelineProject({
+        clips: [
+          { id: 'a', track: 'V1', start: 0, duration: 60 },
+          { id: 'b', track: 'V2', start: 30, duration: 60 },
+        ],
+      }),
+    );
+    await act("state.selectClips(['a', 'b'])");
+    await button('Multicam').focus();
+    await page().keyboard.press('Enter');
+    const dialog = page().getByRole('dialog', { name: 'Create Multicam Group' });
+    await expect.poll(() => dialog.count()).toBe(1);
+    const focused = () => page().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await dialog.getByRole('textbox', { name: 'Multicam group name' }).focus();
+    await page().keyboard.press('Control+A');
+    await page().keyboard.type('Keys');
+    await page().keyboard.press('Tab');
+    expect(await focused()).toBe('Sync method');
+    await page().keyboard.press('ArrowDown');
+    await expect
+      .poll(() => dialog.getByRole('combobox', { name: 'Sync method' }).inputValue())
+      .toBe('clip-start');
+    await dialog.getByRole('spinbutton', { name: 'Offset in frames for Angle 2' }).focus();
+    await page().keyboard.type('25');
+    await dialog.getByRole('button', { name: 'Analyze Sync' }).focus();
+    await page().keyboard.press('Enter');
+    await expect
+      .poll(() => dialog.locator('.multicamConfidence').allTextContents())
+      .toEqual(['reference', 'reference']);
+    expect(await dialog.getByRole('spinbutton', { name: 'Offset in frames for Angle 2' }).inputValue()).toBe(
+      '0',
+    );
+    expect(await dialog.getByRole('status').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Create Group' }).focus();
+    await page().keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    const group = (await editor()).project.timeline.multicamGroups[0]!;
+    expect(group).toMatchObject({ name: 'Keys', syncMethod: 'clip-start' });
+    expect(group.angles.map((angle) => angle.offsetFrames)).toEqual([0, 0]);
   });
 });
 
@@ -316,7 +349,10 @@ describe('the multicam monitor and sequence blocks', () => {
     });
     await act('state.setTimelineZoom(4)');
     const block = page().locator('[data-sequence-id="seq-1"]');
-    await expect.poll(() => block.count()).toBe(1);
+    // Measured once the block is drawn at the new scale: 90 frames at 4 px a frame, and its border.
+    await expect
+      .poll(async () => Math.round((await block.boundingBox())?.width ?? 0))
+      .toBeGreaterThanOrEqual(360);
     expect(await block.getAttribute('title')).toBe('Stage · manual sync');
     const handle = block.getByTitle('Drag to roll this edit');
     const box = (await handle.boundingBox())!;
@@ -340,7 +376,7 @@ describe('the multicam monitor and sequence blocks', () => {
     // A sequence that cannot be traced to its clips is not flattened, and says so.
     await act("state.updateMulticamAngle('group-1', 'angle-b', { enabled: false })");
     await block.click({ button: 'right' });
-    ui.marl.dialogs.answer({ kind: 'message', button: 'Yes' });
+    shared.ui().marl.dialogs.answer({ kind: 'message', button: 'Yes' });
     await page().getByRole('menuitem', { name: 'Flatten Multicam' }).click();
     await expect
       .poll(async () => (await notices()).at(-1)?.title)
@@ -348,12 +384,12 @@ describe('the multicam monitor and sequence blocks', () => {
     expect(await sequence()).toBeDefined();
     await act("state.updateMulticamAngle('group-1', 'angle-b', { enabled: true })");
 
-    const asked = ui.marl.dialogs.asked.length;
+    const asked = shared.ui().marl.dialogs.asked.length;
     await block.click({ button: 'right' });
-    ui.marl.dialogs.answer({ kind: 'message', button: 'Yes' });
+    shared.ui().marl.dialogs.answer({ kind: 'message', button: 'Yes' });
     await page().getByRole('menuitem', { name: 'Flatten Multicam' }).click();
     await expect.poll(sequence).toBeUndefined();
-    const question = ui.marl.dialogs.asked[asked]!;
+    const question = shared.ui().marl.dialogs.asked[asked]!;
     expect(question.kind === 'message' && question.options.message).toBe(
       'Flatten this multicam sequence into ordinary clips? This reduces multicam editability. You can undo it.',
     );

@@ -33,7 +33,7 @@ async function ready(selected: string[] = ['box'], frame = 10): Promise<void> {
   );
 }
 
-const handleLayer = (id: string) => page.locator(`.clipHandleLayer[data-clip-id="${id}"]`);
+const handleLayer = (id: string) => page.locator(`.clipHandleLayer[data-handles-for="${id}"]`);
 const handle = (id: string, label: string) =>
   handleLayer(id).getByRole('button', { name: label, exact: true });
 

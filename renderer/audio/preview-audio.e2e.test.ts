@@ -143,6 +143,13 @@ describe('the program meters', () => {
     await opened();
     await playProject(caseProject(entry));
     const within = entry.within ?? 0.2;
+    // On a busy machine the meters may still fall from the case before; wait for the level to settle.
+    await expect
+      .poll(async () => {
+        const view = await previewAudio(page);
+        return near(view.leftDb, entry.left, within) && near(view.rightDb, entry.right, within);
+      })
+      .toBe(true);
     // Three readings a display frame or more apart: a steady tone reads the same each time.
     for (let reading = 0; reading < 3; reading += 1) {
       const view = await previewAudio(page);

@@ -1,7 +1,7 @@
 // Keys that a focused Inspector control uses itself stay with it: the window's shortcuts (Space to
 // play, the arrows to step frames) do not also run.
 import type { KeyboardEvent } from 'react';
-import { SLIDER_KEYS } from '../assets/mixer/slider-keys';
+import { SLIDER_KEYS } from '../ui/slider-keys';
 
 const PRESS_KEYS = new Set([' ', 'Enter']);
 

@@ -5,7 +5,7 @@ import type { TimelineTrack } from '../../../shared/model';
 import { useEditorStore } from '../../store';
 import { MasterMeter, TrackMeter } from './meters';
 import { gainToDb, panLabel } from './mixer-labels';
-import { keepSliderKeys } from './slider-keys';
+import { keepSliderKeys } from '../../ui/slider-keys';
 
 /** "M", "S" or "↺": a pressed-state toggle when `pressed` is given. */
 function StripButton(props: { text: string; name: string; pressed?: boolean; onClick: () => void }) {

@@ -6,7 +6,7 @@ import { projectDurationFrames, projectFps } from '../../../shared/queries/proje
 import { useEditorStore } from '../../store';
 import { loadWaveformPeaks } from '../../timeline/media-strip/waveform-service';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
-import { keepSliderKeys } from './slider-keys';
+import { keepSliderKeys } from '../../ui/slider-keys';
 
 /** A typed frame count: the larger of 1 and the number rounded; empty or not a number gives 1. */
 export function typedFrames(text: string): number {

@@ -5,6 +5,7 @@ import type { KeyframeInterpolation, MotionPath, TimelineClip } from '../../../s
 import { anchorRotation, anchorScale, defaultControlPoint, removeAnchorAt } from '../../../shared/motion';
 import { useEditorStore } from '../../store';
 import { patchAnchor } from './path-gestures';
+import { SLIDER_KEYS } from '../../ui/slider-keys';
 
 export const POINT_EDITOR_WIDTH = 244;
 export const POINT_EDITOR_HEIGHT = 220;
@@ -14,17 +15,6 @@ const WINDOW_MARGIN = 8;
 export const FIRST_POINT_EASE_TOOLTIP =
   'Easing describes the approach to a point, so it does not apply to the first one.';
 export const TWO_POINTS_TOOLTIP = 'A path needs at least two points.';
-
-const FIELD_KEYS = new Set([
-  'ArrowLeft',
-  'ArrowRight',
-  'ArrowUp',
-  'ArrowDown',
-  'Home',
-  'End',
-  'PageUp',
-  'PageDown',
-]);
 
 export const EASE_CHOICES: readonly { value: KeyframeInterpolation; label: string }[] = [
   { value: 'linear', label: 'Steady' },
@@ -143,7 +133,7 @@ export function MotionPathPointEditor({
       onContextMenu={(event) => event.stopPropagation()}
       onKeyDown={(event) => {
         // The keys that move a slider or a field's caret belong to it, not to the timeline's shortcuts.
-        if (FIELD_KEYS.has(event.key) && event.target !== event.currentTarget) event.stopPropagation();
+        if (SLIDER_KEYS.has(event.key) && event.target !== event.currentTarget) event.stopPropagation();
       }}
     >
       <header className="motionPathPointEditorHeader">

@@ -136,10 +136,36 @@ describe('export from the dialog', () => {
             document.querySelector<HTMLInputElement>('input[aria-label="Output file"]')?.value === expected,
           output,
         );
-        const started = performance.now();
+        // Timed in the page, from the click reaching the button to the frame that shows the result, so
+        // the driver's own click checks and polling are not counted.
+        await page.evaluate(() => {
+          const globals = globalThis as unknown as { exportTimes: { clicked?: number; shown?: number } };
+          globals.exportTimes = {};
+          document.addEventListener(
+            'click',
+            () => {
+              globals.exportTimes.clicked ??= performance.now();
+            },
+            { capture: true },
+          );
+          new MutationObserver(() => {
+            if (globals.exportTimes.shown !== undefined) return;
+            const heading = [...document.querySelectorAll('h2, h3')].some(
+              (element) => element.textContent === 'Export complete',
+            );
+            if (heading) requestAnimationFrame(() => (globals.exportTimes.shown = performance.now()));
+          }).observe(document.body, { subtree: true, childList: true, characterData: true });
+        });
         await dialog.getByRole('button', { name: 'Start export' }).click();
         await dialog.getByRole('heading', { name: 'Export complete' }).waitFor({ timeout: 300_000 });
-        timings.dialog = performance.now() - started;
+        await page.waitForFunction(
+          () =>
+            (globalThis as unknown as { exportTimes: { shown?: number } }).exportTimes.shown !== undefined,
+        );
+        const times = await page.evaluate(
+          () => (globalThis as unknown as { exportTimes: { clicked: number; shown: number } }).exportTimes,
+        );
+        timings.dialog = times.shown - times.clicked;
       } finally {
         await ui.close();
       }

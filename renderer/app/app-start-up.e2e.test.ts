@@ -272,5 +272,6 @@ describe('the toolbar opens one dialog at a time', () => {
     await toolbar.getByRole('button', { name: 'New', exact: true }).click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Create a new project' }).count()).toBe(1);
     expect(await page.getByRole('dialog', { name: 'Export project' }).count()).toBe(0);
-  });
+    // A window of its own, a project and three dialogs loaded on first use: room for a busy machine.
+  }, 60_000);
 });

@@ -152,7 +152,7 @@ export function serializeLibraryMediaDrag(asset: ResolvedLibraryAsset): string {
 
 /**
  * The dragged asset, or null when the payload is not usable. Only the shape is read here: a drop
- * target takes the record of the library's own answer for the payload's id (`libraryAssetForDrop`).
+ * target takes the record of the library's own answer for the payload's id (`libraryAssetById`).
  */
 export function parseLibraryMediaDrag(payload: string): ResolvedLibraryAsset | null {
   let value: unknown;

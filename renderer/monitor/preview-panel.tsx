@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactE
 import { projectFps } from '../../shared/queries/project-queries';
 import { stageSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
+import { playbackRange } from '../playback/playback-clock';
 import { usePreviewPlayback } from '../playback/use-preview-playback';
 import { useEditorStore } from '../store';
 import { CaptionOverlay } from './caption-overlay';
@@ -22,7 +23,6 @@ import { SourceMonitor } from './source/source-monitor';
 import { SafeGuides, ThirdsGrid } from './stage-guides';
 import { SvgFilterDefs } from './svg-filter-defs';
 import { TransportBar } from './transport/transport-bar';
-import { playbackRange } from './transport/transport-actions';
 import { usePanelFullscreen } from './use-panel-fullscreen';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
@@ -151,7 +151,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     if (sourceMediaId !== null) setTab('source');
   }, [sourceMediaId]);
 
-  const range = project === null ? { playbackStart: 0, playbackEnd: 1 } : playbackRange(project);
+  const range = playbackRange(project);
   const reverse = useReverseShuttle({
     fps: project === null ? 30 : projectFps(project),
     playbackStart: range.playbackStart,

@@ -2,21 +2,8 @@
 // a click acts on the state of that moment, not of the last render.
 import type { VideoProject } from '../../../shared/model';
 import { projectDurationFrames, projectFps } from '../../../shared/queries/project-queries';
+import { playbackRange } from '../../playback/playback-clock';
 import { useEditorStore } from '../../store';
-
-export interface PlaybackRange {
-  /** The In point (0 when unset), within the project. */
-  readonly playbackStart: number;
-  /** The Out point (the duration when unset), never before the start. */
-  readonly playbackEnd: number;
-}
-
-export function playbackRange(project: VideoProject): PlaybackRange {
-  const duration = projectDurationFrames(project);
-  const playbackStart = Math.min(duration, Math.max(0, project.timeline.inFrame ?? 0));
-  const playbackEnd = Math.max(playbackStart, Math.min(duration, project.timeline.outFrame ?? duration));
-  return { playbackStart, playbackEnd };
-}
 
 /** Stop playing and put the playhead on the In point (0 when unset). */
 export function stopTransport(): void {

@@ -1,6 +1,8 @@
 // The library browser in the real page over 10,000 library assets and 5,000 effect-pack presets: the
 // first rows after the Library tab is chosen, and a search keystroke to the next frame, each printed
 // beside the idle frame of the same page; and how often "library:list" was asked.
+import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { afterAll, bench, describe } from 'vitest';
 import { IPC_CHANNELS } from '../bridge/channels';
 import { registerIpcHandlers } from '../main/ipc/register-ipc-handlers';
@@ -11,22 +13,45 @@ import { fixtureProject, writeProjectFile } from '../test-support/e2e/project-fi
 import { startUi, type Ui } from '../test-support/e2e/ui-fixture';
 import { median, toNextFrame } from './support/page-frames';
 
+// Waits for the first row; a browser that shows its load error instead fails the bench rather than waiting for ever.
+const WAIT_FOR_ROWS = `const since = performance.now();
+  while (!document.querySelector('.libraryRow')) {
+    if (performance.now() - since > 30000)
+      throw new Error('No library rows: ' + (document.querySelector('.libraryBrowser')?.textContent ?? '').slice(0, 200));
+    await new Promise((r) => setTimeout(r, 0));
+  }`;
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const lines: string[] = [];
 let ui: Ui | null = null;
 let listRequests = 0;
 
+// What differs between real assets beyond their names: a checksum of the file and a line of their own.
+const distinct = Array.from({ length: 10_000 }, (_, index) => {
+  const checksum = createHash('sha256').update(`bench-${index}`).digest('hex');
+  return {
+    checksum: `sha256:${checksum}`,
+    line: ` Reel ${checksum.slice(0, 6)}, take ${checksum.slice(6, 10)}.`,
+  };
+});
+let answerSize = '';
+
 function assets(shipped: readonly ResolvedLibraryAsset[]): ResolvedLibraryAsset[] {
   const model = shipped[0]!;
-  return Array.from({ length: 10_000 }, (_, index) => ({
+  const made = Array.from({ length: 10_000 }, (_, index) => ({
     ...model,
     id: `bench-${index}`,
     title: `Archive item ${String(index).padStart(5, '0')}`,
-    description: index % 13 === 0 ? 'A march through the dock gates.' : 'A street scene.',
+    description: `${index % 13 === 0 ? 'A march through the dock gates.' : 'A street scene.'}${distinct[index]!.line}`,
     tags: ['archive', `batch-${index % 50}`],
+    checksum: distinct[index]!.checksum,
     absolutePath: `${model.absolutePath}.${index}`,
     absoluteThumbnailPath: null,
   }));
+  if (answerSize === '') {
+    const text = JSON.stringify([...shipped, ...made]);
+    answerSize = `${(text.length / 1e6).toFixed(1)} MB of JSON, ${(text.length / gzipSync(text, { level: 1 }).length).toFixed(0)} : 1 under gzip`;
+  }
+  return made;
 }
 
 function packs(shipped: readonly EffectPack[]): EffectPack[] {
@@ -89,7 +114,7 @@ describe('library browser', () => {
       const firstRows = await toNextFrame(
         page,
         `document.querySelector('[data-tour-anchor="media-panel.tab.library"]').click();
-         while (!document.querySelector('.libraryRow')) await new Promise((r) => setTimeout(r, 0));`,
+         ${WAIT_FOR_ROWS}`,
       );
       // The floor: the same five requests made bare from the page, one after the other.
       const bare = await toNextFrame(
@@ -99,7 +124,7 @@ describe('library browser', () => {
          await api.transitionPacks.list(); await api.settings.get();`,
       );
       lines.push(
-        `library browser first rows, 10,000 assets + 5,000 presets: ${firstRows.toFixed(1)} ms; the five bare requests ${bare.toFixed(1)} ms; ratio ${(firstRows / bare).toFixed(1)} ×; idle frame ${idle.toFixed(1)} ms (goal < 1,000 ms)`,
+        `library browser first rows, 10,000 assets (${answerSize}) + 5,000 presets: ${firstRows.toFixed(1)} ms; the five bare requests ${bare.toFixed(1)} ms; ratio ${(firstRows / bare).toFixed(1)} ×; idle frame ${idle.toFixed(1)} ms (goal < 1,000 ms)`,
       );
 
       const typed: number[] = [];
@@ -126,7 +151,7 @@ describe('library browser', () => {
       await toNextFrame(
         page,
         `document.querySelector('[data-tour-anchor="media-panel.tab.library"]').click();
-         while (!document.querySelector('.libraryRow')) await new Promise((r) => setTimeout(r, 0));`,
+         ${WAIT_FOR_ROWS}`,
       );
       lines.push(
         `"library:list" requests for two openings of the browser: ${listRequests - 1} (goal 1; one more was the bare floor)`,

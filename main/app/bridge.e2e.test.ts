@@ -7,6 +7,7 @@ import { BRIDGE_REQUEST_METHODS } from '../../bridge/desktop-api';
 import { registerHandler } from '../ipc/envelope';
 import { initializeApplication } from './application';
 import { mediaUrl } from '../media-url';
+import { COMPRESSED_ANSWER_MIN_CHARS } from '../shell/chromium-window';
 import { mediaFixtures, type MediaFixtures } from '../../test-support/media-fixtures';
 import { startMarl, type RunningMarl } from '../../test-support/e2e/harness';
 
@@ -71,6 +72,38 @@ describe('the bridge in the real page', () => {
         value: { channel: call.channel, payload: expected },
       });
     });
+  });
+
+  test('answers past the compression threshold arrive as they were sent, in every script', async () => {
+    // Quotes, escapes, accents, astral characters, line separators and a lone surrogate, over and again.
+    const piece = 'a "quoted" \\ path é 😀 \u2028 \ud800 end';
+    const sizes = [10, Math.ceil((COMPRESSED_ANSWER_MIN_CHARS * 3) / piece.length)];
+    const answers = await page.evaluate(
+      async ([text, counts]) => {
+        const api = (
+          globalThis as unknown as { marl: { app: { pushMenuState(state: unknown): Promise<unknown> } } }
+        ).marl;
+        const out: unknown[] = [];
+        for (const count of counts) {
+          const rows = Array.from({ length: count }, (_, index) => ({
+            index,
+            text,
+            nested: [index, null, true],
+          }));
+          const answer = (await api.app.pushMenuState({ rows })) as {
+            value: { payload: { rows: unknown[] } };
+          };
+          out.push({
+            same: JSON.stringify(answer.value.payload.rows) === JSON.stringify(rows),
+            count: answer.value.payload.rows.length,
+          });
+        }
+        return out;
+      },
+      [piece, sizes] as const,
+    );
+    expect(sizes[1]! * piece.length).toBeGreaterThan(COMPRESSED_ANSWER_MIN_CHARS);
+    expect(answers).toEqual(sizes.map((count) => ({ same: true, count })));
   });
 
   test('page scripts find no binding of their own; the bridge object is frozen', async () => {

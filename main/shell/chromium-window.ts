@@ -3,6 +3,8 @@ import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { normalizedPath } from '../fs/path-key';
 import { randomUUID } from 'node:crypto';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import {
   chromium,
   type BrowserContext,
@@ -46,16 +48,29 @@ export interface ChromiumWindowOptions extends WindowCreateOptions {
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
-/** The answer of a request as it crosses back: JSON text when it can be, else the value itself. */
-type EncodedAnswer = { json: string } | { value: unknown };
+/**
+ * Answers whose JSON text is at least this many characters long cross gzip-compressed. The page's link
+ * costs about 90 ns per character both ways through the protocol; gzip at level 1 takes a few ns per
+ * character on a worker thread and the page inflates natively, so a 13 MB list crosses in a fraction
+ * of the time.
+ */
+export const COMPRESSED_ANSWER_MIN_CHARS = 64 * 1024;
 
-function encodeAnswer(value: unknown): EncodedAnswer {
+/** The answer of a request as it crosses back: JSON text, gzip-compressed JSON text in base64, or the value itself. */
+type EncodedAnswer = { json: string } | { gzip: string } | { value: unknown };
+
+const gzipText = promisify(gzip);
+
+async function encodeAnswer(value: unknown): Promise<EncodedAnswer> {
   let plain = true;
   const json = JSON.stringify(value, (_key, entry: unknown) => {
     if (typeof entry === 'number' && !Number.isFinite(entry)) plain = false;
     return entry;
   });
-  return plain && json !== undefined ? { json } : { value };
+  if (!plain || json === undefined) return { value };
+  if (json.length < COMPRESSED_ANSWER_MIN_CHARS) return { json };
+  const packed = await gzipText(json, { level: 1 });
+  return { gzip: packed.toString('base64') };
 }
 
 function launchArguments(options: ChromiumWindowOptions): string[] {

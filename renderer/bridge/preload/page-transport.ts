@@ -2,7 +2,7 @@
 import type { BridgeTransport } from '../../../bridge/desktop-api';
 import type { IpcResult } from '../../../shared/ipc/error-detail';
 
-type EncodedAnswer = { json: string } | { value: unknown };
+type EncodedAnswer = { json: string } | { gzip: string } | { value: unknown };
 type InvokeBinding = (channel: string, payloadText?: string) => Promise<EncodedAnswer>;
 type FilePathBinding = (token: string) => Promise<string>;
 
@@ -27,6 +27,33 @@ export function takeBinding<K extends keyof BridgeGlobals>(name: K): NonNullable
     // A binding that can't be removed stays callable; the back end checks every call anyway.
   }
   return binding as NonNullable<BridgeGlobals[K]>;
+}
+
+// Taken before any page script runs, so that the page's own code cannot change how answers are read.
+const parseJson = JSON.parse;
+const NativeBlob = Blob;
+const NativeResponse = Response;
+const NativeDecompressionStream = DecompressionStream;
+const fromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> })
+  .fromBase64;
+const decodeBase64 = (text: string): Uint8Array<ArrayBuffer> => {
+  if (fromBase64 !== undefined) return fromBase64(text);
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+  return bytes;
+};
+
+/** The value of an answer: large answers arrive as gzip-compressed JSON text in base64. */
+async function decodeAnswer(answer: EncodedAnswer): Promise<unknown> {
+  if ('json' in answer) return parseJson(answer.json);
+  if ('gzip' in answer) {
+    const inflated = new NativeBlob([decodeBase64(answer.gzip)])
+      .stream()
+      .pipeThrough(new NativeDecompressionStream('gzip'));
+    return parseJson(await new NativeResponse(inflated).text());
+  }
+  return answer.value;
 }
 
 function defineHidden(name: string, value: unknown): void {
@@ -57,7 +84,7 @@ export function createPageTransport(): BridgeTransport {
       const answer = await (value.length === 0 || value[0] === undefined
         ? invokeBinding(channel)
         : invokeBinding(channel, JSON.stringify(value[0])));
-      return ('json' in answer ? JSON.parse(answer.json) : answer.value) as IpcResult<unknown>;
+      return (await decodeAnswer(answer)) as IpcResult<unknown>;
     },
     subscribe(channel, handler) {
       const own = (...values: unknown[]): void => handler(...values);

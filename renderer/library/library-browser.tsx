@@ -401,15 +401,17 @@ function LibraryRow({ row, top, favourite, asset, onChoose, onPreview, onToggleF
         <span className="libraryCardText">
           <strong className="libraryCardName">{row.name}</strong>
           <span className="libraryCardFacts">
-            {CATEGORY_LABELS[row.category]}
-            {row.width !== null && row.height !== null && (
-              <span className="librarySize">
-                {' · '}
-                {row.width}×{row.height}
-              </span>
-            )}
-            {duration !== null && ` · ${duration}`}
-            {' · '}
+            <span className="libraryFactsText">
+              {CATEGORY_LABELS[row.category]}
+              {row.width !== null && row.height !== null && (
+                <span className="librarySize">
+                  {' · '}
+                  {row.width}×{row.height}
+                </span>
+              )}
+              {duration !== null && ` · ${duration}`}
+              {' · '}
+            </span>
             <span
               className={warn ? 'libraryBadge libraryBadgeWarning' : 'libraryBadge libraryBadgeSuccess'}
               title={`${row.licenseName}${row.attributionRequired ? ' (attribution required)' : ''}`}

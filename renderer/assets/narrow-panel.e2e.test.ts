@@ -7,7 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { PANEL_BOUNDS } from '../../shared/workspaces';
 import { displayAvailable } from '../../test-support/e2e/display';
 import { selectClips } from '../../test-support/e2e/page-globals';
-import { timelineProject } from '../../test-support/e2e/timeline-projects';
+import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
 import { startUi } from '../../test-support/e2e/ui-fixture';
 import { PANEL_TAB_NAMES, PANEL_TABS, type PanelTabId } from './panel-tabs';
 
@@ -82,6 +82,13 @@ async function showTab(page: Page, tab: PanelTabId): Promise<void> {
   await expect.poll(() => body.locator(READY[tab]).count(), { timeout: 20_000 }).toBeGreaterThan(0);
 }
 
+/** Two pictures and a sound, the second picture selected, so that every tab has something to offer. */
+const CLIPS: readonly ClipSpec[] = [
+  { id: 'a', track: 'V1', start: 0, duration: 60 },
+  { id: 'b', track: 'V1', start: 60, duration: 60 },
+  { id: 'c', track: 'A1', start: 0, duration: 90 },
+];
+
 async function openNarrow(width: number, windowed: boolean) {
   const ui = await startUi({
     windowed,
@@ -90,16 +97,7 @@ async function openNarrow(width: number, windowed: boolean) {
     settings: { general: { showWelcomeScreen: false }, panelSizes: { left: width } },
   });
   await ui.startupSettled();
-  await ui.openProject(
-    await timelineProject({
-      name: 'Narrow',
-      clips: [
-        { id: 'a', track: 'V1', start: 0, duration: 60 },
-        { id: 'b', track: 'V1', start: 60, duration: 60 },
-        { id: 'c', track: 'A1', start: 0, duration: 90 },
-      ],
-    }),
-  );
+  await ui.openProject(await timelineProject({ name: 'Narrow', clips: CLIPS }));
   await selectClips(ui.page, ['b']);
   return ui;
 }
@@ -127,6 +125,17 @@ function libraryRowLook(
   });
 }
 
+/** Narrow rows leave the size out and draw the thumbnail under 60 px; full rows show both. */
+async function expectLibraryRows(page: Page, layout: 'narrow' | 'full'): Promise<void> {
+  const look = await libraryRowLook(page);
+  expect(look.badges).toBeGreaterThan(0);
+  expect(look.badgesCut).toBe(0);
+  expect({ sizeShown: look.sizeShown, smallThumb: look.thumbWidth < 60 }).toEqual({
+    sizeShown: layout === 'full',
+    smallThumb: layout === 'narrow',
+  });
+}
+
 describe('the asset panel at its narrowest', () => {
   test.each([PANEL_BOUNDS.left.minimum, 260])(
     'at %i pixels every tab fits and the library rows are drawn small',
@@ -142,11 +151,7 @@ describe('the asset panel at its narrowest', () => {
           PANEL_TABS.map((tab) => ({ tab, panelWidth: width, sideways: 0, outside: [] })),
         );
         await showTab(ui.page, 'library');
-        const look = await libraryRowLook(ui.page);
-        expect(look.sizeShown).toBe(false);
-        expect(look.badges).toBeGreaterThan(0);
-        expect(look.badgesCut).toBe(0);
-        expect(look.thumbWidth).toBeLessThan(60);
+        await expectLibraryRows(ui.page, 'narrow');
       } finally {
         await ui.close();
       }
@@ -159,11 +164,7 @@ describe('the asset panel at its narrowest', () => {
     try {
       await showTab(ui.page, 'library');
       expect((await overflowOf(ui.page)).outside).toEqual([]);
-      const look = await libraryRowLook(ui.page);
-      expect(look.sizeShown).toBe(true);
-      expect(look.badges).toBeGreaterThan(0);
-      expect(look.badgesCut).toBe(0);
-      expect(look.thumbWidth).toBeGreaterThanOrEqual(60);
+      await expectLibraryRows(ui.page, 'full');
     } finally {
       await ui.close();
     }

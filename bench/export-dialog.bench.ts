@@ -1,7 +1,13 @@
 // An export started from the export dialog in the real page (dialog, queue, bridge, progress pushes)
 // beside the same export run through `ExportService` directly. Goal: within 1.05 × the direct run.
+//
+// One window serves every run. After a warm-up pair, the two kinds of run alternate in pairs whose order
+// swaps each time (direct then dialog, dialog then direct, …), so a busy spell of the shared machine
+// falls on both sides; the figure is the median of the pairs' ratios, printed with their spread. Each
+// pair proves it did the same work: the FFmpeg command lines of both logs are equal once their own file
+// names are set aside, and both outputs were verified with the same probe.
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -12,13 +18,31 @@ import { applyExportPreset, buildRequest } from '../renderer/dialogs/export/expo
 import type { MediaAsset, VideoProject } from '../shared/model';
 import { createProject, createTimelineClip } from '../shared/project';
 import { writeProjectFile } from '../test-support/e2e/project-files';
-import { startUi } from '../test-support/e2e/ui-fixture';
+import { startUi, type Ui } from '../test-support/e2e/ui-fixture';
 
 const run = promisify(execFile);
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const SECONDS = 12;
-const timings: Record<string, number> = {};
+const PAIRS = Number(process.env.MARL_BENCH_PAIRS ?? 6);
+const TICKS_PER_SECOND = 100;
 let folder = '';
+
+interface Measured {
+  milliseconds: number;
+  /** The service's own time, from its start to its result. */
+  serviceMilliseconds: number;
+  /** CPU seconds of the window's processes (browser, renderer, GPU, utilities) over the run. */
+  pageCpuSeconds: number;
+  /** The FFmpeg command line as logged, with the run's own file names set aside. */
+  command: string;
+  probe: string;
+}
+
+interface Pair {
+  order: 'direct first' | 'dialog first';
+  direct: Measured;
+  dialog: Measured;
+}
 
 async function referenceProject(): Promise<VideoProject> {
   folder = await mkdtemp(path.join(tmpdir(), 'marl-bench-dialog-'));
@@ -65,7 +89,68 @@ async function referenceProject(): Promise<VideoProject> {
 
 const projectReady = referenceProject();
 
-async function directRun(name: string): Promise<number> {
+/** The ids of the window's processes: every process whose command line names its user-data folder. */
+async function windowProcesses(userDataDirectory: string): Promise<number[]> {
+  const found: number[] = [];
+  for (const entry of await readdir('/proc')) {
+    if (!/^\d+$/.test(entry) || Number(entry) === process.pid) continue;
+    const command = await readFile(`/proc/${entry}/cmdline`, 'utf8').catch(() => '');
+    if (command.includes(userDataDirectory) && !command.includes('ffmpeg')) found.push(Number(entry));
+  }
+  return found;
+}
+
+/** CPU ticks (user + system) of each process, by id; a process gone meanwhile is left out. */
+async function cpuTicks(pids: readonly number[]): Promise<Map<number, number>> {
+  const ticks = new Map<number, number>();
+  for (const pid of pids) {
+    const text = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => null);
+    if (text === null) continue;
+    // Fields after the command name, which sits in parentheses and may itself hold spaces.
+    const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
+    ticks.set(pid, Number(fields[11]) + Number(fields[12]));
+  }
+  return ticks;
+}
+
+async function cpuMeter(userDataDirectory: string): Promise<() => Promise<number>> {
+  const pids = await windowProcesses(userDataDirectory);
+  const before = await cpuTicks(pids);
+  return async () => {
+    const after = await cpuTicks(pids);
+    let spent = 0;
+    for (const [pid, value] of after) spent += value - (before.get(pid) ?? value);
+    return spent / TICKS_PER_SECOND;
+  };
+}
+
+interface Logged {
+  /** The FFmpeg command line, with the run's temporary output and its own files set aside. */
+  command: string;
+  /** What the verification read back from the output. */
+  probe: string;
+  /** The service's own time, from its start to its result. */
+  milliseconds: number;
+}
+
+/** What an export's diagnostic log says of the run. */
+async function readLog(logPath: string): Promise<Logged> {
+  const lines = (await readFile(logPath, 'utf8')).split('\n');
+  const field = (prefix: string): string => {
+    const line = lines.find((entry) => entry.startsWith(prefix));
+    if (line === undefined) throw new Error(`No "${prefix}" line in ${logPath}`);
+    return line.slice(prefix.length);
+  };
+  return {
+    command: field('Command arguments: ')
+      .replace(/[^"\s]*\/\.[^"/]*\.export-[0-9a-f-]{36}[^"]*/g, '<output>')
+      .replace(/[^"\s]*\/\.marl-(filtergraph|text)-[0-9a-f-]{36}[^"]*/g, '<$1 file>'),
+    probe: field('Verification: '),
+    milliseconds: Number(field('Elapsed milliseconds: ')),
+  };
+}
+
+async function directRun(ui: Ui, name: string): Promise<Measured> {
   const project = await projectReady;
   const output = path.join(folder, `${name}.mp4`);
   const draft = applyExportPreset(project, 'high-quality-mp4', output);
@@ -77,109 +162,176 @@ async function directRun(name: string): Promise<number> {
     useProxies: false,
   });
   const service = new ExportService(path.join(folder, 'logs'));
+  const meter = await cpuMeter(ui.userDataDirectory);
   const started = performance.now();
-  await service.run(name, plan);
-  return performance.now() - started;
+  const result = await service.run(name, plan);
+  const milliseconds = performance.now() - started;
+  const pageCpuSeconds = await meter();
+  const logged = await readLog(result.logPath);
+  const measured: Measured = {
+    milliseconds,
+    serviceMilliseconds: logged.milliseconds,
+    pageCpuSeconds,
+    command: logged.command,
+    probe: logged.probe,
+  };
+  await rm(output, { force: true });
+  return measured;
+}
+
+type PageTimes = { clicked?: number; shown?: number };
+type PageGlobals = {
+  __benchExport: PageTimes;
+  __marlEditorStore: { getState(): { projectPath: string | null } };
+};
+
+async function openWindow(): Promise<Ui> {
+  const project = await projectReady;
+  const ui = await startUi({ waitForStartup: false });
+  const { page } = ui;
+  await page.getByRole('banner', { name: 'Main toolbar' }).waitFor();
+  // Opened the way the page opens a file, without the test runner's polling (benches have none).
+  const filePath = await writeProjectFile(ui.userDataDirectory, project);
+  ui.marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
+  ui.marl.runtime.sendMenuAction('file.open');
+  await page.waitForFunction(
+    () => (globalThis as unknown as PageGlobals).__marlEditorStore.getState().projectPath !== null,
+  );
+  // Timed in the page, from the click reaching "Start export" to the frame that shows the result, so
+  // the driver's own click checks and polling are not counted.
+  await page.evaluate(() => {
+    const globals = globalThis as unknown as PageGlobals;
+    globals.__benchExport = {};
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target instanceof Element ? event.target.closest('button') : null;
+        if (target?.textContent === 'Start export') globals.__benchExport.clicked ??= performance.now();
+      },
+      { capture: true },
+    );
+    new MutationObserver(() => {
+      const times = globals.__benchExport;
+      if (times.clicked === undefined || times.shown !== undefined) return;
+      const heading = [...document.querySelectorAll('h2, h3')].some(
+        (element) => element.textContent === 'Export complete',
+      );
+      if (heading) requestAnimationFrame(() => (times.shown ??= performance.now()));
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return ui;
+}
+
+async function dialogRun(ui: Ui, name: string): Promise<Measured> {
+  const { page } = ui;
+  const output = path.join(folder, `${name}.mp4`);
+  await page.evaluate(() => ((globalThis as unknown as PageGlobals).__benchExport = {}));
+  ui.marl.dialogs.answer({ kind: 'save', filePath: output });
+  await page
+    .getByRole('banner', { name: 'Main toolbar' })
+    .getByRole('button', { name: 'Export', exact: true })
+    .click();
+  const dialog = page.getByRole('dialog', { name: 'Export project' });
+  await dialog.getByRole('button', { name: 'Browse…' }).click();
+  await page.waitForFunction(
+    (expected) =>
+      document.querySelector<HTMLInputElement>('input[aria-label="Output file"]')?.value === expected,
+    output,
+  );
+  const meter = await cpuMeter(ui.userDataDirectory);
+  await dialog.getByRole('button', { name: 'Start export' }).click();
+  await page.waitForFunction(
+    () => (globalThis as unknown as PageGlobals).__benchExport.shown !== undefined,
+    undefined,
+    { timeout: 300_000 },
+  );
+  const pageCpuSeconds = await meter();
+  const times = await page.evaluate(() => (globalThis as unknown as PageGlobals).__benchExport);
+  const details = dialog.locator('dl.exportDetails');
+  const logPath = await details.locator('dt:text-is("Diagnostic log") + dd').innerText();
+  const logged = await readLog(logPath);
+  const measured: Measured = {
+    milliseconds: (times.shown ?? Number.NaN) - (times.clicked ?? Number.NaN),
+    serviceMilliseconds: logged.milliseconds,
+    pageCpuSeconds,
+    command: logged.command,
+    probe: logged.probe,
+  };
+  await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+  await page
+    .getByRole('region', { name: 'Export queue' })
+    .getByRole('button', { name: 'Clear completed' })
+    .click();
+  await rm(output, { force: true });
+  return measured;
+}
+
+const pairs: Pair[] = [];
+let warmUp: Pair | null = null;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 afterAll(async () => {
-  const direct = timings.direct;
-  const dialog = timings.dialog;
-  if (direct !== undefined && dialog !== undefined) {
+  if (pairs.length > 0) {
+    const row = (pair: Pair, name: string): string =>
+      `  ${name} (${pair.order}): dialog ${pair.dialog.milliseconds.toFixed(0)} ms ` +
+      `(service ${pair.dialog.serviceMilliseconds.toFixed(0)} ms, page CPU ${pair.dialog.pageCpuSeconds.toFixed(2)} s), ` +
+      `direct ${pair.direct.milliseconds.toFixed(0)} ms (page CPU ${pair.direct.pageCpuSeconds.toFixed(2)} s), ` +
+      `ratio ${(pair.dialog.milliseconds / pair.direct.milliseconds).toFixed(3)} ×`;
+    const rows = pairs.map((pair, index) => row(pair, `pair ${index + 1}`));
+    if (warmUp !== null) rows.unshift(row(warmUp, 'warm-up, not counted'));
+    const ratios = pairs.map((pair) => pair.dialog.milliseconds / pair.direct.milliseconds);
     console.log(
-      `export from the dialog: ${dialog.toFixed(0)} ms; ExportService directly: ${direct.toFixed(0)} ms; ` +
-        `ratio ${(dialog / direct).toFixed(3)} × (goal ≤ 1.05 ×)`,
+      [
+        `export from the dialog beside ExportService directly, ${pairs.length} interleaved pairs:`,
+        ...rows,
+        `median ratio ${median(ratios).toFixed(3)} × (spread ${Math.min(...ratios).toFixed(3)}–` +
+          `${Math.max(...ratios).toFixed(3)} ×; goal ≤ 1.05 ×); median dialog ` +
+          `${median(pairs.map((pair) => pair.dialog.milliseconds)).toFixed(0)} ms, median direct ` +
+          `${median(pairs.map((pair) => pair.direct.milliseconds)).toFixed(0)} ms`,
+      ].join('\n'),
     );
   }
   if (folder) await rm(folder, { recursive: true, force: true });
 });
 
 describe('export from the dialog', () => {
-  // The floor runs before and after the dialog's export; the faster of the two stands, so a busy
-  // moment of the machine does not flatter either side.
   bench(
-    'ExportService directly (floor, before)',
+    `the dialog, the queue and the bridge beside ExportService directly (${PAIRS} pairs)`,
     async () => {
-      timings.direct = await directRun('bench-direct-1');
-    },
-    options,
-  );
-
-  bench(
-    'the dialog, the queue and the bridge',
-    async () => {
-      const project = await projectReady;
-      const ui = await startUi({ waitForStartup: false });
+      const ui = await openWindow();
       try {
-        const { page } = ui;
-        await page.getByRole('banner', { name: 'Main toolbar' }).waitFor();
-        // Opened the way the page opens a file, without the test runner's polling (benches have none).
-        const filePath = await writeProjectFile(ui.userDataDirectory, project);
-        ui.marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
-        ui.marl.runtime.sendMenuAction('file.open');
-        await page.waitForFunction(
-          () =>
-            (
-              globalThis as unknown as { __marlEditorStore: { getState(): { projectPath: string | null } } }
-            ).__marlEditorStore.getState().projectPath !== null,
-        );
-        const output = path.join(folder, 'dialog.mp4');
-        ui.marl.dialogs.answer({ kind: 'save', filePath: output });
-        await page
-          .getByRole('banner', { name: 'Main toolbar' })
-          .getByRole('button', { name: 'Export', exact: true })
-          .click();
-        const dialog = page.getByRole('dialog', { name: 'Export project' });
-        await dialog.getByRole('button', { name: 'Browse…' }).click();
-        await page.waitForFunction(
-          (expected) =>
-            document.querySelector<HTMLInputElement>('input[aria-label="Output file"]')?.value === expected,
-          output,
-        );
-        // Timed in the page, from the click reaching the button to the frame that shows the result, so
-        // the driver's own click checks and polling are not counted.
-        await page.evaluate(() => {
-          const globals = globalThis as unknown as { exportTimes: { clicked?: number; shown?: number } };
-          globals.exportTimes = {};
-          document.addEventListener(
-            'click',
-            () => {
-              globals.exportTimes.clicked ??= performance.now();
-            },
-            { capture: true },
-          );
-          new MutationObserver(() => {
-            if (globals.exportTimes.shown !== undefined) return;
-            const heading = [...document.querySelectorAll('h2, h3')].some(
-              (element) => element.textContent === 'Export complete',
+        // A warm-up pair, not counted: the first export of a process reads and compiles more.
+        warmUp = {
+          order: 'direct first',
+          direct: await directRun(ui, 'warm-direct'),
+          dialog: await dialogRun(ui, 'warm-dialog'),
+        };
+        for (let index = 0; index < PAIRS; index += 1) {
+          const directFirst = index % 2 === 0;
+          const first = directFirst
+            ? await directRun(ui, `direct-${index}`)
+            : await dialogRun(ui, `dialog-${index}`);
+          const second = directFirst
+            ? await dialogRun(ui, `dialog-${index}`)
+            : await directRun(ui, `direct-${index}`);
+          const direct = directFirst ? first : second;
+          const dialog = directFirst ? second : first;
+          if (direct.command !== dialog.command || direct.probe !== dialog.probe) {
+            throw new Error(
+              `The two runs differ in their work:\n${direct.command}\n${direct.probe}\n` +
+                `${dialog.command}\n${dialog.probe}`,
             );
-            if (heading) requestAnimationFrame(() => (globals.exportTimes.shown = performance.now()));
-          }).observe(document.body, { subtree: true, childList: true, characterData: true });
-        });
-        await dialog.getByRole('button', { name: 'Start export' }).click();
-        await dialog.getByRole('heading', { name: 'Export complete' }).waitFor({ timeout: 300_000 });
-        await page.waitForFunction(
-          () =>
-            (globalThis as unknown as { exportTimes: { shown?: number } }).exportTimes.shown !== undefined,
-        );
-        const times = await page.evaluate(
-          () => (globalThis as unknown as { exportTimes: { clicked: number; shown: number } }).exportTimes,
-        );
-        timings.dialog = times.shown - times.clicked;
+          }
+          pairs.push({ order: directFirst ? 'direct first' : 'dialog first', direct, dialog });
+        }
       } finally {
         await ui.close();
       }
-    },
-    options,
-  );
-
-  bench(
-    'ExportService directly (floor, after)',
-    async () => {
-      timings.direct = Math.min(
-        timings.direct ?? Number.POSITIVE_INFINITY,
-        await directRun('bench-direct-2'),
-      );
     },
     options,
   );

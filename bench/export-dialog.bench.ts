@@ -179,7 +179,13 @@ async function directRun(ui: Ui, name: string): Promise<Measured> {
   return measured;
 }
 
-type PageTimes = { clicked?: number; shown?: number };
+interface PageTimes {
+  clicked?: number;
+  shown?: number;
+  /** Settles on the frame that shows the result. */
+  done?: Promise<void>;
+  finish?: () => void;
+}
 type PageGlobals = {
   __benchExport: PageTimes;
   __marlEditorStore: { getState(): { projectPath: string | null } };
@@ -198,7 +204,8 @@ async function openWindow(): Promise<Ui> {
     () => (globalThis as unknown as PageGlobals).__marlEditorStore.getState().projectPath !== null,
   );
   // Timed in the page, from the click reaching "Start export" to the frame that shows the result, so
-  // the driver's own click checks and polling are not counted.
+  // the driver's own click checks are not counted. Nothing polls the page meanwhile (a driver's wait
+  // would run a callback on every frame of the export): the bench waits on a promise the frame settles.
   await page.evaluate(() => {
     const globals = globalThis as unknown as PageGlobals;
     globals.__benchExport = {};
@@ -216,7 +223,11 @@ async function openWindow(): Promise<Ui> {
       const heading = [...document.querySelectorAll('h2, h3')].some(
         (element) => element.textContent === 'Export complete',
       );
-      if (heading) requestAnimationFrame(() => (times.shown ??= performance.now()));
+      if (!heading) return;
+      requestAnimationFrame(() => {
+        times.shown ??= performance.now();
+        times.finish?.();
+      });
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
   return ui;
@@ -225,7 +236,11 @@ async function openWindow(): Promise<Ui> {
 async function dialogRun(ui: Ui, name: string): Promise<Measured> {
   const { page } = ui;
   const output = path.join(folder, `${name}.mp4`);
-  await page.evaluate(() => ((globalThis as unknown as PageGlobals).__benchExport = {}));
+  await page.evaluate(() => {
+    const times: PageTimes = {};
+    times.done = new Promise((resolve) => (times.finish = resolve));
+    (globalThis as unknown as PageGlobals).__benchExport = times;
+  });
   ui.marl.dialogs.answer({ kind: 'save', filePath: output });
   await page
     .getByRole('banner', { name: 'Main toolbar' })
@@ -240,13 +255,12 @@ async function dialogRun(ui: Ui, name: string): Promise<Measured> {
   );
   const meter = await cpuMeter(ui.userDataDirectory);
   await dialog.getByRole('button', { name: 'Start export' }).click();
-  await page.waitForFunction(
-    () => (globalThis as unknown as PageGlobals).__benchExport.shown !== undefined,
-    undefined,
-    { timeout: 300_000 },
-  );
+  const times = await page.evaluate(async () => {
+    const times = (globalThis as unknown as PageGlobals).__benchExport;
+    await times.done;
+    return { clicked: times.clicked, shown: times.shown };
+  });
   const pageCpuSeconds = await meter();
-  const times = await page.evaluate(() => (globalThis as unknown as PageGlobals).__benchExport);
   const details = dialog.locator('dl.exportDetails');
   const logPath = await details.locator('dt:text-is("Diagnostic log") + dd').innerText();
   const logged = await readLog(logPath);

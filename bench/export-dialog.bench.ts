@@ -31,8 +31,12 @@ interface Measured {
   milliseconds: number;
   /** The service's own time, from its start to its result. */
   serviceMilliseconds: number;
-  /** CPU seconds of the window's processes (browser, renderer, GPU, utilities) over the run. */
-  pageCpuSeconds: number;
+  /** The dialog's time outside the service: from the click to the service's start, and from its
+   * result to the frame that shows it (wall clock, to the millisecond). */
+  outside?: { before: number; after: number };
+  /** CPU seconds over the run: the window's processes (browser, renderer, GPU, utilities) and the
+   * media tools (FFmpeg and FFprobe). */
+  cpu: CpuSpent;
   /** The FFmpeg command line as logged, with the run's own file names set aside. */
   command: string;
   probe: string;
@@ -100,27 +104,46 @@ async function windowProcesses(userDataDirectory: string): Promise<number[]> {
   return found;
 }
 
+/** The fields of /proc/<pid>/stat after the command name (which sits in parentheses and may hold
+ * spaces): index 11 and 12 are its own user and system ticks, 13 and 14 those of its ended children. */
+async function statFields(pid: number | 'self'): Promise<string[] | null> {
+  const text = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => null);
+  return text === null ? null : text.slice(text.lastIndexOf(')') + 2).split(' ');
+}
+
 /** CPU ticks (user + system) of each process, by id; a process gone meanwhile is left out. */
 async function cpuTicks(pids: readonly number[]): Promise<Map<number, number>> {
   const ticks = new Map<number, number>();
   for (const pid of pids) {
-    const text = await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => null);
-    if (text === null) continue;
-    // Fields after the command name, which sits in parentheses and may itself hold spaces.
-    const fields = text.slice(text.lastIndexOf(')') + 2).split(' ');
-    ticks.set(pid, Number(fields[11]) + Number(fields[12]));
+    const fields = await statFields(pid);
+    if (fields !== null) ticks.set(pid, Number(fields[11]) + Number(fields[12]));
   }
   return ticks;
 }
 
-async function cpuMeter(userDataDirectory: string): Promise<() => Promise<number>> {
+/** CPU ticks of this process's children that have ended: here, the run's FFmpeg and FFprobe. */
+async function endedChildTicks(): Promise<number> {
+  const fields = await statFields('self');
+  return fields === null ? Number.NaN : Number(fields[13]) + Number(fields[14]);
+}
+
+interface CpuSpent {
+  /** The window's processes. */
+  page: number;
+  /** The media tools the run started. */
+  tools: number;
+}
+
+async function cpuMeter(userDataDirectory: string): Promise<() => Promise<CpuSpent>> {
   const pids = await windowProcesses(userDataDirectory);
   const before = await cpuTicks(pids);
+  const toolsBefore = await endedChildTicks();
   return async () => {
     const after = await cpuTicks(pids);
     let spent = 0;
     for (const [pid, value] of after) spent += value - (before.get(pid) ?? value);
-    return spent / TICKS_PER_SECOND;
+    const tools = (await endedChildTicks()) - toolsBefore;
+    return { page: spent / TICKS_PER_SECOND, tools: tools / TICKS_PER_SECOND };
   };
 }
 
@@ -131,6 +154,8 @@ interface Logged {
   probe: string;
   /** The service's own time, from its start to its result. */
   milliseconds: number;
+  /** The wall-clock time of the service's start, in milliseconds since the epoch. */
+  startedAt: number;
 }
 
 /** What an export's diagnostic log says of the run. */
@@ -147,6 +172,7 @@ async function readLog(logPath: string): Promise<Logged> {
       .replace(/[^"\s]*\/\.marl-(filtergraph|text)-[0-9a-f-]{36}[^"]*/g, '<$1 file>'),
     probe: field('Verification: '),
     milliseconds: Number(field('Elapsed milliseconds: ')),
+    startedAt: Date.parse(field('Started: ')),
   };
 }
 
@@ -166,12 +192,12 @@ async function directRun(ui: Ui, name: string): Promise<Measured> {
   const started = performance.now();
   const result = await service.run(name, plan);
   const milliseconds = performance.now() - started;
-  const pageCpuSeconds = await meter();
+  const cpu = await meter();
   const logged = await readLog(result.logPath);
   const measured: Measured = {
     milliseconds,
     serviceMilliseconds: logged.milliseconds,
-    pageCpuSeconds,
+    cpu,
     command: logged.command,
     probe: logged.probe,
   };
@@ -257,17 +283,33 @@ async function dialogRun(ui: Ui, name: string): Promise<Measured> {
   await dialog.getByRole('button', { name: 'Start export' }).click();
   const times = await page.evaluate(async () => {
     const times = (globalThis as unknown as PageGlobals).__benchExport;
-    await times.done;
-    return { clicked: times.clicked, shown: times.shown };
+    let timer = 0;
+    await Promise.race([
+      times.done,
+      new Promise((_, reject) => {
+        timer = window.setTimeout(() => reject(new Error('The export did not finish in 300 s.')), 300_000);
+      }),
+    ]);
+    window.clearTimeout(timer);
+    return {
+      clicked: times.clicked,
+      shown: times.shown,
+      // The page's clock against the wall clock the back end's log is written in.
+      origin: performance.timeOrigin,
+    };
   });
-  const pageCpuSeconds = await meter();
+  const cpu = await meter();
   const details = dialog.locator('dl.exportDetails');
   const logPath = await details.locator('dt:text-is("Diagnostic log") + dd').innerText();
   const logged = await readLog(logPath);
   const measured: Measured = {
     milliseconds: (times.shown ?? Number.NaN) - (times.clicked ?? Number.NaN),
     serviceMilliseconds: logged.milliseconds,
-    pageCpuSeconds,
+    outside: {
+      before: logged.startedAt - (times.origin + (times.clicked ?? Number.NaN)),
+      after: times.origin + (times.shown ?? Number.NaN) - (logged.startedAt + logged.milliseconds),
+    },
+    cpu,
     command: logged.command,
     probe: logged.probe,
   };
@@ -293,8 +335,11 @@ afterAll(async () => {
   if (pairs.length > 0) {
     const row = (pair: Pair, name: string): string =>
       `  ${name} (${pair.order}): dialog ${pair.dialog.milliseconds.toFixed(0)} ms ` +
-      `(service ${pair.dialog.serviceMilliseconds.toFixed(0)} ms, page CPU ${pair.dialog.pageCpuSeconds.toFixed(2)} s), ` +
-      `direct ${pair.direct.milliseconds.toFixed(0)} ms (page CPU ${pair.direct.pageCpuSeconds.toFixed(2)} s), ` +
+      `(service ${pair.dialog.serviceMilliseconds.toFixed(0)} ms, ` +
+      `${pair.dialog.outside?.before.toFixed(0)} ms before it and ${pair.dialog.outside?.after.toFixed(0)} ms after, ` +
+      `CPU: page ${pair.dialog.cpu.page.toFixed(2)} s, FFmpeg ${pair.dialog.cpu.tools.toFixed(1)} s), ` +
+      `direct ${pair.direct.milliseconds.toFixed(0)} ms ` +
+      `(CPU: page ${pair.direct.cpu.page.toFixed(2)} s, FFmpeg ${pair.direct.cpu.tools.toFixed(1)} s), ` +
       `ratio ${(pair.dialog.milliseconds / pair.direct.milliseconds).toFixed(3)} ×`;
     const rows = pairs.map((pair, index) => row(pair, `pair ${index + 1}`));
     if (warmUp !== null) rows.unshift(row(warmUp, 'warm-up, not counted'));

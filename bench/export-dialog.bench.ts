@@ -181,11 +181,12 @@ async function directRun(ui: Ui, name: string): Promise<Measured> {
   const output = path.join(folder, `${name}.mp4`);
   const draft = applyExportPreset(project, 'high-quality-mp4', output);
   const request = buildRequest(draft, project, null, output, name);
+  // The plan as the back end's export handler makes it from the dialog's request.
   const plan = buildRenderPlan(project, {
     output: request.output,
     projectFilePath: null,
     range: request.range ?? null,
-    useProxies: false,
+    useProxies: !request.output.useOriginalMedia,
   });
   const service = new ExportService(path.join(folder, 'logs'));
   const meter = await cpuMeter(ui.userDataDirectory);

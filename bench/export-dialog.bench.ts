@@ -132,18 +132,26 @@ interface CpuSpent {
   page: number;
   /** The media tools the run started. */
   tools: number;
+  /** This process: the back end with its side of the bridge (and the bench's driver). */
+  backEnd: number;
 }
 
 async function cpuMeter(userDataDirectory: string): Promise<() => Promise<CpuSpent>> {
   const pids = await windowProcesses(userDataDirectory);
   const before = await cpuTicks(pids);
   const toolsBefore = await endedChildTicks();
+  const own = process.cpuUsage();
   return async () => {
+    const ownSpent = process.cpuUsage(own);
     const after = await cpuTicks(pids);
     let spent = 0;
     for (const [pid, value] of after) spent += value - (before.get(pid) ?? value);
     const tools = (await endedChildTicks()) - toolsBefore;
-    return { page: spent / TICKS_PER_SECOND, tools: tools / TICKS_PER_SECOND };
+    return {
+      page: spent / TICKS_PER_SECOND,
+      tools: tools / TICKS_PER_SECOND,
+      backEnd: (ownSpent.user + ownSpent.system) / 1e6,
+    };
   };
 }
 
@@ -338,9 +346,11 @@ afterAll(async () => {
       `  ${name} (${pair.order}): dialog ${pair.dialog.milliseconds.toFixed(0)} ms ` +
       `(service ${pair.dialog.serviceMilliseconds.toFixed(0)} ms, ` +
       `${pair.dialog.outside?.before.toFixed(0)} ms before it and ${pair.dialog.outside?.after.toFixed(0)} ms after, ` +
-      `CPU: page ${pair.dialog.cpu.page.toFixed(2)} s, FFmpeg ${pair.dialog.cpu.tools.toFixed(1)} s), ` +
+      `CPU: page ${pair.dialog.cpu.page.toFixed(2)} s, back end ${pair.dialog.cpu.backEnd.toFixed(2)} s, ` +
+      `FFmpeg ${pair.dialog.cpu.tools.toFixed(1)} s), ` +
       `direct ${pair.direct.milliseconds.toFixed(0)} ms ` +
-      `(CPU: page ${pair.direct.cpu.page.toFixed(2)} s, FFmpeg ${pair.direct.cpu.tools.toFixed(1)} s), ` +
+      `(CPU: page ${pair.direct.cpu.page.toFixed(2)} s, back end ${pair.direct.cpu.backEnd.toFixed(2)} s, ` +
+      `FFmpeg ${pair.direct.cpu.tools.toFixed(1)} s), ` +
       `ratio ${(pair.dialog.milliseconds / pair.direct.milliseconds).toFixed(3)} ×`;
     const rows = pairs.map((pair, index) => row(pair, `pair ${index + 1}`));
     if (warmUp !== null) rows.unshift(row(warmUp, 'warm-up, not counted'));

@@ -34,8 +34,8 @@ interface Measured {
   /** The dialog's time outside the service: from the click to the service's start, and from its
    * result to the frame that shows it (wall clock, to the millisecond). */
   outside?: { before: number; after: number };
-  /** CPU seconds over the run: the window's processes (browser, renderer, GPU, utilities) and the
-   * media tools (FFmpeg and FFprobe). */
+  /** CPU seconds over the run: the window's processes (browser, renderer, GPU, utilities), the back
+   * end and the media tools (FFmpeg and FFprobe). */
   cpu: CpuSpent;
   /** The FFmpeg command line as logged, with the run's own file names set aside. */
   command: string;

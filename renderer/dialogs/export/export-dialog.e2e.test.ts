@@ -55,6 +55,54 @@ async function openExportDialog(page: Page) {
     .toBe(1);
 }
 
+interface Motion {
+  /** The most animations and transitions running at once at any change of the page. */
+  mostRunning: number;
+  /** What they were: animation or transition names on their elements' classes. */
+  running: string[];
+  /** The states the queue's dot was seen in while a job rendered ("dim", "bright"). */
+  dot: string[];
+}
+
+/** Watches every change of the page from now on for running animations and the queue dot's pulse. */
+async function watchMotion(page: Page): Promise<() => Promise<Motion>> {
+  await page.evaluate(() => {
+    const motion = { mostRunning: 0, running: new Set<string>(), dot: new Set<string>() };
+    (globalThis as unknown as { __motion: typeof motion }).__motion = motion;
+    new MutationObserver(() => {
+      const running = document.getAnimations().filter((animation) => animation.playState === 'running');
+      motion.mostRunning = Math.max(motion.mostRunning, running.length);
+      for (const animation of running) {
+        const name =
+          animation instanceof CSSAnimation
+            ? animation.animationName
+            : animation instanceof CSSTransition
+              ? animation.transitionProperty
+              : 'script';
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        motion.running.add(`${name} on .${target?.className ?? '?'}`);
+      }
+      const dot = document.querySelector('.exportQueueDotActive');
+      if (dot) motion.dot.add(dot.classList.contains('exportQueueDotDim') ? 'dim' : 'bright');
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['class', 'style'],
+    });
+  });
+  return () =>
+    page.evaluate(() => {
+      const motion = (
+        globalThis as unknown as {
+          __motion: { mostRunning: number; running: Set<string>; dot: Set<string> };
+        }
+      ).__motion;
+      return { mostRunning: motion.mostRunning, running: [...motion.running], dot: [...motion.dot].sort() };
+    });
+}
+
 describe('export dialog', () => {
   test('the main road: a destination from "Browse…", the progress view, then "Export complete" with a verified file', async () => {
     ui = await startUi();
@@ -81,11 +129,14 @@ describe('export dialog', () => {
         if (caption) record(caption.textContent ?? '');
       }).observe(document.body, { subtree: true, childList: true, characterData: true });
     });
+    const motion = await watchMotion(page);
     await form.getByRole('button', { name: 'Start export' }).click();
     await expect
       .poll(() => dialog(page).getByRole('heading', { name: 'Export complete' }).count(), { timeout: 60_000 })
       .toBe(1);
     expect(captions).toContain('Verified output');
+    // Nothing in the page animates while the export runs: no frames drawn between progress reports.
+    expect(await motion()).toMatchObject({ mostRunning: 0, running: [] });
     expect(
       captions.some((caption) => ['preparing', 'rendering', 'verifying', 'finalizing'].includes(caption)),
     ).toBe(true);
@@ -145,6 +196,7 @@ describe('export dialog', () => {
       await expect.poll(() => dialog(page).count()).toBe(0);
     }
     const panel = page.getByRole('region', { name: 'Export queue' });
+    const motion = await watchMotion(page);
     expect(await panel.locator('.exportQueueCount').innerText()).toBe('3');
     // Never two running at once while the queue drains.
     let seenRunning = 0;
@@ -164,6 +216,8 @@ describe('export dialog', () => {
     expect(existsSync(outputs[0]!)).toBe(false);
     expect(existsSync(outputs[1]!) && existsSync(outputs[2]!)).toBe(true);
     expect(await panel.innerText()).toContain('Cancelled before completion.');
+    // The dot pulsed while jobs rendered, stepped by a timer: no animation ran meanwhile.
+    expect(await motion()).toEqual({ mostRunning: 0, running: [], dot: ['bright', 'dim'] });
   }, 120_000);
 });
 

@@ -1,10 +1,13 @@
 // The floating export queue: a summary that folds the list away, "Clear completed", and one row per
 // job with its live progress, verified result or failure.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { elapsed, isCompleted, statusLabel, useExportQueueStore, type ExportJob } from './export-queue';
 import './export-queue-panel.css';
+
+/** Half a pulse of the queue's dot: dim for this long, then bright for as long (the sweep's 1.4 s). */
+const PULSE_HALF_MILLISECONDS = 700;
 
 function percentOf(job: ExportJob): number {
   return Math.round(job.progress.ratio * 100);
@@ -110,6 +113,30 @@ export function JobRow({ job, onCancel, onReveal }: JobRowProps) {
   );
 }
 
+/** The summary's dot: it pulses while a job renders, two repaints per cycle and none in between. */
+function QueueDot({ active }: { active: boolean }) {
+  const dot = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const element = dot.current;
+    if (!active || element === null) return;
+    const timer = window.setInterval(
+      () => element.classList.toggle('exportQueueDotDim'),
+      PULSE_HALF_MILLISECONDS,
+    );
+    return () => {
+      window.clearInterval(timer);
+      element.classList.remove('exportQueueDotDim');
+    };
+  }, [active]);
+  return (
+    <span
+      ref={dot}
+      className={active ? 'exportQueueDot exportQueueDotActive' : 'exportQueueDot'}
+      aria-hidden="true"
+    />
+  );
+}
+
 export function ExportQueue({ onError }: { onError: (error: unknown) => void }) {
   const jobs = useExportQueueStore((state) => state.jobs);
   const [collapsed, setCollapsed] = useState(false);
@@ -133,10 +160,7 @@ export function ExportQueue({ onError }: { onError: (error: unknown) => void }) 
             aria-expanded={!collapsed}
             onClick={() => setCollapsed((value) => !value)}
           >
-            <span
-              className={active ? 'exportQueueDot exportQueueDotActive' : 'exportQueueDot'}
-              aria-hidden="true"
-            />
+            <QueueDot active={active} />
             <span className="exportQueueSummaryText">{queueSummary(jobs)}</span>
             <span className="exportQueueCount">{jobs.length}</span>
             <span aria-hidden="true">{collapsed ? '▴' : '▾'}</span>

@@ -28,6 +28,30 @@ export function keyframesOfProperty(keyframes: readonly Keyframe[], property: st
 }
 
 /**
+ * The sorted keys of frozen key lists, by list and property: a clip's list stays the same from one
+ * drawn frame to the next, and picking one property out of hundreds of keys for every property of
+ * every layer at each frame costs more than the sampling itself.
+ */
+const frozenSortedKeys = new WeakMap<readonly Keyframe[], Map<string, readonly Keyframe[]>>();
+
+function sortedKeysOf(keyframes: readonly Keyframe[], property: string): readonly Keyframe[] {
+  let byProperty = frozenSortedKeys.get(keyframes);
+  if (byProperty === undefined) {
+    // Only a list frozen down to its keys is sure to keep its order and properties.
+    if (!Object.isFrozen(keyframes) || !keyframes.every((key) => Object.isFrozen(key)))
+      return keyframesOfProperty(keyframes, property);
+    byProperty = new Map();
+    frozenSortedKeys.set(keyframes, byProperty);
+  }
+  let keys = byProperty.get(property);
+  if (keys === undefined) {
+    keys = Object.freeze(keyframesOfProperty(keyframes, property));
+    byProperty.set(property, keys);
+  }
+  return keys;
+}
+
+/**
  * The value of sorted keys at an offset (fractional allowed), or undefined without keys. On an offset
  * shared by several keys the last of them holds.
  */
@@ -58,7 +82,7 @@ export function sampleKeyframeValue(
   baseValue: number,
   durationFrames?: number,
 ): number {
-  let keys = keyframesOfProperty(keyframes, property);
+  let keys = sortedKeysOf(keyframes, property);
   if (keys.length === 0) return baseValue;
   if (durationFrames !== undefined && Number.isFinite(durationFrames)) {
     const lastVisible = Math.max(0, roundHalfUp(durationFrames) - 1);

@@ -20,7 +20,9 @@ import {
   TimelineTrackSchema,
   type ProjectTimeline,
   type TimelineClip,
+  withFastPath,
 } from '../model';
+import { acceptTimelineClip } from '../model/fast-paths';
 import { trackAcceptsClip } from './invariants';
 
 interface ListRule {
@@ -34,7 +36,13 @@ interface ListRule {
 
 const LIST_RULES: readonly ListRule[] = [
   { key: 'tracks', schema: TimelineTrackSchema, maximum: PROJECT_LIMITS.maximumTracks, optional: false },
-  { key: 'clips', schema: TimelineClipSchema, maximum: PROJECT_LIMITS.maximumClips, optional: false },
+  {
+    // A changed clip of the common kinds (a path drag's, on every move) passes the quick test.
+    key: 'clips',
+    schema: withFastPath(TimelineClipSchema, acceptTimelineClip),
+    maximum: PROJECT_LIMITS.maximumClips,
+    optional: false,
+  },
   {
     key: 'captionTracks',
     schema: CaptionTrackSchema,

@@ -1,6 +1,6 @@
 // The building blocks of every Inspector section: the numeric field with its draft text, the
 // collapsible section frame, and the optional help tooltip.
-import { useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Tip } from '../help';
 
 /** The child alone without a tip id; otherwise the child with the help tooltip of that id. */
@@ -140,13 +140,25 @@ export function InspectorGroup({
 }: InspectorGroupProps) {
   return (
     <details className="inspectorGroup" data-inspector-section={sectionId} open={open}>
-      <MaybeTip id={tip}>
-        <summary className="inspectorGroupTitle" data-tour-anchor={tourAnchor}>
-          <span className="inspectorGroupName">{title}</span>
-          {badge === undefined ? null : <span className="inspectorBadge">{badge}</span>}
-        </summary>
-      </MaybeTip>
+      <GroupSummary title={title} badge={badge} tip={tip} tourAnchor={tourAnchor} />
       <div className="inspectorGroupBody">{children}</div>
     </details>
   );
 }
+
+/** A section's title row; it draws again only when its own texts change, not with the section's body. */
+const GroupSummary = memo(function GroupSummary({
+  title,
+  badge,
+  tip,
+  tourAnchor,
+}: Pick<InspectorGroupProps, 'title' | 'badge' | 'tip' | 'tourAnchor'>) {
+  return (
+    <MaybeTip id={tip}>
+      <summary className="inspectorGroupTitle" data-tour-anchor={tourAnchor}>
+        <span className="inspectorGroupName">{title}</span>
+        {badge === undefined ? null : <span className="inspectorBadge">{badge}</span>}
+      </summary>
+    </MaybeTip>
+  );
+});

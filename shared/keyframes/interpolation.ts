@@ -28,11 +28,12 @@ export function keyframesOfProperty(keyframes: readonly Keyframe[], property: st
 }
 
 /**
- * The sorted keys of frozen key lists, by list and property: a clip's list stays the same from one
- * drawn frame to the next, and picking one property out of hundreds of keys for every property of
- * every layer at each frame costs more than the sampling itself.
+ * The sorted keys of frozen key lists, by list and property. Immutable lists are sampled again and
+ * again (each drawn frame of a layer asks for every property it animates), and one pass over a list
+ * of hundreds of keys sorts out all its properties at once.
  */
-const frozenSortedKeys = new WeakMap<readonly Keyframe[], Map<string, readonly Keyframe[]>>();
+const frozenSortedKeys = new WeakMap<readonly Keyframe[], ReadonlyMap<string, readonly Keyframe[]>>();
+const NO_KEYS: readonly Keyframe[] = Object.freeze([]);
 
 function sortedKeysOf(keyframes: readonly Keyframe[], property: string): readonly Keyframe[] {
   let byProperty = frozenSortedKeys.get(keyframes);
@@ -40,15 +41,18 @@ function sortedKeysOf(keyframes: readonly Keyframe[], property: string): readonl
     // Only a list frozen down to its keys is sure to keep its order and properties.
     if (!Object.isFrozen(keyframes) || !keyframes.every((key) => Object.isFrozen(key)))
       return keyframesOfProperty(keyframes, property);
-    byProperty = new Map();
+    const groups = new Map<string, Keyframe[]>();
+    for (const key of keyframes) {
+      const group = groups.get(key.property);
+      if (group === undefined) groups.set(key.property, [key]);
+      else group.push(key);
+    }
+    // A stable sort of each group, as `keyframesOfProperty` sorts what it filtered.
+    for (const group of groups.values()) Object.freeze(group.sort((a, b) => a.offsetFrame - b.offsetFrame));
+    byProperty = groups;
     frozenSortedKeys.set(keyframes, byProperty);
   }
-  let keys = byProperty.get(property);
-  if (keys === undefined) {
-    keys = Object.freeze(keyframesOfProperty(keyframes, property));
-    byProperty.set(property, keys);
-  }
-  return keys;
+  return byProperty.get(property) ?? NO_KEYS;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The building blocks of every Inspector section: the numeric field with its draft text, the
 // collapsible section frame, and the optional help tooltip.
-import { memo, useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Tip } from '../help';
 
 /** The child alone without a tip id; otherwise the child with the help tooltip of that id. */
@@ -53,7 +53,13 @@ export function NumberField(props: NumberFieldProps) {
   const { label, value, onCommit, min, max, step = 1, suffix, disabled = false, resetValue, tip } = props;
   const name = props.ariaLabel ?? label;
   const [draft, setDraft] = useState(() => draftText(value));
-  useEffect(() => setDraft(draftText(value)), [value]);
+  // A new value replaces the draft in the same display (not in an effect, which would draw the field
+  // a second time: on every move of a drag that changes it).
+  const [shownValue, setShownValue] = useState(value);
+  if (!Object.is(shownValue, value)) {
+    setShownValue(value);
+    setDraft(draftText(value));
+  }
 
   const commitNumber = (next: number) => {
     setDraft(draftText(next));

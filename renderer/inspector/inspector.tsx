@@ -201,8 +201,11 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
   const tab = inspectorTabById(tabId) ?? INSPECTOR_TABS[0]!;
 
   // After every display: the tab and the filter decide which sections and rows show.
+  const lastQuery = useRef('');
   useLayoutEffect(() => {
-    if (body.current) applyTabAndFilter(body.current, tab, filter);
+    if (body.current === null) return;
+    applyTabAndFilter(body.current, tab, filter, lastQuery.current !== '');
+    lastQuery.current = filter.trim();
   });
 
   useEffect(() => {

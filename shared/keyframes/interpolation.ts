@@ -35,7 +35,8 @@ export function keyframesOfProperty(keyframes: readonly Keyframe[], property: st
 const frozenSortedKeys = new WeakMap<readonly Keyframe[], ReadonlyMap<string, readonly Keyframe[]>>();
 const NO_KEYS: readonly Keyframe[] = Object.freeze([]);
 
-function sortedKeysOf(keyframes: readonly Keyframe[], property: string): readonly Keyframe[] {
+/** `keyframesOfProperty` as a read-only list, worked out once for a list frozen down to its keys. */
+export function sortedKeysOf(keyframes: readonly Keyframe[], property: string): readonly Keyframe[] {
   let byProperty = frozenSortedKeys.get(keyframes);
   if (byProperty === undefined) {
     // Only a list frozen down to its keys is sure to keep its order and properties.

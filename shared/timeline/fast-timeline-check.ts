@@ -94,13 +94,17 @@ export function timelineRecordsProvenValid(timeline: ProjectTimeline): boolean {
   return passesSchema(timeline);
 }
 
+// Built once: a zod schema costs more to build than to run.
+const IN_FRAME_SCHEMA = FrameSchema.nullable();
+const OUT_FRAME_SCHEMA = PositiveFrameSchema.nullable();
+
 function passesSchema(timeline: ProjectTimeline): boolean {
   if (typeof timeline !== 'object' || timeline === null || Array.isArray(timeline)) return false;
   const fields = timeline as unknown as Record<string, unknown>;
   for (const key of Object.keys(fields)) if (!TIMELINE_KEYS.has(key)) return false;
   if (!listsPassSchema(fields)) return false;
-  if (!FrameSchema.nullable().safeParse(fields['inFrame']).success) return false;
-  if (!PositiveFrameSchema.nullable().safeParse(fields['outFrame']).success) return false;
+  if (!IN_FRAME_SCHEMA.safeParse(fields['inFrame']).success) return false;
+  if (!OUT_FRAME_SCHEMA.safeParse(fields['outFrame']).success) return false;
   // Compared as given rather than trimmed: ids that differ only in blanks count as different here,
   // which can only turn a pass into "not proven".
   const consistent = checkTimelineConsistency({

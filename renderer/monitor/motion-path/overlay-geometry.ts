@@ -8,7 +8,7 @@ import type {
   TimelineTrack,
   VideoProject,
 } from '../../../shared/model';
-import { easeKeyframeProgress, keyframesOfProperty } from '../../../shared/keyframes';
+import { easeKeyframeProgress, sortedKeysOf } from '../../../shared/keyframes';
 import { anchorRotation, anchorScale } from '../../../shared/motion';
 import { roundHalfUp } from '../../../shared/snapping/frames';
 
@@ -116,7 +116,7 @@ export function fromCanvas(point: XY, layout: CanvasLayout, size: CompositionSiz
  */
 function sweepSampler(keyframes: readonly Keyframe[], property: string, base: number, duration: number) {
   const lastVisible = Math.max(0, roundHalfUp(duration) - 1);
-  const keys = keyframesOfProperty(keyframes, property).map((key) =>
+  const keys = sortedKeysOf(keyframes, property).map((key) =>
     key.offsetFrame > lastVisible ? { ...key, offsetFrame: lastVisible } : key,
   );
   let previous = 0;

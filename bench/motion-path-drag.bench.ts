@@ -2,7 +2,8 @@
 // Chromium through the real back end), with the speed ribbon and time ticks on. Measured per pointer
 // move: the page's script time (Chromium's own ScriptDuration metric over the drag) and the time from
 // the event to the next painted frame. Goal: under 8 ms of script a move. The floor is sampling the
-// trace alone for the same clip, the least the overlay must redo on every move.
+// trace alone for the same clip, the least the overlay must redo on every move. The page's first drag
+// is measured on its own: it also compiles what the drag runs.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { bench, describe, afterAll } from 'vitest';
@@ -137,6 +138,8 @@ describe('motion-path anchor drag', () => {
             `floor: sampling the trace alone ${floor.toFixed(2)} ms, ratio ${(perMove / Math.max(floor, 1e-6)).toFixed(1)}x`,
         );
       };
+      // The page's first drag also compiles the code a drag runs; it is shown apart from the settled ones.
+      await measure('whole page, first drag');
       await measure('whole page (Inspector open)');
       // The side panels folded to rails: what the overlay and the store cost on their own.
       await page.getByRole('separator', { name: 'Resize inspector' }).dblclick();

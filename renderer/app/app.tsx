@@ -76,7 +76,20 @@ export function App() {
   const centreOpen = useStore(notices, (state) => state.centreOpen);
   const activeError = useStore(notices, (state) => state.activeError);
 
-  const project = useEditorStore((state) => state.project);
+  // The root reads only what it shows itself: every edit (a drag's every move) changes the project,
+  // and a root that held it would redraw the whole page each time.
+  const hasProject = useEditorStore((state) => state.project !== null);
+  const projectProxyEnabled = useEditorStore(
+    (state) => state.project?.projectSettings.proxyEnabled !== false,
+  );
+  const dialogProject = useEditorStore((state) =>
+    dialog === 'project-settings' || dialog === 'export' ? state.project : null,
+  );
+  const libraryPickerType = useEditorStore((state) =>
+    libraryPickerClipId === null || state.project === null
+      ? null
+      : libraryPickerMediaType(state.project, libraryPickerClipId),
+  );
   const projectPath = useEditorStore((state) => state.projectPath);
 
   // Published for diagnostics in the page, as the editor store is; nothing in the system reads it.
@@ -194,7 +207,6 @@ export function App() {
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
-  const hasProject = project !== null;
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
     const current = settingsRef.current;
@@ -227,13 +239,7 @@ export function App() {
             onCreateProjectFromTemplate={lifeCycle.createProjectFromTemplate}
           />
         }
-        centre={
-          <PreviewPanel
-            useProxies={
-              (settings?.playback.useProxies ?? false) && project.projectSettings.proxyEnabled !== false
-            }
-          />
-        }
+        centre={<PreviewPanel useProxies={(settings?.playback.useProxies ?? false) && projectProxyEnabled} />}
         right={<Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />}
         timeline={
           <Timeline
@@ -285,10 +291,10 @@ export function App() {
       );
       break;
     case 'project-settings':
-      if (hasProject) {
+      if (dialogProject !== null) {
         openDialog = (
           <ProjectSettingsDialog
-            project={project}
+            project={dialogProject}
             onApply={(changed) =>
               useEditorStore.getState().updateProject('Change project settings', () => changed)
             }
@@ -358,10 +364,10 @@ export function App() {
       if (hasProject) openDialog = <FindDialog onClose={close} />;
       break;
     case 'export':
-      if (hasProject && settings) {
+      if (dialogProject !== null && settings) {
         openDialog = (
           <ExportDialog
-            project={project}
+            project={dialogProject}
             projectPath={projectPath}
             appInfo={appInfo}
             defaultPreset={settings.export.defaultPreset}
@@ -406,9 +412,9 @@ export function App() {
       {screen}
       <Suspense fallback={null}>
         {openDialog}
-        {libraryPickerClipId !== null && hasProject && (
+        {libraryPickerClipId !== null && libraryPickerType !== null && (
           <LibraryPickerDialog
-            mediaType={libraryPickerMediaType(project, libraryPickerClipId)}
+            mediaType={libraryPickerType}
             onSelect={(asset) => lifeCycle.replaceWithLibraryAsset(libraryPickerClipId, asset)}
             onClose={() => setLibraryPickerClipId(null)}
           />

@@ -90,16 +90,34 @@ export function useProjectLifeCycle(options: LifeCycleOptions): LifeCycleApi {
 
 /** The quiet-period timer (one interval after the last change) and the steady timer (every interval). */
 function useAutosaveTimers(settings: AppSettings | null, autosave: Autosave): void {
-  const project = useEditorStore((state) => state.project);
-  const isDirty = useEditorStore((state) => state.isDirty);
-  const revision = useEditorStore((state) => state.revision);
   const interval = autosaveIntervalMs(settings);
 
+  // Restarted by every change of the project, its dirty flag or its revision. Watched through the
+  // store's subscription: a hook that read the project would redraw the page's root on every edit.
   useEffect(() => {
-    if (interval === null || project === null || !isDirty) return;
-    const timer = setTimeout(() => void autosave.saveRecoverySnapshot(), interval);
-    return () => clearTimeout(timer);
-  }, [autosave, interval, settings, project, isDirty, revision]);
+    if (interval === null) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const restart = () => {
+      clearTimeout(timer);
+      timer = undefined;
+      const { project, isDirty } = useEditorStore.getState();
+      if (project === null || !isDirty) return;
+      timer = setTimeout(() => void autosave.saveRecoverySnapshot(), interval);
+    };
+    restart();
+    const unsubscribe = useEditorStore.subscribe((state, previous) => {
+      if (
+        state.project !== previous.project ||
+        state.isDirty !== previous.isDirty ||
+        state.revision !== previous.revision
+      )
+        restart();
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [autosave, interval, settings]);
 
   useEffect(() => {
     if (interval === null) return;

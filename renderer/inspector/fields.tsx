@@ -1,6 +1,6 @@
 // The building blocks of every Inspector section: the numeric field with its draft text, the
 // collapsible section frame, and the optional help tooltip.
-import { useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { Tip } from '../help';
 
 /** The child alone without a tip id; otherwise the child with the help tooltip of that id. */
@@ -53,7 +53,13 @@ export function NumberField(props: NumberFieldProps) {
   const { label, value, onCommit, min, max, step = 1, suffix, disabled = false, resetValue, tip } = props;
   const name = props.ariaLabel ?? label;
   const [draft, setDraft] = useState(() => draftText(value));
-  useEffect(() => setDraft(draftText(value)), [value]);
+  // A new value replaces the draft in the same display (not in an effect, which would draw the field
+  // a second time: on every move of a drag that changes it).
+  const [shownValue, setShownValue] = useState(value);
+  if (!Object.is(shownValue, value)) {
+    setShownValue(value);
+    setDraft(draftText(value));
+  }
 
   const commitNumber = (next: number) => {
     setDraft(draftText(next));
@@ -140,13 +146,25 @@ export function InspectorGroup({
 }: InspectorGroupProps) {
   return (
     <details className="inspectorGroup" data-inspector-section={sectionId} open={open}>
-      <MaybeTip id={tip}>
-        <summary className="inspectorGroupTitle" data-tour-anchor={tourAnchor}>
-          <span className="inspectorGroupName">{title}</span>
-          {badge === undefined ? null : <span className="inspectorBadge">{badge}</span>}
-        </summary>
-      </MaybeTip>
+      <GroupSummary title={title} badge={badge} tip={tip} tourAnchor={tourAnchor} />
       <div className="inspectorGroupBody">{children}</div>
     </details>
   );
 }
+
+/** A section's title row; it draws again only when its own texts change, not with the section's body. */
+const GroupSummary = memo(function GroupSummary({
+  title,
+  badge,
+  tip,
+  tourAnchor,
+}: Pick<InspectorGroupProps, 'title' | 'badge' | 'tip' | 'tourAnchor'>) {
+  return (
+    <MaybeTip id={tip}>
+      <summary className="inspectorGroupTitle" data-tour-anchor={tourAnchor}>
+        <span className="inspectorGroupName">{title}</span>
+        {badge === undefined ? null : <span className="inspectorBadge">{badge}</span>}
+      </summary>
+    </MaybeTip>
+  );
+});

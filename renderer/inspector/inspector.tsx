@@ -1,6 +1,6 @@
 // The right-hand panel: the primary selected clip's sections by tab and filter, or the file
 // information of a selected media asset.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { clipAnimationSlots } from '../../shared/animation';
 import type { ClipTransform, TimelineClip, VideoProject } from '../../shared/model';
 import { findMedia, participatesInOverlapTransition } from '../../shared/queries/project-queries';
@@ -138,6 +138,53 @@ function useClipContext(
   }, [project, clip, notify, panel]);
 }
 
+/** The header's help button, which a change of the clip leaves as it is. */
+const InspectorHelp = memo(function InspectorHelp() {
+  return <PanelHelpButton area="inspector-transform" panelName="Inspector" />;
+});
+
+/** The tab row and the filter field: they draw again only when the tab or the filter changes. */
+const InspectorTabBar = memo(function InspectorTabBar({
+  tabId,
+  filter,
+  onChooseTab,
+  onFilter,
+}: {
+  tabId: string;
+  filter: string;
+  onChooseTab(id: string): void;
+  onFilter(filter: string): void;
+}) {
+  return (
+    <>
+      <div className="inspectorTabs" role="toolbar" aria-label="Inspector tabs">
+        {INSPECTOR_TABS.map((entry) => (
+          <MaybeTip key={entry.id} id="inspector-transform.properties">
+            <button
+              type="button"
+              className={entry.id === tabId ? 'inspectorTab inspectorTabChosen' : 'inspectorTab'}
+              aria-pressed={entry.id === tabId}
+              onClick={() => onChooseTab(entry.id)}
+            >
+              {entry.label}
+            </button>
+          </MaybeTip>
+        ))}
+      </div>
+      <MaybeTip id="inspector-effects.search">
+        <input
+          className="inspectorFilter"
+          type="search"
+          aria-label="Filter inspector fields"
+          placeholder="Filter fields…"
+          value={filter}
+          onChange={(event) => onFilter(event.currentTarget.value)}
+        />
+      </MaybeTip>
+    </>
+  );
+});
+
 export function Inspector({ onError, onRelink, notify }: InspectorProps) {
   const project = useEditorStore((state) => state.project);
   const primaryId = useEditorStore((state) => state.selectedClipIds[0]);
@@ -154,8 +201,11 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
   const tab = inspectorTabById(tabId) ?? INSPECTOR_TABS[0]!;
 
   // After every display: the tab and the filter decide which sections and rows show.
+  const lastQuery = useRef('');
   useLayoutEffect(() => {
-    if (body.current) applyTabAndFilter(body.current, tab, filter);
+    if (body.current === null) return;
+    applyTabAndFilter(body.current, tab, filter, lastQuery.current !== '');
+    lastQuery.current = filter.trim();
   });
 
   useEffect(() => {
@@ -165,12 +215,12 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
     editorStore.getState().clearInspectorFocus();
   }, [focusRequest, clip?.id, panel.setCollapsed]);
 
-  if (project === null) return <section className="inspector" aria-label="Inspector" />;
-
-  const chooseTab = (id: string) => {
+  const chooseTab = useCallback((id: string) => {
     setTabId(id);
     storeInspectorTab(pageStorage(), id);
-  };
+  }, []);
+
+  if (project === null) return <section className="inspector" aria-label="Inspector" />;
 
   if (context === null) {
     const asset = mediaId === undefined ? undefined : findMedia(project, mediaId);
@@ -204,7 +254,7 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
       <header className="inspectorHeader">
         <h2>Inspector</h2>
         <span className="inspectorSmall">{kind} clip</span>
-        <PanelHelpButton area="inspector-transform" panelName="Inspector" />
+        <InspectorHelp />
       </header>
       <div className="inspectorIdentity">
         <strong className="inspectorClipName" title={context.clip.name}>
@@ -212,30 +262,7 @@ export function Inspector({ onError, onRelink, notify }: InspectorProps) {
         </strong>
         <span className="inspectorClipMeta">{clipTimingLine(context, kind)}</span>
       </div>
-      <div className="inspectorTabs" role="toolbar" aria-label="Inspector tabs">
-        {INSPECTOR_TABS.map((entry) => (
-          <MaybeTip key={entry.id} id="inspector-transform.properties">
-            <button
-              type="button"
-              className={entry.id === tab.id ? 'inspectorTab inspectorTabChosen' : 'inspectorTab'}
-              aria-pressed={entry.id === tab.id}
-              onClick={() => chooseTab(entry.id)}
-            >
-              {entry.label}
-            </button>
-          </MaybeTip>
-        ))}
-      </div>
-      <MaybeTip id="inspector-effects.search">
-        <input
-          className="inspectorFilter"
-          type="search"
-          aria-label="Filter inspector fields"
-          placeholder="Filter fields…"
-          value={filter}
-          onChange={(event) => setFilter(event.currentTarget.value)}
-        />
-      </MaybeTip>
+      <InspectorTabBar tabId={tab.id} filter={filter} onChooseTab={chooseTab} onFilter={setFilter} />
       <div className="inspectorBody" ref={body}>
         {selectedCount > 1 ? (
           <p className="inspectorNotice">{selectedCount} clips selected. Showing the primary selection.</p>

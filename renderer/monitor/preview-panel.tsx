@@ -1,5 +1,5 @@
 // The program monitor: the stage that composes the program at the playhead, sized to its viewport.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { projectFps } from '../../shared/queries/project-queries';
 import { stageSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
@@ -27,6 +27,11 @@ import { usePanelFullscreen } from './use-panel-fullscreen';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
 import './preview-panel.css';
+
+// The header and the meter take nothing from the project's clips: an edit (a path drag's every move)
+// leaves them as they are.
+const StillMonitorHeader = memo(MonitorHeader);
+const StillMeterDock = memo(MeterDock);
 
 const INITIAL_VIEW: MonitorViewState = {
   safe: false,
@@ -176,7 +181,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
       data-tour-anchor="preview.monitor"
       onPointerMove={fullscreen.onPointerMove}
     >
-      <MonitorHeader
+      <StillMonitorHeader
         tab={tab === 'source' && hasSource ? 'source' : 'program'}
         hasSource={hasSource}
         onTabChange={setTab}
@@ -263,7 +268,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
                 )}
               </div>
             </div>
-            <MeterDock />
+            <StillMeterDock />
           </div>
           <TransportBar
             project={project}

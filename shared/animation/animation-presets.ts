@@ -115,8 +115,11 @@ export const ANIMATION_GLITCH_OUT_STOPS: readonly GlitchStop[] = [
 ];
 
 /** "marl-anim-in-" or "marl-anim-out-": the only mark of a generated key, stored in project files. */
+// One string per direction: the prefix is asked for every key of a clip on every display.
+const GENERATED_PREFIXES: Readonly<Record<string, string>> = { in: 'marl-anim-in-', out: 'marl-anim-out-' };
+
 export function generatedKeyframeIdPrefix(direction: AnimationDirection): string {
-  return `marl-anim-${direction}-`;
+  return GENERATED_PREFIXES[direction] ?? `marl-anim-${direction}-`;
 }
 
 export function isGeneratedPresetKeyframe(

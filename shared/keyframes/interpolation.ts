@@ -28,6 +28,35 @@ export function keyframesOfProperty(keyframes: readonly Keyframe[], property: st
 }
 
 /**
+ * The sorted keys of frozen key lists, by list and property. Immutable lists are sampled again and
+ * again (each drawn frame of a layer asks for every property it animates), and one pass over a list
+ * of hundreds of keys sorts out all its properties at once.
+ */
+const frozenSortedKeys = new WeakMap<readonly Keyframe[], ReadonlyMap<string, readonly Keyframe[]>>();
+const NO_KEYS: readonly Keyframe[] = Object.freeze([]);
+
+/** `keyframesOfProperty` as a read-only list, worked out once for a list frozen down to its keys. */
+export function sortedKeysOf(keyframes: readonly Keyframe[], property: string): readonly Keyframe[] {
+  let byProperty = frozenSortedKeys.get(keyframes);
+  if (byProperty === undefined) {
+    // Only a list frozen down to its keys is sure to keep its order and properties.
+    if (!Object.isFrozen(keyframes) || !keyframes.every((key) => Object.isFrozen(key)))
+      return keyframesOfProperty(keyframes, property);
+    const groups = new Map<string, Keyframe[]>();
+    for (const key of keyframes) {
+      const group = groups.get(key.property);
+      if (group === undefined) groups.set(key.property, [key]);
+      else group.push(key);
+    }
+    // A stable sort of each group, as `keyframesOfProperty` sorts what it filtered.
+    for (const group of groups.values()) Object.freeze(group.sort((a, b) => a.offsetFrame - b.offsetFrame));
+    byProperty = groups;
+    frozenSortedKeys.set(keyframes, byProperty);
+  }
+  return byProperty.get(property) ?? NO_KEYS;
+}
+
+/**
  * The value of sorted keys at an offset (fractional allowed), or undefined without keys. On an offset
  * shared by several keys the last of them holds.
  */
@@ -58,7 +87,7 @@ export function sampleKeyframeValue(
   baseValue: number,
   durationFrames?: number,
 ): number {
-  let keys = keyframesOfProperty(keyframes, property);
+  let keys = sortedKeysOf(keyframes, property);
   if (keys.length === 0) return baseValue;
   if (durationFrames !== undefined && Number.isFinite(durationFrames)) {
     const lastVisible = Math.max(0, roundHalfUp(durationFrames) - 1);

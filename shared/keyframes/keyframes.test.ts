@@ -95,6 +95,26 @@ describe('sampling volume keys', () => {
     expect(sampleKeyframeValue(keys, 'positionX', -5, 7, 100)).toBe(0);
     expect(sampleKeyframeValue([key('o', 0, 20, 'linear', 'opacity')], 'opacity', 5, 1)).toBe(20);
   });
+
+  test('a frozen key list samples as a loose one does, for every property and frame', () => {
+    const loose = () => [
+      key('y1', 40, -20, 'ease-in', 'positionY'),
+      key('x1', 60, 100, 'hold', 'positionX'),
+      key('x0', 0, 0, 'ease-out', 'positionX'),
+      key('y0', 0, 10, 'linear', 'positionY'),
+      key('x2', 120, -50, 'linear', 'positionX'),
+      key('x3', 60, 80, 'linear', 'positionX'),
+    ];
+    const frozen = Object.freeze(loose().map((entry) => Object.freeze(entry)));
+    const shallow = Object.freeze(loose());
+    for (const property of ['positionX', 'positionY', 'opacity'])
+      for (const frame of [-3, 0, 12.5, 40, 59, 60, 61, 99, 119, 130])
+        for (const duration of [undefined, 100, 200]) {
+          const expected = sampleKeyframeValue(loose(), property, frame, 3, duration);
+          expect(sampleKeyframeValue(frozen, property, frame, 3, duration)).toBe(expected);
+          expect(sampleKeyframeValue(shallow, property, frame, 3, duration)).toBe(expected);
+        }
+  });
 });
 
 describe('the lane polyline', () => {

@@ -171,6 +171,47 @@ describe('fast paths of the many records', () => {
     expect(accepted).toBeLessThan(total);
   });
 
+  test('a shape clip and a clip on a motion path are accepted only as their schema accepts them', () => {
+    type Row = [string, number, string, number | null, number | null, string, number, number];
+    const rows: Row[] = [
+      ['a0', 0, 'line', null, null, 'linear', 1, 0],
+      ['a1', 5, 'curve', 10, -3, 'ease-in', 2, 0],
+      ['a2', 9, 'line', null, null, 'linear', 1, -90],
+    ];
+    const anchors = rows.map(([id, offsetFrame, segment, controlX, controlY, easing, scale, rotation]) => ({
+      ...{ id, offsetFrame, x: -40, y: 25.5, segment, controlX, controlY },
+      ...{ easing, scale, rotation },
+    }));
+    const motionPath = { curveResolution: 12, anchors };
+    const shapeClip = (overrides: Record<string, unknown> = {}) =>
+      F.clip('clip-1', {
+        kind: 'shape',
+        mediaId: null,
+        sourceOutFrame: null,
+        shape: F.shape(),
+        ...overrides,
+      });
+    const bases = fc.constantFrom<unknown>(
+      shapeClip(),
+      shapeClip({ shape: { ...F.shape(), reveal: null } }),
+      shapeClip({
+        shape: { ...F.shape(), reveal: { type: 'wipe-left', durationFrames: 5, delayFrames: 2 } },
+      }),
+      shapeClip({ motionPath, keyframes: [F.keyframe(3), F.keyframe(9, 'key-2')] }),
+      F.clip('clip-1', { motionPath }),
+    );
+    const changePaths = paths(shapeClip({ motionPath }), {
+      shape: { ...F.shape(), reveal: null },
+      'shape.reveal': { type: 'fade', durationFrames: 1, delayFrames: 0 },
+      motionPath,
+      'motionPath.anchors.1': anchors[1]!,
+      'motionPath.anchors.2': anchors[2]!,
+    });
+    const tally = checkAgainstSchema(TimelineClipSchema, acceptTimelineClip, bases, changePaths);
+    // Both sides of the property are exercised.
+    expect([tally.accepted > tally.total / 10, tally.accepted < tally.total]).toEqual([true, true]);
+  });
+
   test('a media asset is accepted only as its schema accepts it, with the same value', () => {
     const bases = fc.constantFrom<unknown>(
       F.mediaAsset(),

@@ -7,6 +7,8 @@ import { checkClipConsistency, CLIP_KINDS, type TimelineClip } from './clip';
 import { KEYFRAME_INTERPOLATIONS, type Keyframe } from './keyframe';
 import { PROJECT_LIMITS } from './limits';
 import { checkMediaAsset, type MediaAsset } from './media-asset';
+import type { MotionPath, MotionPathAnchor } from './motion-path';
+import { SHAPE_REVEAL_TYPES, SHAPE_TYPES, type ClipShape, type ShapeReveal } from './shape';
 import { BLEND_MODES, checkTransformCrop, type ClipTransform } from './transform';
 import {
   TRANSITION_ALIGNMENTS,
@@ -69,6 +71,9 @@ const isEasing = oneOf(TRANSITION_EASINGS);
 const isPathKind = oneOf(MEDIA_PATH_KINDS);
 const isMediaType = oneOf(MEDIA_TYPES);
 const isColorLabel = oneOf(MEDIA_COLOR_LABELS);
+const isShapeType = oneOf(SHAPE_TYPES);
+const isRevealType = oneOf(SHAPE_REVEAL_TYPES);
+const isSegment = oneOf(['line', 'curve']);
 
 /** Marks a field that did not pass; the caller then gives the record to its schema. */
 class NotSure extends Error {}
@@ -111,6 +116,12 @@ const fileSize = wholeBetween(0, Number.MAX_SAFE_INTEGER);
 const rating = wholeBetween(0, 5);
 const component = wholeBetween(1, PROJECT_LIMITS.maximumFrameRateComponent);
 const isoDate = (value: unknown) => plain(value, 64) && isIsoDateTime(value);
+const hexColor = (value: unknown) =>
+  typeof value === 'string' && /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/.test(value);
+const strokeWidth = between(0, PROJECT_LIMITS.maximumMediaDimension);
+const anchorScale = (value: unknown) => typeof value === 'number' && value > 0 && value <= 20;
+const anchorRotation = between(-3600, 3600);
+const curveResolution = wholeBetween(2, 60);
 
 function transform(value: unknown): ClipTransform {
   if (!fields(value, 15)) throw notSure;
@@ -135,11 +146,17 @@ function transform(value: unknown): ClipTransform {
   return result;
 }
 
+/** The record and whether it has its one optional key; it must have `count` keys beside that one. */
+function withOptionalKey(value: unknown, key: string, count: number): [Fields, boolean] {
+  const present = typeof value === 'object' && value !== null && has(value as Fields, key);
+  if (!fields(value, present ? count + 1 : count)) throw notSure;
+  return [value, present];
+}
+
 /** A transition without a matte (one with a matte is left to the schema). */
-function transition(value: unknown): ClipTransition | null {
-  if (value === null) return null;
-  const withEasing = typeof value === 'object' && has(value as Fields, 'easing');
-  if (!fields(value, withEasing ? 5 : 4)) throw notSure;
+function transition(input: unknown): ClipTransition | null {
+  if (input === null) return null;
+  const [value, withEasing] = withOptionalKey(input, 'easing', 4);
   const result: ClipTransition = {
     id: take(value.id, id),
     type: take(value.type, isTransitionType),
@@ -161,6 +178,58 @@ function keyframe(value: unknown): Keyframe {
   };
 }
 
+function reveal(value: unknown): ShapeReveal | null {
+  if (value === null) return null;
+  if (!fields(value, 3)) throw notSure;
+  return {
+    type: take(value.type, isRevealType),
+    durationFrames: take(value.durationFrames, positiveFrame),
+    delayFrames: take(value.delayFrames, frame),
+  };
+}
+
+/** A shape; its reveal, when the key is there, is null or complete. */
+function shape(input: unknown): ClipShape | null {
+  if (input === null) return null;
+  const [value, withReveal] = withOptionalKey(input, 'reveal', 5);
+  const result: ClipShape = {
+    type: take(value.type, isShapeType),
+    fillColor: take(value.fillColor, hexColor),
+    fillOpacity: take(value.fillOpacity, fraction),
+    strokeColor: take(value.strokeColor, hexColor),
+    strokeWidth: take(value.strokeWidth, strokeWidth),
+  };
+  if (withReveal) result.reveal = reveal(value.reveal);
+  return result;
+}
+
+/** An anchor with every field given (none left to its defaults). */
+function anchor(value: unknown): MotionPathAnchor {
+  if (!fields(value, 10)) throw notSure;
+  const result: MotionPathAnchor = {
+    id: take(value.id, id),
+    offsetFrame: take(value.offsetFrame, frame),
+    x: take(value.x, offset),
+    y: take(value.y, offset),
+    segment: take(value.segment, isSegment),
+    controlX: take(value.controlX, offset, true),
+    controlY: take(value.controlY, offset, true),
+    easing: take(value.easing, isInterpolation),
+    scale: take(value.scale, anchorScale),
+    rotation: take(value.rotation, anchorRotation),
+  };
+  if (result.segment === 'curve' && (result.controlX === null || result.controlY === null)) throw notSure;
+  return result;
+}
+
+function motionPath(value: unknown): MotionPath | null {
+  if (value === null) return null;
+  if (!fields(value, 2)) throw notSure;
+  const anchors = list(value.anchors, PROJECT_LIMITS.maximumMotionPathAnchors, anchor);
+  if (anchors.length < 2) throw notSure;
+  return { anchors, curveResolution: take(value.curveResolution, curveResolution) };
+}
+
 function list<T>(value: unknown, maximum: number, element: (value: unknown) => T): T[] {
   if (!plainArray(value) || value.length > maximum) throw notSure;
   const result: T[] = [];
@@ -179,8 +248,8 @@ function attempt<T>(test: () => T): T | undefined {
 }
 
 /**
- * The clip as its schema would answer it, for a clip of the common kind: no effects, text, shape or
- * motion path, and transitions without a matte. Undefined for anything else.
+ * The clip as its schema would answer it, for a clip of the common kind: no effects or text, and
+ * transitions without a matte. Undefined for anything else.
  */
 export function acceptTimelineClip(value: unknown): TimelineClip | undefined {
   if (!fields(value, 24)) return undefined;
@@ -212,8 +281,8 @@ export function acceptTimelineClip(value: unknown): TimelineClip | undefined {
       transitions: { in: transition(transitions.in), out: transition(transitions.out) },
       keyframes: list(value.keyframes, PROJECT_LIMITS.maximumKeyframesPerClip, keyframe),
       text: take(value.text, isNull),
-      shape: take(value.shape, isNull),
-      motionPath: take(value.motionPath, isNull),
+      shape: shape(value.shape),
+      motionPath: motionPath(value.motionPath),
     };
     if (checkClipConsistency(clip).length > 0) throw notSure;
     return clip;

@@ -93,6 +93,46 @@ function sampleLeg(
   }
 }
 
+/**
+ * The samples of legs between frozen anchors, by their two anchors and the resolution. Anchors are
+ * immutable once frozen, so a leg's samples stay right for as long as its anchors live; a drag that
+ * moves one point of a long path then samples only the legs at that point again.
+ */
+const frozenLegs = new WeakMap<
+  MotionPathAnchor,
+  WeakMap<MotionPathAnchor, Map<number, MotionPathSample[]>>
+>();
+
+function legSamples(
+  from: MotionPathAnchor,
+  to: MotionPathAnchor,
+  resolution: number,
+  out: MotionPathSample[],
+) {
+  if (!Object.isFrozen(from) || !Object.isFrozen(to)) {
+    sampleLeg(from, to, resolution, out);
+    return;
+  }
+  let byEnd = frozenLegs.get(from);
+  if (byEnd === undefined) {
+    byEnd = new WeakMap();
+    frozenLegs.set(from, byEnd);
+  }
+  let byResolution = byEnd.get(to);
+  if (byResolution === undefined) {
+    byResolution = new Map();
+    byEnd.set(to, byResolution);
+  }
+  let leg = byResolution.get(resolution);
+  if (leg === undefined) {
+    leg = [];
+    sampleLeg(from, to, resolution, leg);
+    for (const sample of leg) Object.freeze(sample);
+    byResolution.set(resolution, leg);
+  }
+  for (const sample of leg) out.push(sample);
+}
+
 /** The path's samples in time order, the first at the first anchor and each leg ending at its anchor. */
 export function sampleMotionPath(path: MotionPath): MotionPathSample[] {
   const anchors = [...path.anchors].sort((a, b) => a.offsetFrame - b.offsetFrame);
@@ -102,7 +142,7 @@ export function sampleMotionPath(path: MotionPath): MotionPathSample[] {
   for (let i = 1; i < anchors.length; i += 1) {
     const from = anchors[i - 1];
     const to = anchors[i];
-    if (from !== undefined && to !== undefined) sampleLeg(from, to, path.curveResolution, samples);
+    if (from !== undefined && to !== undefined) legSamples(from, to, path.curveResolution, samples);
   }
   return samples;
 }

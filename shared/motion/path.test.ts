@@ -192,6 +192,26 @@ describe('sampling', () => {
       .map((s, i) => Math.hypot(s.x - (samples[i]?.x ?? 0), s.y - (samples[i]?.y ?? 0)));
     expect(Math.max(...gaps) / Math.min(...gaps)).toBeLessThan(1.05);
   });
+
+  test('frozen anchors sample as loose ones do, at each resolution, and a moved anchor anew', () => {
+    const loose = () => [
+      anchor('a', 0, 0, 0),
+      anchor('b', 30, 100, 0, curve(50, 50)),
+      anchor('c', 60, 200, 80, { ...curve(150, 120), easing: 'ease-in-out' }),
+      anchor('d', 61, 210, 80, { rotation: 45 }),
+    ];
+    const frozen = loose().map((entry) => Object.freeze(entry));
+    for (const resolution of [12, 6, 3]) {
+      const expected = sampleMotionPath(path(loose(), resolution));
+      expect(sampleMotionPath(path(frozen, resolution))).toEqual(expected);
+      expect(sampleMotionPath(path(frozen, resolution))).toEqual(expected);
+    }
+    const moved = Object.freeze({ ...frozen[1]!, x: 120, y: -40, controlX: 60, controlY: -90 });
+    const movedLoose = loose().map((entry) => (entry.id === 'b' ? { ...moved } : entry));
+    expect(sampleMotionPath(path([frozen[0]!, moved, frozen[2]!, frozen[3]!]))).toEqual(
+      sampleMotionPath(path(movedLoose)),
+    );
+  });
 });
 
 describe('baking', () => {

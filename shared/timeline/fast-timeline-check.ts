@@ -20,7 +20,9 @@ import {
   TimelineTrackSchema,
   type ProjectTimeline,
   type TimelineClip,
+  withFastPath,
 } from '../model';
+import { acceptTimelineClip } from '../model/fast-paths';
 import { trackAcceptsClip } from './invariants';
 
 interface ListRule {
@@ -34,7 +36,13 @@ interface ListRule {
 
 const LIST_RULES: readonly ListRule[] = [
   { key: 'tracks', schema: TimelineTrackSchema, maximum: PROJECT_LIMITS.maximumTracks, optional: false },
-  { key: 'clips', schema: TimelineClipSchema, maximum: PROJECT_LIMITS.maximumClips, optional: false },
+  {
+    // A changed clip of the common kinds (a path drag's, on every move) passes the quick test.
+    key: 'clips',
+    schema: withFastPath(TimelineClipSchema, acceptTimelineClip),
+    maximum: PROJECT_LIMITS.maximumClips,
+    optional: false,
+  },
   {
     key: 'captionTracks',
     schema: CaptionTrackSchema,
@@ -86,13 +94,17 @@ export function timelineRecordsProvenValid(timeline: ProjectTimeline): boolean {
   return passesSchema(timeline);
 }
 
+// Built once: a zod schema costs more to build than to run.
+const IN_FRAME_SCHEMA = FrameSchema.nullable();
+const OUT_FRAME_SCHEMA = PositiveFrameSchema.nullable();
+
 function passesSchema(timeline: ProjectTimeline): boolean {
   if (typeof timeline !== 'object' || timeline === null || Array.isArray(timeline)) return false;
   const fields = timeline as unknown as Record<string, unknown>;
   for (const key of Object.keys(fields)) if (!TIMELINE_KEYS.has(key)) return false;
   if (!listsPassSchema(fields)) return false;
-  if (!FrameSchema.nullable().safeParse(fields['inFrame']).success) return false;
-  if (!PositiveFrameSchema.nullable().safeParse(fields['outFrame']).success) return false;
+  if (!IN_FRAME_SCHEMA.safeParse(fields['inFrame']).success) return false;
+  if (!OUT_FRAME_SCHEMA.safeParse(fields['outFrame']).success) return false;
   // Compared as given rather than trimmed: ids that differ only in blanks count as different here,
   // which can only turn a pass into "not proven".
   const consistent = checkTimelineConsistency({

@@ -1,5 +1,5 @@
 // The clip's entrance and exit animation: a preset per slot with its duration, delay and easing.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import {
   ANIMATION_IN_PRESETS,
   ANIMATION_OUT_PRESETS,
@@ -12,9 +12,11 @@ import {
   type ClipAnimationSlot,
 } from '../../../shared/animation';
 import { PROJECT_LIMITS, type KeyframeInterpolation, type TimelineClip } from '../../../shared/model';
+import type { Notify } from '../../app/notifications/notice-model';
+import { editorStore } from '../../store';
 import { KEYFRAME_LIMIT_REASON } from '../effects/effect-stack';
 import { InspectorGroup, NumberField } from '../fields';
-import { useInspector } from '../inspector-context';
+import { useInspector, type InspectorClipContext } from '../inspector-context';
 
 const EASINGS: readonly { value: KeyframeInterpolation; label: string }[] = [
   { value: 'ease-in-out', label: 'Ease in and out' },
@@ -58,9 +60,51 @@ export function clearedSlot(clip: TimelineClip, direction: AnimationDirection): 
   return patch;
 }
 
-function SlotEditor({ direction, slot }: { direction: AnimationDirection; slot: ClipAnimationSlot | null }) {
-  const { clip, update, notify, frameRate } = useInspector();
-  const isText = clip.kind === 'text';
+interface SlotEditorProps {
+  readonly direction: AnimationDirection;
+  readonly slot: ClipAnimationSlot | null;
+  /** The clip as last shown; the edits read the clip as the store holds it when they happen. */
+  readonly clip: TimelineClip;
+  readonly locked: boolean;
+  readonly frameRate: InspectorClipContext['frameRate'];
+  readonly update: InspectorClipContext['update'];
+  readonly notify: Notify;
+}
+
+const sameSlot = (a: ClipAnimationSlot | null, b: ClipAnimationSlot | null): boolean =>
+  a === b ||
+  (a !== null &&
+    b !== null &&
+    a.direction === b.direction &&
+    a.presetName === b.presetName &&
+    a.label === b.label &&
+    a.startFrame === b.startFrame &&
+    a.endFrame === b.endFrame &&
+    a.durationFrames === b.durationFrames &&
+    a.kind === b.kind);
+
+/**
+ * One slot. It draws again only when what it shows changes: a drag on the clip's motion path gives
+ * the clip new keys on every move, and leaves the slots as they were.
+ */
+const SlotEditor = memo(
+  SlotEditorView,
+  (before, after) =>
+    before.direction === after.direction &&
+    sameSlot(before.slot, after.slot) &&
+    before.clip.id === after.clip.id &&
+    before.clip.kind === after.clip.kind &&
+    before.clip.durationFrames === after.clip.durationFrames &&
+    before.locked === after.locked &&
+    before.frameRate.numerator === after.frameRate.numerator &&
+    before.frameRate.denominator === after.frameRate.denominator &&
+    before.notify === after.notify,
+);
+
+function SlotEditorView({ direction, slot, clip: shown, update, notify, frameRate }: SlotEditorProps) {
+  const latestClip = () =>
+    editorStore.getState().project?.timeline.clips.find((candidate) => candidate.id === shown.id) ?? shown;
+  const isText = shown.kind === 'text';
   const presets = (direction === 'in' ? ANIMATION_IN_PRESETS : ANIMATION_OUT_PRESETS).filter(
     (row) => row.textOnly !== true || isText,
   );
@@ -72,12 +116,12 @@ function SlotEditor({ direction, slot }: { direction: AnimationDirection; slot: 
   const chosen = slot?.presetName ?? '';
   const apply = (name: string, options = { durationFrames, delayFrames, easing }) => {
     if (name === '') {
-      update(clearedSlot(clip, direction), `Remove ${slotName.toLowerCase()} animation`);
+      update(clearedSlot(latestClip(), direction), `Remove ${slotName.toLowerCase()} animation`);
       return;
     }
     const row = animationPreset(name);
     if (row === undefined) return;
-    const result = presetApplication(clip, name, options);
+    const result = presetApplication(latestClip(), name, options);
     if (result.status === 'too-many-keys') {
       notify(`${row.label} was not applied`, KEYFRAME_LIMIT_REASON, 'warning');
       return;
@@ -118,7 +162,7 @@ function SlotEditor({ direction, slot }: { direction: AnimationDirection; slot: 
         ariaLabel={`${slotName} duration`}
         value={durationFrames}
         min={1}
-        max={Math.max(1, clip.durationFrames)}
+        max={Math.max(1, shown.durationFrames)}
         suffix="fr"
         onCommit={(value) => {
           const next = Math.round(value);
@@ -131,7 +175,7 @@ function SlotEditor({ direction, slot }: { direction: AnimationDirection; slot: 
         ariaLabel={`${slotName} delay`}
         value={delayFrames}
         min={0}
-        max={Math.max(0, clip.durationFrames - 1)}
+        max={Math.max(0, shown.durationFrames - 1)}
         suffix="fr"
         onCommit={(value) => {
           const next = Math.round(value);
@@ -163,11 +207,12 @@ function SlotEditor({ direction, slot }: { direction: AnimationDirection; slot: 
 }
 
 export function AnimationSection() {
-  const { animation } = useInspector();
+  const { animation, clip, locked, frameRate, update, notify } = useInspector();
+  const slot = { clip, locked, frameRate, update, notify };
   return (
     <InspectorGroup title="Animation" sectionId="animation">
-      <SlotEditor direction="in" slot={animation.entrance} />
-      <SlotEditor direction="out" slot={animation.exit} />
+      <SlotEditor direction="in" slot={animation.entrance} {...slot} />
+      <SlotEditor direction="out" slot={animation.exit} {...slot} />
     </InspectorGroup>
   );
 }

@@ -1,5 +1,5 @@
 // The clip's effect stack: the toolbar, the picker, and one card per effect in stack order.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import type { Effect } from '../../../shared/model';
 import { editorStore, useEditorStore } from '../../store';
 import { EffectCard } from '../effects/effect-card';
@@ -22,6 +22,50 @@ interface ToolbarButton {
   enabled: boolean;
   action(): void;
 }
+
+/**
+ * The toolbar draws again only when a button's text, tip, title or state changes (not on every change
+ * of the clip); a click runs the action of the latest display.
+ */
+const EffectToolbar = memo(
+  function EffectToolbar({
+    buttons,
+    latest,
+  }: {
+    buttons: readonly ToolbarButton[];
+    latest: { readonly current: readonly ToolbarButton[] };
+  }) {
+    return (
+      <div className="inspectorButtons inspectorEffectToolbar">
+        {buttons.map((button, index) => (
+          <MaybeTip key={button.text} id={button.tip}>
+            <button
+              type="button"
+              title={button.title}
+              disabled={!button.enabled}
+              onClick={() => latest.current[index]?.action()}
+            >
+              {button.text}
+            </button>
+          </MaybeTip>
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.latest === after.latest &&
+    before.buttons.length === after.buttons.length &&
+    before.buttons.every((button, index) => {
+      const other = after.buttons[index];
+      return (
+        other !== undefined &&
+        button.text === other.text &&
+        button.tip === other.tip &&
+        button.title === other.title &&
+        button.enabled === other.enabled
+      );
+    }),
+);
 
 export function EffectsSection() {
   const { clip, update, notify, panel } = useInspector();
@@ -108,6 +152,8 @@ export function EffectsSection() {
     editorStore.getState().project?.timeline.clips.find((candidate) => candidate.id === clip.id)?.effects ??
     effects;
   const dragged = useRef<string | null>(panel.draggedEffectId);
+  const latestButtons = useRef<readonly ToolbarButton[]>(buttons);
+  latestButtons.current = buttons;
   const reorder = (next: readonly Effect[] | null) => {
     if (next !== null) update({ effects: [...next] }, 'Reorder effects');
   };
@@ -119,15 +165,7 @@ export function EffectsSection() {
       badge={effects.length > 0 ? String(effects.length) : undefined}
       open
     >
-      <div className="inspectorButtons inspectorEffectToolbar">
-        {buttons.map((button) => (
-          <MaybeTip key={button.text} id={button.tip}>
-            <button type="button" title={button.title} disabled={!button.enabled} onClick={button.action}>
-              {button.text}
-            </button>
-          </MaybeTip>
-        ))}
-      </div>
+      <EffectToolbar buttons={buttons} latest={latestButtons} />
       {panel.pickerOpen ? (
         <EffectPicker
           kind={clip.kind}

@@ -1,4 +1,5 @@
 // The clip's keys of one property: add at the playhead, jump to, change and remove them.
+import { memo, useCallback, useRef } from 'react';
 import { PROJECT_LIMITS, type Keyframe } from '../../../shared/model';
 import { sampleKeyframeValue } from '../../../shared/keyframes';
 import { editorStore, newId, useEditorStore } from '../../store';
@@ -16,6 +17,54 @@ export const KEYFRAME_PROPERTIES = Object.freeze([
   { property: 'volume', label: 'Volume' },
 ]);
 
+interface KeyframeRowProps {
+  readonly keyframe: Keyframe;
+  readonly clipStartFrame: number;
+  onChange(id: string, change: Partial<Keyframe>): void;
+  onRemove(id: string): void;
+}
+
+/**
+ * One key's row. A path bake gives every key a new record on each drag move while most keep their
+ * frame and value: such a row does not draw again.
+ */
+const KeyframeRow = memo(
+  function KeyframeRow({ keyframe, clipStartFrame, onChange, onRemove }: KeyframeRowProps) {
+    return (
+      <div className="inspectorKeyframe">
+        <button
+          type="button"
+          title="Move the playhead to this keyframe"
+          onClick={() => editorStore.getState().setPlayhead(clipStartFrame + keyframe.offsetFrame)}
+        >
+          Frame {keyframe.offsetFrame}
+        </button>
+        <NumberField
+          label="Value"
+          ariaLabel={`Keyframe value at frame ${keyframe.offsetFrame}`}
+          value={keyframe.value}
+          step={0.01}
+          onCommit={(value) => onChange(keyframe.id, { value })}
+        />
+        <button
+          type="button"
+          aria-label={`Remove keyframe at frame ${keyframe.offsetFrame}`}
+          onClick={() => onRemove(keyframe.id)}
+        >
+          ×
+        </button>
+      </div>
+    );
+  },
+  (before, after) =>
+    before.clipStartFrame === after.clipStartFrame &&
+    before.onChange === after.onChange &&
+    before.onRemove === after.onRemove &&
+    before.keyframe.id === after.keyframe.id &&
+    before.keyframe.offsetFrame === after.keyframe.offsetFrame &&
+    Object.is(before.keyframe.value, after.keyframe.value),
+);
+
 export function KeyframesSection() {
   const { clip, update, panel, notify } = useInspector();
   const keyframeClipboard = useEditorStore((state) => state.keyframeClipboard.length);
@@ -26,16 +75,25 @@ export function KeyframesSection() {
   const full = clip.keyframes.length >= PROJECT_LIMITS.maximumKeyframesPerClip;
   const base =
     property === 'volume' ? clip.volume : ((clip.transform as Record<string, unknown>)[property] as number);
-  const replaceKey = (id: string, change: Partial<Keyframe>) =>
-    update(
+  // The rows' edits read the clip of the latest display, so that their handlers stay the same.
+  const latest = useRef({ clip, update });
+  latest.current = { clip, update };
+  const replaceKey = useCallback((id: string, change: Partial<Keyframe>) => {
+    const { clip: current, update: apply } = latest.current;
+    apply(
       {
-        keyframes: clip.keyframes.map((keyframe) =>
+        keyframes: current.keyframes.map((keyframe) =>
           keyframe.id === id ? { ...keyframe, ...change } : keyframe,
         ),
       },
       'Change keyframe',
       `keyframe-${id}`,
     );
+  }, []);
+  const removeKey = useCallback((id: string) => {
+    const { clip: current, update: apply } = latest.current;
+    apply({ keyframes: current.keyframes.filter((other) => other.id !== id) }, 'Remove keyframe');
+  }, []);
   const addAtPlayhead = () => {
     const offset = Math.round(editorStore.getState().playheadFrame - clip.startFrame);
     if (offset < 0 || offset > clip.durationFrames) {
@@ -97,34 +155,13 @@ export function KeyframesSection() {
         <p className="inspectorHint">No keyframes for this property.</p>
       ) : (
         keys.map((keyframe) => (
-          <div key={keyframe.id} className="inspectorKeyframe">
-            <button
-              type="button"
-              title="Move the playhead to this keyframe"
-              onClick={() => editorStore.getState().setPlayhead(clip.startFrame + keyframe.offsetFrame)}
-            >
-              Frame {keyframe.offsetFrame}
-            </button>
-            <NumberField
-              label="Value"
-              ariaLabel={`Keyframe value at frame ${keyframe.offsetFrame}`}
-              value={keyframe.value}
-              step={0.01}
-              onCommit={(value) => replaceKey(keyframe.id, { value })}
-            />
-            <button
-              type="button"
-              aria-label={`Remove keyframe at frame ${keyframe.offsetFrame}`}
-              onClick={() =>
-                update(
-                  { keyframes: clip.keyframes.filter((other) => other.id !== keyframe.id) },
-                  'Remove keyframe',
-                )
-              }
-            >
-              ×
-            </button>
-          </div>
+          <KeyframeRow
+            key={keyframe.id}
+            keyframe={keyframe}
+            clipStartFrame={clip.startFrame}
+            onChange={replaceKey}
+            onRemove={removeKey}
+          />
         ))
       )}
     </InspectorGroup>

@@ -282,6 +282,39 @@ describe('limits', () => {
     expect((await clipNow(ui.page)).motionPath?.anchors).toHaveLength(64);
   });
 
+  test.each([
+    [63, false],
+    [64, true],
+  ])('Close at %i points: disabled with the reason only when the path is full', async (count, full) => {
+    const points = straightPath(
+      Array.from({ length: count }, (_, i): [number, number, number] => [
+        i,
+        -640 + i * 20,
+        i % 2 === 0 ? -100 : 100,
+      ]),
+    );
+    await ui.openProject(motionProject({ motionPath: points }));
+    await enterPathEdit(ui.page);
+    const close = ui.page
+      .getByRole('toolbar', { name: 'Motion path tools' })
+      .getByRole('button', { name: '⭕ Close' });
+    await expect.poll(() => close.isDisabled()).toBe(full);
+    expect(await close.getAttribute('title')).toBe(
+      full ? 'A path holds at most 64 points.' : 'Bring the object back to where it started',
+    );
+    const before = await clipNow(ui.page);
+    await close.click({ force: true });
+    if (full) {
+      expect(await clipNow(ui.page)).toEqual(before);
+      expect((await history(ui.page)).canUndo).toBe(false);
+    } else {
+      await expect.poll(async () => (await clipNow(ui.page)).motionPath?.anchors.length).toBe(64);
+      const closing = (await clipNow(ui.page)).motionPath?.anchors.at(-1);
+      expect([closing?.x, closing?.y]).toEqual([-640, -100]);
+      expect((await history(ui.page)).undoLabel).toBe('Close path');
+    }
+  });
+
   test('a dot drag that would pass 512 keys is refused with the reason', async () => {
     const keys = Array.from({ length: 512 }, (_, i) => ({
       id: `k${i}`,

@@ -36,18 +36,18 @@ import { MotionPathPresetPicker } from './motion-path-preset-picker';
 import { MotionPathToolbar } from './motion-path-toolbar';
 import {
   SEGMENT_HINT,
+  canvasTrace,
   drawingHint,
   fromCanvas,
   ghostOutline,
   hasPositionKeys,
-  polylinePoints,
+  polylineWriter,
   positionPoints,
   positionSampler,
   shownClip,
   speedRibbon,
   timeTicks,
   toCanvas,
-  traceSamples,
   type TimedPoint,
   type XY,
 } from './overlay-geometry';
@@ -167,14 +167,23 @@ export function MotionPathOverlay({
 
   const keyed = clip !== null && hasPositionKeys(clip);
   const trace = useMemo<TimedPoint[]>(
-    () =>
-      clip !== null && keyed ? traceSamples(clip).map((sample) => ({ ...sample, ...toScreen(sample) })) : [],
-    [clip, keyed, toScreen],
+    () => (clip !== null && keyed ? canvasTrace(clip, placed, size) : []),
+    [clip, keyed, placed, size],
   );
   // Keyframe dots stand only on a clip without a path; a trace drag reads the points at its press.
   const dotsShown = keyed && path === null && !drawing;
   const points = useMemo(() => (clip !== null && dotsShown ? positionPoints(clip) : []), [clip, dotsShown]);
-  const tracePoints = useMemo(() => polylinePoints(trace), [trace]);
+  const [writeTrace] = useState(polylineWriter);
+  const tracePoints = useMemo(() => writeTrace(trace), [writeTrace, trace]);
+
+  const showRibbon = pathEdit && view.speedRibbon;
+  const showTicks = pathEdit && view.timeTicks;
+  const durationFrames = clip?.durationFrames ?? 0;
+  const ribbonPieces = useMemo(() => (showRibbon ? speedRibbon(trace) : []), [showRibbon, trace]);
+  const tickLines = useMemo(
+    () => (showTicks ? timeTicks(trace, durationFrames) : []),
+    [showTicks, trace, durationFrames],
+  );
 
   const removeAnchor = useCallback(
     (index: number) => {
@@ -379,8 +388,8 @@ export function MotionPathOverlay({
   const canvas = { width: layout.canvasWidth, height: layout.canvasHeight };
   const frameTopLeft = toScreen({ x: -size.width / 2, y: -size.height / 2 });
   const frameBottomRight = toScreen({ x: size.width / 2, y: size.height / 2 });
-  const ribbon = pathEdit && view.speedRibbon ? speedRibbon(trace) : [];
-  const ticks = pathEdit && view.timeTicks ? timeTicks(trace, clip.durationFrames) : [];
+  const ribbon = showRibbon ? ribbonPieces : [];
+  const ticks = showTicks ? tickLines : [];
   const ghosts =
     pathEdit && view.ghosts && path !== null
       ? path.anchors.map((anchor) => ghostOutline(anchor, clip, placed, size))

@@ -11,7 +11,7 @@ import {
 } from '../../../shared/motion';
 import { Icon } from '../../ui';
 import { newId, useEditorStore } from '../../store';
-import type { DraftMode } from './draft';
+import { PATH_FULL_MESSAGE, type DraftMode } from './draft';
 import { TWO_POINTS_TOOLTIP } from './motion-path-point-editor';
 import { insertionAtFrame } from './path-gestures';
 import type { MotionPathView, MotionPathViewKey } from './view-settings';
@@ -71,7 +71,7 @@ export function MotionPathToolbar(props: MotionPathToolbarProps): ReactElement {
       : path !== null && path.anchors.length <= 2
         ? TWO_POINTS_TOOLTIP
         : null;
-  const addReason = pathFull ? 'A path holds at most 64 points.' : ADD_POINT_DISABLED_TOOLTIP;
+  const addReason = pathFull ? PATH_FULL_MESSAGE : ADD_POINT_DISABLED_TOOLTIP;
   return (
     <div
       className="motionPathToolbar"
@@ -165,7 +165,8 @@ export function MotionPathToolbar(props: MotionPathToolbarProps): ReactElement {
           </button>
           <button
             type="button"
-            title="Bring the object back to where it started"
+            disabled={pathFull}
+            title={pathFull ? PATH_FULL_MESSAGE : 'Bring the object back to where it started'}
             onClick={() =>
               apply(closeMotionPath(path, newId, Math.max(0, clip.durationFrames - 1)), 'Close path')
             }

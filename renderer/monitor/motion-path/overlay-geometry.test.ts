@@ -2,9 +2,12 @@ import { describe, expect, test } from 'vitest';
 import type { Keyframe, TimelineClip } from '../../../shared/model';
 import { motionProject } from '../../../test-support/e2e/motion-path-page';
 import {
+  canvasTrace,
   drawingHint,
   fromCanvas,
   ghostOutline,
+  polylinePoints,
+  polylineWriter,
   positionPoints,
   shownClip,
   speedRibbon,
@@ -66,6 +69,26 @@ describe('trace', () => {
     expect(samples[5]?.y).toBe(50);
     // The key past the clip's end acts on its last frame.
     expect(samples.at(-1)).toMatchObject({ offsetFrame: 89, y: -50 });
+  });
+
+  test('the canvas trace is the trace converted point by point', () => {
+    const clip = clipWith([key('positionX', 0, -100, 'ease-in'), key('positionY', 40, 33.3)], 3001);
+    const layout = { offsetX: 13, offsetY: -7, scale: 0.37 };
+    const size = { width: 1920, height: 1080 };
+    expect(canvasTrace(clip, layout, size)).toEqual(
+      traceSamples(clip).map((sample) => ({
+        offsetFrame: sample.offsetFrame,
+        ...toCanvas(sample, layout, size),
+      })),
+    );
+  });
+
+  test('a polyline written again and again reads as written afresh', () => {
+    const write = polylineWriter();
+    const line = (count: number, bend: number) =>
+      Array.from({ length: count }, (_, i) => ({ x: i * 1.005, y: i > 20 && i < 30 ? bend : -i / 3 }));
+    for (const points of [line(50, 0), line(50, 4.444), line(50, 4.444), line(48, 7), line(60, -0.001), []])
+      expect(write(points)).toBe(polylinePoints(points));
   });
 });
 

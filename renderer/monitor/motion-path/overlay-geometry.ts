@@ -8,7 +8,7 @@ import type {
   TimelineTrack,
   VideoProject,
 } from '../../../shared/model';
-import { easeKeyframeProgress, keyframesOfProperty } from '../../../shared/keyframes';
+import { easeKeyframeProgress, sortedKeysOf } from '../../../shared/keyframes';
 import { anchorRotation, anchorScale } from '../../../shared/motion';
 import { roundHalfUp } from '../../../shared/snapping/frames';
 
@@ -116,7 +116,7 @@ export function fromCanvas(point: XY, layout: CanvasLayout, size: CompositionSiz
  */
 function sweepSampler(keyframes: readonly Keyframe[], property: string, base: number, duration: number) {
   const lastVisible = Math.max(0, roundHalfUp(duration) - 1);
-  const keys = keyframesOfProperty(keyframes, property).map((key) =>
+  const keys = sortedKeysOf(keyframes, property).map((key) =>
     key.offsetFrame > lastVisible ? { ...key, offsetFrame: lastVisible } : key,
   );
   let previous = 0;
@@ -165,6 +165,23 @@ export function traceOffsets(durationFrames: number): number[] {
 export function traceSamples(clip: TimelineClip): TimedPoint[] {
   const sample = positionSampler(clip);
   return traceOffsets(clip.durationFrames).map((offsetFrame) => ({ offsetFrame, ...sample(offsetFrame) }));
+}
+
+/** The trace in canvas pixels (`toCanvas` of each of `traceSamples`), in one pass. */
+export function canvasTrace(clip: TimelineClip, layout: CanvasLayout, size: CompositionSize): TimedPoint[] {
+  const sample = positionSampler(clip);
+  const left = size.width / 2;
+  const top = size.height / 2;
+  const trace: TimedPoint[] = [];
+  for (const offsetFrame of traceOffsets(clip.durationFrames)) {
+    const at = sample(offsetFrame);
+    trace.push({
+      offsetFrame,
+      x: layout.offsetX + (left + at.x) * layout.scale,
+      y: layout.offsetY + (top + at.y) * layout.scale,
+    });
+  }
+  return trace;
 }
 
 /** One point per keyed offset of either position channel, ascending. */
@@ -256,11 +273,39 @@ export function drawingHint(mode: 'line' | 'curve', count: number): string {
   return `${kind} segments · click to add points${finish} · Esc cancels (${count} point${count === 1 ? '' : 's'})`;
 }
 
+// Rounding by hand: toFixed on thousands of numbers a move costs more than the sampling itself.
+const two = (value: number) => Math.round(value * 100) / 100;
+const pointText = (point: XY) => `${two(point.x)},${two(point.y)}`;
+
 /** Coordinates of a polyline, to two decimals at most. */
 export function polylinePoints(points: readonly XY[]): string {
-  // Rounding by hand: toFixed on thousands of numbers a move costs more than the sampling itself.
-  const two = (value: number) => Math.round(value * 100) / 100;
   let text = '';
-  for (const point of points) text += `${text === '' ? '' : ' '}${two(point.x)},${two(point.y)}`;
+  for (const point of points) text += `${text === '' ? '' : ' '}${pointText(point)}`;
   return text;
+}
+
+/**
+ * `polylinePoints` for a line redrawn again and again: the text of a point that stands where the
+ * point of the same index stood last time is kept, so a drag that moves one stretch of a long trace
+ * writes out only that stretch's numbers.
+ */
+export function polylineWriter(): (points: readonly XY[]) => string {
+  let xs: number[] = [];
+  let ys: number[] = [];
+  let texts: string[] = [];
+  return (points) => {
+    const nextXs: number[] = new Array<number>(points.length);
+    const nextYs: number[] = new Array<number>(points.length);
+    const nextTexts: string[] = new Array<string>(points.length);
+    for (let i = 0; i < points.length; i += 1) {
+      const point = points[i] as XY;
+      nextXs[i] = point.x;
+      nextYs[i] = point.y;
+      nextTexts[i] = xs[i] === point.x && ys[i] === point.y ? (texts[i] as string) : pointText(point);
+    }
+    xs = nextXs;
+    ys = nextYs;
+    texts = nextTexts;
+    return nextTexts.join(' ');
+  };
 }

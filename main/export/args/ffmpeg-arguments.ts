@@ -99,6 +99,40 @@ function decoderThreads(videoInputs: number): number | undefined {
   return videoInputs <= 4 ? undefined : Math.max(1, Math.floor(DECODER_THREAD_BUDGET / videoInputs));
 }
 
+/** From this many pictures on screen at once, the graph sets the pace of the export, not the encoder. */
+const BUSY_COMPOSITION_LAYERS = 4;
+
+/** The software encoder's threads under a busy composition (see `encoderThreads`). */
+const BUSY_ENCODER_THREADS = 8;
+
+/** The most video and text layers that show at one frame. */
+export function layersAtOnce(plan: Pick<RenderPlan, 'videoLayers' | 'textLayers'>): number {
+  const steps: [number, number][] = [];
+  for (const layer of [...plan.videoLayers, ...plan.textLayers]) {
+    steps.push([layer.startFrame, 1], [layer.startFrame + layer.durationFrames, -1]);
+  }
+  steps.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  let count = 0;
+  let most = 0;
+  for (const [, step] of steps) {
+    count += step;
+    most = Math.max(most, count);
+  }
+  return most;
+}
+
+/**
+ * The threads of a software H.264/H.265 encoder: its own choice (one and a half per core, each frame
+ * thread holding its own reference and look-ahead frames), unless many layers are composed at once.
+ * The filter graph runs on one thread; composing that many layers it delivers frames more slowly than
+ * eight encoder threads take them, and the threads beyond would only hold memory.
+ */
+export function encoderThreads(plan: RenderPlan): number | undefined {
+  const codec = plan.output.videoCodec;
+  if (codec === null || encoderFamily(codec) !== 'x26x') return undefined;
+  return layersAtOnce(plan) >= BUSY_COMPOSITION_LAYERS ? BUSY_ENCODER_THREADS : undefined;
+}
+
 /**
  * The FFmpeg arguments of the export (the executable not included). Drawn text that escaping would
  * change is written escaped; `buildFfmpegCommand` with `textFilePath` passes it through text files.
@@ -151,9 +185,11 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
     if (output.format === 'gif') {
       args.push('-loop', '0');
     } else if (output.videoCodec !== null) {
+      const threads = encoderThreads(plan);
       args.push(
         '-c:v',
         output.videoCodec,
+        ...(threads === undefined ? [] : ['-threads', String(threads)]),
         ...videoQualityArguments(output),
         '-r',
         rate,

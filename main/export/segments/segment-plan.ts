@@ -21,7 +21,7 @@ export const SEGMENTED_FROM_LAYERS = 8;
  * The most layers one segment reads where cuts allow (each use of a source opens an input of its own,
  * and each layer's chain keeps its buffers until its FFmpeg ends).
  */
-export const SEGMENT_LAYERS = 4;
+export const SEGMENT_LAYERS = 3;
 
 /** The shortest segment, in seconds of timeline: each segment's FFmpeg opens and seeks its inputs anew. */
 const MINIMUM_SEGMENT_SECONDS = 5;

@@ -2,14 +2,17 @@
 // music) to H.264/AAC, beside the floor of a plain FFmpeg transcode of the same sources with the same
 // encoder settings. Goal: within 1.15 × the floor. Also the peak memory of FFmpeg for a project with 20
 // layers, and for one source used by two layers far apart in time, each use with its own input (as
-// exported) beside the same uses fed through one split; and one 60 s take cut into 1, 10 and 30 clips.
+// exported) beside the same uses fed through one split; one 60 s take cut into 1, 10 and 30 clips (one
+// command each); and a 1- and a 10-minute timeline of dissolves as the export service renders them, in
+// segments where it plans them.
 import { execFile, spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { bench, describe } from 'vitest';
 import { buildFfmpegArguments } from '../main/export/args';
+import { planSegments } from '../main/export/segments';
 import { ExportService } from '../main/export/service';
 import type { RenderPlan } from '../main/export/plan/render-plan';
 import {
@@ -32,9 +35,13 @@ let folder = '';
 interface Figure {
   milliseconds: number;
   peakMegabytes: number;
+  /** How many FFmpeg processes the export ran (render, segments, encoder, verification). */
+  processes?: number;
 }
 
 const figures: Record<string, Figure> = {};
+/** How many picture segments the export service renders each transitions timeline in. */
+const segmentCounts: Record<number, number> = {};
 
 async function makeClip(name: string, size: string, seconds: number, frequency: number): Promise<string> {
   const file = path.join(folder, name);
@@ -83,6 +90,45 @@ function measure(args: readonly string[]): Promise<Figure> {
       else resolve({ milliseconds: Date.now() - started, peakMegabytes: Number(peak[1]) / 1024 });
     });
   });
+}
+
+/**
+ * Runs the export as the export service does (in segments where it plans them), every FFmpeg under GNU
+ * time; answers the wall time and the peak of FFmpeg's memory: at each start of a process, the sum of
+ * the peaks of all processes running then (each counted at its peak for its whole life, an upper bound).
+ */
+async function measureExport(plan: RenderPlan, name: string): Promise<Figure> {
+  const peaks = path.join(folder, `${name}-peaks.txt`);
+  const wrapper = path.join(folder, `${name}-ffmpeg.sh`);
+  await writeFile(
+    wrapper,
+    `#!/bin/sh\nstart=$(date +%s.%N)\nexec /usr/bin/time -a -o '${peaks}' -f "$start %e %M" ffmpeg "$@"\n`,
+  );
+  await chmod(wrapper, 0o755);
+  const before = process.env.MARL_FFMPEG_PATH;
+  process.env.MARL_FFMPEG_PATH = wrapper;
+  const started = Date.now();
+  try {
+    await new ExportService(path.join(folder, 'logs')).run(name, plan);
+  } finally {
+    if (before === undefined) delete process.env.MARL_FFMPEG_PATH;
+    else process.env.MARL_FFMPEG_PATH = before;
+  }
+  const milliseconds = Date.now() - started;
+  const runs = (await readFile(peaks, 'utf8'))
+    .trim()
+    .split('\n')
+    .map((line) => line.split(' ').map(Number))
+    .filter((values) => values.length === 3 && values.every(Number.isFinite))
+    .map(([start = 0, seconds = 0, kilobytes = 0]) => ({ start, end: start + seconds, kilobytes }));
+  const peakKilobytes = Math.max(
+    ...runs.map((run) =>
+      runs
+        .filter((other) => other.start <= run.start && run.start < Math.max(other.end, other.start + 1e-3))
+        .reduce((sum, other) => sum + other.kilobytes, 0),
+    ),
+  );
+  return { milliseconds, peakMegabytes: peakKilobytes / 1024, processes: runs.length };
 }
 
 let clips: string[] = [];
@@ -327,8 +373,9 @@ async function report(): Promise<void> {
         ? `  whole export run (render and verification) ÷ floor: ${(service.milliseconds / floor.milliseconds).toFixed(2)}`
         : '',
       line('  20 layers, 1080p, 5 s', 'twenty'),
-      figures.twenty && floor
-        ? `  20 layers, peak memory ÷ floor's: ${(figures.twenty.peakMegabytes / floor.peakMegabytes).toFixed(2)} (goal: within 1.2 GB)`
+      line("  floor at the 20 layers' encoder settings (x264 on 8 threads)", 'floor-threads'),
+      figures.twenty && figures['floor-threads']
+        ? `  20 layers, peak memory ÷ that floor's: ${(figures.twenty.peakMegabytes / figures['floor-threads'].peakMegabytes).toFixed(2)} (goal: within 1.2 GB)`
         : '',
       line('  one source used 0–20 s and 20–40 s, each use with its own input', 'own-inputs'),
       line('  the same uses fed through one split', 'split'),
@@ -340,8 +387,10 @@ async function report(): Promise<void> {
         : '',
       '',
       'A 360p timeline with a cross-dissolve every 15 s (peak memory of FFmpeg):',
-      line('  1 minute, 4 transitions', 'transitions-1'),
-      line('  10 minutes, 40 transitions', 'transitions-10'),
+      'as the export service renders it: in segments where it plans them (each FFmpeg at its peak for its',
+      'whole life, summed over the processes running at once)',
+      `${line('  1 minute, 4 transitions', 'transitions-1')}, ${segmentCounts[1] ?? '?'} segment(s), ${figures['transitions-1']?.processes ?? '?'} FFmpeg runs`,
+      `${line('  10 minutes, 40 transitions', 'transitions-10')}, ${segmentCounts[10] ?? '?'} segment(s), ${figures['transitions-10']?.processes ?? '?'} FFmpeg runs`,
       figures['transitions-1'] && figures['transitions-10']
         ? `  10 minutes ÷ 1 minute, peak memory: ${(figures['transitions-10'].peakMegabytes / figures['transitions-1'].peakMegabytes).toFixed(2)} (goal ≤ 1.1)`
         : '',
@@ -401,6 +450,14 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
         figures.floor = best(figures.floor, await measure(floorArguments));
         figures.render = best(figures.render, await measure(renderArguments));
       }
+      // The same transcode with the encoder on the threads that a busy composition gives it.
+      const encoderAt = floorArguments.indexOf('libx264') + 1;
+      figures['floor-threads'] = await measure([
+        ...floorArguments.slice(0, encoderAt),
+        '-threads',
+        '8',
+        ...floorArguments.slice(encoderAt),
+      ]);
     },
     options,
   );
@@ -458,9 +515,8 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
       await ready();
       for (const minutes of [1, 10]) {
         const plan = transitionsPlan(minutes);
-        figures[`transitions-${minutes}`] = await measure(
-          buildFfmpegArguments(plan, { outputPath: path.join(folder, `transitions-${minutes}-out.mp4`) }),
-        );
+        segmentCounts[minutes] = planSegments(plan)?.video.length ?? 1;
+        figures[`transitions-${minutes}`] = await measureExport(plan, `transitions-${minutes}`);
       }
     },
     options,

@@ -222,6 +222,38 @@ describe('buildFfmpegArguments', () => {
   });
 });
 
+describe('encoder threads', () => {
+  // Four layers at once from frame 30 (a text among them), three at most in the other plan.
+  const stacked = (count: number, codec: ExportOutputSettings['videoCodec']) =>
+    testPlan({
+      ...mp4Plan,
+      videoLayers: Array.from({ length: count - 1 }, (_, index) =>
+        testVideoLayer(`layer-${index}`, {
+          sourceId: 'v',
+          trackOrder: index,
+          startFrame: index * 10,
+          durationFrames: 30 + 10 * (3 - index),
+        }),
+      ),
+      textLayers: [
+        testTextLayer('title', { content: 'Title' }, { trackOrder: 9, startFrame: 30, durationFrames: 30 }),
+      ],
+      output: { ...mp4Plan.output, videoCodec: codec },
+    });
+  const threads = (args: string[]) => {
+    const at = args.indexOf('-threads', args.indexOf('-c:v'));
+    return at < 0 ? null : args[at + 1];
+  };
+  test.each([
+    [4, 'libx264', '8'],
+    [4, 'libx265', '8'],
+    [3, 'libx264', null],
+    [4, 'h264_nvenc', null],
+  ] as const)('%i layers at once with %s: %s', (count, codec, expected) => {
+    expect(threads(buildFfmpegArguments(stacked(count, codec)))).toBe(expected);
+  });
+});
+
 describe('encoders', () => {
   test('software fallbacks', () => {
     expect(['h264_nvenc', 'h264_qsv', 'h264_amf', 'h264_videotoolbox'].map(softwareFallbackFor)).toEqual(

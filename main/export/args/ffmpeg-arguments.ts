@@ -6,7 +6,7 @@ import { localMediaInputArguments } from '../../media/tools';
 import { buildFilterGraph, type FilterGraphOptions, type FilterTextFile } from '../graph/filter-graph';
 import type { RenderPlan, RenderSource } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
-import { colorForFfmpeg, decimal, framesToSeconds, rationalText } from '../timing';
+import { colorForFfmpeg, decimal, framesToSeconds, outputTicks, rationalText } from '../timing';
 import { assertEncodableOutput, encoderFamily } from './encoders';
 
 export interface FfmpegArgumentOptions {
@@ -19,6 +19,11 @@ export interface FfmpegArgumentOptions {
 export interface FfmpegCommandOptions extends FfmpegArgumentOptions {
   /** Names the text files that drawn text needs (see `buildFilterGraph`). */
   textFilePath?: FilterGraphOptions['textFilePath'];
+  /**
+   * Writes uncoded frames to standard output instead of the file: the picture (YUV 4:2:0, exactly the
+   * plan's frames) or the sound (32-bit float samples), for a segment of a render in segments.
+   */
+  rawOutput?: 'video' | 'audio';
 }
 
 /** The arguments of the export and the text files that must exist, with their contents, when it runs. */
@@ -100,6 +105,46 @@ function decoderThreads(videoInputs: number): number | undefined {
 }
 
 /**
+ * A segment's decoders share fewer threads: a segment reads a few layers, two at a time at most but for
+ * a moment, and each decoder thread holds frames of its own.
+ */
+const SEGMENT_DECODER_THREAD_BUDGET = 4;
+
+/** From this many pictures on screen at once, the graph sets the pace of the export, not the encoder. */
+const BUSY_COMPOSITION_LAYERS = 4;
+
+/** The software encoder's threads under a busy composition (see `encoderThreads`). */
+const BUSY_ENCODER_THREADS = 8;
+
+/** The most video and text layers that show at one frame. */
+export function layersAtOnce(plan: Pick<RenderPlan, 'videoLayers' | 'textLayers'>): number {
+  const steps: [number, number][] = [];
+  for (const layer of [...plan.videoLayers, ...plan.textLayers]) {
+    steps.push([layer.startFrame, 1], [layer.startFrame + layer.durationFrames, -1]);
+  }
+  steps.sort((a, b) => a[0] - b[0] || a[1] - b[1]);
+  let count = 0;
+  let most = 0;
+  for (const [, step] of steps) {
+    count += step;
+    most = Math.max(most, count);
+  }
+  return most;
+}
+
+/**
+ * The threads of a software H.264/H.265 encoder: its own choice (one and a half per core, each frame
+ * thread holding its own reference and look-ahead frames), unless many layers are composed at once.
+ * The filter graph runs on one thread; composing that many layers it delivers frames more slowly than
+ * eight encoder threads take them, and the threads beyond would only hold memory.
+ */
+export function encoderThreads(plan: RenderPlan): number | undefined {
+  const codec = plan.output.videoCodec;
+  if (codec === null || encoderFamily(codec) !== 'x26x') return undefined;
+  return layersAtOnce(plan) >= BUSY_COMPOSITION_LAYERS ? BUSY_ENCODER_THREADS : undefined;
+}
+
+/**
  * The FFmpeg arguments of the export (the executable not included). Drawn text that escaping would
  * change is written escaped; `buildFfmpegCommand` with `textFilePath` passes it through text files.
  */
@@ -127,6 +172,9 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
     passThrough: options.passThrough,
   });
   const args = ['-hide_banner', '-nostdin', '-y'];
+  // A segment composes a few layers: one thread runs its graph as fast as many would, and every
+  // thread of a graph keeps buffers of its own.
+  if (options.rawOutput !== undefined) args.push('-filter_complex_threads', '1');
   if (output.includeVideo) {
     const background = colorForFfmpeg(plan.backgroundColor);
     args.push(
@@ -137,23 +185,61 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
     );
   }
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
-  const threads = decoderThreads(
-    graph.sourceInputs.filter((input) => sources.get(input.sourceId)?.type === 'video').length,
-  );
+  const videoInputs = graph.sourceInputs.filter(
+    (input) => sources.get(input.sourceId)?.type === 'video',
+  ).length;
+  const threads =
+    options.rawOutput === undefined
+      ? decoderThreads(videoInputs)
+      : Math.max(1, Math.floor(SEGMENT_DECODER_THREAD_BUDGET / Math.max(1, videoInputs)));
   for (const input of graph.sourceInputs) {
     const source = sources.get(input.sourceId);
     if (source !== undefined) args.push(...sourceInputArguments(source, rate, input.seekSeconds, threads));
   }
   args.push('-filter_complex', graph.graph);
+  if (options.rawOutput === 'video' && graph.videoOutputLabel !== null) {
+    args.push('-map', `[${graph.videoOutputLabel}]`, ...RAW_VIDEO, '-r', rate);
+    args.push('-frames:v', String(outputTicks(plan.durationFrames, plan)), 'pipe:1');
+    return { arguments: args, textFiles: graph.textFiles };
+  }
+  if (options.rawOutput === 'audio' && graph.audioOutputLabel !== null) {
+    args.push('-map', `[${graph.audioOutputLabel}]`, ...rawAudio(output), '-t', duration, 'pipe:1');
+    return { arguments: args, textFiles: graph.textFiles };
+  }
   if (graph.videoOutputLabel !== null) args.push('-map', `[${graph.videoOutputLabel}]`);
   if (graph.audioOutputLabel !== null) args.push('-map', `[${graph.audioOutputLabel}]`);
+  args.push(...encodingArguments(plan, outputPath));
+  return { arguments: args, textFiles: graph.textFiles };
+}
+
+/** Uncoded picture as segments write it and the encoder of a render in segments reads it. */
+const RAW_VIDEO = ['-f', 'rawvideo', '-pix_fmt', 'yuv420p'];
+
+/** Uncoded sound as segments write it and the encoder of a render in segments reads it. */
+const rawAudio = (output: Output): string[] => [
+  '-f',
+  'f32le',
+  '-ar',
+  String(Math.round(output.audioSampleRate)),
+  '-ac',
+  String(output.audioChannels),
+];
+
+/** The encoders, their settings, the length and the container of the export, up to its file. */
+function encodingArguments(plan: RenderPlan, outputPath: string): string[] {
+  const { output } = plan;
+  const rate = rationalText(output.frameRate);
+  const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
+  const args: string[] = [];
   if (output.includeVideo) {
     if (output.format === 'gif') {
       args.push('-loop', '0');
     } else if (output.videoCodec !== null) {
+      const threads = encoderThreads(plan);
       args.push(
         '-c:v',
         output.videoCodec,
+        ...(threads === undefined ? [] : ['-threads', String(threads)]),
         ...videoQualityArguments(output),
         '-r',
         rate,
@@ -176,7 +262,30 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
   }
   if (output.format === 'mp4') args.push('-movflags', '+faststart');
   args.push('-t', duration, '-progress', 'pipe:1', '-nostats', '-f', output.format, outputPath);
-  return { arguments: args, textFiles: graph.textFiles };
+  return args;
+}
+
+/**
+ * The FFmpeg arguments of the one encoder of a render in segments: the picture arrives uncoded on
+ * standard input, frame after frame of every segment in order, the sound from `audioPath` (written
+ * before by the sound's segments); both are encoded as one command would, into `outputPath`.
+ */
+export function buildEncoderArguments(
+  input: RenderPlan,
+  options: { outputPath: string; audioPath: string | null },
+): string[] {
+  const plan = validateRenderPlan(input);
+  const { output } = plan;
+  assertEncodableOutput(output);
+  const size = `${output.width}x${output.height}`;
+  const args = ['-hide_banner', '-nostdin', '-y'];
+  args.push(...RAW_VIDEO, '-s', size, '-framerate', rationalText(output.frameRate), '-i', 'pipe:0');
+  const audio = output.includeAudio && options.audioPath !== null;
+  if (audio) args.push(...rawAudio(output), '-i', options.audioPath ?? '');
+  args.push('-map', '0:v:0', '-filter:v', 'setsar=1');
+  if (audio) args.push('-map', '1:a:0');
+  args.push(...encodingArguments(plan, options.outputPath));
+  return args;
 }
 
 /** One line for the export log: the executable and every argument as a JSON string, joined by spaces. */

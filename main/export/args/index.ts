@@ -6,5 +6,10 @@ export {
   videoCodecs,
 } from './encoders';
 export type { EncoderFamily } from './encoders';
-export { buildFfmpegArguments, buildFfmpegCommand, diagnosticArguments } from './ffmpeg-arguments';
+export {
+  buildEncoderArguments,
+  buildFfmpegArguments,
+  buildFfmpegCommand,
+  diagnosticArguments,
+} from './ffmpeg-arguments';
 export type { FfmpegArgumentOptions, FfmpegCommand, FfmpegCommandOptions } from './ffmpeg-arguments';

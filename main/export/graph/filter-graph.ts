@@ -297,12 +297,6 @@ function appendVideo(
   const wholeExport = (layer: RenderVideoLayer) =>
     wholeTracks.has(layer.trackOrder) || (layer.transform.blendMode ?? 'normal') !== 'normal';
   const base = passThrough ? planPassThrough(plan, wholeTracks) : null;
-  let operation = 0;
-  if (base === null) {
-    filters.push('[0:v:0]format=rgba[composition0]');
-  } else {
-    operation = appendBase(plan, filters, inputs, base);
-  }
   // The two sides of every overlap transition need full frames to mix.
   const mixed = new Set<RenderVideoLayer>();
   for (const order of tracks) {
@@ -314,6 +308,22 @@ function appendVideo(
       if (previous !== undefined) mixed.add(previous);
     });
   }
+  const direct = (layer: RenderVideoLayer) =>
+    passThrough && !wholeExport(layer) && !mixed.has(layer) && placesDirectly(layer);
+  // Opaque layers laid straight on the background need no alpha anywhere: the composition stays in
+  // YUV, a third of the bytes of RGBA per frame, and no layer frame is converted.
+  const yuvComposition =
+    base === null &&
+    plan.videoLayers.length > 0 &&
+    plan.textLayers.length === 0 &&
+    plan.captions.length === 0 &&
+    plan.videoLayers.every(direct);
+  let operation = 0;
+  if (base === null) {
+    filters.push(`[0:v:0]format=${yuvComposition ? 'yuv420p' : 'rgba'}[composition0]`);
+  } else {
+    operation = appendBase(plan, filters, inputs, base);
+  }
   const canvases = new Map<RenderVideoLayer, LayerCanvas>();
   plan.videoLayers.forEach((layer, index) => {
     if (base?.layers.has(layer) === true) return;
@@ -323,7 +333,8 @@ function appendVideo(
       source: sources.get(layer.sourceId),
       seekSeconds: use?.seekSeconds ?? 0,
       wholeExport: wholeExport(layer),
-      direct: passThrough && !wholeExport(layer) && !mixed.has(layer) && placesDirectly(layer),
+      direct: direct(layer),
+      keepYuv: yuvComposition,
     };
     canvases.set(layer, appendVideoLayerCanvas(filters, layer, index, input, plan));
   });

@@ -50,10 +50,13 @@ export function videoLayerFilters(
   plan: Plan,
   label: string,
   seekSeconds = 0,
+  keepYuv = false,
 ): string {
   const { transform } = layer;
   const rate = plan.timelineFrameRate;
   const length = seconds(layer.durationFrames, plan);
+  const cropped =
+    transform.cropLeft > 0 || transform.cropRight > 0 || transform.cropTop > 0 || transform.cropBottom > 0;
   const filters: string[] = [];
   if (sourceType === 'image') {
     filters.push(`trim=duration=${decimal(length)}`, 'setpts=PTS-STARTPTS');
@@ -64,11 +67,13 @@ export function videoLayerFilters(
   filters.push(`fps=${rationalText(plan.output.frameRate)}:start_time=0`);
   filters.push(
     `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
-    'format=rgba',
   );
+  // Laid on a composition in YUV, an opaque layer stays as decoded; a crop's clear border needs alpha.
+  if (!keepYuv) filters.push('format=rgba');
+  else if (cropped) filters.push('format=yuva420p');
 
   const { cropLeft, cropRight, cropTop, cropBottom } = transform;
-  if (cropLeft > 0 || cropRight > 0 || cropTop > 0 || cropBottom > 0) {
+  if (cropped) {
     const L = decimal(cropLeft, 7);
     const T = decimal(cropTop, 7);
     const rw = decimal(1 - cropLeft - cropRight, 7);
@@ -238,6 +243,8 @@ export interface LayerCanvasInput {
   seekSeconds?: number;
   /** Lay the layer on the composition at its place, without a canvas (see `placesDirectly`). */
   direct?: boolean;
+  /** With `direct`: the composition is in YUV, and the layer's chain stays in YUV too. */
+  keepYuv?: boolean;
   /**
    * Whether the canvas lasts the whole export (a blend composite needs one as long as the picture it
    * blends with). Otherwise it exists only over the layer's own frames, so that a layer off screen holds
@@ -284,7 +291,10 @@ export function appendVideoLayerCanvas(
     sourceType = input.source.type;
   }
   const visual = `visual${index}`;
-  filters.push(videoLayerFilters(layer, sourceLabel, sourceType, plan, visual, input.seekSeconds ?? 0));
+  const keepYuv = input.direct === true && input.keepYuv === true;
+  filters.push(
+    videoLayerFilters(layer, sourceLabel, sourceType, plan, visual, input.seekSeconds ?? 0, keepYuv),
+  );
 
   const start = decimal(seconds(layer.startFrame, plan));
   const shift = (expression: string) => replaceTimeVariable(expression, `(t-${start})`);

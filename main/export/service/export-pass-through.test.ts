@@ -99,35 +99,82 @@ function referencePlan(): RenderPlan {
   });
 }
 
+/** Renders the plan planned and composed; answers the planned graph and the PSNR of every frame. */
+async function renderBoth(plan: RenderPlan, name: string): Promise<{ graph: string; frames: string[] }> {
+  const [plannedFile, composedFile] = [`${name}.mp4`, `${name}-composed.mp4`].map((file) =>
+    path.join(folder, file),
+  );
+  const planned = buildFfmpegArguments(plan, { outputPath: plannedFile });
+  const composed = buildFfmpegArguments(plan, { outputPath: composedFile, passThrough: false });
+  await Promise.all([run('ffmpeg', planned), run('ffmpeg', composed)]);
+  const { stdout } = await run('ffmpeg', [
+    ...['-v', 'error', '-i', plannedFile ?? '', '-i', composedFile ?? ''],
+    ...['-lavfi', 'psnr=stats_file=-', '-f', 'null', '-'],
+  ]);
+  const frames = stdout
+    .trim()
+    .split('\n')
+    .map((line) => /psnr_avg:(\S+)/.exec(line)?.[1] ?? 'missing');
+  return { graph: planned[planned.indexOf('-filter_complex') + 1] ?? '', frames };
+}
+
 describe('pass-through of full-frame layers', () => {
   test('the picture is the composed one on every frame, with the clips passed through', async () => {
     const plan = referencePlan();
-    const planned = buildFfmpegArguments(plan, { outputPath: path.join(folder, 'planned.mp4') });
-    const composed = buildFfmpegArguments(plan, {
-      outputPath: path.join(folder, 'composed.mp4'),
-      passThrough: false,
-    });
-    const graph = planned[planned.indexOf('-filter_complex') + 1] ?? '';
+    const { graph, frames } = await renderBoth(plan, 'planned');
     // The three clips reach the picture as decoded, the inset at its place, without canvases.
     expect(graph.match(/\[pass_through_\d+\]/g)?.length).toBeGreaterThanOrEqual(3);
     expect(graph).not.toContain('[layer_canvas_0]');
     expect(graph).not.toContain('[layer_canvas_3]');
     expect(graph).toContain('[visual3]overlay=');
-    await Promise.all([run('ffmpeg', planned), run('ffmpeg', composed)]);
-    const { stdout } = await run('ffmpeg', [
-      ...['-v', 'error', '-i', path.join(folder, 'planned.mp4'), '-i', path.join(folder, 'composed.mp4')],
-      ...['-lavfi', 'psnr=stats_file=-', '-f', 'null', '-'],
-    ]);
-    const frames = stdout
-      .trim()
-      .split('\n')
-      .map((line) => /psnr_avg:(\S+)/.exec(line)?.[1] ?? 'missing');
     expect(frames).toHaveLength(100);
     // Different by design: the last clip's fade to black. Composed, it fades the layer's alpha with its
     // colour, which over the black background darkens twice as fast; passed through, it fades linearly.
     const fadeToBlack = (frame: number) => frame >= 92 && frame <= 98;
     const low = frames.flatMap((value, frame) =>
       value === 'inf' || Number(value) >= 40 || fadeToBlack(frame) ? [] : [`${frame}: ${value} dB`],
+    );
+    expect(low).toEqual([]);
+  });
+});
+
+describe('opaque layers laid on the background', () => {
+  test('compose in YUV, a cropped layer with its clear border, and show the composed picture', async () => {
+    const inset = (id: string, index: number, extra: Partial<typeof DEFAULT_CLIP_TRANSFORM> = {}) =>
+      testVideoLayer(id, {
+        // The test card and the fractal: the turning bars hold colours outside RGB, which the composed
+        // picture clips and the YUV one keeps as decoded (an RGBA round trip of the bars alone gives
+        // as little as 24 dB).
+        sourceId: index === 1 ? 's2' : 's0',
+        trackOrder: index,
+        startFrame: index * 10,
+        durationFrames: 40,
+        transform: {
+          ...DEFAULT_CLIP_TRANSFORM,
+          scaleX: 0.4,
+          scaleY: 0.4,
+          positionX: index * 60 - 90,
+          ...extra,
+        },
+        ...fills,
+      });
+    const plan = testPlan({
+      ...referencePlan(),
+      durationFrames: 60,
+      videoLayers: [
+        inset('left', 0),
+        inset('middle', 1, { cropLeft: 0.25, cropTop: 0.1 }),
+        inset('right', 2),
+      ],
+      textLayers: [],
+    });
+    const { graph, frames } = await renderBoth(plan, 'yuv');
+    expect(graph).toContain('[0:v:0]format=yuv420p[composition0]');
+    expect(graph).not.toContain('format=rgba');
+    expect(graph).toContain('format=yuva420p,crop=');
+    expect(frames).toHaveLength(60);
+    const low = frames.flatMap((value, frame) =>
+      value === 'inf' || Number(value) >= 40 ? [] : [`${frame}: ${value} dB`],
     );
     expect(low).toEqual([]);
   });

@@ -32,6 +32,7 @@ import {
   testTextLayer,
   testVideoLayer,
 } from '../testing/plan-fixtures';
+import { processesMentioning } from '../testing/processes';
 import { buildFfmpegArguments } from '../args';
 import { escapeFilterText } from '../timing';
 import { verifyOutput } from '../verify/verify-output';
@@ -675,13 +676,7 @@ describe('failures leave the destination as it was', () => {
     expect(log).toMatch(/\nFailed: [^\n]+\nAppError: The media operation was cancelled\.\n$/);
     expect(service.cancel('cancel-me')).toBe(false);
     expect(await readdir(path.dirname(target))).toEqual([]);
-    const processes = await readdir('/proc');
-    const lingering = await Promise.all(
-      processes
-        .filter((name) => /^\d+$/.test(name))
-        .map((name) => readFile(`/proc/${name}/cmdline`, 'utf8').catch(() => '')),
-    );
-    expect(lingering.filter((line) => line.includes(path.dirname(target)))).toEqual([]);
+    expect(await processesMentioning(path.dirname(target))).toEqual([]);
   });
 
   test('a graph of 8192 characters stays on the command line; one of 8193 goes to a script file', async () => {

@@ -1,4 +1,5 @@
-// Runs export jobs: one FFmpeg process renders into a hidden sibling of the destination, a failed
+// Runs export jobs: one FFmpeg process (or, for a long timeline, one per segment and one encoder)
+// renders into a hidden sibling of the destination, a failed
 // hardware encode is retried once in software, the file is verified and only then moved over the
 // destination; every run keeps one log.
 import { mkdir, rm } from 'node:fs/promises';
@@ -9,9 +10,16 @@ import { AppError } from '../../errors';
 import { assertReadableFile, atomicWriteFile, commitSiblingFile, temporarySiblingPath } from '../../fs';
 import { runProcess } from '../../media/process';
 import { resolveMediaToolPaths } from '../../media/tools';
-import { assertEncodableOutput, buildFfmpegCommand, diagnosticArguments, softwareFallbackFor } from '../args';
+import {
+  assertEncodableOutput,
+  buildFfmpegCommand,
+  diagnosticArguments,
+  softwareFallbackFor,
+  type FfmpegCommand,
+} from '../args';
 import type { RenderPlan } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
+import { planSegments, renderInSegments } from '../segments';
 import { framesToSeconds } from '../timing';
 import { FfmpegProgressParser } from '../verify/progress-parser';
 import { verifyOutput } from '../verify/verify-output';
@@ -76,6 +84,8 @@ export class ExportService {
     const startIso = new Date(startedAt).toISOString();
     const destination = plan.output.outputPath;
     const temporaryOutput = temporarySiblingPath(destination, 'export');
+    // A render in segments keeps its sound here, uncoded, until the encoder has read it.
+    const temporarySound = temporarySiblingPath(destination, 'sound');
     const scriptPath = path.join(this.logsDirectory, `.marl-filtergraph-${randomUuid()}.txt`);
     // Drawn text that escaping would change is read from these files, written before each attempt.
     const textFileStem = path.join(this.logsDirectory, `.marl-text-${randomUuid()}`);
@@ -105,8 +115,8 @@ export class ExportService {
       await Promise.all(plan.sources.map((source) => assertReadableFile(source.path)));
       const ffmpeg = resolveMediaToolPaths().ffmpeg;
 
-      const attempt = async (attemptPlan: RenderPlan): Promise<number> => {
-        const command = buildFfmpegCommand(attemptPlan, { outputPath: temporaryOutput, textFilePath });
+      // Writes what a command reads before it runs: its text files, and its graph when that is long.
+      const prepare = async (command: FfmpegCommand): Promise<string[]> => {
         const args = command.arguments;
         for (const file of command.textFiles) textFiles.add(file.path);
         await Promise.all(command.textFiles.map((file) => atomicWriteFile(file.path, file.content)));
@@ -117,21 +127,38 @@ export class ExportService {
           args.splice(graphAt, 2, '-filter_complex_script', scriptPath);
           log.push(`Filter graph (${graph.length} characters): ${graph}`);
         }
+        return args;
+      };
+      const onProgress = (parser: FfmpegProgressParser) => (chunk: string) => {
+        for (const sample of parser.push(chunk)) {
+          emit('rendering', renderingRatio(sample.seconds, durationSeconds), sample.seconds, sample.frame);
+        }
+      };
+      const attempt = async (attemptPlan: RenderPlan): Promise<number> => {
+        const segments = planSegments(attemptPlan);
+        if (segments !== null) {
+          log.push(
+            `Rendering in segments: picture ${segments.video.length}, sound ${segments.audio.length}.`,
+          );
+          return renderInSegments(attemptPlan, segments, {
+            ffmpeg,
+            signal: controller.signal,
+            outputPath: temporaryOutput,
+            audioPath: temporarySound,
+            textFilePath: (command, index) => `${textFileStem}-${command}-${index}.txt`,
+            prepare,
+            onProgress: onProgress(new FfmpegProgressParser()),
+            log: (...lines) => log.push(...lines),
+          });
+        }
+        const args = await prepare(
+          buildFfmpegCommand(attemptPlan, { outputPath: temporaryOutput, textFilePath }),
+        );
         log.push(`Command arguments: ${diagnosticArguments(ffmpeg, args)}`);
-        const parser = new FfmpegProgressParser();
         const result = await runProcess(ffmpeg, args, {
           signal: controller.signal,
           maxOutputBytes: OUTPUT_TAIL_BYTES,
-          onStdout: (chunk) => {
-            for (const sample of parser.push(chunk)) {
-              emit(
-                'rendering',
-                renderingRatio(sample.seconds, durationSeconds),
-                sample.seconds,
-                sample.frame,
-              );
-            }
-          },
+          onStdout: onProgress(new FfmpegProgressParser()),
         });
         log.push(`FFmpeg exit code: ${result.exitCode}`, result.stderr);
         return result.exitCode;
@@ -186,6 +213,7 @@ export class ExportService {
     } finally {
       this.controllers.delete(jobId);
       await rm(temporaryOutput, { force: true }).catch(() => undefined);
+      await rm(temporarySound, { force: true }).catch(() => undefined);
       await rm(scriptPath, { force: true }).catch(() => undefined);
       await Promise.all([...textFiles].map((file) => rm(file, { force: true }).catch(() => undefined)));
     }

@@ -187,6 +187,8 @@ for (const size of ['M', 'L'] as const) {
         await ui.page.getByRole('banner', { name: 'Main toolbar' }).waitFor();
         const { page, marl } = ui;
         const project = await generated(size);
+        // The first clip of the top row (video tracks are listed from the highest order down).
+        const topClipId = `c${SIZES[size].tracks - 1}`;
         const text = serializeProject(project);
         const filePath = path.join(ui.userDataDirectory, `timeline-${size}.marl`);
         await writeFile(filePath, text);
@@ -198,14 +200,14 @@ for (const size of ['M', 'L'] as const) {
         const openStart = performance.now();
         marl.runtime.sendMenuAction('file.open');
         await page.waitForFunction(
-          (name) =>
+          ([name, clipId]) =>
             (
               globalThis as unknown as {
                 __marlEditorStore: { getState(): { project: { metadata: { name: string } } | null } };
               }
             ).__marlEditorStore.getState().project?.metadata.name === name &&
-            document.querySelector('[data-clip-id="c0"]') !== null,
-          `Timeline ${size}`,
+            document.querySelector(`[data-clip-id="${clipId}"]`) !== null,
+          [`Timeline ${size}`, topClipId] as const,
           { polling: 'raf', timeout: 60_000 },
         );
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -218,7 +220,7 @@ for (const size of ['M', 'L'] as const) {
         const empty = await emptyFrame(page);
         const emptyP95 = percentile(empty, 0.95);
 
-        const clip = page.locator('[data-clip-id="c0"]');
+        const clip = page.locator(`[data-clip-id="${topClipId}"]`);
         const box = (await clip.boundingBox())!;
         await record(page, 'pointermove');
         await page.mouse.move(box.x + 5 + box.width / 2, box.y + box.height / 2);

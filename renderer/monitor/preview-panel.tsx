@@ -1,5 +1,5 @@
 // The program monitor: the stage that composes the program at the playhead, sized to its viewport.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactElement } from 'react';
 import { projectFps } from '../../shared/queries/project-queries';
 import { stageSvgFilterDefs } from '../compositor';
 import { activeCaptionsAtFrame, visibleClipsAtFrame } from '../compositor/stage-clips';
@@ -68,7 +68,7 @@ function useViewportSize(): [
   return [setElement, size, element];
 }
 
-export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
+function PreviewPanelView({ useProxies }: PreviewPanelProps): ReactElement {
   const project = useEditorStore((state) => state.project);
   const frame = useEditorStore((state) => state.playheadFrame);
   const playing = useEditorStore((state) => state.playing);
@@ -293,3 +293,6 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     </section>
   );
 }
+
+/** The monitor panel; a redraw of the page around it (a notice coming or going) leaves it as it is. */
+export const PreviewPanel = memo(PreviewPanelView);

@@ -134,21 +134,31 @@ const MARK_CLIP_BLOCKS = `(() => {
 let ui: Ui | null = null;
 afterAll(() => ui?.close());
 
-/** Records, for every event of a type on the window, the time from the event to the next painted frame. */
+/**
+ * Records, for every event of a type on the window, the time from the event to the next painted frame,
+ * and (`dispatchSamples`) from the moment the page receives it, before any handler of the page, to
+ * that frame.
+ */
 function record(page: Page, type: string) {
   return page.evaluate((eventType) => {
     const globals = globalThis as unknown as {
       frameSamples: number[];
+      dispatchSamples: number[];
       frameListener?: [string, (event: Event) => void];
     };
     globals.frameSamples = [];
+    globals.dispatchSamples = [];
     if (globals.frameListener !== undefined)
       window.removeEventListener(globals.frameListener[0], globals.frameListener[1], true);
     const listener = (event: Event) => {
       const start = event.timeStamp;
+      const received = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => globals.frameSamples.push(performance.now() - start);
+        channel.port1.onmessage = () => {
+          globals.frameSamples.push(performance.now() - start);
+          globals.dispatchSamples.push(performance.now() - received);
+        };
         channel.port2.postMessage(0);
       });
     };
@@ -159,6 +169,16 @@ function record(page: Page, type: string) {
 
 const samples = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { frameSamples: number[] }).frameSamples);
+const dispatchSamples = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { dispatchSamples: number[] }).dispatchSamples);
+
+/** Twenty wheel steps over the point, in and out by turns, 50 ms apart. */
+async function wheelSteps(page: Page, direction: 'alternate' | 'in') {
+  for (let step = 0; step < 20; step += 1) {
+    await page.mouse.wheel(0, direction === 'in' || step % 2 === 0 ? -100 : 100);
+    await page.waitForTimeout(50);
+  }
+}
 
 /** The time of an empty frame: from a timestamp to the next painted frame with nothing to do. */
 const emptyFrame = (page: Page) =>
@@ -238,11 +258,9 @@ for (const size of ['M', 'L'] as const) {
         const area = (await page.locator('.timelineScroller').boundingBox())!;
         await page.mouse.move(area.x + area.width / 2, area.y + 60);
         await record(page, 'wheel');
-        for (let step = 0; step < 20; step += 1) {
-          await page.mouse.wheel(0, step % 2 === 0 ? -100 : 100);
-          await page.waitForTimeout(50);
-        }
+        await wheelSteps(page, 'alternate');
         const wheels = await samples(page);
+        const wheelsFromDispatch = await dispatchSamples(page);
         const wheelP95 = percentile(wheels, 0.95);
         // Playing: the playhead moves every frame, and no clip block may render for it.
         await page.evaluate(MARK_CLIP_BLOCKS);
@@ -279,6 +297,36 @@ for (const size of ['M', 'L'] as const) {
         console.log(
           `${size} playing 1 s to frame ${Math.round(played.frame)}: ${played.renders} clip block renders (goal 0); one zoom step for comparison: ${zoomed}`,
         );
+        // The floor of a wheel frame: the same wheel on the same spot at zoom 12, where zooming in
+        // changes nothing; it costs the way of the event into the page and an empty frame.
+        const zoomBefore = await page.evaluate(() => {
+          const store = (
+            globalThis as unknown as {
+              __marlEditorStore: { getState(): { timelineZoom: number; setTimelineZoom(zoom: number): void } };
+            }
+          ).__marlEditorStore.getState();
+          const zoom = store.timelineZoom;
+          store.setTimelineZoom(Number.POSITIVE_INFINITY);
+          return zoom;
+        });
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        await page.mouse.move(area.x + area.width / 2, area.y + 60);
+        await record(page, 'wheel');
+        await wheelSteps(page, 'in');
+        const idleWheels = await samples(page);
+        const idleWheelsFromDispatch = await dispatchSamples(page);
+        await page.evaluate(
+          (zoom) =>
+            (
+              globalThis as unknown as {
+                __marlEditorStore: { getState(): { setTimelineZoom(zoom: number): void } };
+              }
+            ).__marlEditorStore
+              .getState()
+              .setTimelineZoom(zoom),
+          zoomBefore,
+        );
+        const idleP95 = percentile(idleWheels, 0.95);
         // The drag left the project changed; the next open replaces it without a question.
         await page.evaluate(() =>
           (
@@ -286,7 +334,10 @@ for (const size of ['M', 'L'] as const) {
           ).__marlEditorStore.setState({ isDirty: false }),
         );
         console.log(
-          `${size} wheel-zoom frame p95: ${wheelP95.toFixed(1)} ms over ${wheels.length} wheels (goal ${goals.wheel} ms); empty frame p95 ${emptyP95.toFixed(1)} ms, ratio ${(wheelP95 / emptyP95).toFixed(1)}`,
+          `${size} wheel-zoom frame p95: ${wheelP95.toFixed(1)} ms over ${wheels.length} wheels, median ${percentile(wheels, 0.5).toFixed(1)} ms (goal ${goals.wheel} ms); a wheel that changes nothing (zoom 12) p95 ${idleP95.toFixed(1)} ms, ratio ${(wheelP95 / idleP95).toFixed(1)}; empty frame p95 ${emptyP95.toFixed(1)} ms`,
+        );
+        console.log(
+          `${size} wheel-zoom frame from the page receiving the event p95: ${percentile(wheelsFromDispatch, 0.95).toFixed(1)} ms, median ${percentile(wheelsFromDispatch, 0.5).toFixed(1)} ms (goal ${goals.wheel} ms); a wheel that changes nothing p95 ${percentile(idleWheelsFromDispatch, 0.95).toFixed(1)} ms`,
         );
       },
       { ...options, timeout: 240_000 } as never,

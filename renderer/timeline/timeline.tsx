@@ -304,6 +304,9 @@ function TimelineView(props: TimelineProps) {
     setMenu({ id: sequenceId, x, y, kind: 'sequence' });
   }, []);
   const closeMenu = useCallback(() => setMenu(null), []);
+  const openMulticam = useCallback(() => setMulticamOpen('dialog'), []);
+  const openMulticamMonitor = useCallback(() => setMulticamOpen('monitor'), []);
+  const closeMulticam = useCallback(() => setMulticamOpen(null), []);
   const setPlayhead = useCallback((frame: number) => useEditorStore.getState().setPlayhead(frame), []);
 
   if (project === null) {
@@ -324,8 +327,8 @@ function TimelineView(props: TimelineProps) {
         notify={props.notify}
         onFit={runFit}
         onResetWorkspace={props.onResetWorkspace}
-        onOpenMulticam={() => setMulticamOpen('dialog')}
-        onOpenMulticamMonitor={() => setMulticamOpen('monitor')}
+        onOpenMulticam={openMulticam}
+        onOpenMulticamMonitor={openMulticamMonitor}
       />
       <div ref={setScroller} className="timelineScroller">
         <div
@@ -403,7 +406,7 @@ function TimelineView(props: TimelineProps) {
         onReplaceWithLibrary={props.onReplaceWithLibrary}
         onClose={closeMenu}
       />
-      <MulticamDialogs open={multicamOpen} onClose={() => setMulticamOpen(null)} />
+      <MulticamDialogs open={multicamOpen} onClose={closeMulticam} />
     </section>
   );
 }

@@ -4,7 +4,9 @@
 // - "project:open" answer to the first painted timeline (goals M < 1 s, L < 3 s), beside the floor of
 //   parsing and validating the same file;
 // - per-move cost of a real mouse drag of a clip (p95 goals M < 16 ms, L < 33 ms), beside an empty frame;
-// - one wheel-zoom frame (goals M < 16 ms, L < 33 ms), beside an empty frame.
+// - one wheel-zoom frame (goals M < 16 ms, L < 33 ms), beside a wheel on the same spot that changes
+//   nothing (zoom 12: the way of a wheel event into the page and an empty frame) and an empty frame; and
+//   the same frames counted from the moment the page receives each wheel, before its own handlers.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -302,7 +304,9 @@ for (const size of ['M', 'L'] as const) {
         const zoomBefore = await page.evaluate(() => {
           const store = (
             globalThis as unknown as {
-              __marlEditorStore: { getState(): { timelineZoom: number; setTimelineZoom(zoom: number): void } };
+              __marlEditorStore: {
+                getState(): { timelineZoom: number; setTimelineZoom(zoom: number): void };
+              };
             }
           ).__marlEditorStore.getState();
           const zoom = store.timelineZoom;

@@ -317,6 +317,25 @@ describe('clip gestures', () => {
     expect(state.selectedClipIds).toEqual([copy.id]);
   });
 
+  test('mid-drag the tooltip stands beside the pointer in the window and reads the new start', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 100 }]);
+    await zoomTo(2);
+    const at = await y('a');
+    await page().mouse.move(at.left + 40, at.middle);
+    await page().mouse.down();
+    await page().mouse.move(at.left + 40 + 20, at.middle, { steps: 4 });
+    const tip = page().getByRole('status').filter({ hasText: 'Start ' });
+    await expect.poll(() => tip.count()).toBe(1);
+    const shown = await box(tip);
+    // At the pointer, 14 px right and 18 px down, whatever rows or scroller contain the block.
+    expect(Math.abs(shown.x - (at.left + 60 + 14))).toBeLessThanOrEqual(1);
+    expect(Math.abs(shown.y - (at.middle + 18))).toBeLessThanOrEqual(1);
+    expect(await tip.evaluate((element) => element.parentElement === document.body)).toBe(true);
+    expect(await tip.textContent()).toContain('Start 00:00:00:10');
+    await page().mouse.up();
+    await expect.poll(() => tip.count()).toBe(0);
+  });
+
   test('a trim of the end stops at the media end, with and without snapping', async () => {
     await open([{ id: 'a', track: 'V1', start: 0, duration: 100 }], {
       markers: [{ id: 'm', frame: 602, name: 'Past' }],

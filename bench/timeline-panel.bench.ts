@@ -4,7 +4,9 @@
 // - "project:open" answer to the first painted timeline (goals M < 1 s, L < 3 s), beside the floor of
 //   parsing and validating the same file;
 // - per-move cost of a real mouse drag of a clip (p95 goals M < 16 ms, L < 33 ms), beside an empty frame;
-// - one wheel-zoom frame (goals M < 16 ms, L < 33 ms), beside an empty frame.
+// - one wheel-zoom frame (goals M < 16 ms, L < 33 ms), beside a wheel on the same spot that changes
+//   nothing (zoom 12: the way of a wheel event into the page and an empty frame) and an empty frame; and
+//   the same frames counted from the moment the page receives each wheel, before its own handlers.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -134,21 +136,31 @@ const MARK_CLIP_BLOCKS = `(() => {
 let ui: Ui | null = null;
 afterAll(() => ui?.close());
 
-/** Records, for every event of a type on the window, the time from the event to the next painted frame. */
+/**
+ * Records, for every event of a type on the window, the time from the event to the next painted frame,
+ * and (`dispatchSamples`) from the moment the page receives it, before any handler of the page, to
+ * that frame.
+ */
 function record(page: Page, type: string) {
   return page.evaluate((eventType) => {
     const globals = globalThis as unknown as {
       frameSamples: number[];
+      dispatchSamples: number[];
       frameListener?: [string, (event: Event) => void];
     };
     globals.frameSamples = [];
+    globals.dispatchSamples = [];
     if (globals.frameListener !== undefined)
       window.removeEventListener(globals.frameListener[0], globals.frameListener[1], true);
     const listener = (event: Event) => {
       const start = event.timeStamp;
+      const received = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => globals.frameSamples.push(performance.now() - start);
+        channel.port1.onmessage = () => {
+          globals.frameSamples.push(performance.now() - start);
+          globals.dispatchSamples.push(performance.now() - received);
+        };
         channel.port2.postMessage(0);
       });
     };
@@ -159,6 +171,16 @@ function record(page: Page, type: string) {
 
 const samples = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { frameSamples: number[] }).frameSamples);
+const dispatchSamples = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { dispatchSamples: number[] }).dispatchSamples);
+
+/** Twenty wheel steps over the point, in and out by turns, 50 ms apart. */
+async function wheelSteps(page: Page, direction: 'alternate' | 'in') {
+  for (let step = 0; step < 20; step += 1) {
+    await page.mouse.wheel(0, direction === 'in' || step % 2 === 0 ? -100 : 100);
+    await page.waitForTimeout(50);
+  }
+}
 
 /** The time of an empty frame: from a timestamp to the next painted frame with nothing to do. */
 const emptyFrame = (page: Page) =>
@@ -187,6 +209,8 @@ for (const size of ['M', 'L'] as const) {
         await ui.page.getByRole('banner', { name: 'Main toolbar' }).waitFor();
         const { page, marl } = ui;
         const project = await generated(size);
+        // The first clip of the top row (video tracks are listed from the highest order down).
+        const topClipId = `c${SIZES[size].tracks - 1}`;
         const text = serializeProject(project);
         const filePath = path.join(ui.userDataDirectory, `timeline-${size}.marl`);
         await writeFile(filePath, text);
@@ -198,14 +222,14 @@ for (const size of ['M', 'L'] as const) {
         const openStart = performance.now();
         marl.runtime.sendMenuAction('file.open');
         await page.waitForFunction(
-          (name) =>
+          ([name, clipId]) =>
             (
               globalThis as unknown as {
                 __marlEditorStore: { getState(): { project: { metadata: { name: string } } | null } };
               }
             ).__marlEditorStore.getState().project?.metadata.name === name &&
-            document.querySelector('[data-clip-id="c0"]') !== null,
-          `Timeline ${size}`,
+            document.querySelector(`[data-clip-id="${clipId}"]`) !== null,
+          [`Timeline ${size}`, topClipId] as const,
           { polling: 'raf', timeout: 60_000 },
         );
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
@@ -218,7 +242,7 @@ for (const size of ['M', 'L'] as const) {
         const empty = await emptyFrame(page);
         const emptyP95 = percentile(empty, 0.95);
 
-        const clip = page.locator('[data-clip-id="c0"]');
+        const clip = page.locator(`[data-clip-id="${topClipId}"]`);
         const box = (await clip.boundingBox())!;
         await record(page, 'pointermove');
         await page.mouse.move(box.x + 5 + box.width / 2, box.y + box.height / 2);
@@ -236,11 +260,9 @@ for (const size of ['M', 'L'] as const) {
         const area = (await page.locator('.timelineScroller').boundingBox())!;
         await page.mouse.move(area.x + area.width / 2, area.y + 60);
         await record(page, 'wheel');
-        for (let step = 0; step < 20; step += 1) {
-          await page.mouse.wheel(0, step % 2 === 0 ? -100 : 100);
-          await page.waitForTimeout(50);
-        }
+        await wheelSteps(page, 'alternate');
         const wheels = await samples(page);
+        const wheelsFromDispatch = await dispatchSamples(page);
         const wheelP95 = percentile(wheels, 0.95);
         // Playing: the playhead moves every frame, and no clip block may render for it.
         await page.evaluate(MARK_CLIP_BLOCKS);
@@ -277,6 +299,38 @@ for (const size of ['M', 'L'] as const) {
         console.log(
           `${size} playing 1 s to frame ${Math.round(played.frame)}: ${played.renders} clip block renders (goal 0); one zoom step for comparison: ${zoomed}`,
         );
+        // The floor of a wheel frame: the same wheel on the same spot at zoom 12, where zooming in
+        // changes nothing; it costs the way of the event into the page and an empty frame.
+        const zoomBefore = await page.evaluate(() => {
+          const store = (
+            globalThis as unknown as {
+              __marlEditorStore: {
+                getState(): { timelineZoom: number; setTimelineZoom(zoom: number): void };
+              };
+            }
+          ).__marlEditorStore.getState();
+          const zoom = store.timelineZoom;
+          store.setTimelineZoom(Number.POSITIVE_INFINITY);
+          return zoom;
+        });
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        await page.mouse.move(area.x + area.width / 2, area.y + 60);
+        await record(page, 'wheel');
+        await wheelSteps(page, 'in');
+        const idleWheels = await samples(page);
+        const idleWheelsFromDispatch = await dispatchSamples(page);
+        await page.evaluate(
+          (zoom) =>
+            (
+              globalThis as unknown as {
+                __marlEditorStore: { getState(): { setTimelineZoom(zoom: number): void } };
+              }
+            ).__marlEditorStore
+              .getState()
+              .setTimelineZoom(zoom),
+          zoomBefore,
+        );
+        const idleP95 = percentile(idleWheels, 0.95);
         // The drag left the project changed; the next open replaces it without a question.
         await page.evaluate(() =>
           (
@@ -284,7 +338,10 @@ for (const size of ['M', 'L'] as const) {
           ).__marlEditorStore.setState({ isDirty: false }),
         );
         console.log(
-          `${size} wheel-zoom frame p95: ${wheelP95.toFixed(1)} ms over ${wheels.length} wheels (goal ${goals.wheel} ms); empty frame p95 ${emptyP95.toFixed(1)} ms, ratio ${(wheelP95 / emptyP95).toFixed(1)}`,
+          `${size} wheel-zoom frame p95: ${wheelP95.toFixed(1)} ms over ${wheels.length} wheels, median ${percentile(wheels, 0.5).toFixed(1)} ms (goal ${goals.wheel} ms); a wheel that changes nothing (zoom 12) p95 ${idleP95.toFixed(1)} ms, ratio ${(wheelP95 / idleP95).toFixed(1)}; empty frame p95 ${emptyP95.toFixed(1)} ms`,
+        );
+        console.log(
+          `${size} wheel-zoom frame from the page receiving the event p95: ${percentile(wheelsFromDispatch, 0.95).toFixed(1)} ms, median ${percentile(wheelsFromDispatch, 0.5).toFixed(1)} ms (goal ${goals.wheel} ms); a wheel that changes nothing p95 ${percentile(idleWheelsFromDispatch, 0.95).toFixed(1)} ms`,
         );
       },
       { ...options, timeout: 240_000 } as never,

@@ -73,7 +73,7 @@ function useViewportSize(): [
   return [setElement, size, element];
 }
 
-export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
+function PreviewPanelView({ useProxies }: PreviewPanelProps): ReactElement {
   const project = useEditorStore((state) => state.project);
   const frame = useEditorStore((state) => state.playheadFrame);
   const playing = useEditorStore((state) => state.playing);
@@ -298,3 +298,6 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     </section>
   );
 }
+
+/** The monitor panel; a redraw of the page around it (a notice coming or going) leaves it as it is. */
+export const PreviewPanel = memo(PreviewPanelView);

@@ -10,6 +10,7 @@ import {
   type MouseEvent,
   type PointerEvent,
 } from 'react';
+import { createPortal } from 'react-dom';
 import { clipAnimationSlots } from '../../shared/animation';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { formatTimecode } from '../../shared/timecode';
@@ -341,16 +342,20 @@ function ClipBlockView({
         onPointerDown={(event) => press(event, 'end')}
         onClick={(event) => event.stopPropagation()}
       />
-      {tooltip !== null && (
-        <div className="clipDragTooltip" role="status" style={{ left: tooltip.x + 14, top: tooltip.y + 18 }}>
-          {tooltip.mode === 'move' && <div>Start {formatTimecode(tooltip.startFrame, rate)}</div>}
-          <div>
-            {tooltip.mode === 'move' ? 'Dur ' : 'Duration '}
-            {formatTimecode(tooltip.durationFrames, rate)}
-          </div>
-          {tooltip.detail !== undefined && <div>{tooltip.detail}</div>}
-        </div>
-      )}
+      {/* At the pointer in the window: the rows and the scroller contain their layout, which would
+          place a fixed element inside them. */}
+      {tooltip !== null &&
+        createPortal(
+          <div className="clipDragTooltip" role="status" style={{ left: tooltip.x + 14, top: tooltip.y + 18 }}>
+            {tooltip.mode === 'move' && <div>Start {formatTimecode(tooltip.startFrame, rate)}</div>}
+            <div>
+              {tooltip.mode === 'move' ? 'Dur ' : 'Duration '}
+              {formatTimecode(tooltip.durationFrames, rate)}
+            </div>
+            {tooltip.detail !== undefined && <div>{tooltip.detail}</div>}
+          </div>,
+          document.body,
+        )}
     </div>
   );
 }

@@ -21,6 +21,8 @@ export const DEFAULT_VIEWPORT_WIDTH = 900;
 export const WHEEL_LINE_PIXELS = 33;
 /** Smallest horizontal scroll change that moves the visible window. */
 export const SCROLL_HYSTERESIS_PIXELS = 120;
+/** The rows mounted above and below the viewport, as a share of its height. */
+export const ROW_WINDOW_MARGIN_FACTOR = 0.5;
 /** Space kept between a followed clip and the viewport's edges. */
 export const FOLLOW_MARGIN = 8;
 /** Narrowest drawn clip. */

@@ -10,6 +10,7 @@ import {
   rulerLabelInterval,
   rulerMinorFrames,
   timelineCanvasWidth,
+  trackRowWindow,
   waveformReadout,
   zoomReadout,
 } from './timeline-geometry';
@@ -65,6 +66,45 @@ describe('scroll sampling', () => {
     ],
   ])('a sample %o stores %o', (sample, expected) => {
     expect(nextScrollWindow(stored, sample)).toEqual(expected);
+  });
+});
+
+describe('scroll sampling up and down', () => {
+  const stored = { left: 500, top: 400, width: 1000, height: 300 };
+  it.each([
+    [{ left: 500, top: 474, width: 1000, height: 300 }, stored],
+    [{ left: 500, top: 326, width: 1000, height: 300 }, stored],
+    [
+      { left: 500, top: 475, width: 1000, height: 300 },
+      { left: 500, top: 475, width: 1000, height: 300 },
+    ],
+    [
+      { left: 500, top: 0, width: 1000, height: 300 },
+      { left: 500, top: 0, width: 1000, height: 300 },
+    ],
+  ])('a sample %o stores %o', (sample, expected) => {
+    expect(nextScrollWindow(stored, sample)).toEqual(expected);
+  });
+});
+
+describe('track row window', () => {
+  // Rows of 100 px under the 34 px ruler: row k spans 34 + 100k to 134 + 100k.
+  const rows = Array.from({ length: 40 }, () => 100);
+  it.each([
+    ['at the top, 300 px high: the rows to 150 px below', { top: 0, height: 300 }, { first: 0, last: 4 }],
+    ['scrolled to 1000', { top: 1000, height: 300 }, { first: 8, last: 14 }],
+    ['at the bottom', { top: 3734, height: 300 }, { first: 35, last: 39 }],
+    ['height not known: every row', { top: 0, height: 0 }, { first: 0, last: 39 }],
+  ])('%s', (_, { top, height }, expected) => {
+    expect(trackRowWindow(rows, { left: 0, top, width: 1000, height })).toEqual(expected);
+  });
+  it('mounts no row of an empty list', () => {
+    expect(trackRowWindow([], { left: 0, top: 0, width: 1000, height: 300 })).toEqual({ first: 0, last: -1 });
+  });
+  it('a row touching the margin is mounted, one beyond it is not', () => {
+    // Margin 150: the window spans -150 to 450; row 4 starts at 434, row 5 at 534.
+    expect(trackRowWindow(rows, { left: 0, top: 0, width: 1000, height: 300 }).last).toBe(4);
+    expect(trackRowWindow(rows, { left: 0, top: 100, width: 1000, height: 300 }).last).toBe(5);
   });
 });
 

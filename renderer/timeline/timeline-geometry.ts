@@ -13,6 +13,7 @@ import {
   MIN_TIMELINE_ZOOM,
   MINIMUM_CLIP_WIDTH,
   RULER_HEIGHT,
+  ROW_WINDOW_MARGIN_FACTOR,
   RULER_LABEL_SPACING,
   SCROLL_HYSTERESIS_PIXELS,
   TAIL_ROOM_SECONDS,
@@ -40,16 +41,58 @@ export function fitZoom(scrollerWidth: number | null, durationFrames: number): n
 
 export interface SampledWindow {
   readonly left: number;
+  /** The vertical scroll offset; 0 when not given. */
+  readonly top?: number;
   readonly width: number;
   readonly height: number;
 }
 
-/** The window to store after a sample: the stored one itself when the change is too small to matter. */
+/**
+ * The window to store after a sample: the stored one itself when the change is too small to matter
+ * (sideways less than half the width, at least the hysteresis; up or down less than half the row
+ * window's margin).
+ */
 export function nextScrollWindow(stored: SampledWindow, sample: SampledWindow): SampledWindow {
   const sameSize = sample.width === stored.width && sample.height === stored.height;
   const step = Math.max(SCROLL_HYSTERESIS_PIXELS, sample.width / 2);
-  if (sameSize && Math.abs(sample.left - stored.left) < step) return stored;
+  const verticalStep = (sample.height * ROW_WINDOW_MARGIN_FACTOR) / 2;
+  const moved = Math.abs((sample.top ?? 0) - (stored.top ?? 0));
+  if (sameSize && Math.abs(sample.left - stored.left) < step && (moved === 0 || moved < verticalStep)) {
+    return stored;
+  }
   return sample;
+}
+
+/** The track rows to mount, as indices `first` to `last` inclusive; none when `last < first`. */
+export interface RowWindow {
+  readonly first: number;
+  readonly last: number;
+}
+
+/**
+ * The rows that lie within the sampled viewport or its margin above and below (a share of the
+ * viewport's height), over the ruler row at the top of the canvas. Every row while the viewport's
+ * height is not known.
+ */
+export function trackRowWindow(heights: readonly number[], window: SampledWindow): RowWindow {
+  if (!(window.height > 0)) return { first: 0, last: heights.length - 1 };
+  const margin = window.height * ROW_WINDOW_MARGIN_FACTOR;
+  const from = (window.top ?? 0) - margin;
+  const to = (window.top ?? 0) + window.height + margin;
+  let first = heights.length;
+  let last = -1;
+  let top = RULER_HEIGHT;
+  for (let index = 0; index < heights.length; index += 1) {
+    const bottom = top + heights[index]!;
+    if (bottom >= from && top <= to) {
+      if (first > index) first = index;
+      last = index;
+    } else if (top > to) {
+      break;
+    }
+    top = bottom;
+  }
+  return last < first ? { first: 0, last: -1 } : { first, last };
 }
 
 export interface FollowInput {

@@ -31,14 +31,14 @@ export const RulerTicks = memo(function RulerTicks(props: RulerTicksProps) {
           key={`m${frame}`}
           className="rulerTick rulerTickMinor"
           aria-hidden="true"
-          style={{ left: frame * props.pixelsPerFrame }}
+          style={{ transform: `translateX(${frame * props.pixelsPerFrame}px)` }}
         />
       ))}
       {props.labelFrames.map((frame) => (
         <span
           key={`l${frame}`}
           className="rulerTick rulerTickLabelled"
-          style={{ left: frame * props.pixelsPerFrame }}
+          style={{ transform: `translateX(${frame * props.pixelsPerFrame}px)` }}
         >
           <span className="rulerTickLabel">{formatTimecode(frame, rate)}</span>
         </span>
@@ -245,9 +245,9 @@ export function InOutLines(props: {
 
 /**
  * One flag per marker in the visible frame window (with the window's margin): a click moves the
- * playhead there, a right-click opens the marker menu. The flags stand at their frames through the
- * canvas's scale property, so a zoom restyles them without redrawing them, and a project with
- * thousands of markers draws only the few on screen.
+ * playhead there, a right-click opens the marker menu. The flags are moved to their frames by a
+ * transform from the canvas's scale property, so a zoom restyles them without redrawing them or laying
+ * them out, and a project with thousands of markers draws only the few on screen.
  */
 export const MarkerFlags = memo(function MarkerFlags(props: {
   markers: VideoProject['timeline']['markers'];
@@ -275,8 +275,9 @@ export const MarkerFlags = memo(function MarkerFlags(props: {
           title={`${marker.name}: ${marker.notes === '' ? 'No notes' : marker.notes}`}
           aria-label={`Go to ${marker.name}`}
           style={{
-            left: `calc(${TRACK_HEADER_WIDTH - 5}px + var(${PIXELS_PER_FRAME_PROPERTY}) * ${marker.frame})`,
+            left: TRACK_HEADER_WIDTH - 5,
             top: RULER_HEIGHT - 8,
+            transform: `translateX(calc(var(${PIXELS_PER_FRAME_PROPERTY}) * ${marker.frame}))`,
           }}
           onClick={() => props.setPlayhead(marker.frame)}
           onContextMenu={(event) => {

@@ -1,6 +1,6 @@
 // The timeline's toolbar: edit tools, edit modes, clip commands with the reasons they are disabled,
 // snapping and ripple, In/Out, track buttons, zoom and waveform controls.
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import type { VideoProject } from '../../shared/model';
 import { projectDurationFrames } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping';
@@ -99,17 +99,61 @@ function LabelledButton(props: {
   );
 }
 
-export function TimelineToolbar(props: TimelineToolbarProps) {
+/** The zoom buttons, slider and readout: the only part of the toolbar that redraws on a zoom step. */
+function ZoomControls() {
+  const zoom = useEditorStore((state) => state.timelineZoom);
+  const store = useEditorStore.getState;
+  return (
+    <>
+      <Tip id="timeline-tools.zoom">
+        <button
+          type="button"
+          className="timelineIconButton"
+          aria-label="Zoom out"
+          onClick={() => store().setTimelineZoom(store().timelineZoom / TOOLBAR_ZOOM_STEP)}
+        >
+          <Icon name="zoomOut" />
+        </button>
+      </Tip>
+      <Tip id="timeline-tools.zoom">
+        <input
+          type="range"
+          className="timelineSlider"
+          aria-label="Timeline zoom"
+          min={MIN_TIMELINE_ZOOM}
+          max={MAX_TIMELINE_ZOOM}
+          step={0.1}
+          value={zoom}
+          onChange={(event) => store().setTimelineZoom(Number(event.target.value))}
+        />
+      </Tip>
+      <span className="timelineReadout" title="Timeline zoom level (100% is the maximum)">
+        {zoomReadout(zoom)}
+      </span>
+      <Tip id="timeline-tools.zoom">
+        <button
+          type="button"
+          className="timelineIconButton"
+          aria-label="Zoom in"
+          onClick={() => store().setTimelineZoom(store().timelineZoom * TOOLBAR_ZOOM_STEP)}
+        >
+          <Icon name="zoomIn" />
+        </button>
+      </Tip>
+    </>
+  );
+}
+
+function TimelineToolbarView(props: TimelineToolbarProps) {
   const { project, notify } = props;
   const selectedClipIds = useEditorStore((state) => state.selectedClipIds);
   const activeTool = useEditorStore((state) => state.activeTool);
   const editMode = useEditorStore((state) => state.editMode);
   const snapping = useEditorStore((state) => state.snapping);
   const rippleEditing = useEditorStore((state) => state.rippleEditing);
-  const zoom = useEditorStore((state) => state.timelineZoom);
   const waveformScale = useEditorStore((state) => state.waveformScale);
   const store = useEditorStore.getState;
-  // The toolbar redraws on every zoom step; what it derives from the project only on edits.
+  // What the toolbar derives from the project is derived again only on edits.
   const commands = useMemo(() => toolbarClipCommands(project, selectedClipIds), [project, selectedClipIds]);
   const { inFrame, outFrame } = project.timeline;
 
@@ -283,41 +327,7 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
           onClick={() => store().addTrack('audio')}
         />
         <Divider />
-        <Tip id="timeline-tools.zoom">
-          <button
-            type="button"
-            className="timelineIconButton"
-            aria-label="Zoom out"
-            onClick={() => store().setTimelineZoom(store().timelineZoom / TOOLBAR_ZOOM_STEP)}
-          >
-            <Icon name="zoomOut" />
-          </button>
-        </Tip>
-        <Tip id="timeline-tools.zoom">
-          <input
-            type="range"
-            className="timelineSlider"
-            aria-label="Timeline zoom"
-            min={MIN_TIMELINE_ZOOM}
-            max={MAX_TIMELINE_ZOOM}
-            step={0.1}
-            value={zoom}
-            onChange={(event) => store().setTimelineZoom(Number(event.target.value))}
-          />
-        </Tip>
-        <span className="timelineReadout" title="Timeline zoom level (100% is the maximum)">
-          {zoomReadout(zoom)}
-        </span>
-        <Tip id="timeline-tools.zoom">
-          <button
-            type="button"
-            className="timelineIconButton"
-            aria-label="Zoom in"
-            onClick={() => store().setTimelineZoom(store().timelineZoom * TOOLBAR_ZOOM_STEP)}
-          >
-            <Icon name="zoomIn" />
-          </button>
-        </Tip>
+        <ZoomControls />
         <Tip id="timeline-tools.fit">
           <button type="button" className="timelineToolButton" onClick={props.onFit}>
             Fit
@@ -360,3 +370,6 @@ export function TimelineToolbar(props: TimelineToolbarProps) {
     </div>
   );
 }
+
+/** The timeline toolbar; a zoom step redraws only its zoom controls. */
+export const TimelineToolbar = memo(TimelineToolbarView);

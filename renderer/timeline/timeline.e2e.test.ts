@@ -2,6 +2,7 @@
 // follow selection, clip drags with real mouse events, the ruler and its handles, the toolbar.
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
+import { createTimelineTrack } from '../../shared/project';
 import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
 import type { EditorState } from '../store';
@@ -182,6 +183,77 @@ describe('zoom, scroll and the clip window', () => {
   });
 });
 
+describe('track rows in view', () => {
+  test('with 43 tracks only the rows in view and half a viewport around them are mounted, at their places; a focused block keeps its row', async () => {
+    const base = await timelineProject({
+      clips: [{ id: 'v1', track: 'V1', kind: 'image', start: 0, duration: 60 }],
+    });
+    const highest = Math.max(...base.timeline.tracks.map((track) => track.order));
+    const extra = Array.from({ length: 40 }, (_, index) =>
+      createTimelineTrack({
+        type: 'video',
+        order: highest + 1 + index,
+        id: `extra-${index}`,
+        name: `Extra ${index}`,
+      }),
+    );
+    const template = base.timeline.clips[0]!;
+    await ui.openProject({
+      ...base,
+      timeline: {
+        ...base.timeline,
+        tracks: [...base.timeline.tracks, ...extra],
+        clips: [
+          ...base.timeline.clips,
+          ...extra.map((track, index) => ({
+            ...template,
+            id: `x${index}`,
+            trackId: track.id,
+            name: `x${index}`,
+          })),
+        ],
+      },
+    });
+    await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(1);
+    await scroller().evaluate((element) => {
+      element.scrollLeft = 0;
+      element.scrollTop = 0;
+    });
+    const row = (id: string) => page().locator(`.timelineTrackRow[data-track-id="${id}"]`);
+    // Shown top to bottom: the extra tracks from the highest order down, then V2, V1 and A1.
+    const { project } = await editor();
+    const shown = [...project.timeline.tracks]
+      .filter((track) => track.type === 'video')
+      .sort((a, b) => b.order - a.order)
+      .concat(project.timeline.tracks.filter((track) => track.type === 'audio'));
+    const total = 34 + shown.reduce((sum, track) => sum + track.height, 0);
+
+    await expect.poll(() => row('extra-39').count()).toBe(1);
+    const mounted = await page().locator('.timelineTrackRow').count();
+    expect(mounted).toBeGreaterThan(2);
+    expect(mounted).toBeLessThan(20);
+    expect(await row('track-a1').count()).toBe(0);
+    expect(await scroller().evaluate((element) => element.scrollHeight)).toBe(total);
+
+    // A focused block keeps its row while the view moves to the bottom.
+    await block('x39').focus();
+    await scroller().evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(() => row('track-a1').count()).toBe(1);
+    const before = shown.slice(0, -1).reduce((sum, track) => sum + track.height, 0);
+    expect(await row('track-a1').evaluate((element) => (element as HTMLElement).offsetTop)).toBe(34 + before);
+    expect(await row('extra-20').count()).toBe(0);
+    expect(await block('x39').count()).toBe(1);
+    expect(await page().evaluate(() => document.activeElement?.getAttribute('data-clip-id'))).toBe('x39');
+    expect(await scroller().evaluate((element) => element.scrollHeight)).toBe(total);
+
+    // Once the focus leaves it, the row out of view goes.
+    await page().evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await expect.poll(() => row('extra-39').count()).toBe(0);
+  });
+});
+
 describe('clip gestures', () => {
   // The block's box once the page has drawn the clip as the store holds it.
   const y = async (id: string) => {
@@ -243,6 +315,25 @@ describe('clip gestures', () => {
     expect(copy.startFrame).toBe(120);
     expect((await clipOf('a'))?.startFrame).toBe(0);
     expect(state.selectedClipIds).toEqual([copy.id]);
+  });
+
+  test('mid-drag the tooltip stands beside the pointer in the window and reads the new start', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 100 }]);
+    await zoomTo(2);
+    const at = await y('a');
+    await page().mouse.move(at.left + 40, at.middle);
+    await page().mouse.down();
+    await page().mouse.move(at.left + 40 + 20, at.middle, { steps: 4 });
+    const tip = page().getByRole('status').filter({ hasText: 'Start ' });
+    await expect.poll(() => tip.count()).toBe(1);
+    const shown = await box(tip);
+    // At the pointer, 14 px right and 18 px down, whatever rows or scroller contain the block.
+    expect(Math.abs(shown.x - (at.left + 60 + 14))).toBeLessThanOrEqual(1);
+    expect(Math.abs(shown.y - (at.middle + 18))).toBeLessThanOrEqual(1);
+    expect(await tip.evaluate((element) => element.parentElement === document.body)).toBe(true);
+    expect(await tip.textContent()).toContain('Start 00:00:00:10');
+    await page().mouse.up();
+    await expect.poll(() => tip.count()).toBe(0);
   });
 
   test('a trim of the end stops at the media end, with and without snapping', async () => {

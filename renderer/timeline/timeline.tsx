@@ -2,6 +2,7 @@
 // It holds the scroll window, the menu and drag marks of its children, the anchored wheel zoom, Fit,
 // the clip window and the scroll that follows a new selection; the project lives in the store.
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -9,9 +10,10 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type FocusEvent,
   type MouseEvent,
 } from 'react';
-import type { TimelineClip } from '../../shared/model';
+import type { TimelineClip, TimelineTrack } from '../../shared/model';
 import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { anchoredWheelZoom, clipInTimelineWindow, timelineFrameWindow } from '../../shared/snapping';
 import { findTransitionCutPoints, type TransitionCutPoint } from '../../shared/timeline';
@@ -31,6 +33,7 @@ import {
   followSelectionScroll,
   nextScrollWindow,
   timelineCanvasWidth,
+  trackRowWindow,
   type SampledWindow,
 } from './timeline-geometry';
 import { InOutLines, MarkerFlags, TimelinePlayhead, TimelineRuler } from './timeline-ruler';
@@ -55,11 +58,11 @@ export interface TimelineProps {
   readonly onReplaceWithLibrary: (clipId: string) => void;
 }
 
-const EMPTY_WINDOW: SampledWindow = { left: 0, width: 0, height: 0 };
+const EMPTY_WINDOW: SampledWindow = { left: 0, top: 0, width: 0, height: 0 };
 const NO_CLIPS: readonly TimelineClip[] = [];
 const NO_CUTS: readonly TransitionCutPoint[] = [];
 
-export function Timeline(props: TimelineProps) {
+function TimelineView(props: TimelineProps) {
   const followSelection = props.followSelection ?? true;
   const project = useEditorStore((state) => state.project);
   const selectedClipIds = useEditorStore((state) => state.selectedClipIds);
@@ -72,6 +75,7 @@ export function Timeline(props: TimelineProps) {
   const [trackMenu, setTrackMenu] = useState<{ trackId: string; x: number; y: number } | null>(null);
   const [menu, setMenu] = useState<OpenTimelineMenu | null>(null);
   const [multicamOpen, setMulticamOpen] = useState<MulticamDialogKind | null>(null);
+  const [focusedTrackId, setFocusedTrackId] = useState<string | null>(null);
   const pendingScroll = useRef<number | null>(null);
   const followKeys = useRef({ selection: '', viewport: '' });
 
@@ -131,7 +135,12 @@ export function Timeline(props: TimelineProps) {
     let frame: number | null = null;
     const sample = () => {
       frame = null;
-      const next = { left: scroller.scrollLeft, width: scroller.clientWidth, height: scroller.clientHeight };
+      const next = {
+        left: scroller.scrollLeft,
+        top: scroller.scrollTop,
+        width: scroller.clientWidth,
+        height: scroller.clientHeight,
+      };
       setScrollWindow((stored) => nextScrollWindow(stored, next));
     };
     const request = () => {
@@ -220,6 +229,57 @@ export function Timeline(props: TimelineProps) {
     // The window is compared by value: a sample that keeps it keeps the lists.
   }, [project, selectedClipIds, frameWindow?.fromFrame, frameWindow?.toFrame]);
 
+  // The rows to mount: those in the viewport and its margin, and those holding a selected clip, the
+  // keyboard focus or a dragged grip. The rows between them are kept as empty space of their height.
+  const rowWindow = trackRowWindow(
+    tracks.map((track) => track.height),
+    scrollWindow,
+  );
+  const rowItems = useMemo(() => {
+    const selected = new Set<string>();
+    if (project !== null && selectedClipIds.length > 0) {
+      const ids = new Set(selectedClipIds);
+      for (const clip of project.timeline.clips) if (ids.has(clip.id)) selected.add(clip.trackId);
+    }
+    const items: ({ kind: 'row'; track: TimelineTrack } | { kind: 'gap'; key: string; height: number })[] =
+      [];
+    let gap: { kind: 'gap'; key: string; height: number } | null = null;
+    tracks.forEach((track, index) => {
+      const mounted =
+        (index >= rowWindow.first && index <= rowWindow.last) ||
+        selected.has(track.id) ||
+        track.id === focusedTrackId ||
+        track.id === reorder.dragState.draggingId;
+      if (mounted) {
+        gap = null;
+        items.push({ kind: 'row', track });
+      } else if (gap === null) {
+        gap = { kind: 'gap', key: `gap-${track.id}`, height: track.height };
+        items.push(gap);
+      } else {
+        gap.height += track.height;
+      }
+    });
+    return items;
+  }, [
+    project,
+    tracks,
+    selectedClipIds,
+    rowWindow.first,
+    rowWindow.last,
+    focusedTrackId,
+    reorder.dragState.draggingId,
+  ]);
+
+  const onCanvasFocus = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    const row = event.target.closest('[data-track-id]');
+    setFocusedTrackId(row === null ? null : row.getAttribute('data-track-id'));
+  }, []);
+  const onCanvasBlur = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget;
+    if (!(next instanceof Element) || !event.currentTarget.contains(next)) setFocusedTrackId(null);
+  }, []);
+
   const openClipMenu = useCallback((clipId: string, x: number, y: number) => {
     const state = useEditorStore.getState();
     if (state.project !== null && !state.selectedClipIds.includes(clipId)) {
@@ -244,6 +304,9 @@ export function Timeline(props: TimelineProps) {
     setMenu({ id: sequenceId, x, y, kind: 'sequence' });
   }, []);
   const closeMenu = useCallback(() => setMenu(null), []);
+  const openMulticam = useCallback(() => setMulticamOpen('dialog'), []);
+  const openMulticamMonitor = useCallback(() => setMulticamOpen('monitor'), []);
+  const closeMulticam = useCallback(() => setMulticamOpen(null), []);
   const setPlayhead = useCallback((frame: number) => useEditorStore.getState().setPlayhead(frame), []);
 
   if (project === null) {
@@ -264,12 +327,14 @@ export function Timeline(props: TimelineProps) {
         notify={props.notify}
         onFit={runFit}
         onResetWorkspace={props.onResetWorkspace}
-        onOpenMulticam={() => setMulticamOpen('dialog')}
-        onOpenMulticamMonitor={() => setMulticamOpen('monitor')}
+        onOpenMulticam={openMulticam}
+        onOpenMulticamMonitor={openMulticamMonitor}
       />
       <div ref={setScroller} className="timelineScroller">
         <div
           className="timelineCanvas"
+          onFocus={onCanvasFocus}
+          onBlur={onCanvasBlur}
           style={
             {
               width: TRACK_HEADER_WIDTH + canvasWidth,
@@ -294,7 +359,11 @@ export function Timeline(props: TimelineProps) {
               openMarkerMenu={openMarkerMenu}
             />
           </div>
-          {tracks.map((track) => {
+          {rowItems.map((item) => {
+            if (item.kind === 'gap') {
+              return <div key={item.key} className="timelineRowGap" style={{ height: item.height }} />;
+            }
+            const { track } = item;
             const entry = clipsByTrack.get(track.id);
             return (
               <TrackRow
@@ -337,7 +406,10 @@ export function Timeline(props: TimelineProps) {
         onReplaceWithLibrary={props.onReplaceWithLibrary}
         onClose={closeMenu}
       />
-      <MulticamDialogs open={multicamOpen} onClose={() => setMulticamOpen(null)} />
+      <MulticamDialogs open={multicamOpen} onClose={closeMulticam} />
     </section>
   );
 }
+
+/** The timeline panel; it redraws for its own props and store fields, not for the page around it. */
+export const Timeline = memo(TimelineView);

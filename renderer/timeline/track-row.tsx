@@ -1,7 +1,7 @@
 // One track's row: the pinned header cell and the lane with its clip blocks, transition badges, drop
 // zones and insert line. A click on the lane where no block takes it moves the playhead there and
 // clears the selection.
-import { memo, type MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import type { TransitionCutPoint } from '../../shared/timeline';
 import { isClipLevelTransition } from '../../shared/timeline';
@@ -49,7 +49,16 @@ const updateTrack = (trackId: string, patch: Partial<TimelineTrack>) =>
   useEditorStore.getState().updateTrack(trackId, patch);
 
 function TrackRowView(props: TrackRowProps) {
-  const { project, track, pixelsPerFrame } = props;
+  const { project, track, pixelsPerFrame, openTrackMenu } = props;
+  // Kept across zoom steps, so the header does not redraw for them.
+  const toggleKeyframeLane = useCallback(
+    () => useEditorStore.getState().toggleKeyframeLane(track.id),
+    [track.id],
+  );
+  const openHeaderMenu = useCallback(
+    (event: MouseEvent<HTMLElement>) => openTrackMenu(track.id, event),
+    [openTrackMenu, track.id],
+  );
   const drop = props.mediaDrop?.trackId === track.id ? props.mediaDrop : null;
   const laneClasses = [
     'timelineLane',
@@ -79,8 +88,8 @@ function TrackRowView(props: TrackRowProps) {
           track={track}
           updateTrack={updateTrack}
           keyframeLane={props.keyframeLane}
-          onToggleKeyframeLane={() => useEditorStore.getState().toggleKeyframeLane(track.id)}
-          onContextMenu={(event) => props.openTrackMenu(track.id, event)}
+          onToggleKeyframeLane={toggleKeyframeLane}
+          onContextMenu={openHeaderMenu}
           dragState={props.reorder.dragState}
           onReorderStart={props.reorder.onReorderStart}
           onReorderOver={props.reorder.onReorderOver}

@@ -158,6 +158,10 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
     playbackEnd: range.playbackEnd,
     loop,
   });
+  const reverseState = useMemo(
+    () => ({ active: reverse.active, rate: reverse.rate, stop: reverse.stopReverse }),
+    [reverse.active, reverse.rate, reverse.stopReverse],
+  );
 
   if (project === null || composition === undefined)
     return <section className="previewPanel" aria-label="Program monitor" />;
@@ -269,7 +273,7 @@ export function PreviewPanel({ useProxies }: PreviewPanelProps): ReactElement {
             project={project}
             loop={loop}
             onLoopChange={setLoop}
-            reverse={{ active: reverse.active, rate: reverse.rate, stop: reverse.stopReverse }}
+            reverse={reverseState}
             fullscreen={fullscreen.fullscreen}
             onToggleFullscreen={fullscreen.toggle}
             concealed={fullscreen.transportConcealed}

@@ -1,0 +1,83 @@
+import { describe, expect, test } from 'vitest';
+import {
+  followingRate,
+  LAGGING_DECODE_FRAMES,
+  MAX_MEDIA_RATE,
+  MAX_RATE_NUDGE,
+  mediaRate,
+  MIN_MEDIA_RATE,
+  NUDGE_START_FRAMES,
+  NUDGE_STOP_FRAMES,
+  playingElementNeedsSeek,
+} from './media-following';
+
+describe('the rate that puts a playing video back on the playhead', () => {
+  test.each([
+    // drift (shown − asked, frames), correcting before, rate, correcting after
+    ['on the playhead', 0, false, 1, false],
+    ['one frame behind, not yet correcting', -1, false, 1, false],
+    ['one frame ahead, not yet correcting', 1, false, 1, false],
+    ['two frames behind: faster', -2, false, 1.27, true],
+    ['two frames ahead: slower', 2, false, 0.73, true],
+    ['one frame behind while correcting: a little faster', -1, true, 1.13, true],
+    ['under half a frame: the correction ends', -0.4, true, 1, false],
+    ['seven frames behind: at most half again as fast', -7, false, 1 + MAX_RATE_NUDGE, true],
+    ['seven frames ahead: at most half as fast', 7, false, 1 - MAX_RATE_NUDGE, true],
+    ['past a quarter second: left to a seek', -8, true, 1, false],
+    ['no frame shown yet', Number.NaN, true, 1, false],
+  ])('%s', (_label, drift, nudging, rate, after) => {
+    expect(followingRate(drift, 1, 30, nudging)).toEqual({ rate, nudging: after });
+  });
+
+  test('the correction scales with the playing rate and closes the drift in about a quarter second', () => {
+    expect(followingRate(-2, 2, 30, false).rate).toBe(2.53);
+    // Three frames behind at 30 fps is 0.1 s: at 1.4× the element gains 0.1 s in 0.25 s.
+    expect(followingRate(-3, 1, 30, false).rate).toBe(1.4);
+  });
+
+  test('a video behind that does not keep up with its own clock is not hurried; one ahead is still slowed', () => {
+    expect(followingRate(-3, 1, 30, false, LAGGING_DECODE_FRAMES)).toEqual({ rate: 1, nudging: false });
+    expect(followingRate(-3, 1, 30, true, Number.NaN)).toEqual({ rate: 1, nudging: false });
+    expect(followingRate(-3, 1, 30, false, LAGGING_DECODE_FRAMES - 1)).toEqual({ rate: 1.4, nudging: true });
+    expect(followingRate(3, 1, 30, false, 10)).toEqual({ rate: 0.6, nudging: true });
+  });
+
+  test('the thresholds leave room between starting and ending a correction', () => {
+    expect(NUDGE_STOP_FRAMES).toBeLessThan(NUDGE_START_FRAMES);
+    expect(NUDGE_START_FRAMES).toBeLessThanOrEqual(2);
+  });
+
+  test.each([
+    [1, 1, 1],
+    [0.25, 1, 0.25],
+    [1, 2, 2],
+    [4, 0.5, 2],
+    [-4, 1, 1],
+    [4, 100, MAX_MEDIA_RATE],
+    [0.25, 0.01, MIN_MEDIA_RATE],
+  ])('a playback rate of %d and a clip speed of %d give the element %d', (rate, speed, expected) => {
+    expect(mediaRate(rate, speed)).toBe(expected);
+  });
+});
+
+describe('when a playing element is sought', () => {
+  test.each([
+    // currentTime, shown, asked, seeking
+    ['in step', 1, 1, 1, false, false],
+    ['its clock and its picture a second off: the playhead jumped', 2, 2, 1, false, true],
+    ['its clock far, no picture known', 2, null, 1, false, true],
+    [
+      'its clock far ahead of its own picture, which is on the playhead (the clock clip)',
+      1.5,
+      1,
+      1,
+      false,
+      false,
+    ],
+    ['its picture far behind, its clock on the playhead (decoding behind)', 1, 0.5, 1, false, false],
+    ['already seeking', 2, 2, 1, true, false],
+    ['just under the limit', 1.24, 1.24, 1, false, false],
+  ])('%s', (_label, current, shown, asked, seeking, sought) => {
+    expect(playingElementNeedsSeek(current, shown, asked, seeking)).toBe(sought);
+  });
+});

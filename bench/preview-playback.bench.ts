@@ -252,7 +252,14 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
       watching = false;
       for (const video of videos) video.removeEventListener('seeking', countSeek);
       if (bare) {
-        for (const video of videos) video.remove();
+        // Released, not only removed: a removed element keeps its decoder until it is collected, and
+        // sixteen of those would compete with the stage's own elements in the next case.
+        for (const video of videos) {
+          video.pause();
+          video.removeAttribute('src');
+          video.load();
+          video.remove();
+        }
       } else store.getState().setPlaying(false);
       return { frames, dropped: dropped() - droppedBefore, drift, currentTimeDrift, framesOffByMore, seeks };
     },

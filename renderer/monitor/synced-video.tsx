@@ -5,6 +5,7 @@
 import {
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -55,7 +56,9 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const generation = useStageAudio(own, props.elementId, props.audio);
   const shown = useRef<number | null>(null);
   const shownSeconds = useCallback(() => shown.current, []);
-  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownSeconds);
+  const leadsSeeks = props.onVideoFrame === undefined;
+  const shownFrames = useMemo(() => ({ shownSeconds, leadsSeeks }), [shownSeconds, leadsSeeks]);
+  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownFrames);
 
   // One frame-callback chain per element: it keeps the media time of the frame shown last and, when
   // asked to, reports it. The callbacks and values of the latest render are read at each frame, so a
@@ -70,6 +73,9 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
     setFrameCallbacks(true);
     let handle = 0;
     let live = true;
+    // From a seek until the first frame after it, the element shows no frame of its own time.
+    const forget = () => (shown.current = null);
+    video.addEventListener('seeking', forget);
     const report = (_now: number, metadata: { mediaTime: number }) => {
       if (!live) return;
       shown.current = metadata.mediaTime;
@@ -81,6 +87,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
     handle = video.requestVideoFrameCallback(report);
     return () => {
       live = false;
+      video.removeEventListener('seeking', forget);
       video.cancelVideoFrameCallback?.(handle);
     };
   }, [generation]);

@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import {
   followingRate,
   LAGGING_DECODE_FRAMES,
+  landedSeekLead,
+  MAX_SEEK_LEAD_SECONDS,
   MAX_MEDIA_RATE,
   MAX_RATE_NUDGE,
   mediaRate,
@@ -79,5 +81,19 @@ describe('when a playing element is sought', () => {
     ['just under the limit', 1.24, 1.24, 1, false, false],
   ])('%s', (_label, current, shown, asked, seeking, sought) => {
     expect(playingElementNeedsSeek(current, shown, asked, seeking)).toBe(sought);
+  });
+});
+
+describe('the lead of the next seek of a playing video', () => {
+  test.each([
+    // lead, asked when the first frame came, that frame
+    ['a seek that took 0.8 s without a lead: lead 0.8 s next time', 0, 10.8, 10, 0.8],
+    ['a lead that was right stays', 0.8, 20, 20, 0.8],
+    ['landing ahead shrinks it', 0.8, 20, 20.3, 0.5],
+    ['never below 0', 0.2, 20, 21, 0],
+    ['never past the most', 1, 13, 10, MAX_SEEK_LEAD_SECONDS],
+    ['a frame not known keeps it', 0.4, 10, Number.NaN, 0.4],
+  ])('%s', (_label, lead, asked, shown, next) => {
+    expect(landedSeekLead(lead, asked, shown)).toBeCloseTo(next, 10);
   });
 });

@@ -116,6 +116,20 @@ export function playingElementNeedsSeek(
   return far(currentSeconds) && (shownSeconds === null || far(shownSeconds));
 }
 
+/** The longest lead a playing element is sought with, in seconds. */
+export const MAX_SEEK_LEAD_SECONDS = 1.5;
+
+/**
+ * The lead to seek a playing element with next time, once it has landed: a seek takes a while, and the
+ * playhead goes on meanwhile, so the lead grows by how far behind the playhead the first frame after
+ * the seek came (and shrinks when it came ahead). Without a lead, a video whose seek takes longer than
+ * `PLAYING_DRIFT_SECONDS` lands behind, is sought again, and never shows the playhead's frame.
+ */
+export function landedSeekLead(lead: number, expectedSeconds: number, shownSeconds: number): number {
+  const next = lead + (expectedSeconds - shownSeconds);
+  return Number.isFinite(next) ? Math.min(MAX_SEEK_LEAD_SECONDS, Math.max(0, next)) : lead;
+}
+
 /** One correction step for every following element, at the playhead's frame. */
 export function nudgeFollowingMedia(frame: number): void {
   for (const entry of following) {

@@ -1,10 +1,19 @@
 // Keeps a stage media element in step with the playhead: paused, it seeks to the expected media time;
 // playing, it plays at its rate and is sought again when it drifts past `PLAYING_DRIFT_SECONDS` (a
 // smaller drift of a video is closed by its rate, see media-following.ts).
-import { useEffect, type RefObject } from 'react';
-import { playingElementNeedsSeek } from './media-following';
+import { useEffect, useRef, type RefObject } from 'react';
+import { landedSeekLead, playingElementNeedsSeek } from './media-following';
 
 export { PLAYING_DRIFT_SECONDS } from './media-following';
+
+/** What a video tells about the frames it shows. */
+export interface ShownFrames {
+  /** The media time of the frame the element shows; null from a seek until its first frame after it. */
+  shownSeconds(): number | null;
+  /** Sought while playing, it aims ahead of the playhead by what its last seek took (not the video
+   * that drives the clock: the playhead follows that one). */
+  leadsSeeks: boolean;
+}
 
 export function useSyncedMedia(
   element: RefObject<HTMLMediaElement | null>,
@@ -14,9 +23,11 @@ export function useSyncedMedia(
   rate: number,
   /** Changes when the element is replaced, so that the new one is put in step too. */
   generation = 0,
-  /** The media time of the frame the element shows, when the platform tells it. */
-  shownSeconds?: () => number | null,
+  /** The frames the element shows, when the platform tells them. */
+  shown?: ShownFrames,
 ): void {
+  const seekLead = useRef<{ lead: number; pending: boolean }>({ lead: 0, pending: false });
+
   // Given when it changes, not on every frame: a rate correction under way stays.
   useEffect(() => {
     const media = element.current;
@@ -27,13 +38,21 @@ export function useSyncedMedia(
     const media = element.current;
     if (media === null) return;
     if (playing) {
-      const shown = shownSeconds?.() ?? null;
-      if (playingElementNeedsSeek(media.currentTime, shown, expectedSeconds, media.seeking))
-        media.currentTime = expectedSeconds;
+      const shownSeconds = shown?.shownSeconds() ?? null;
+      const lead = seekLead.current;
+      if (lead.pending && shownSeconds !== null && !media.seeking) {
+        lead.lead = landedSeekLead(lead.lead, expectedSeconds, shownSeconds);
+        lead.pending = false;
+      }
+      if (playingElementNeedsSeek(media.currentTime, shownSeconds, expectedSeconds, media.seeking)) {
+        const leads = shown?.leadsSeeks === true;
+        media.currentTime = expectedSeconds + (leads ? lead.lead : 0);
+        lead.pending = leads;
+      }
       if (media.paused) void media.play().catch(() => undefined);
     } else {
       if (!media.paused) media.pause();
       if (Math.abs(media.currentTime - expectedSeconds) > 0.001) media.currentTime = expectedSeconds;
     }
-  }, [element, expectedSeconds, playing, generation, shownSeconds]);
+  }, [element, expectedSeconds, playing, generation, shown]);
 }

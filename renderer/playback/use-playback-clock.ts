@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useEditorStore } from '../store';
 import { nudgeFollowingMedia } from './media-following';
 import {
+  awaitingFirstDecodedFrame,
   decodedFrameStep,
   playbackClockTick,
   startClock,
@@ -39,7 +40,8 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
 
   useEffect(() => {
     if (!playing || !hasProject) return;
-    let state = startClock(performance.now());
+    const startedAt = performance.now();
+    let state = startClock(startedAt);
     let handle = 0;
     const tick = () => {
       const now = performance.now();
@@ -52,7 +54,15 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
         playbackStart,
         playbackEnd,
         loop,
-        videoDriving: videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current),
+        videoDriving:
+          videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current) ||
+          awaitingFirstDecodedFrame(
+            FRAME_CALLBACKS,
+            clockClipId !== null,
+            now,
+            startedAt,
+            lastDecodedAt.current,
+          ),
       });
       state = step.state;
       if (step.playhead !== null && step.playhead !== store.playheadFrame) store.setPlayhead(step.playhead);

@@ -104,6 +104,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       expectedSeconds: (frame) => latest.current.mediaSecondsAt?.(frame) ?? latest.current.expectedSeconds,
       shownSeconds,
       baseRate: () => latest.current.playbackRate,
+      waitsAhead: () => latest.current.onVideoFrame === undefined,
     });
   }, [follows, generation, shownSeconds]);
 

@@ -6,6 +6,7 @@ import {
   MAX_SEEK_LEAD_SECONDS,
   MAX_MEDIA_RATE,
   MAX_RATE_NUDGE,
+  MAX_RATE_SLOWDOWN,
   mediaRate,
   MIN_MEDIA_RATE,
   NUDGE_START_FRAMES,
@@ -24,7 +25,9 @@ describe('the rate that puts a playing video back on the playhead', () => {
     ['one frame behind while correcting: a little faster', -1, true, 1.13, true],
     ['under half a frame: the correction ends', -0.4, true, 1, false],
     ['seven frames behind: at most half again as fast', -7, false, 1 + MAX_RATE_NUDGE, true],
-    ['seven frames ahead: at most half as fast', 7, false, 1 - MAX_RATE_NUDGE, true],
+    ['seven frames ahead: a tenth of the rate at the slowest', 7, false, 0.1, true],
+    ['twenty frames ahead: it waits for the playhead', 20, false, 0.1, true],
+    ['past a second ahead: left to a seek', 31, true, 1, false],
     ['past a quarter second: left to a seek', -8, true, 1, false],
     ['no frame shown yet', Number.NaN, true, 1, false],
   ])('%s', (_label, drift, nudging, rate, after) => {
@@ -42,6 +45,15 @@ describe('the rate that puts a playing video back on the playhead', () => {
     expect(followingRate(-3, 1, 30, true, Number.NaN)).toEqual({ rate: 1, nudging: false });
     expect(followingRate(-3, 1, 30, false, LAGGING_DECODE_FRAMES - 1)).toEqual({ rate: 1.4, nudging: true });
     expect(followingRate(3, 1, 30, false, 10)).toEqual({ rate: 0.6, nudging: true });
+  });
+
+  test('the slowest correction is a tenth of the rate', () => {
+    expect(1 - MAX_RATE_SLOWDOWN).toBeCloseTo(0.1, 10);
+  });
+
+  test('the video the playhead follows does not wait ahead: past a quarter second it is sought', () => {
+    expect(followingRate(20, 1, 30, true, 0, false)).toEqual({ rate: 1, nudging: false });
+    expect(followingRate(7, 1, 30, false, 0, false)).toEqual({ rate: 0.1, nudging: true });
   });
 
   test('the thresholds leave room between starting and ending a correction', () => {
@@ -81,6 +93,14 @@ describe('when a playing element is sought', () => {
     ['just under the limit', 1.24, 1.24, 1, false, false],
   ])('%s', (_label, current, shown, asked, seeking, sought) => {
     expect(playingElementNeedsSeek(current, shown, asked, seeking)).toBe(sought);
+  });
+
+  test.each([
+    ['half a second ahead: it waits', 1.5, 1.5, false],
+    ['a second and a half ahead: sought', 2.5, 2.5, true],
+    ['half a second behind: sought', 0.5, 0.5, true],
+  ])('a video that waits ahead, %s', (_label, current, shown, sought) => {
+    expect(playingElementNeedsSeek(current, shown, 1, false, true)).toBe(sought);
   });
 });
 

@@ -21,6 +21,15 @@ export const NUDGE_CLOSE_SECONDS = 0.25;
 /** The most a correction changes an element's rate, as a fraction of the playing rate. */
 export const MAX_RATE_NUDGE = 0.5;
 
+/**
+ * A playing video ahead of the playhead by this much or less (say it started before the video the
+ * playhead follows) waits for the playhead at a low rate instead of being sought, in seconds.
+ */
+export const WAIT_AHEAD_SECONDS = 1;
+
+/** The most a correction slows an element, as a fraction of the playing rate. */
+export const MAX_RATE_SLOWDOWN = 0.9;
+
 /** An element whose clock runs this many frames ahead of the frame it shows is not keeping up. */
 export const LAGGING_DECODE_FRAMES = 3;
 
@@ -44,8 +53,10 @@ export interface FollowingRate {
 /**
  * The rate that closes a drift: `driftFrames` is the shown frame less the frame the playhead asks for
  * (positive ahead), `decodeLagFrames` how far the element's clock runs ahead of the frame it shows. A
- * drift past `PLAYING_DRIFT_SECONDS` is left to a seek, and an element behind that does not keep up
- * with its own clock is not sped up: both get the base rate.
+ * drift behind past `PLAYING_DRIFT_SECONDS` is left to a seek, and so is one ahead past
+ * `WAIT_AHEAD_SECONDS` (past `PLAYING_DRIFT_SECONDS` for the video the playhead follows, `waitsAhead`
+ * false); an element behind that does not keep up with its own clock is not sped up: these get the
+ * base rate.
  */
 export function followingRate(
   driftFrames: number,
@@ -53,15 +64,17 @@ export function followingRate(
   fps: number,
   nudging: boolean,
   decodeLagFrames = 0,
+  waitsAhead = true,
 ): FollowingRate {
   const size = Math.abs(driftFrames);
-  if (!Number.isFinite(size) || size > PLAYING_DRIFT_SECONDS * fps) return { rate: baseRate, nudging: false };
+  const limit = (driftFrames > 0 && waitsAhead ? WAIT_AHEAD_SECONDS : PLAYING_DRIFT_SECONDS) * fps;
+  if (!Number.isFinite(size) || size > limit) return { rate: baseRate, nudging: false };
   const on = nudging ? size >= NUDGE_STOP_FRAMES : size >= NUDGE_START_FRAMES;
   if (!on || (driftFrames < 0 && !(decodeLagFrames < LAGGING_DECODE_FRAMES)))
     return { rate: baseRate, nudging: false };
   const correction = Math.min(
     MAX_RATE_NUDGE,
-    Math.max(-MAX_RATE_NUDGE, -driftFrames / (fps * NUDGE_CLOSE_SECONDS)),
+    Math.max(-MAX_RATE_SLOWDOWN, -driftFrames / (fps * NUDGE_CLOSE_SECONDS)),
   );
   // Whole hundredths: the element is not given a new rate on every frame for a change nobody sees.
   const rate = Math.round(baseRate * (1 + correction) * 100) / 100;
@@ -78,6 +91,8 @@ export interface FollowingMedia {
   baseRate(): number;
   /** The media's frames per second. */
   readonly fps: number;
+  /** Whether the element waits for the playhead when ahead (not the video the playhead follows). */
+  waitsAhead(): boolean;
 }
 
 interface Following {
@@ -101,18 +116,22 @@ export function followPlayhead(media: FollowingMedia): () => void {
 
 /**
  * Whether a playing element is sought to the playhead: when both its clock and (if known) the frame it
- * shows are past `PLAYING_DRIFT_SECONDS` from where the playhead asks, and it is not seeking already.
- * The video that drives the clock is never sought for running ahead of its own pictures, and a seek
- * under way is not restarted on every frame.
+ * shows are behind where the playhead asks by more than `PLAYING_DRIFT_SECONDS`, or ahead by more than
+ * `WAIT_AHEAD_SECONDS` (`PLAYING_DRIFT_SECONDS` when it does not wait ahead), and it is not seeking
+ * already. The video that drives the clock is never sought for running ahead of its own pictures, and
+ * a seek under way is not restarted on every frame.
  */
 export function playingElementNeedsSeek(
   currentSeconds: number,
   shownSeconds: number | null,
   expectedSeconds: number,
   seeking: boolean,
+  waitsAhead = false,
 ): boolean {
   if (seeking) return false;
-  const far = (seconds: number) => Math.abs(seconds - expectedSeconds) > PLAYING_DRIFT_SECONDS;
+  const ahead = waitsAhead ? WAIT_AHEAD_SECONDS : PLAYING_DRIFT_SECONDS;
+  const far = (seconds: number) =>
+    seconds - expectedSeconds < -PLAYING_DRIFT_SECONDS || seconds - expectedSeconds > ahead;
   return far(currentSeconds) && (shownSeconds === null || far(shownSeconds));
 }
 
@@ -138,7 +157,7 @@ export function nudgeFollowingMedia(frame: number): void {
     const shown = media.element.seeking ? null : media.shownSeconds();
     const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
     const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
-    const next = followingRate(drift, base, media.fps, entry.nudging, decodeLag);
+    const next = followingRate(drift, base, media.fps, entry.nudging, decodeLag, media.waitsAhead());
     entry.nudging = next.nudging;
     if (media.element.playbackRate !== next.rate) media.element.playbackRate = next.rate;
   }

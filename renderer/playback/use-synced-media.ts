@@ -10,8 +10,8 @@ export { PLAYING_DRIFT_SECONDS } from './media-following';
 export interface ShownFrames {
   /** The media time of the frame the element shows; null from a seek until its first frame after it. */
   shownSeconds(): number | null;
-  /** Sought while playing, it aims ahead of the playhead by what its last seek took (not the video
-   * that drives the clock: the playhead follows that one). */
+  /** Sought while playing, it aims ahead of the playhead by what its last seek took, and a little ahead
+   * it waits instead of being sought (not the video that drives the clock: the playhead follows it). */
   leadsSeeks: boolean;
 }
 
@@ -44,8 +44,8 @@ export function useSyncedMedia(
         lead.lead = landedSeekLead(lead.lead, expectedSeconds, shownSeconds);
         lead.pending = false;
       }
-      if (playingElementNeedsSeek(media.currentTime, shownSeconds, expectedSeconds, media.seeking)) {
-        const leads = shown?.leadsSeeks === true;
+      const leads = shown?.leadsSeeks === true;
+      if (playingElementNeedsSeek(media.currentTime, shownSeconds, expectedSeconds, media.seeking, leads)) {
         media.currentTime = expectedSeconds + (leads ? lead.lead : 0);
         lead.pending = leads;
       }

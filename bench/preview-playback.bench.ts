@@ -1,9 +1,11 @@
 // Preview playback in headless Chromium: 10 s of a 1080p30 project at 1, 4, 8 and 16 video layers, plain
 // and with two CSS effects and one SVG effect per layer, on the original files and on 960-px proxies.
 // Each case prints the page's JS time per display frame (CDP ScriptDuration), dropped frames
-// (getVideoPlaybackQuality) and the worst playhead drift from the layers' media time, beside the floor
-// of as many bare <video> elements playing the same files. Then a meter tick with 32 track chains beside
-// the floor of reading its analysers bare.
+// (getVideoPlaybackQuality) and the worst playhead drift from the layers' pictures, beside the floor of
+// as many bare <video> elements playing the same files. A layer's picture is the media time of the frame
+// it shows (`requestVideoFrameCallback`), as the clock reads it; its `currentTime` runs up to two frames
+// ahead of that picture and is printed beside it. Then a meter tick with 32 track chains beside the floor
+// of reading its analysers bare.
 // Targets: 4 plain layers on proxies drop no frame, on the originals no more than the floor; JS under
 // 4 ms per frame at 16 layers; drift within ±1 frame; a meter tick under 1 ms.
 import { fileURLToPath } from 'node:url';
@@ -131,7 +133,14 @@ function benchProject(media: MediaAsset[], layers: number, effects: boolean): Vi
 interface Measured {
   jsPerFrame: number;
   dropped: number;
+  /** The worst distance in frames between the playhead and a layer's shown frame (bare: between layers). */
   drift: number;
+  /** The same from the layers' `currentTime`. */
+  currentTimeDrift: number;
+  /** Display frames with a layer's shown frame more than one frame from the playhead. */
+  framesOffByMore: number;
+  /** Seeks of the layers while playing (a re-seek storm stalls every picture). */
+  seeks: number;
   frames: number;
 }
 
@@ -195,6 +204,22 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
       const dropped = () =>
         videos.reduce((sum, video) => sum + video.getVideoPlaybackQuality().droppedVideoFrames, 0);
       const droppedBefore = dropped();
+      // The media time of the frame each layer showed last, in frames.
+      const shown = videos.map((video) => video.currentTime * fps);
+      let watching = true;
+      let seeks = 0;
+      const countSeek = () => (seeks += 1);
+      for (const video of videos) video.addEventListener('seeking', countSeek);
+      type FrameCallbackVideo = HTMLVideoElement & {
+        requestVideoFrameCallback(callback: (now: number, metadata: { mediaTime: number }) => void): number;
+      };
+      videos.forEach((video, index) => {
+        const watch = (_now: number, metadata: { mediaTime: number }) => {
+          shown[index] = metadata.mediaTime * fps;
+          if (watching) (video as FrameCallbackVideo).requestVideoFrameCallback(watch);
+        };
+        (video as FrameCallbackVideo).requestVideoFrameCallback(watch);
+      });
       const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
       let started = 0;
       if (bare) {
@@ -207,18 +232,36 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
       }
       let frames = 0;
       let drift = 0;
+      let currentTimeDrift = 0;
+      let framesOffByMore = 0;
       for (let now = started; now - started < seconds * 1000; now = await frame()) {
         frames += 1;
-        // Half a second to settle in, then the playhead (or the wall clock) against every layer.
+        // Half a second to settle in, then the playhead (bare: the first layer) against every layer.
         if (now - started < 500) continue;
         const playhead = bare ? null : store.getState().playheadFrame;
-        const reference = playhead ?? videos[0]!.currentTime * fps;
-        for (const video of videos) drift = Math.max(drift, Math.abs(video.currentTime * fps - reference));
+        const reference = playhead ?? shown[0]!;
+        const currentReference = playhead ?? videos[0]!.currentTime * fps;
+        let worst = 0;
+        videos.forEach((video, index) => {
+          worst = Math.max(worst, Math.abs(shown[index]! - reference));
+          currentTimeDrift = Math.max(currentTimeDrift, Math.abs(video.currentTime * fps - currentReference));
+        });
+        drift = Math.max(drift, worst);
+        if (worst > 1) framesOffByMore += 1;
       }
+      watching = false;
+      for (const video of videos) video.removeEventListener('seeking', countSeek);
       if (bare) {
-        for (const video of videos) video.remove();
+        // Released, not only removed: a removed element keeps its decoder until it is collected, and
+        // sixteen of those would compete with the stage's own elements in the next case.
+        for (const video of videos) {
+          video.pause();
+          video.removeAttribute('src');
+          video.load();
+          video.remove();
+        }
       } else store.getState().setPlaying(false);
-      return { frames, dropped: dropped() - droppedBefore, drift };
+      return { frames, dropped: dropped() - droppedBefore, drift, currentTimeDrift, framesOffByMore, seeks };
     },
     { bare, seconds: PLAY_SECONDS, fps: FPS },
   );
@@ -231,7 +274,10 @@ const row = (label: string, stage: Measured, floor: Measured | undefined) =>
   lines.push(
     `${label}: JS ${stage.jsPerFrame.toFixed(2)} ms/frame (floor ${floor?.jsPerFrame.toFixed(2) ?? '-'}), ` +
       `dropped ${stage.dropped} (floor ${floor?.dropped ?? '-'}), drift ${stage.drift.toFixed(2)} frames ` +
-      `(floor spread ${floor?.drift.toFixed(2) ?? '-'}), ${stage.frames} display frames`,
+      `(floor spread ${floor?.drift.toFixed(2) ?? '-'}; off by more than 1 in ${stage.framesOffByMore} ` +
+      `display frames; by currentTime ${stage.currentTimeDrift.toFixed(2)}, floor ` +
+      `${floor?.currentTimeDrift.toFixed(2) ?? '-'}), ${stage.seeks} seeks while playing, ` +
+      `${stage.frames} display frames`,
   );
 
 async function playbackCases(proxies: boolean): Promise<void> {

@@ -77,9 +77,18 @@ if (isDevelopmentBuild()) assertValidTipCatalogue(CATALOGUE);
 /** The catalogue, in its fixed order. */
 export const TIPS: readonly TipEntry[] = Object.freeze(CATALOGUE.map((tip) => Object.freeze(tip)));
 
+// Controls look their tip up on every redraw, some of them on every frame of playback.
+let tipsById: ReadonlyMap<string, TipEntry> | null = null;
+
 /** The tip whose id is exactly `id`, or undefined: a missing id is a control without a tip. */
 export function tipById(id: string): TipEntry | undefined {
-  return TIPS.find((tip) => tip.id === id);
+  if (tipsById === null) {
+    const byId = new Map<string, TipEntry>();
+    // The first of a repeated id wins, as a search from the start finds it.
+    for (const tip of TIPS) if (!byId.has(tip.id)) byId.set(tip.id, tip);
+    tipsById = byId;
+  }
+  return tipsById.get(id);
 }
 
 /** The tips of one area, in catalogue order. */

@@ -163,6 +163,10 @@ function PreviewPanelView({ useProxies }: PreviewPanelProps): ReactElement {
     playbackEnd: range.playbackEnd,
     loop,
   });
+  const reverseState = useMemo(
+    () => ({ active: reverse.active, rate: reverse.rate, stop: reverse.stopReverse }),
+    [reverse.active, reverse.rate, reverse.stopReverse],
+  );
 
   if (project === null || composition === undefined)
     return <section className="previewPanel" aria-label="Program monitor" />;
@@ -274,7 +278,7 @@ function PreviewPanelView({ useProxies }: PreviewPanelProps): ReactElement {
             project={project}
             loop={loop}
             onLoopChange={setLoop}
-            reverse={{ active: reverse.active, rate: reverse.rate, stop: reverse.stopReverse }}
+            reverse={reverseState}
             fullscreen={fullscreen.fullscreen}
             onToggleFullscreen={fullscreen.toggle}
             concealed={fullscreen.transportConcealed}

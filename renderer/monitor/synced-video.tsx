@@ -1,11 +1,21 @@
 // A stage video element kept in step with the playhead: paused, it seeks to the clip's media time at the
-// frame; playing, it plays at the playback rate and is pulled back when it drifts. Its sound goes through
-// the preview audio graph under its clip's config. It reports each decoded frame as a project frame when
-// asked to.
-import { useEffect, useRef, type CSSProperties, type ReactElement, type Ref } from 'react';
+// frame; playing, it plays at its rate, follows the playhead through small rate corrections of the frames
+// it shows and is sought again when it drifts far. Its sound goes through the preview audio graph under
+// its clip's config. It reports each decoded frame as a project frame when asked to.
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type Ref,
+} from 'react';
 import type { AudioChainConfig } from '../audio/audio-chain';
 import { unroutedVolume } from '../audio/stage-audio-config';
 import { useStageAudio } from '../audio/use-stage-audio';
+import { followPlayhead } from '../playback/media-following';
 import { useSyncedMedia } from '../playback/use-synced-media';
 
 export { PLAYING_DRIFT_SECONDS } from '../playback/use-synced-media';
@@ -17,7 +27,13 @@ export interface SyncedVideoProps {
   /** The media time the element should show, in seconds. */
   expectedSeconds: number;
   playing: boolean;
+  /** The element's rate while playing (see `mediaRate`). */
   playbackRate: number;
+  /** The media time the element should show at a project frame, in seconds; with `fps`, it lets the
+   * element follow the playhead between seeks. */
+  mediaSecondsAt?: (frame: number) => number;
+  /** The project's frames per second. */
+  fps?: number;
   /** What the preview audio graph applies to this element's sound. */
   audio: AudioChainConfig;
   trackId: string;
@@ -38,22 +54,32 @@ type FrameCallbackVideo = HTMLVideoElement & {
 export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const own = useRef<HTMLVideoElement | null>(null);
   const generation = useStageAudio(own, props.elementId, props.audio);
-  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation);
+  const shown = useRef<number | null>(null);
+  const shownSeconds = useCallback(() => shown.current, []);
+  const leadsSeeks = props.onVideoFrame === undefined;
+  const shownFrames = useMemo(() => ({ shownSeconds, leadsSeeks }), [shownSeconds, leadsSeeks]);
+  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownFrames);
 
-  // One frame-callback chain per element while reports are asked for: the callbacks of the latest
-  // render are read at each frame, so a render never cancels (and so drops) a pending report.
-  const reportTo = useRef({ onVideoFrame: props.onVideoFrame, frameOfMediaTime: props.frameOfMediaTime });
-  reportTo.current = { onVideoFrame: props.onVideoFrame, frameOfMediaTime: props.frameOfMediaTime };
-  const reporting = props.onVideoFrame !== undefined && props.frameOfMediaTime !== undefined;
+  // One frame-callback chain per element: it keeps the media time of the frame shown last and, when
+  // asked to, reports it. The callbacks and values of the latest render are read at each frame, so a
+  // render never cancels (and so drops) a pending report.
+  const latest = useRef(props);
+  latest.current = props;
+  const [frameCallbacks, setFrameCallbacks] = useState(false);
   useEffect(() => {
     const video = own.current as FrameCallbackVideo | null;
-    if (video === null || !reporting) return;
-    if (typeof video.requestVideoFrameCallback !== 'function') return;
+    shown.current = null;
+    if (video === null || typeof video.requestVideoFrameCallback !== 'function') return;
+    setFrameCallbacks(true);
     let handle = 0;
     let live = true;
+    // From a seek until the first frame after it, the element shows no frame of its own time.
+    const forget = () => (shown.current = null);
+    video.addEventListener('seeking', forget);
     const report = (_now: number, metadata: { mediaTime: number }) => {
       if (!live) return;
-      const { onVideoFrame, frameOfMediaTime } = reportTo.current;
+      shown.current = metadata.mediaTime;
+      const { onVideoFrame, frameOfMediaTime } = latest.current;
       if (!video.paused && onVideoFrame !== undefined && frameOfMediaTime !== undefined)
         onVideoFrame(frameOfMediaTime(metadata.mediaTime));
       handle = video.requestVideoFrameCallback?.(report) ?? 0;
@@ -61,17 +87,39 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
     handle = video.requestVideoFrameCallback(report);
     return () => {
       live = false;
+      video.removeEventListener('seeking', forget);
       video.cancelVideoFrameCallback?.(handle);
     };
-  }, [reporting, generation]);
+  }, [generation]);
 
-  const setRef = (element: HTMLVideoElement | null) => {
-    own.current = element;
-    const given = props.elementRef;
-    if (typeof given === 'function') given(element);
-    else if (given && typeof given === 'object')
-      (given as { current: HTMLVideoElement | null }).current = element;
-  };
+  // While playing, the clock corrects the element's rate toward the playhead by the frames it shows.
+  const follows =
+    props.playing && frameCallbacks && props.mediaSecondsAt !== undefined && props.fps !== undefined;
+  useEffect(() => {
+    const element = own.current;
+    if (!follows || element === null) return;
+    return followPlayhead({
+      element,
+      fps: latest.current.fps ?? 30,
+      expectedSeconds: (frame) => latest.current.mediaSecondsAt?.(frame) ?? latest.current.expectedSeconds,
+      shownSeconds,
+      baseRate: () => latest.current.playbackRate,
+      waitsAhead: () => latest.current.onVideoFrame === undefined,
+    });
+  }, [follows, generation, shownSeconds]);
+
+  // A ref callback of the same identity across redraws, so React does not detach and attach it again
+  // on every frame of playback.
+  const given = props.elementRef;
+  const setRef = useCallback(
+    (element: HTMLVideoElement | null) => {
+      own.current = element;
+      if (typeof given === 'function') given(element);
+      else if (given && typeof given === 'object')
+        (given as { current: HTMLVideoElement | null }).current = element;
+    },
+    [given],
+  );
 
   return (
     <video

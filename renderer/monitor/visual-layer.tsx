@@ -31,6 +31,7 @@ import { needsKeyedCanvas } from '../compositor/keying';
 import { clipCanvasOperations } from '../compositor/pixel-effects';
 import { useMediaUrl } from '../app/media/use-media-url';
 import { stageAudioConfig, stageMediaElementId } from '../audio/stage-audio-config';
+import { mediaRate } from '../playback/media-following';
 import { useEditorStore } from '../store';
 import { KeyedCanvas } from './keyed-canvas';
 import { RegionOverlay } from './region-overlay';
@@ -80,6 +81,9 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
   const [editingAt, setEditingAt] = useState<{ x: number; y: number } | null>(null);
   const cancelRequested = useRef(false);
   const [keyedActive, setKeyedActive] = useState(false);
+  const setMediaElement = useCallback((element: HTMLVideoElement | HTMLImageElement | null) => {
+    mediaRef.current = element;
+  }, []);
 
   const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
   const mediaPath =
@@ -260,9 +264,7 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
     content = (
       <>
         <img
-          ref={(element) => {
-            mediaRef.current = element;
-          }}
+          ref={setMediaElement}
           className="previewMedia"
           src={url}
           alt=""
@@ -282,13 +284,13 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
           elementId={stageMediaElementId(clip.id)}
           expectedSeconds={clipMediaSeconds(clip, frame, fps)}
           playing={playing}
-          playbackRate={props.playbackRate}
+          playbackRate={mediaRate(props.playbackRate, clip.speed)}
+          mediaSecondsAt={(at) => clipMediaSeconds(clip, at, fps)}
+          fps={fps}
           audio={stageAudioConfig(project, clip, track, asset, frame, props.previewVolume)}
           trackId={track.id}
           hidden={keyed && keyedActive}
-          elementRef={(element) => {
-            mediaRef.current = element;
-          }}
+          elementRef={setMediaElement}
           onVideoFrame={props.onVideoFrame}
           frameOfMediaTime={(seconds) =>
             clip.startFrame + Math.round((seconds * fps - clip.sourceInFrame) / clip.speed)

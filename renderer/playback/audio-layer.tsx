@@ -8,6 +8,7 @@ import { stageAudioConfig, stageMediaElementId, unroutedVolume } from '../audio/
 import { useStageAudio } from '../audio/use-stage-audio';
 import { clipMediaSeconds } from '../compositor/clip-state';
 import type { VisualLayerProps } from '../monitor/visual-layer';
+import { mediaRate } from './media-following';
 import { useSyncedMedia } from './use-synced-media';
 
 export type AudioLayerProps = Pick<
@@ -30,7 +31,13 @@ function SyncedAudio(props: AudioLayerProps & { url: string; asset: MediaAsset |
   const config = stageAudioConfig(project, clip, track, props.asset, frame, props.previewVolume);
   const id = stageMediaElementId(clip.id);
   const generation = useStageAudio(element, id, config);
-  useSyncedMedia(element, expectedSeconds, props.playing, props.playbackRate, generation);
+  useSyncedMedia(
+    element,
+    expectedSeconds,
+    props.playing,
+    mediaRate(props.playbackRate, clip.speed),
+    generation,
+  );
   return (
     <audio
       key={generation}

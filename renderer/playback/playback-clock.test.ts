@@ -5,7 +5,9 @@ import { clipOn, stageProject } from '../../test-support/stage/stage-media';
 import { heardClipsAtFrame, videoClockClip } from './heard-clips';
 import { audioScrubbingEnabled } from './use-audio-scrubbing';
 import {
+  awaitingFirstDecodedFrame,
   decodedFrameStep,
+  FIRST_DECODED_FRAME_WAIT_MS,
   playbackClockTick,
   playbackRange,
   startClock,
@@ -231,5 +233,37 @@ describe('the audio scrubbing setting', () => {
     ['playback', false],
   ])('%j turns it on: %s', (settings, expected) => {
     expect(audioScrubbingEnabled(settings)).toBe(expected);
+  });
+});
+
+describe("the wait for the clock clip's first decoded frame", () => {
+  test.each([
+    // frame callbacks, clock clip, now, started, last decoded
+    ['just started, nothing decoded yet', true, true, 1100, 1000, 0, true],
+    [
+      'the wait is over: the accumulator moves the playhead',
+      true,
+      true,
+      1000 + FIRST_DECODED_FRAME_WAIT_MS,
+      1000,
+      0,
+      false,
+    ],
+    ['a frame decoded since the start ends the wait', true, true, 1100, 1000, 1050, false],
+    ['a frame decoded before the start does not', true, true, 1100, 1000, 990, true],
+    ['no clock clip', true, false, 1100, 1000, 0, false],
+    ['no frame callbacks', false, true, 1100, 1000, 0, false],
+  ])('%s', (_label, callbacks, clip, now, started, decoded, waiting) => {
+    expect(awaitingFirstDecodedFrame(callbacks, clip, now, started, decoded)).toBe(waiting);
+  });
+
+  test('a clock that waited moves on from its playhead without a jump', () => {
+    let state = startClock(0);
+    for (const now of [16, 500, 999])
+      state = playbackClockTick(state, { ...base, now, playhead: 0, videoDriving: true }).state;
+    const first = playbackClockTick(state, { ...base, now: 1032, playhead: 0 });
+    expect(first.playhead).toBeNull();
+    expect(first.state.accumulator).toBeCloseTo(0.99, 10);
+    expect(playbackClockTick(first.state, { ...base, now: 1065, playhead: 0 }).playhead).toBe(1);
   });
 });

@@ -74,6 +74,29 @@ function landAtEnd(next: number, input: Pick<ClockTickInput, 'playbackStart' | '
     : { playhead: input.playbackEnd, stop: true };
 }
 
+/**
+ * How long the clock waits, from the start of playing, for the first decoded frame of the video clock
+ * clip before the accumulator moves the playhead. A video that has not started shows its first frame
+ * still; a playhead running on meanwhile would leave every picture behind it from the first second.
+ */
+export const FIRST_DECODED_FRAME_WAIT_MS = 1000;
+
+/** Whether the clock still waits at `now` for the clock clip's first decoded frame since `startedAt`. */
+export function awaitingFirstDecodedFrame(
+  frameCallbacks: boolean,
+  hasClockClip: boolean,
+  now: number,
+  startedAt: number,
+  lastDecodedAt: number,
+): boolean {
+  return (
+    frameCallbacks &&
+    hasClockClip &&
+    lastDecodedAt < startedAt &&
+    now - startedAt < FIRST_DECODED_FRAME_WAIT_MS
+  );
+}
+
 /** One tick of the animation-frame clock. */
 export function playbackClockTick(state: ClockState, input: ClockTickInput): ClockTick {
   const elapsed = Math.max(0, (input.now - state.previous) / 1000);

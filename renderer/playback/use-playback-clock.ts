@@ -2,7 +2,9 @@
 // handed over to the decoded frames of the video clock clip while they keep coming.
 import { useCallback, useEffect, useRef } from 'react';
 import { useEditorStore } from '../store';
+import { nudgeFollowingMedia } from './media-following';
 import {
+  awaitingFirstDecodedFrame,
   decodedFrameStep,
   playbackClockTick,
   startClock,
@@ -38,7 +40,8 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
 
   useEffect(() => {
     if (!playing || !hasProject) return;
-    let state = startClock(performance.now());
+    const startedAt = performance.now();
+    let state = startClock(startedAt);
     let handle = 0;
     const tick = () => {
       const now = performance.now();
@@ -51,15 +54,26 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
         playbackStart,
         playbackEnd,
         loop,
-        videoDriving: videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current),
+        videoDriving:
+          videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current) ||
+          awaitingFirstDecodedFrame(
+            FRAME_CALLBACKS,
+            clockClipId !== null,
+            now,
+            startedAt,
+            lastDecodedAt.current,
+          ),
       });
       state = step.state;
-      if (step.playhead !== null) store.setPlayhead(step.playhead);
+      if (step.playhead !== null && step.playhead !== store.playheadFrame) store.setPlayhead(step.playhead);
       if (step.stop) {
         handle = 0;
         store.setPlaying(false);
         return;
       }
+      // Every video has shown its frame of this display frame by now (frame callbacks run before
+      // animation-frame callbacks): the playing ones are put back on the playhead.
+      nudgeFollowingMedia(useEditorStore.getState().playheadFrame);
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);
@@ -72,7 +86,7 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
     if (!store.playing) return;
     lastDecodedAt.current = performance.now();
     const step = decodedFrameStep(frame, range.current);
-    store.setPlayhead(step.playhead);
+    if (step.playhead !== store.playheadFrame) store.setPlayhead(step.playhead);
     if (step.stop) store.setPlaying(false);
   }, []);
 }

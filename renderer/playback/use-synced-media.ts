@@ -1,30 +1,58 @@
 // Keeps a stage media element in step with the playhead: paused, it seeks to the expected media time;
-// playing, it plays at the playback rate and is pulled back when it drifts.
-import { useEffect, type RefObject } from 'react';
+// playing, it plays at its rate and is sought again when it drifts past `PLAYING_DRIFT_SECONDS` (a
+// smaller drift of a video is closed by its rate, see media-following.ts).
+import { useEffect, useRef, type RefObject } from 'react';
+import { landedSeekLead, playingElementNeedsSeek } from './media-following';
 
-/** How far a playing element may drift from the playhead before it is sought, in seconds. */
-export const PLAYING_DRIFT_SECONDS = 0.25;
+export { PLAYING_DRIFT_SECONDS } from './media-following';
+
+/** What a video tells about the frames it shows. */
+export interface ShownFrames {
+  /** The media time of the frame the element shows; null from a seek until its first frame after it. */
+  shownSeconds(): number | null;
+  /** Sought while playing, it aims ahead of the playhead by what its last seek took, and a little ahead
+   * it waits instead of being sought (not the video that drives the clock: the playhead follows it). */
+  leadsSeeks: boolean;
+}
 
 export function useSyncedMedia(
   element: RefObject<HTMLMediaElement | null>,
   expectedSeconds: number,
   playing: boolean,
-  playbackRate: number,
+  /** The element's rate (see `mediaRate`). */
+  rate: number,
   /** Changes when the element is replaced, so that the new one is put in step too. */
   generation = 0,
+  /** The frames the element shows, when the platform tells them. */
+  shown?: ShownFrames,
 ): void {
+  const seekLead = useRef<{ lead: number; pending: boolean }>({ lead: 0, pending: false });
+
+  // Given when it changes, not on every frame: a rate correction under way stays.
+  useEffect(() => {
+    const media = element.current;
+    if (media !== null && media.playbackRate !== rate) media.playbackRate = rate;
+  }, [element, rate, generation]);
+
   useEffect(() => {
     const media = element.current;
     if (media === null) return;
-    const rate = playbackRate > 0 ? playbackRate : 1;
-    if (media.playbackRate !== rate) media.playbackRate = rate;
     if (playing) {
-      if (Math.abs(media.currentTime - expectedSeconds) > PLAYING_DRIFT_SECONDS)
-        media.currentTime = expectedSeconds;
+      const shownSeconds = shown?.shownSeconds() ?? null;
+      const lead = seekLead.current;
+      if (lead.pending && shownSeconds !== null && !media.seeking) {
+        lead.lead = landedSeekLead(lead.lead, expectedSeconds, shownSeconds);
+        lead.pending = false;
+      }
+      const leads = shown?.leadsSeeks === true;
+      if (playingElementNeedsSeek(media.currentTime, shownSeconds, expectedSeconds, media.seeking, leads)) {
+        media.currentTime = expectedSeconds + (leads ? lead.lead : 0);
+        lead.pending = leads;
+      }
       if (media.paused) void media.play().catch(() => undefined);
     } else {
       if (!media.paused) media.pause();
       if (Math.abs(media.currentTime - expectedSeconds) > 0.001) media.currentTime = expectedSeconds;
     }
-  }, [element, expectedSeconds, playing, playbackRate, generation]);
+  }, [element, expectedSeconds, playing, generation, shown]);
 }

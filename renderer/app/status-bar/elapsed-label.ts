@@ -8,7 +8,11 @@ export function elapsedLabel(past: Date, nowMs: number): string {
   return `${Math.floor(minutes / 60)}h ago`;
 }
 
+// Building a locale's formatter is far dearer than formatting with it: one is kept for the page.
+let timeOfDay: Intl.DateTimeFormat | null = null;
+
 /** The time of day with two-digit hours, minutes and seconds, in the user's locale. */
 export function clockTime(at: Date): string {
-  return at.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  timeOfDay ??= new Intl.DateTimeFormat([], { hour: '2-digit', minute: '2-digit', second: '2-digit' });
+  return timeOfDay.format(at);
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ErrorDetail } from '../../../shared/ipc/error-detail';
 import { projectDurationFrames } from '../../../shared/queries/project-queries';
 import { formatTimecode } from '../../../shared/timecode';
@@ -50,11 +50,14 @@ function ProjectItem({ lastSavedAt }: { lastSavedAt: Date | null }) {
 }
 
 function TimecodeItem() {
-  const playhead = useEditorStore((state) => state.playheadFrame);
-  const project = useEditorStore((state) => state.project);
-  if (!project) return null;
-  const rate = project.settings.video.frameRate;
-  const text = `${formatTimecode(playhead, rate)} / ${formatTimecode(projectDurationFrames(project), rate)}`;
+  // Only the text is read from the store, so the item redraws when the text changes and nothing else.
+  const text = useEditorStore((state) => {
+    const project = state.project;
+    if (!project) return null;
+    const rate = project.settings.video.frameRate;
+    return `${formatTimecode(state.playheadFrame, rate)} / ${formatTimecode(projectDurationFrames(project), rate)}`;
+  });
+  if (text === null) return null;
   return (
     <span className="statusItem statusTimecode" title="Playhead timecode / project duration (exact frames)">
       {text}
@@ -126,8 +129,19 @@ function SwitchItems() {
   );
 }
 
+/** Redraws the calling component every second while `ticking` (an age shown in seconds stays true). */
+function useRedrawEverySecond(ticking: boolean): void {
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => setTick((tick) => tick + 1), 1000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+}
+
 function AutosaveItem(props: StatusBarProps) {
   const { autosaveError, autosaveEnabled, autosaveIntervalSeconds, lastAutosaveAt } = props;
+  useRedrawEverySecond(lastAutosaveAt !== null && autosaveEnabled && autosaveError === null);
   if (autosaveError) {
     return (
       <button
@@ -164,8 +178,6 @@ function AutosaveItem(props: StatusBarProps) {
 
 /** The strip along the bottom: project, playhead, selection, exports, switches, autosave and the bell. */
 export function StatusBar(props: StatusBarProps) {
-  // The autosave age is read at each redraw; the playhead moving redraws the bar.
-  useEditorStore((state) => state.playheadFrame);
   return (
     <footer className="statusBar" aria-label="Status bar">
       <ProjectItem lastSavedAt={props.lastSavedAt} />

@@ -1,6 +1,6 @@
 // The monitor's header: Source and Program tabs, the Safe and Grid guides, the stage background and
 // the zoom with its custom percent.
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Tip } from '../../help';
 import { PanelHelpButton } from '../../ui';
 import { isCustomZoom, parseCustomPercent, ZOOM_CHOICES, zoomChoiceValue, type MonitorZoom } from './zoom';
@@ -48,7 +48,8 @@ function Toggle(props: {
   );
 }
 
-export function MonitorHeader(props: MonitorHeaderProps): ReactElement {
+// Memoised: the monitor redraws on every frame of playback, its header only when its own props change.
+export const MonitorHeader = memo(function MonitorHeader(props: MonitorHeaderProps): ReactElement {
   const { view, onViewChange } = props;
   const zoomValue = zoomChoiceValue(view.zoom);
   return (
@@ -152,4 +153,4 @@ export function MonitorHeader(props: MonitorHeaderProps): ReactElement {
       <PanelHelpButton area="preview-transport" panelName="program monitor" />
     </header>
   );
-}
+});

@@ -1,5 +1,5 @@
 // The monitor's peak meter: the master's left and right bars and the louder side's level.
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useSyncExternalStore, type ReactElement } from 'react';
 import { METER_FLOOR_DB, meterBarFraction, meterZone } from '../../../shared/audio';
 import { getProgramMeterSnapshot, subscribeProgramMeter } from '../program-meter-store';
 import './meter-dock.css';
@@ -22,7 +22,8 @@ function MeterBar({ db, side }: { db: number; side: string }): ReactElement {
   );
 }
 
-export function MeterDock(): ReactElement {
+// Memoised: it redraws on meter readings, not on the monitor's redraw at every frame of playback.
+export const MeterDock = memo(function MeterDock(): ReactElement {
   const reading = useSyncExternalStore(subscribeProgramMeter, getProgramMeterSnapshot);
   const value = meterDockValue(reading.leftDb, reading.rightDb);
   return (
@@ -40,4 +41,4 @@ export function MeterDock(): ReactElement {
       <MeterBar db={reading.rightDb} side="right" />
     </div>
   );
-}
+});

@@ -1,37 +1,50 @@
 // The playhead's timecode as an editable field: it follows the playhead until focused; Enter or
 // leaving it seeks to the typed non-drop timecode, or puts the current timecode back when it does not
-// parse.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+// parse. The playhead moves every frame of playback, so the field writes its text straight into the
+// element from a store subscription instead of redrawing its part of the transport.
+import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { formatTimecode, parseTimecode, type FrameRate } from '../../../shared/timecode';
 import { Tip } from '../../help';
+import { useEditorStore } from '../../store';
 
 export interface TimecodeEntryProps {
-  readonly frame: number;
   readonly rate: FrameRate;
   readonly onSeek: (frame: number) => void;
 }
 
-export function TimecodeEntry({ frame, rate, onSeek }: TimecodeEntryProps): ReactElement {
-  const shown = formatTimecode(Math.round(frame), rate);
-  const [text, setText] = useState(shown);
-  const [editing, setEditing] = useState(false);
-  const field = useRef<HTMLInputElement | null>(null);
+const playheadTimecode = (rate: FrameRate): string =>
+  formatTimecode(Math.round(useEditorStore.getState().playheadFrame), rate);
 
-  useEffect(() => {
-    if (!editing) setText(shown);
-  }, [shown, editing]);
+export function TimecodeEntry({ rate, onSeek }: TimecodeEntryProps): ReactElement {
+  const field = useRef<HTMLInputElement | null>(null);
+  const editing = useRef(false);
+
+  useLayoutEffect(() => {
+    const follow = () => {
+      const element = field.current;
+      if (element === null || editing.current) return;
+      const shown = playheadTimecode(rate);
+      if (element.value !== shown) element.value = shown;
+    };
+    follow();
+    return useEditorStore.subscribe((state, previous) => {
+      if (state.playheadFrame !== previous.playheadFrame) follow();
+    });
+  }, [rate]);
 
   const finish = () => {
-    setEditing(false);
+    editing.current = false;
+    const element = field.current;
+    if (element === null) return;
     let parsed: number;
     try {
-      parsed = parseTimecode(text, rate, 'non-drop');
+      parsed = parseTimecode(element.value, rate, 'non-drop');
     } catch {
-      setText(shown);
+      element.value = playheadTimecode(rate);
       return;
     }
     onSeek(parsed);
-    setText(shown);
+    element.value = playheadTimecode(rate);
   };
 
   return (
@@ -41,9 +54,8 @@ export function TimecodeEntry({ frame, rate, onSeek }: TimecodeEntryProps): Reac
         className="timecodeEntry"
         aria-label="Current non-drop-frame timecode"
         spellCheck={false}
-        value={text}
-        onFocus={() => setEditing(true)}
-        onChange={(event) => setText(event.target.value)}
+        defaultValue={playheadTimecode(rate)}
+        onFocus={() => (editing.current = true)}
         onBlur={finish}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;

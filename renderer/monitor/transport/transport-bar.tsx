@@ -1,6 +1,6 @@
 // The monitor's transport: stop, edit and frame steps, play, five-second jumps, loop, the reverse
 // shuttle badge, In and Out, the timecode, speed, preview volume and full screen.
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { VideoProject } from '../../../shared/model';
 import { projectDurationFrames } from '../../../shared/queries/project-queries';
 import { formatTimecode } from '../../../shared/timecode';
@@ -40,7 +40,7 @@ interface ButtonProps {
   readonly tourAnchor?: string;
 }
 
-function TransportButton({
+const TransportButton = memo(function TransportButton({
   tip,
   label,
   onClick,
@@ -64,17 +64,79 @@ function TransportButton({
       </button>
     </Tip>
   );
+});
+
+const seek = (frame: number) => useEditorStore.getState().setPlayhead(frame);
+const markIn = () => useEditorStore.getState().setInPoint();
+const markOut = () => useEditorStore.getState().setOutPoint();
+const previousEdit = () => useEditorStore.getState().jumpToEdit(-1);
+const nextEdit = () => useEditorStore.getState().jumpToEdit(1);
+const previousFrame = () => stepPlayhead(-1);
+const nextFrame = () => stepPlayhead(1);
+const backFiveSeconds = () => skipSeconds(-5);
+const forwardFiveSeconds = () => skipSeconds(5);
+
+interface MarkButtonProps {
+  readonly enabled: boolean;
+  readonly title: string;
+  readonly refusal: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
 }
 
-export function TransportBar(props: TransportBarProps): ReactElement {
+function MarkButton({ enabled, title, refusal, onClick, children }: MarkButtonProps): ReactElement {
+  return (
+    <Tip id="timeline-tools.in-out">
+      <button
+        type="button"
+        className="transportButton transportMark"
+        disabled={!enabled}
+        title={enabled ? title : `${title} — ${refusal}`}
+        onClick={onClick}
+      >
+        {children}
+      </button>
+    </Tip>
+  );
+}
+
+/** In and Out, enabled by where the playhead is: redrawn when that changes, not on every frame. */
+function MarkButtons(): ReactElement {
+  const inEnabled = useEditorStore(
+    (state) => state.project !== null && canMarkIn(state.project, state.playheadFrame),
+  );
+  const outEnabled = useEditorStore(
+    (state) => state.project !== null && canMarkOut(state.project, state.playheadFrame),
+  );
+  return (
+    <span className="transportGroup">
+      <MarkButton
+        enabled={inEnabled}
+        title="Mark In (I)"
+        refusal="playhead must be before the Out point"
+        onClick={markIn}
+      >
+        <Icon name="markIn" /> In
+      </MarkButton>
+      <MarkButton
+        enabled={outEnabled}
+        title="Mark Out (O)"
+        refusal="playhead must be after the In point"
+        onClick={markOut}
+      >
+        Out <Icon name="markOut" />
+      </MarkButton>
+    </span>
+  );
+}
+
+// Memoised: the monitor redraws on every frame of playback, the transport only when its props change.
+export const TransportBar = memo(function TransportBar(props: TransportBarProps): ReactElement {
   const { project, loop, reverse } = props;
-  const playhead = useEditorStore((state) => state.playheadFrame);
   const playing = useEditorStore((state) => state.playing);
   const rate = useEditorStore((state) => state.playbackRate);
   const volume = useEditorStore((state) => state.previewVolume);
   const frameRate = project.settings.video.frameRate;
-  const inEnabled = canMarkIn(project, playhead);
-  const outEnabled = canMarkOut(project, playhead);
   const listedRate = (PLAYBACK_SPEEDS as readonly number[]).includes(rate);
 
   return (
@@ -88,13 +150,13 @@ export function TransportBar(props: TransportBarProps): ReactElement {
         tip="preview-transport.jump-edges"
         label="Previous edit point"
         icon="jumpStart"
-        onClick={() => useEditorStore.getState().jumpToEdit(-1)}
+        onClick={previousEdit}
       />
       <TransportButton
         tip="preview-transport.frame-step"
         label="Previous frame"
         icon="stepBackward"
-        onClick={() => stepPlayhead(-1)}
+        onClick={previousFrame}
       />
       <TransportButton
         tip="preview-transport.play"
@@ -107,25 +169,25 @@ export function TransportBar(props: TransportBarProps): ReactElement {
         tip="preview-transport.frame-step"
         label="Next frame"
         icon="stepForward"
-        onClick={() => stepPlayhead(1)}
+        onClick={nextFrame}
       />
       <TransportButton
         tip="preview-transport.jump-edges"
         label="Next edit point"
         icon="jumpEnd"
-        onClick={() => useEditorStore.getState().jumpToEdit(1)}
+        onClick={nextEdit}
       />
       <TransportButton
         tip="preview-transport.skip-seconds"
         label="Jump backward 5 seconds"
         text="−5s"
-        onClick={() => skipSeconds(-5)}
+        onClick={backFiveSeconds}
       />
       <TransportButton
         tip="preview-transport.skip-seconds"
         label="Jump forward 5 seconds"
         text="+5s"
-        onClick={() => skipSeconds(5)}
+        onClick={forwardFiveSeconds}
       />
       <TransportButton
         tip="preview-transport.loop"
@@ -144,36 +206,9 @@ export function TransportBar(props: TransportBarProps): ReactElement {
           ◀×{reverse.rate}
         </button>
       )}
-      <span className="transportGroup">
-        <Tip id="timeline-tools.in-out">
-          <button
-            type="button"
-            className="transportButton transportMark"
-            disabled={!inEnabled}
-            title={inEnabled ? 'Mark In (I)' : 'Mark In (I) — playhead must be before the Out point'}
-            onClick={() => useEditorStore.getState().setInPoint()}
-          >
-            <Icon name="markIn" /> In
-          </button>
-        </Tip>
-        <Tip id="timeline-tools.in-out">
-          <button
-            type="button"
-            className="transportButton transportMark"
-            disabled={!outEnabled}
-            title={outEnabled ? 'Mark Out (O)' : 'Mark Out (O) — playhead must be after the In point'}
-            onClick={() => useEditorStore.getState().setOutPoint()}
-          >
-            Out <Icon name="markOut" />
-          </button>
-        </Tip>
-      </span>
+      <MarkButtons />
       <span className="transportTimecode">
-        <TimecodeEntry
-          frame={playhead}
-          rate={frameRate}
-          onSeek={(frame) => useEditorStore.getState().setPlayhead(frame)}
-        />
+        <TimecodeEntry rate={frameRate} onSeek={seek} />
         <span className="transportDuration">
           / {formatTimecode(projectDurationFrames(project), frameRate)}
         </span>
@@ -220,4 +255,4 @@ export function TransportBar(props: TransportBarProps): ReactElement {
       />
     </div>
   );
-}
+});

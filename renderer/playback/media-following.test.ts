@@ -1,0 +1,119 @@
+import { describe, expect, test } from 'vitest';
+import {
+  followingRate,
+  LAGGING_DECODE_FRAMES,
+  landedSeekLead,
+  MAX_SEEK_LEAD_SECONDS,
+  MAX_MEDIA_RATE,
+  MAX_RATE_NUDGE,
+  MAX_RATE_SLOWDOWN,
+  mediaRate,
+  MIN_MEDIA_RATE,
+  NUDGE_START_FRAMES,
+  NUDGE_STOP_FRAMES,
+  playingElementNeedsSeek,
+} from './media-following';
+
+describe('the rate that puts a playing video back on the playhead', () => {
+  test.each([
+    // drift (shown − asked, frames), correcting before, rate, correcting after
+    ['on the playhead', 0, false, 1, false],
+    ['one frame behind, not yet correcting', -1, false, 1, false],
+    ['one frame ahead, not yet correcting', 1, false, 1, false],
+    ['two frames behind: faster', -2, false, 1.27, true],
+    ['two frames ahead: slower', 2, false, 0.73, true],
+    ['one frame behind while correcting: a little faster', -1, true, 1.13, true],
+    ['under half a frame: the correction ends', -0.4, true, 1, false],
+    ['seven frames behind: at most half again as fast', -7, false, 1 + MAX_RATE_NUDGE, true],
+    ['seven frames ahead: a tenth of the rate at the slowest', 7, false, 0.1, true],
+    ['twenty frames ahead: it waits for the playhead', 20, false, 0.1, true],
+    ['past a second ahead: left to a seek', 31, true, 1, false],
+    ['past a quarter second: left to a seek', -8, true, 1, false],
+    ['no frame shown yet', Number.NaN, true, 1, false],
+  ])('%s', (_label, drift, nudging, rate, after) => {
+    expect(followingRate(drift, 1, 30, nudging)).toEqual({ rate, nudging: after });
+  });
+
+  test('the correction scales with the playing rate and closes the drift in about a quarter second', () => {
+    expect(followingRate(-2, 2, 30, false).rate).toBe(2.53);
+    // Three frames behind at 30 fps is 0.1 s: at 1.4× the element gains 0.1 s in 0.25 s.
+    expect(followingRate(-3, 1, 30, false).rate).toBe(1.4);
+  });
+
+  test('a video behind that does not keep up with its own clock is not hurried; one ahead is still slowed', () => {
+    expect(followingRate(-3, 1, 30, false, LAGGING_DECODE_FRAMES)).toEqual({ rate: 1, nudging: false });
+    expect(followingRate(-3, 1, 30, true, Number.NaN)).toEqual({ rate: 1, nudging: false });
+    expect(followingRate(-3, 1, 30, false, LAGGING_DECODE_FRAMES - 1)).toEqual({ rate: 1.4, nudging: true });
+    expect(followingRate(3, 1, 30, false, 10)).toEqual({ rate: 0.6, nudging: true });
+  });
+
+  test('the slowest correction is a tenth of the rate', () => {
+    expect(1 - MAX_RATE_SLOWDOWN).toBeCloseTo(0.1, 10);
+  });
+
+  test('the video the playhead follows does not wait ahead: past a quarter second it is sought', () => {
+    expect(followingRate(20, 1, 30, true, 0, false)).toEqual({ rate: 1, nudging: false });
+    expect(followingRate(7, 1, 30, false, 0, false)).toEqual({ rate: 0.1, nudging: true });
+  });
+
+  test('the thresholds leave room between starting and ending a correction', () => {
+    expect(NUDGE_STOP_FRAMES).toBeLessThan(NUDGE_START_FRAMES);
+    expect(NUDGE_START_FRAMES).toBeLessThanOrEqual(2);
+  });
+
+  test.each([
+    [1, 1, 1],
+    [0.25, 1, 0.25],
+    [1, 2, 2],
+    [4, 0.5, 2],
+    [-4, 1, 1],
+    [4, 100, MAX_MEDIA_RATE],
+    [0.25, 0.01, MIN_MEDIA_RATE],
+  ])('a playback rate of %d and a clip speed of %d give the element %d', (rate, speed, expected) => {
+    expect(mediaRate(rate, speed)).toBe(expected);
+  });
+});
+
+describe('when a playing element is sought', () => {
+  test.each([
+    // currentTime, shown, asked, seeking
+    ['in step', 1, 1, 1, false, false],
+    ['its clock and its picture a second off: the playhead jumped', 2, 2, 1, false, true],
+    ['its clock far, no picture known', 2, null, 1, false, true],
+    [
+      'its clock far ahead of its own picture, which is on the playhead (the clock clip)',
+      1.5,
+      1,
+      1,
+      false,
+      false,
+    ],
+    ['its picture far behind, its clock on the playhead (decoding behind)', 1, 0.5, 1, false, false],
+    ['already seeking', 2, 2, 1, true, false],
+    ['just under the limit', 1.24, 1.24, 1, false, false],
+  ])('%s', (_label, current, shown, asked, seeking, sought) => {
+    expect(playingElementNeedsSeek(current, shown, asked, seeking)).toBe(sought);
+  });
+
+  test.each([
+    ['half a second ahead: it waits', 1.5, 1.5, false],
+    ['a second and a half ahead: sought', 2.5, 2.5, true],
+    ['half a second behind: sought', 0.5, 0.5, true],
+  ])('a video that waits ahead, %s', (_label, current, shown, sought) => {
+    expect(playingElementNeedsSeek(current, shown, 1, false, true)).toBe(sought);
+  });
+});
+
+describe('the lead of the next seek of a playing video', () => {
+  test.each([
+    // lead, asked when the first frame came, that frame
+    ['a seek that took 0.8 s without a lead: lead 0.8 s next time', 0, 10.8, 10, 0.8],
+    ['a lead that was right stays', 0.8, 20, 20, 0.8],
+    ['landing ahead shrinks it', 0.8, 20, 20.3, 0.5],
+    ['never below 0', 0.2, 20, 21, 0],
+    ['never past the most', 1, 13, 10, MAX_SEEK_LEAD_SECONDS],
+    ['a frame not known keeps it', 0.4, 10, Number.NaN, 0.4],
+  ])('%s', (_label, lead, asked, shown, next) => {
+    expect(landedSeekLead(lead, asked, shown)).toBeCloseTo(next, 10);
+  });
+});

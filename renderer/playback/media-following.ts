@@ -1,0 +1,164 @@
+// Keeps the playing stage videos on the playhead between seeks. Each one tells what media time it last
+// showed; once per display frame the clock compares that with the media time the playhead asks of it and,
+// while they are apart, runs the element a little faster or slower until they agree. Seeking a playing
+// element stalls its picture for several frames, so only a drift past `PLAYING_DRIFT_SECONDS` is sought
+// (by `useSyncedMedia`); everything smaller is closed by the rate. An element whose decoding falls behind
+// its own clock (its `currentTime` runs ahead of the frames it shows) is never hurried: more speed would
+// only leave it further behind.
+
+/** How far a playing element may drift from the playhead before it is sought, in seconds. */
+export const PLAYING_DRIFT_SECONDS = 0.25;
+
+/** A drift of this many frames or more starts a rate correction. */
+export const NUDGE_START_FRAMES = 1.5;
+
+/** A correction ends once the drift is under this many frames. */
+export const NUDGE_STOP_FRAMES = 0.5;
+
+/** A correction aims to close the drift over this many seconds of playing. */
+export const NUDGE_CLOSE_SECONDS = 0.25;
+
+/** The most a correction changes an element's rate, as a fraction of the playing rate. */
+export const MAX_RATE_NUDGE = 0.5;
+
+/**
+ * A playing video ahead of the playhead by this much or less (say it started before the video the
+ * playhead follows) waits for the playhead at a low rate instead of being sought, in seconds.
+ */
+export const WAIT_AHEAD_SECONDS = 1;
+
+/** The most a correction slows an element, as a fraction of the playing rate. */
+export const MAX_RATE_SLOWDOWN = 0.9;
+
+/** An element whose clock runs this many frames ahead of the frame it shows is not keeping up. */
+export const LAGGING_DECODE_FRAMES = 3;
+
+/** The rates a media element accepts. */
+export const MIN_MEDIA_RATE = 0.0625;
+export const MAX_MEDIA_RATE = 16;
+
+/** The element rate for a playback rate and a clip speed, within what media elements accept. */
+export function mediaRate(playbackRate: number, speed = 1): number {
+  const rate = (playbackRate > 0 ? playbackRate : 1) * (speed > 0 ? speed : 1);
+  return Math.min(MAX_MEDIA_RATE, Math.max(MIN_MEDIA_RATE, rate));
+}
+
+export interface FollowingRate {
+  /** The rate to give the element. */
+  rate: number;
+  /** Whether a correction is under way (it goes on until the drift is under `NUDGE_STOP_FRAMES`). */
+  nudging: boolean;
+}
+
+/**
+ * The rate that closes a drift: `driftFrames` is the shown frame less the frame the playhead asks for
+ * (positive ahead), `decodeLagFrames` how far the element's clock runs ahead of the frame it shows. A
+ * drift behind past `PLAYING_DRIFT_SECONDS` is left to a seek, and so is one ahead past
+ * `WAIT_AHEAD_SECONDS` (past `PLAYING_DRIFT_SECONDS` for the video the playhead follows, `waitsAhead`
+ * false); an element behind that does not keep up with its own clock is not sped up: these get the
+ * base rate.
+ */
+export function followingRate(
+  driftFrames: number,
+  baseRate: number,
+  fps: number,
+  nudging: boolean,
+  decodeLagFrames = 0,
+  waitsAhead = true,
+): FollowingRate {
+  const size = Math.abs(driftFrames);
+  const limit = (driftFrames > 0 && waitsAhead ? WAIT_AHEAD_SECONDS : PLAYING_DRIFT_SECONDS) * fps;
+  if (!Number.isFinite(size) || size > limit) return { rate: baseRate, nudging: false };
+  const on = nudging ? size >= NUDGE_STOP_FRAMES : size >= NUDGE_START_FRAMES;
+  if (!on || (driftFrames < 0 && !(decodeLagFrames < LAGGING_DECODE_FRAMES)))
+    return { rate: baseRate, nudging: false };
+  const correction = Math.min(
+    MAX_RATE_NUDGE,
+    Math.max(-MAX_RATE_SLOWDOWN, -driftFrames / (fps * NUDGE_CLOSE_SECONDS)),
+  );
+  // Whole hundredths: the element is not given a new rate on every frame for a change nobody sees.
+  const rate = Math.round(baseRate * (1 + correction) * 100) / 100;
+  return { rate: Math.min(MAX_MEDIA_RATE, Math.max(MIN_MEDIA_RATE, rate)), nudging: true };
+}
+
+export interface FollowingMedia {
+  readonly element: HTMLMediaElement;
+  /** The media time the playhead asks of the element at a project frame, in seconds. */
+  expectedSeconds(frame: number): number;
+  /** The media time of the frame the element showed last, in seconds; null while it has none. */
+  shownSeconds(): number | null;
+  /** The element's rate without a correction. */
+  baseRate(): number;
+  /** The media's frames per second. */
+  readonly fps: number;
+  /** Whether the element waits for the playhead when ahead (not the video the playhead follows). */
+  waitsAhead(): boolean;
+}
+
+interface Following {
+  media: FollowingMedia;
+  nudging: boolean;
+}
+
+// The program stage's playing videos: one clock plays them.
+const following = new Set<Following>();
+
+/** Follows the playhead with the element until the answered function is called (which ends a correction). */
+export function followPlayhead(media: FollowingMedia): () => void {
+  const entry: Following = { media, nudging: false };
+  following.add(entry);
+  return () => {
+    following.delete(entry);
+    const base = media.baseRate();
+    if (entry.nudging && media.element.playbackRate !== base) media.element.playbackRate = base;
+  };
+}
+
+/**
+ * Whether a playing element is sought to the playhead: when both its clock and (if known) the frame it
+ * shows are behind where the playhead asks by more than `PLAYING_DRIFT_SECONDS`, or ahead by more than
+ * `WAIT_AHEAD_SECONDS` (`PLAYING_DRIFT_SECONDS` when it does not wait ahead), and it is not seeking
+ * already. The video that drives the clock is never sought for running ahead of its own pictures, and
+ * a seek under way is not restarted on every frame.
+ */
+export function playingElementNeedsSeek(
+  currentSeconds: number,
+  shownSeconds: number | null,
+  expectedSeconds: number,
+  seeking: boolean,
+  waitsAhead = false,
+): boolean {
+  if (seeking) return false;
+  const ahead = waitsAhead ? WAIT_AHEAD_SECONDS : PLAYING_DRIFT_SECONDS;
+  const far = (seconds: number) =>
+    seconds - expectedSeconds < -PLAYING_DRIFT_SECONDS || seconds - expectedSeconds > ahead;
+  return far(currentSeconds) && (shownSeconds === null || far(shownSeconds));
+}
+
+/** The longest lead a playing element is sought with, in seconds. */
+export const MAX_SEEK_LEAD_SECONDS = 1.5;
+
+/**
+ * The lead to seek a playing element with next time, once it has landed: a seek takes a while, and the
+ * playhead goes on meanwhile, so the lead grows by how far behind the playhead the first frame after
+ * the seek came (and shrinks when it came ahead). Without a lead, a video whose seek takes longer than
+ * `PLAYING_DRIFT_SECONDS` lands behind, is sought again, and never shows the playhead's frame.
+ */
+export function landedSeekLead(lead: number, expectedSeconds: number, shownSeconds: number): number {
+  const next = lead + (expectedSeconds - shownSeconds);
+  return Number.isFinite(next) ? Math.min(MAX_SEEK_LEAD_SECONDS, Math.max(0, next)) : lead;
+}
+
+/** One correction step for every following element, at the playhead's frame. */
+export function nudgeFollowingMedia(frame: number): void {
+  for (const entry of following) {
+    const { media } = entry;
+    const base = media.baseRate();
+    const shown = media.element.seeking ? null : media.shownSeconds();
+    const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
+    const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
+    const next = followingRate(drift, base, media.fps, entry.nudging, decodeLag, media.waitsAhead());
+    entry.nudging = next.nudging;
+    if (media.element.playbackRate !== next.rate) media.element.playbackRate = next.rate;
+  }
+}

@@ -30,6 +30,22 @@ const DISSOLVE = { type: 'cross-dissolve' as const, durationFrames: 30, alignmen
 /** The fitted size of a 1080p clip in the 1080p composition, as the plan builder gives it. */
 const FULL_FRAME = { baseWidth: 1920, baseHeight: 1080 };
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
+/**
+ * How many render / floor pairs the reference project runs, one after the other (default 2);
+ * MARL_EXPORT_BENCH_ONLY=ratio measures that pair alone, e.g. to compare a change of the graph.
+ */
+const ROUNDS = Math.max(1, Number(process.env.MARL_EXPORT_BENCH_ROUNDS ?? 2) || 2);
+const RATIO_ONLY = process.env.MARL_EXPORT_BENCH_ONLY === 'ratio';
+/** render ÷ floor of each pair, measured back to back. */
+const pairRatios: number[] = [];
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
 
 let folder = '';
 interface Figure {
@@ -369,6 +385,9 @@ async function report(): Promise<void> {
       render && floor
         ? `  render ÷ floor: ${(render.milliseconds / floor.milliseconds).toFixed(2)} (goal ≤ 1.15)`
         : '',
+      pairRatios.length > 0
+        ? `  render ÷ floor, median of ${pairRatios.length} back-to-back pairs: ${median(pairRatios).toFixed(2)} (${pairRatios.map((ratio) => ratio.toFixed(2)).join(', ')})`
+        : '',
       service && floor
         ? `  whole export run (render and verification) ÷ floor: ${(service.milliseconds / floor.milliseconds).toFixed(2)}`
         : '',
@@ -446,10 +465,14 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
       const best = (kept: Figure | undefined, next: Figure): Figure =>
         kept !== undefined && kept.milliseconds <= next.milliseconds ? kept : next;
       // Alternating evens out the load of anything else running on the machine.
-      for (let round = 0; round < 2; round += 1) {
-        figures.floor = best(figures.floor, await measure(floorArguments));
-        figures.render = best(figures.render, await measure(renderArguments));
+      for (let round = 0; round < ROUNDS; round += 1) {
+        const floorRun = await measure(floorArguments);
+        const renderRun = await measure(renderArguments);
+        pairRatios.push(renderRun.milliseconds / floorRun.milliseconds);
+        figures.floor = best(figures.floor, floorRun);
+        figures.render = best(figures.render, renderRun);
       }
+      if (RATIO_ONLY) return;
       // The same transcode with the encoder on the threads that a busy composition gives it.
       const encoderAt = floorArguments.indexOf('libx264') + 1;
       figures['floor-threads'] = await measure([
@@ -466,6 +489,7 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
     'export service run: render, verify, commit',
     async () => {
       await ready();
+      if (RATIO_ONLY) return;
       const started = Date.now();
       await new ExportService(path.join(folder, 'logs')).run('bench', reference);
       figures.service = { milliseconds: Date.now() - started, peakMegabytes: Number.NaN };
@@ -477,6 +501,7 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
     'peak memory: 20 layers',
     async () => {
       await ready();
+      if (RATIO_ONLY) return;
       figures.twenty = await measure(
         buildFfmpegArguments(twentyLayers, { outputPath: path.join(folder, 'twenty-out.mp4') }),
       );
@@ -488,6 +513,7 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
     'peak memory: one source far apart, own inputs',
     async () => {
       await ready();
+      if (RATIO_ONLY) return;
       figures['own-inputs'] = await measure(
         buildFfmpegArguments(farApart, { outputPath: path.join(folder, 'far-own.mp4') }),
       );
@@ -499,6 +525,7 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
     'peak memory: one take cut into 1, 10 and 30 clips',
     async () => {
       await ready();
+      if (RATIO_ONLY) return;
       for (const count of [1, 10, 30]) {
         const plan = cutsPlan(count);
         figures[`cuts-${count}`] = await measure(
@@ -513,6 +540,7 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
     'peak memory: 1 and 10 minutes with a transition every 15 s',
     async () => {
       await ready();
+      if (RATIO_ONLY) return;
       for (const minutes of [1, 10]) {
         const plan = transitionsPlan(minutes);
         segmentCounts[minutes] = planSegments(plan)?.video.length ?? 1;
@@ -526,6 +554,10 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
     'peak memory: one source far apart, one split',
     async () => {
       await ready();
+      if (RATIO_ONLY) {
+        await report();
+        return;
+      }
       // The two uses rewired through one split of the first input, the form the mend replaces.
       const args = buildFfmpegArguments(farApart, { outputPath: path.join(folder, 'far-split.mp4') });
       const graphAt = args.indexOf('-filter_complex');

@@ -210,8 +210,11 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
         filters: [cut(segment.startFrame, segment.endFrame), 'setpts=PTS-STARTPTS'],
       });
     });
+    // The mixes draw on planar RGB: converting the decoded frames straight to it spares FFmpeg a
+    // packed RGBA copy of every frame of the window, which it would convert again before the mix. The
+    // chroma is taken sample by sample, as the conversion to RGBA took it, so the picture stays.
     const windowOf = (start: number, frames: number, name: string) =>
-      branches.push({ name, filters: [cut(start, start + frames), 'format=rgba'] });
+      branches.push({ name, filters: [cut(start, start + frames), 'scale=flags=neighbor', 'format=gbrap'] });
     if (base.transitions.has(layer) && layer.transitionIn !== null) {
       windowOf(layer.startFrame, layer.transitionIn.durationFrames, `${label}_window_in`);
       windowsIn.set(layer, `${label}_window_in`);

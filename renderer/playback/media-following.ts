@@ -93,11 +93,15 @@ export interface FollowingMedia {
   readonly fps: number;
   /** Whether the element waits for the playhead when ahead (not the video the playhead follows). */
   waitsAhead(): boolean;
+  /** How many frames the element has shown since it was mounted. */
+  framesShown(): number;
 }
 
 interface Following {
   media: FollowingMedia;
   nudging: boolean;
+  /** `framesShown` when the preroll began; null outside a preroll. */
+  framesAtPreroll: number | null;
 }
 
 // The program stage's playing videos: one clock plays them.
@@ -105,12 +109,17 @@ const following = new Set<Following>();
 
 /** Follows the playhead with the element until the answered function is called (which ends a correction). */
 export function followPlayhead(media: FollowingMedia): () => void {
-  const entry: Following = { media, nudging: false };
+  const entry: Following = {
+    media,
+    nudging: false,
+    framesAtPreroll: preroll === null ? null : media.framesShown(),
+  };
   following.add(entry);
   return () => {
     following.delete(entry);
+    const wasHeld = held.delete(media.element);
     const base = media.baseRate();
-    if (entry.nudging && media.element.playbackRate !== base) media.element.playbackRate = base;
+    if ((entry.nudging || wasHeld) && media.element.playbackRate !== base) media.element.playbackRate = base;
   };
 }
 
@@ -161,4 +170,75 @@ export function nudgeFollowingMedia(frame: number): void {
     entry.nudging = next.nudging;
     if (media.element.playbackRate !== next.rate) media.element.playbackRate = next.rate;
   }
+}
+
+/**
+ * The longest preroll, in milliseconds: how long the clock holds the playhead at the start of playing
+ * for the slowest stage video's first frame. A video that has not played for a while (or ever) takes
+ * up to a second to start in Chromium; one that plays at once would otherwise run ahead of the rest.
+ */
+export const PREROLL_MAX_MS = 1500;
+
+/**
+ * Whether the preroll that began at `startedAt` still holds at `now`: while some playing video has shown
+ * no frame since it began, up to `PREROLL_MAX_MS`. `started` tells, per video, whether it has.
+ */
+export function prerollHolds(now: number, startedAt: number, started: readonly boolean[]): boolean {
+  return now - startedAt < PREROLL_MAX_MS && started.some((done) => !done);
+}
+
+// The preroll under way: when it began; null when none.
+let preroll: number | null = null;
+// The videos held near their first frame until the slowest one starts.
+const held = new Map<HTMLMediaElement, Following>();
+
+/** Whether the element is held at its first frame by the preroll (it is not to be played meanwhile). */
+export const heldForPreroll = (element: HTMLMediaElement): boolean => held.has(element);
+
+/** Begins the preroll of playing from a pause: the playhead waits for every playing stage video. */
+export function beginPreroll(now: number): void {
+  preroll = now;
+  for (const entry of following) entry.framesAtPreroll = entry.media.framesShown();
+}
+
+/** Ends the preroll; the held videos play on at their rate when `resume` (playing goes on). */
+export function endPreroll(resume: boolean): void {
+  preroll = null;
+  for (const entry of following) entry.framesAtPreroll = null;
+  const entries = [...held.values()];
+  held.clear();
+  for (const { media } of entries) {
+    const base = media.baseRate();
+    if (media.element.playbackRate !== base) media.element.playbackRate = base;
+    if (resume && media.element.paused) void media.element.play().catch(() => undefined);
+  }
+}
+
+/**
+ * One preroll step at `now`, the playhead at `frame`: a video that has shown a frame since the preroll
+ * began runs at the lowest rate (it goes on at once when the others are there, which a paused one does
+ * not) and is paused once it shows a frame past the playhead's; when every one has started (or the time
+ * is up) they all play on together. Answers whether it still holds.
+ */
+export function prerollStep(now: number, frame: number): boolean {
+  if (preroll === null) return false;
+  const entries = [...following];
+  const started = entries.map(
+    (entry) => entry.framesAtPreroll !== null && entry.media.framesShown() > entry.framesAtPreroll,
+  );
+  if (!prerollHolds(now, preroll, started)) {
+    endPreroll(true);
+    return false;
+  }
+  entries.forEach((entry, index) => {
+    const { element } = entry.media;
+    if (!started[index] || element.paused) return;
+    if (!held.has(element)) {
+      held.set(element, entry);
+      element.playbackRate = MIN_MEDIA_RATE;
+    }
+    const shown = entry.media.shownSeconds();
+    if (shown !== null && (shown - entry.media.expectedSeconds(frame)) * entry.media.fps >= 1) element.pause();
+  });
+  return true;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
   beginPreroll,
   endPreroll,
@@ -137,8 +137,7 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     expect(prerollHolds(1000 + elapsed, 1000, started)).toBe(holds);
   });
 
-  // A media element as far as the preroll uses it: it plays, pauses, changes rate and counts the frames
-  // it shows; the playhead asks for media time 0.
+  // A media element as far as the preroll uses it: it plays, pauses and counts the frames it shows.
   function video() {
     const element = {
       paused: false,
@@ -170,55 +169,52 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
       frames += 1;
       shown = frame / 30;
     };
-    return { element, show, stop, held: () => heldForPreroll(element as unknown as HTMLMediaElement) };
+    stops.push(stop);
+    return { element, show, held: () => heldForPreroll(element as unknown as HTMLMediaElement) };
+  }
+  let stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops) stop();
+    stops = [];
+  });
+  /** Two playing videos, the preroll begun at 0. */
+  function prerollOfTwo() {
+    const videos = { fast: video(), slow: video() };
+    beginPreroll(0);
+    return videos;
   }
 
-  test('a video that starts first waits at the lowest rate, paused past the playhead, until the last starts', () => {
-    const fast = video();
-    const slow = video();
-    beginPreroll(0);
-    expect(prerollStep(16, 0)).toBe(true);
+  test('a video that starts first is paused at its frame until the last one starts, then all play on', () => {
+    const { fast, slow } = prerollOfTwo();
+    expect(prerollStep(16)).toBe(true);
     fast.show(0);
-    expect(prerollStep(33, 0)).toBe(true);
+    expect(prerollStep(33)).toBe(true);
     expect(fast.held()).toBe(true);
-    expect(fast.element).toMatchObject({ paused: false, playbackRate: MIN_MEDIA_RATE });
+    expect(fast.element).toMatchObject({ paused: true, playbackRate: 1 });
     expect(slow.element).toMatchObject({ paused: false, playbackRate: 1 });
-    fast.show(1);
-    expect(prerollStep(600, 0)).toBe(true);
-    expect(fast.element.paused).toBe(true);
     slow.show(0);
-    expect(prerollStep(800, 0)).toBe(false);
+    expect(prerollStep(800)).toBe(false);
     expect(fast.element).toMatchObject({ paused: false, playbackRate: 1, plays: 1 });
     expect(slow.element).toMatchObject({ paused: false, playbackRate: 1, plays: 0 });
     expect(fast.held()).toBe(false);
-    expect(prerollStep(816, 0)).toBe(false);
-    fast.stop();
-    slow.stop();
+    expect(prerollStep(816)).toBe(false);
   });
 
   test('a video that never starts holds the others no longer than the most', () => {
-    const fast = video();
-    const stuck = video();
-    beginPreroll(0);
+    const { fast } = prerollOfTwo();
     fast.show(0);
-    expect(prerollStep(16, 0)).toBe(true);
-    expect(prerollStep(PREROLL_MAX_MS, 0)).toBe(false);
+    expect(prerollStep(16)).toBe(true);
+    expect(prerollStep(PREROLL_MAX_MS)).toBe(false);
     expect(fast.element).toMatchObject({ paused: false, playbackRate: 1 });
-    fast.stop();
-    stuck.stop();
   });
 
-  test('stopped during the preroll, the held videos get their rate back and stay paused', () => {
-    const fast = video();
-    const slow = video();
-    beginPreroll(0);
-    fast.show(1);
-    prerollStep(16, 0);
+  test('stopped during the preroll, the held videos stay paused', () => {
+    const { fast } = prerollOfTwo();
+    fast.show(0);
+    prerollStep(16);
     expect(fast.element.paused).toBe(true);
     endPreroll(false);
     expect(fast.element).toMatchObject({ paused: true, playbackRate: 1, plays: 0 });
-    expect(prerollStep(32, 0)).toBe(false);
-    fast.stop();
-    slow.stop();
+    expect(prerollStep(32)).toBe(false);
   });
 });

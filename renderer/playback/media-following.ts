@@ -117,9 +117,9 @@ export function followPlayhead(media: FollowingMedia): () => void {
   following.add(entry);
   return () => {
     following.delete(entry);
-    const wasHeld = held.delete(media.element);
+    held.delete(media.element);
     const base = media.baseRate();
-    if ((entry.nudging || wasHeld) && media.element.playbackRate !== base) media.element.playbackRate = base;
+    if (entry.nudging && media.element.playbackRate !== base) media.element.playbackRate = base;
   };
 }
 
@@ -189,7 +189,7 @@ export function prerollHolds(now: number, startedAt: number, started: readonly b
 
 // The preroll under way: when it began; null when none.
 let preroll: number | null = null;
-// The videos held near their first frame until the slowest one starts.
+// The videos paused at their first frame until the slowest one starts.
 const held = new Map<HTMLMediaElement, Following>();
 
 /** Whether the element is held at its first frame by the preroll (it is not to be played meanwhile). */
@@ -201,26 +201,23 @@ export function beginPreroll(now: number): void {
   for (const entry of following) entry.framesAtPreroll = entry.media.framesShown();
 }
 
-/** Ends the preroll; the held videos play on at their rate when `resume` (playing goes on). */
+/** Ends the preroll; the held videos play on when `resume` (playing goes on), else stay paused. */
 export function endPreroll(resume: boolean): void {
   preroll = null;
   for (const entry of following) entry.framesAtPreroll = null;
   const entries = [...held.values()];
   held.clear();
-  for (const { media } of entries) {
-    const base = media.baseRate();
-    if (media.element.playbackRate !== base) media.element.playbackRate = base;
-    if (resume && media.element.paused) void media.element.play().catch(() => undefined);
-  }
+  if (resume)
+    for (const { media } of entries) if (media.element.paused) void media.element.play().catch(() => undefined);
 }
 
 /**
- * One preroll step at `now`, the playhead at `frame`: a video that has shown a frame since the preroll
- * began runs at the lowest rate (it goes on at once when the others are there, which a paused one does
- * not) and is paused once it shows a frame past the playhead's; when every one has started (or the time
- * is up) they all play on together. Answers whether it still holds.
+ * One preroll step at `now`: a video that has shown a frame since the preroll began is paused there (one
+ * that has just played goes on at once; slowed to the lowest rate instead, many videos dropped more
+ * frames), and once every one has started (or the time is up) they all play on together. Answers
+ * whether it still holds.
  */
-export function prerollStep(now: number, frame: number): boolean {
+export function prerollStep(now: number): boolean {
   if (preroll === null) return false;
   const entries = [...following];
   const started = entries.map(
@@ -232,13 +229,9 @@ export function prerollStep(now: number, frame: number): boolean {
   }
   entries.forEach((entry, index) => {
     const { element } = entry.media;
-    if (!started[index] || element.paused) return;
-    if (!held.has(element)) {
-      held.set(element, entry);
-      element.playbackRate = MIN_MEDIA_RATE;
-    }
-    const shown = entry.media.shownSeconds();
-    if (shown !== null && (shown - entry.media.expectedSeconds(frame)) * entry.media.fps >= 1) element.pause();
+    if (!started[index] || held.has(element)) return;
+    held.set(element, entry);
+    if (!element.paused) element.pause();
   });
   return true;
 }

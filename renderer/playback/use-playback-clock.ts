@@ -63,7 +63,7 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
       const store = useEditorStore.getState();
       // The playhead stays where playing began until every playing video shows its first frame.
       if (prerolling.current) {
-        prerolling.current = prerollStep(now, store.playheadFrame);
+        prerolling.current = prerollStep(now);
         if (prerolling.current) {
           state = startClock(now);
           handle = requestAnimationFrame(tick);

@@ -93,15 +93,11 @@ export interface FollowingMedia {
   readonly fps: number;
   /** Whether the element waits for the playhead when ahead (not the video the playhead follows). */
   waitsAhead(): boolean;
-  /** How many frames the element has shown since it was mounted. */
-  framesShown(): number;
 }
 
 interface Following {
   media: FollowingMedia;
   nudging: boolean;
-  /** `framesShown` when the preroll began; null outside a preroll. */
-  framesAtPreroll: number | null;
 }
 
 // The program stage's playing videos: one clock plays them.
@@ -109,15 +105,10 @@ const following = new Set<Following>();
 
 /** Follows the playhead with the element until the answered function is called (which ends a correction). */
 export function followPlayhead(media: FollowingMedia): () => void {
-  const entry: Following = {
-    media,
-    nudging: false,
-    framesAtPreroll: preroll === null ? null : media.framesShown(),
-  };
+  const entry: Following = { media, nudging: false };
   following.add(entry);
   return () => {
     following.delete(entry);
-    held.delete(media.element);
     const base = media.baseRate();
     if (entry.nudging && media.element.playbackRate !== base) media.element.playbackRate = base;
   };
@@ -170,68 +161,4 @@ export function nudgeFollowingMedia(frame: number): void {
     entry.nudging = next.nudging;
     if (media.element.playbackRate !== next.rate) media.element.playbackRate = next.rate;
   }
-}
-
-/**
- * The longest preroll, in milliseconds: how long the clock holds the playhead at the start of playing
- * for the slowest stage video's first frame. A video that has not played for a while (or ever) takes
- * up to a second to start in Chromium; one that plays at once would otherwise run ahead of the rest.
- */
-export const PREROLL_MAX_MS = 1500;
-
-/**
- * Whether the preroll that began at `startedAt` still holds at `now`: while some playing video has shown
- * no frame since it began, up to `PREROLL_MAX_MS`. `started` tells, per video, whether it has.
- */
-export function prerollHolds(now: number, startedAt: number, started: readonly boolean[]): boolean {
-  return now - startedAt < PREROLL_MAX_MS && started.some((done) => !done);
-}
-
-// The preroll under way: when it began; null when none.
-let preroll: number | null = null;
-// The videos paused at their first frame until the slowest one starts.
-const held = new Map<HTMLMediaElement, Following>();
-
-/** Whether the element is held at its first frame by the preroll (it is not to be played meanwhile). */
-export const heldForPreroll = (element: HTMLMediaElement): boolean => held.has(element);
-
-/** Begins the preroll of playing from a pause: the playhead waits for every playing stage video. */
-export function beginPreroll(now: number): void {
-  preroll = now;
-  for (const entry of following) entry.framesAtPreroll = entry.media.framesShown();
-}
-
-/** Ends the preroll; the held videos play on when `resume` (playing goes on), else stay paused. */
-export function endPreroll(resume: boolean): void {
-  preroll = null;
-  for (const entry of following) entry.framesAtPreroll = null;
-  const entries = [...held.values()];
-  held.clear();
-  if (resume)
-    for (const { media } of entries) if (media.element.paused) void media.element.play().catch(() => undefined);
-}
-
-/**
- * One preroll step at `now`: a video that has shown a frame since the preroll began is paused there (one
- * that has just played goes on at once; slowed to the lowest rate instead, many videos dropped more
- * frames), and once every one has started (or the time is up) they all play on together. Answers
- * whether it still holds.
- */
-export function prerollStep(now: number): boolean {
-  if (preroll === null) return false;
-  const entries = [...following];
-  const started = entries.map(
-    (entry) => entry.framesAtPreroll !== null && entry.media.framesShown() > entry.framesAtPreroll,
-  );
-  if (!prerollHolds(now, preroll, started)) {
-    endPreroll(true);
-    return false;
-  }
-  entries.forEach((entry, index) => {
-    const { element } = entry.media;
-    if (!started[index] || held.has(element)) return;
-    held.set(element, entry);
-    if (!element.paused) element.pause();
-  });
-  return true;
 }

@@ -178,51 +178,6 @@ describe('the playback clock', () => {
     ).toBeLessThanOrEqual(1);
     await page.keyboard.press('Space');
   }, 60_000);
-
-  test('playing prerolls: the playhead leaves the start only once every stage video shows a frame', async () => {
-    await opened();
-    await open(
-      toneProject('Preroll', assets, [
-        toneClip('film-clip', 'track-v1', 'video', 'film', 0, 120),
-        toneClip('film-over', 'track-v2', 'video', 'film', 0, 120),
-      ]),
-    );
-    await expect.poll(() => page.locator('[data-testid="preview-stage"] video').count()).toBe(2);
-    const seen = await page.evaluate(async () => {
-      const store = (
-        globalThis as unknown as {
-          __marlEditorStore: {
-            getState(): { playheadFrame: number; setPlaying(on: boolean): void };
-            subscribe(listener: (state: { playheadFrame: number }) => void): () => void;
-          };
-        }
-      ).__marlEditorStore;
-      const videos = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="preview-stage"] video')];
-      const firstFrames: (number | null)[] = videos.map(() => null);
-      let moved: number | null = null;
-      const playAt = performance.now();
-      videos.forEach((video, index) => {
-        const watch = () => {
-          const at = performance.now();
-          if (at > playAt && firstFrames[index] === null) firstFrames[index] = at - playAt;
-          else video.requestVideoFrameCallback(watch);
-        };
-        video.requestVideoFrameCallback(watch);
-      });
-      const stop = store.subscribe((state) => {
-        if (moved === null && state.playheadFrame !== 0) moved = performance.now() - playAt;
-      });
-      store.getState().setPlaying(true);
-      await new Promise((resolve) => setTimeout(resolve, 2500));
-      stop();
-      store.getState().setPlaying(false);
-      return { firstFrames, moved };
-    });
-    expect(seen.firstFrames.every((at) => at !== null), JSON.stringify(seen)).toBe(true);
-    expect(seen.moved, JSON.stringify(seen)).not.toBeNull();
-    const lastStart = Math.max(...seen.firstFrames.map((at) => at ?? 0));
-    expect(seen.moved!, JSON.stringify(seen)).toBeGreaterThanOrEqual(Math.min(lastStart, 1500));
-  }, 60_000);
 });
 
 describe('audio scrubbing', () => {

@@ -346,7 +346,11 @@ function ClipBlockView({
           place a fixed element inside them. */}
       {tooltip !== null &&
         createPortal(
-          <div className="clipDragTooltip" role="status" style={{ left: tooltip.x + 14, top: tooltip.y + 18 }}>
+          <div
+            className="clipDragTooltip"
+            role="status"
+            style={{ left: tooltip.x + 14, top: tooltip.y + 18 }}
+          >
             {tooltip.mode === 'move' && <div>Start {formatTimecode(tooltip.startFrame, rate)}</div>}
             <div>
               {tooltip.mode === 'move' ? 'Dur ' : 'Duration '}

@@ -9,6 +9,7 @@ import {
   rulerLabelFrames,
   rulerLabelInterval,
   rulerMinorFrames,
+  sortedSpan,
   timelineCanvasWidth,
   trackRowWindow,
   waveformReadout,
@@ -163,6 +164,25 @@ describe('ruler ticks', () => {
     [{ numerator: 24000, denominator: 1001 }, '23.976 fps · NDF'],
   ])('the corner reads %o as %s', (rate, text) => {
     expect(rulerCornerText(rate)).toBe(text);
+  });
+});
+
+describe('the window of a sorted list', () => {
+  const frames = [0, 10, 10, 20, 30, 30, 30, 45];
+  it.each([
+    [10, 30, [10, 10, 20, 30, 30, 30]],
+    [11, 29, [20]],
+    [-5, 0, [0]],
+    [46, 90, []],
+    [30, 30, [30, 30, 30]],
+    [31, 29, []],
+  ])('from %d to %d, both ends kept', (from, to, expected) => {
+    expect(sortedSpan(frames, (frame) => frame, from, to)).toEqual(expected);
+    expect(expected).toEqual(frames.filter((frame) => frame >= from && frame <= to));
+  });
+  it('reads entries through their value', () => {
+    const markers = [{ frame: 4 }, { frame: 9 }, { frame: 12 }];
+    expect(sortedSpan(markers, (marker) => marker.frame, 5, 12)).toEqual([{ frame: 9 }, { frame: 12 }]);
   });
 });
 

@@ -33,6 +33,30 @@ export function timelineCanvasWidth(durationFrames: number, fps: number, pixelsP
   );
 }
 
+/**
+ * The entries of a list sorted ascending by `valueOf` whose value lies in [from, to], found by two
+ * binary searches: a window over ten thousand markers or ticks costs a few steps, not a pass.
+ */
+export function sortedSpan<T>(
+  sorted: readonly T[],
+  valueOf: (entry: T) => number,
+  from: number,
+  to: number,
+): readonly T[] {
+  const firstAtOrAfter = (value: number, inclusive: boolean) => {
+    let low = 0;
+    let high = sorted.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      const entry = valueOf(sorted[middle]!);
+      if (inclusive ? entry < value : entry <= value) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
+  return sorted.slice(firstAtOrAfter(from, true), firstAtOrAfter(to, false));
+}
+
 /** The zoom at which the project's end lies the Fit margin before the viewport's right edge (the store caps it). */
 export function fitZoom(scrollerWidth: number | null, durationFrames: number): number {
   const width = scrollerWidth ?? DEFAULT_VIEWPORT_WIDTH;

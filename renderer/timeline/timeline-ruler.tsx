@@ -1,14 +1,20 @@
 // The ruler row (frame rate corner, timecode ticks, In/Out band and handles; a press moves the
 // playhead), the playhead line, the In and Out lines and the marker flags drawn over the rows. Only the
 // ruler and the playhead line read the playhead, so playback redraws them and not the clips.
-import { memo, useMemo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { RationalFrameRate as FrameRate, VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import { useEditorStore } from '../store';
 import { PIXELS_PER_FRAME_PROPERTY, RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
-import { rulerCornerText, rulerLabelFrames, rulerLabelInterval, rulerMinorFrames } from './timeline-geometry';
+import {
+  rulerCornerText,
+  rulerLabelFrames,
+  rulerLabelInterval,
+  rulerMinorFrames,
+  sortedSpan,
+} from './timeline-geometry';
 
 const IN_HANDLE_GROUP = 'timeline-ruler-in-handle';
 const OUT_HANDLE_GROUP = 'timeline-ruler-out-handle';
@@ -63,9 +69,7 @@ function ticksInWindow(
   interval: number,
 ): readonly number[] {
   if (window === null) return frames;
-  const from = window.fromFrame - interval;
-  const to = window.toFrame + interval;
-  return frames.filter((frame) => frame >= from && frame <= to);
+  return sortedSpan(frames, (frame) => frame, window.fromFrame - interval, window.toFrame + interval);
 }
 
 export function TimelineRuler({
@@ -77,7 +81,7 @@ export function TimelineRuler({
 }: TimelineRulerProps) {
   const playheadFrame = useEditorStore((state) => state.playheadFrame);
   const rulerRef = useRef<HTMLDivElement | null>(null);
-  const duration = projectDurationFrames(project);
+  const duration = useMemo(() => projectDurationFrames(project), [project]);
   const fps = projectFps(project);
   const interval = rulerLabelInterval(pixelsPerFrame, fps);
   const labelFrames = useMemo(() => rulerLabelFrames(duration, interval), [duration, interval]);
@@ -246,27 +250,33 @@ export function InOutLines(props: {
 /**
  * One flag per marker in the visible frame window (with the window's margin): a click moves the
  * playhead there, a right-click opens the marker menu. The flags are moved to their frames by a
- * transform from the canvas's scale property, so a zoom restyles them without redrawing them or laying
- * them out, and a project with thousands of markers draws only the few on screen.
+ * transform from a scale property set on their own wrapper (set on the whole canvas, it would restyle
+ * every row on a zoom), so a zoom restyles them without redrawing them or laying them out, and a
+ * project with thousands of markers draws only the few on screen.
  */
 export const MarkerFlags = memo(function MarkerFlags(props: {
   markers: VideoProject['timeline']['markers'];
+  pixelsPerFrame: number;
   /** The frames on screen; null while the canvas has no size yet (then every flag is drawn). */
   fromFrame: number | null;
   toFrame: number | null;
   setPlayhead: (frame: number) => void;
   openMarkerMenu: (markerId: string, x: number, y: number) => void;
 }) {
-  const { markers, fromFrame, toFrame } = props;
+  const { markers, fromFrame, toFrame, pixelsPerFrame } = props;
+  const byFrame = useMemo(() => [...markers].sort((a, b) => a.frame - b.frame), [markers]);
   const shown = useMemo(
     () =>
       fromFrame === null || toFrame === null
         ? markers
-        : markers.filter((marker) => marker.frame >= fromFrame && marker.frame <= toFrame),
-    [markers, fromFrame, toFrame],
+        : sortedSpan(byFrame, (marker) => marker.frame, fromFrame, toFrame),
+    [markers, byFrame, fromFrame, toFrame],
   );
   return (
-    <>
+    <div
+      className="timelineMarkerFlags"
+      style={{ [PIXELS_PER_FRAME_PROPERTY]: `${pixelsPerFrame}px` } as CSSProperties}
+    >
       {shown.map((marker) => (
         <button
           key={marker.id}
@@ -289,6 +299,6 @@ export const MarkerFlags = memo(function MarkerFlags(props: {
           <span className="timelineMarkerTriangle" style={{ borderTopColor: marker.color }} />
         </button>
       ))}
-    </>
+    </div>
   );
 });

@@ -156,6 +156,16 @@ describe('zoom, scroll and the clip window', () => {
     const flags = page().getByRole('button', { name: /^Go to Beat / });
     await expect.poll(() => flags.count()).toBeGreaterThan(5);
     expect(await flags.count()).toBeLessThan(300);
+    // A flag stands on its frame at this zoom and follows the next one (its tip is 5 px left of centre).
+    const flagOffset = async () => {
+      const flag = await box(page().getByRole('button', { name: 'Go to Beat 2', exact: true }));
+      const lane = await box(page().locator('.timelineLane').first());
+      return flag.x + 5 - lane.x;
+    };
+    expect(await flagOffset()).toBeCloseTo(75 * 1.5, 0);
+    await zoomTo(3);
+    expect(await flagOffset()).toBeCloseTo(75 * 3, 0);
+    await zoomTo(1.5);
     await page().getByRole('button', { name: 'Go to Beat 2', exact: true }).click();
     await expect.poll(async () => (await editor()).playheadFrame).toBe(75);
     await page().evaluate(() =>

@@ -21,7 +21,6 @@ import { useEditorStore } from '../store';
 import {
   MAX_TIMELINE_ZOOM,
   MIN_TIMELINE_ZOOM,
-  PIXELS_PER_FRAME_PROPERTY,
   RULER_HEIGHT,
   TIMELINE_CSS_SIZES,
   TRACK_HEADER_WIDTH,
@@ -82,7 +81,8 @@ function TimelineView(props: TimelineProps) {
   const pixelsPerFrame = drawingPixelsPerFrame(zoom);
   const { transitionDrag, mediaDrop, context: dropContext } = useLaneDrops(props.notify, pixelsPerFrame);
   const reorder = useTrackReorder();
-  const duration = project === null ? 1 : projectDurationFrames(project);
+  // Every clip is read for it: once per project, not per zoom step.
+  const duration = useMemo(() => (project === null ? 1 : projectDurationFrames(project)), [project]);
   const fps = project === null ? 30 : projectFps(project);
   const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame);
   const tracks = useMemo(
@@ -339,7 +339,6 @@ function TimelineView(props: TimelineProps) {
             {
               width: TRACK_HEADER_WIDTH + canvasWidth,
               minHeight: overlayHeight,
-              [PIXELS_PER_FRAME_PROPERTY]: `${pixelsPerFrame}px`,
             } as CSSProperties
           }
         >
@@ -353,6 +352,7 @@ function TimelineView(props: TimelineProps) {
             />
             <MarkerFlags
               markers={project.timeline.markers}
+              pixelsPerFrame={pixelsPerFrame}
               fromFrame={frameWindow?.fromFrame ?? null}
               toFrame={frameWindow?.toFrame ?? null}
               setPlayhead={setPlayhead}

@@ -46,7 +46,21 @@ describe('visualLayerStyles', () => {
     });
     expect(layer.transform).toBe('translate(-50%, -50%) rotate(15deg) scale(-0.5, 2)');
     expect(content.clipPath).toBe('inset(0% 0% 0% 10%)');
-    expect(content.filter).toBe('brightness(1)');
+    expect(content).not.toHaveProperty('filter');
+  });
+
+  test('an untouched layer carries no filter and no crop, and a fade brings its filter back', () => {
+    const { content, crop } = styled({});
+    expect(content).not.toHaveProperty('filter');
+    expect(content).not.toHaveProperty('clipPath');
+    expect(crop).toBe('inset(0% 0% 0% 0%)');
+    const fading = styled({
+      transitions: {
+        in: { id: 'i', type: 'fade-from-black', durationFrames: 10, alignment: 'start' },
+        out: null,
+      },
+    });
+    expect(fading.content.filter).toBe('brightness(0.5)');
   });
 
   test.each([
@@ -146,7 +160,7 @@ describe('the rest of the export’s looks', () => {
     const { content } = styled({
       effects: [effect('brightness', true, { amount: 0.5 }), effect('projector-flicker')],
     });
-    expect(content.filter).toBe('brightness(1.5) brightness(1)');
+    expect(content.filter).toBe('brightness(1.5)');
     expect(content['--marl-base-filter']).toBe(content.filter);
     expect(styled({ effects: [effect('brightness', true, { amount: 0.5 })] }).content).not.toHaveProperty(
       '--marl-base-filter',

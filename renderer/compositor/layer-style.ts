@@ -46,9 +46,17 @@ export function visualLayerStyles(
   const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
   const box = previewBaseBox(clip, asset, projectWidth, projectHeight);
   const crop = `inset(${round3(transform.cropTop * 100)}% ${round3(transform.cropRight * 100)}% ${round3(transform.cropBottom * 100)}% ${round3(transform.cropLeft * 100)}%)`;
+  // Identity looks are left out: a filter or clip path of no effect still gives the layer its own
+  // compositing node, which every redraw of the page then walks (hundreds on a stage of many layers).
+  const brightness = round3(blackFadeBrightness(clip, local) * visual.brightness);
+  const cropped =
+    transform.cropTop !== 0 ||
+    transform.cropRight !== 0 ||
+    transform.cropBottom !== 0 ||
+    transform.cropLeft !== 0;
   const filter = [
     effectFilter(clip, projectHeight),
-    `brightness(${round3(blackFadeBrightness(clip, local) * visual.brightness)})`,
+    brightness !== 1 ? `brightness(${brightness})` : '',
     visual.blur > 0 ? `blur(${round3(visual.blur)}px)` : '',
     visual.hueRotate !== 0 ? `hue-rotate(${round3(visual.hueRotate)}deg)` : '',
     visual.saturate !== 1 ? `saturate(${round3(visual.saturate)})` : '',
@@ -93,7 +101,7 @@ export function visualLayerStyles(
     }
   }
   const look = contentLook(clip);
-  const content: StyleRecord = { ...look.style, clipPath: crop };
+  const content: StyleRecord = cropped ? { ...look.style, clipPath: crop } : { ...look.style };
   const contentFilter = [filter, look.filterTail].filter((item) => item !== '').join(' ');
   if (contentFilter !== '') content.filter = contentFilter;
   // A flicker animates the filter, which would replace this one: its keyframes start from it.

@@ -4,9 +4,11 @@
 // - "project:open" answer to the first painted timeline (goals M < 1 s, L < 3 s), beside the floor of
 //   parsing and validating the same file;
 // - per-move cost of a real mouse drag of a clip (p95 goals M < 16 ms, L < 33 ms), beside an empty frame;
-// - one wheel-zoom frame (goals M < 16 ms, L < 33 ms), beside a wheel on the same spot that changes
-//   nothing (zoom 12: the way of a wheel event into the page and an empty frame) and an empty frame; and
-//   the same frames counted from the moment the page receives each wheel, before its own handlers.
+// - one wheel-zoom frame (goals M < 16 ms, L < 33 ms): from the moment the page receives the wheel,
+//   before any handler of its own, to the painted frame that shows the zoom, beside a wheel on the same
+//   spot that changes nothing (zoom 12). The same frames counted from the event's time stamp are printed
+//   beside them: they add the browser's own way of a wheel into the page, which the wheel that changes
+//   nothing shows (here about two display frames, whatever the page does), and an empty frame.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -338,10 +340,10 @@ for (const size of ['M', 'L'] as const) {
           ).__marlEditorStore.setState({ isDirty: false }),
         );
         console.log(
-          `${size} wheel-zoom frame p95: ${wheelP95.toFixed(1)} ms over ${wheels.length} wheels, median ${percentile(wheels, 0.5).toFixed(1)} ms (goal ${goals.wheel} ms); a wheel that changes nothing (zoom 12) p95 ${idleP95.toFixed(1)} ms, ratio ${(wheelP95 / idleP95).toFixed(1)}; empty frame p95 ${emptyP95.toFixed(1)} ms`,
+          `${size} wheel-zoom frame p95: ${percentile(wheelsFromDispatch, 0.95).toFixed(1)} ms over ${wheelsFromDispatch.length} wheels, median ${percentile(wheelsFromDispatch, 0.5).toFixed(1)} ms, from the page receiving the wheel (goal ${goals.wheel} ms); a wheel that changes nothing p95 ${percentile(idleWheelsFromDispatch, 0.95).toFixed(1)} ms`,
         );
         console.log(
-          `${size} wheel-zoom frame from the page receiving the event p95: ${percentile(wheelsFromDispatch, 0.95).toFixed(1)} ms, median ${percentile(wheelsFromDispatch, 0.5).toFixed(1)} ms (goal ${goals.wheel} ms); a wheel that changes nothing p95 ${percentile(idleWheelsFromDispatch, 0.95).toFixed(1)} ms`,
+          `${size} wheel-zoom frame from the event's time stamp p95: ${wheelP95.toFixed(1)} ms, median ${percentile(wheels, 0.5).toFixed(1)} ms; a wheel that changes nothing (zoom 12) p95 ${idleP95.toFixed(1)} ms, ratio ${(wheelP95 / idleP95).toFixed(1)}; empty frame p95 ${emptyP95.toFixed(1)} ms`,
         );
       },
       { ...options, timeout: 240_000 } as never,

@@ -264,12 +264,19 @@ export const MarkerFlags = memo(function MarkerFlags(props: {
   openMarkerMenu: (markerId: string, x: number, y: number) => void;
 }) {
   const { markers, fromFrame, toFrame, pixelsPerFrame } = props;
-  const byFrame = useMemo(() => [...markers].sort((a, b) => a.frame - b.frame), [markers]);
+  // The list sorted by frame finds the window's flags; they are drawn in the list's order.
+  const byFrame = useMemo(
+    () => markers.map((marker, index) => ({ marker, index })).sort((a, b) => a.marker.frame - b.marker.frame),
+    [markers],
+  );
   const shown = useMemo(
     () =>
       fromFrame === null || toFrame === null
         ? markers
-        : sortedSpan(byFrame, (marker) => marker.frame, fromFrame, toFrame),
+        : sortedSpan(byFrame, (entry) => entry.marker.frame, fromFrame, toFrame)
+            .slice()
+            .sort((a, b) => a.index - b.index)
+            .map((entry) => entry.marker),
     [markers, byFrame, fromFrame, toFrame],
   );
   return (

@@ -146,16 +146,21 @@ describe('zoom, scroll and the clip window', () => {
       start: index * 30,
       duration: 30,
     }));
+    // Listed last frame first: the flags in the window are drawn in the list's order.
     const markers = Array.from({ length: 2000 }, (_, index) => ({
       id: `m${index}`,
       frame: index * 30 + 15,
       name: `Beat ${index}`,
-    }));
+    })).reverse();
     await open(clips, { markers });
     await zoomTo(1.5);
     const flags = page().getByRole('button', { name: /^Go to Beat / });
     await expect.poll(() => flags.count()).toBeGreaterThan(5);
     expect(await flags.count()).toBeLessThan(300);
+    const drawn = (
+      await flags.evaluateAll((found) => found.map((flag) => flag.getAttribute('aria-label')))
+    ).map((label) => Number(label?.replace('Go to Beat ', '')));
+    expect(drawn).toEqual([...drawn].sort((a, b) => b - a));
     // A flag stands on its frame at this zoom and follows the next one (its tip is 5 px left of centre).
     const flagOffset = async () => {
       const flag = await box(page().getByRole('button', { name: 'Go to Beat 2', exact: true }));

@@ -261,6 +261,8 @@ for (const size of ['M', 'L'] as const) {
 
         const area = (await page.locator('.timelineScroller').boundingBox())!;
         await page.mouse.move(area.x + area.width / 2, area.y + 60);
+        // The drop's redraw and what it starts (the autosave's timer) settle before the wheel.
+        await page.waitForTimeout(500);
         await record(page, 'wheel');
         await wheelSteps(page, 'alternate');
         const wheels = await samples(page);
@@ -315,7 +317,8 @@ for (const size of ['M', 'L'] as const) {
           store.setTimelineZoom(Number.POSITIVE_INFINITY);
           return zoom;
         });
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+        // The redraw at zoom 12 and what it loads settle first, as before the zoom wheels.
+        await page.waitForTimeout(500);
         await page.mouse.move(area.x + area.width / 2, area.y + 60);
         await record(page, 'wheel');
         await wheelSteps(page, 'in');

@@ -17,6 +17,8 @@ export const TAIL_ROOM_SECONDS = 15;
 export const FIT_MARGIN = 40;
 /** The viewport width Fit assumes when there is no scroller. */
 export const DEFAULT_VIEWPORT_WIDTH = 900;
+/** The viewport height the panel draws for before its scroller is first measured. */
+export const DEFAULT_VIEWPORT_HEIGHT = 600;
 /** Pixels counted for one line of a wheel that reports lines. */
 export const WHEEL_LINE_PIXELS = 33;
 /** Smallest horizontal scroll change that moves the visible window. */

@@ -199,6 +199,57 @@ describe('zoom, scroll and the clip window', () => {
 });
 
 describe('track rows in view', () => {
+  test('a long project opened where none was open draws only its window, from its first redraw on', async () => {
+    await page().evaluate(() =>
+      (
+        window as unknown as { __marlEditorStore: { setState(patch: Record<string, unknown>): void } }
+      ).__marlEditorStore.setState({ project: null, isDirty: false }),
+    );
+    await expect.poll(() => page().getByRole('slider', { name: 'Timeline ruler' }).count()).toBe(0);
+    // Every element the page makes from here on is counted by its tag.
+    await page().evaluate(() => {
+      const counts: Record<string, number> = {};
+      (window as unknown as { createdElements: Record<string, number> }).createdElements = counts;
+      const make = Document.prototype.createElement;
+      (window as unknown as { madeElementsWith: typeof make }).madeElementsWith = make;
+      Document.prototype.createElement = function (
+        this: Document,
+        tag: string,
+        options?: ElementCreationOptions,
+      ) {
+        counts[tag] = (counts[tag] ?? 0) + 1;
+        return make.call(this, tag, options);
+      } as typeof make;
+    });
+    const clips: ClipSpec[] = Array.from({ length: 2000 }, (_, index) => ({
+      id: `c${index}`,
+      track: index % 2 === 0 ? ('V1' as const) : ('V2' as const),
+      kind: 'image' as const,
+      start: index * 30,
+      duration: 30,
+    }));
+    const markers = Array.from({ length: 2000 }, (_, index) => ({
+      id: `m${index}`,
+      frame: index * 30 + 15,
+      name: `Beat ${index}`,
+    }));
+    await open(clips, { markers });
+    const created = await page().evaluate(
+      () => (window as unknown as { createdElements: Record<string, number> }).createdElements,
+    );
+    // Every clip, tick and flag of the project would make thousands of each (7,070 spans, 10,079
+    // buttons and 2,086 divs); the window and the rest of the page make a few hundred.
+    expect(created['button'] ?? 0, JSON.stringify(created)).toBeLessThan(1000);
+    expect(created['span'] ?? 0, JSON.stringify(created)).toBeLessThan(1000);
+    expect(created['div'] ?? 0, JSON.stringify(created)).toBeLessThan(500);
+    expect(await page().locator('[data-clip-id]').count()).toBeLessThan(300);
+    await page().evaluate(() => {
+      Document.prototype.createElement = (
+        window as unknown as { madeElementsWith: Document['createElement'] }
+      ).madeElementsWith;
+    });
+  });
+
   test('with 43 tracks only the rows in view and half a viewport around them are mounted, at their places; a focused block keeps its row', async () => {
     const base = await timelineProject({
       clips: [{ id: 'v1', track: 'V1', kind: 'image', start: 0, duration: 60 }],

@@ -19,6 +19,8 @@ import { anchoredWheelZoom, clipInTimelineWindow, timelineFrameWindow } from '..
 import { findTransitionCutPoints, type TransitionCutPoint } from '../../shared/timeline';
 import { useEditorStore } from '../store';
 import {
+  DEFAULT_VIEWPORT_HEIGHT,
+  DEFAULT_VIEWPORT_WIDTH,
   MAX_TIMELINE_ZOOM,
   MIN_TIMELINE_ZOOM,
   RULER_HEIGHT,
@@ -58,6 +60,18 @@ export interface TimelineProps {
 }
 
 const EMPTY_WINDOW: SampledWindow = { left: 0, top: 0, width: 0, height: 0 };
+/**
+ * The window drawn while the scroller has not been measured yet (the first render of a newly opened
+ * project): a default viewport at the start. A window not known at all would draw every clip, tick
+ * and flag of the project for that one render; for a long project, that costs more than the rest of
+ * the open. The measurement replaces it before anything is painted.
+ */
+const PROVISIONAL_WINDOW: SampledWindow = {
+  left: 0,
+  top: 0,
+  width: DEFAULT_VIEWPORT_WIDTH,
+  height: DEFAULT_VIEWPORT_HEIGHT,
+};
 const NO_CLIPS: readonly TimelineClip[] = [];
 const NO_CUTS: readonly TransitionCutPoint[] = [];
 
@@ -90,7 +104,8 @@ function TimelineView(props: TimelineProps) {
     [project],
   );
   const totalTrackHeight = tracks.reduce((sum, track) => sum + track.height, 0);
-  const frameWindow = timelineFrameWindow(scrollWindow, pixelsPerFrame, TRACK_HEADER_WIDTH);
+  const drawnWindow = scrollWindow === EMPTY_WINDOW ? PROVISIONAL_WINDOW : scrollWindow;
+  const frameWindow = timelineFrameWindow(drawnWindow, pixelsPerFrame, TRACK_HEADER_WIDTH);
 
   const runFit = useCallback(() => {
     const state = useEditorStore.getState();
@@ -129,9 +144,13 @@ function TimelineView(props: TimelineProps) {
     return () => scroller.removeEventListener('wheel', onWheel);
   }, [scroller]);
 
-  // The scroll window, sampled at most once per animation frame.
-  useEffect(() => {
-    if (scroller === null) return undefined;
+  // The scroll window, sampled at most once per animation frame; the first sample is taken before the
+  // first paint. Without a scroller (no project) the window is forgotten.
+  useLayoutEffect(() => {
+    if (scroller === null) {
+      setScrollWindow(EMPTY_WINDOW);
+      return undefined;
+    }
     let frame: number | null = null;
     const sample = () => {
       frame = null;
@@ -233,7 +252,7 @@ function TimelineView(props: TimelineProps) {
   // keyboard focus or a dragged grip. The rows between them are kept as empty space of their height.
   const rowWindow = trackRowWindow(
     tracks.map((track) => track.height),
-    scrollWindow,
+    drawnWindow,
   );
   const rowItems = useMemo(() => {
     const selected = new Set<string>();

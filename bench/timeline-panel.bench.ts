@@ -176,9 +176,9 @@ const samples = (page: Page) =>
 const dispatchSamples = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { dispatchSamples: number[] }).dispatchSamples);
 
-/** Twenty wheel steps over the point, in and out by turns, 50 ms apart. */
+/** Sixty wheel steps over the point (as many as the drag has moves), in and out by turns, 50 ms apart. */
 async function wheelSteps(page: Page, direction: 'alternate' | 'in') {
-  for (let step = 0; step < 20; step += 1) {
+  for (let step = 0; step < 60; step += 1) {
     await page.mouse.wheel(0, direction === 'in' || step % 2 === 0 ? -100 : 100);
     await page.waitForTimeout(50);
   }

@@ -56,6 +56,8 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const generation = useStageAudio(own, props.elementId, props.audio);
   const shown = useRef<number | null>(null);
   const shownSeconds = useCallback(() => shown.current, []);
+  const framesShown = useRef(0);
+  const countFramesShown = useCallback(() => framesShown.current, []);
   const leadsSeeks = props.onVideoFrame === undefined;
   const shownFrames = useMemo(() => ({ shownSeconds, leadsSeeks }), [shownSeconds, leadsSeeks]);
   useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownFrames);
@@ -79,6 +81,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
     const report = (_now: number, metadata: { mediaTime: number }) => {
       if (!live) return;
       shown.current = metadata.mediaTime;
+      framesShown.current += 1;
       const { onVideoFrame, frameOfMediaTime } = latest.current;
       if (!video.paused && onVideoFrame !== undefined && frameOfMediaTime !== undefined)
         onVideoFrame(frameOfMediaTime(metadata.mediaTime));
@@ -105,8 +108,9 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       shownSeconds,
       baseRate: () => latest.current.playbackRate,
       waitsAhead: () => latest.current.onVideoFrame === undefined,
+      framesShown: countFramesShown,
     });
-  }, [follows, generation, shownSeconds]);
+  }, [follows, generation, shownSeconds, countFramesShown]);
 
   // A ref callback of the same identity across redraws, so React does not detach and attach it again
   // on every frame of playback.

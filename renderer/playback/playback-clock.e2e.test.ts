@@ -178,6 +178,66 @@ describe('the playback clock', () => {
     ).toBeLessThanOrEqual(1);
     await page.keyboard.press('Space');
   }, 60_000);
+
+  test('playing prerolls: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {
+    await opened();
+    await open(
+      toneProject('Preroll', assets, [
+        toneClip('film-clip', 'track-v1', 'video', 'film', 0, 120),
+        toneClip('film-over', 'track-v2', 'video', 'film', 0, 120),
+        toneClip('tone', 'track-a1', 'audio', 'stereo', 0, 120),
+      ]),
+    );
+    await expect.poll(() => page.locator('[data-testid="preview-stage"] video').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
+    const seen = await page.evaluate(async () => {
+      const store = (
+        globalThis as unknown as {
+          __marlEditorStore: {
+            getState(): { playheadFrame: number; setPlaying(on: boolean): void };
+            subscribe(listener: (state: { playheadFrame: number }) => void): () => void;
+          };
+        }
+      ).__marlEditorStore;
+      const videos = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="preview-stage"] video')];
+      const sound = document.querySelector<HTMLAudioElement>('[data-testid="preview-stage"] audio')!;
+      const firstFrames: (number | null)[] = videos.map(() => null);
+      let moved: number | null = null;
+      // How far the sound had played when the playhead left the start, in seconds.
+      let soundAtMove: number | null = null;
+      const playAt = performance.now();
+      videos.forEach((video, index) => {
+        const watch = () => {
+          const at = performance.now();
+          if (at > playAt && firstFrames[index] === null) firstFrames[index] = at - playAt;
+          else video.requestVideoFrameCallback(watch);
+        };
+        video.requestVideoFrameCallback(watch);
+      });
+      const stop = store.subscribe((state) => {
+        if (moved === null && state.playheadFrame !== 0) {
+          moved = performance.now() - playAt;
+          soundAtMove = sound.currentTime;
+        }
+      });
+      store.getState().setPlaying(true);
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      stop();
+      const soundLater = { paused: sound.paused, seconds: sound.currentTime };
+      const playheadLater = store.getState().playheadFrame;
+      store.getState().setPlaying(false);
+      return { firstFrames, moved, soundAtMove, soundLater, playheadLater };
+    });
+    expect(seen.firstFrames.every((at) => at !== null), JSON.stringify(seen)).toBe(true);
+    expect(seen.moved, JSON.stringify(seen)).not.toBeNull();
+    const lastStart = Math.max(...seen.firstFrames.map((at) => at ?? 0));
+    expect(seen.moved!, JSON.stringify(seen)).toBeGreaterThanOrEqual(Math.min(lastStart, 1500));
+    // The sound waited with the playhead (it would have played for as long as the preroll took), and
+    // plays on beside it.
+    expect(seen.soundAtMove!, JSON.stringify(seen)).toBeLessThanOrEqual(0.1);
+    expect(seen.soundLater.paused, JSON.stringify(seen)).toBe(false);
+    expect(Math.abs(seen.soundLater.seconds - seen.playheadLater / 30), JSON.stringify(seen)).toBeLessThan(0.25);
+  }, 60_000);
 });
 
 describe('audio scrubbing', () => {

@@ -17,6 +17,7 @@ import { unroutedVolume } from '../audio/stage-audio-config';
 import { useStageAudio } from '../audio/use-stage-audio';
 import { followPlayhead } from '../playback/media-following';
 import { useSyncedMedia } from '../playback/use-synced-media';
+import { useVideoWarmUp } from '../playback/use-video-warm-up';
 
 export { PLAYING_DRIFT_SECONDS } from '../playback/use-synced-media';
 
@@ -61,6 +62,8 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const leadsSeeks = props.onVideoFrame === undefined;
   const shownFrames = useMemo(() => ({ shownSeconds, leadsSeeks }), [shownSeconds, leadsSeeks]);
   useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownFrames);
+  const muted = unroutedVolume(props.audio) <= 0;
+  useVideoWarmUp(own, generation, { playing: props.playing, expectedSeconds: props.expectedSeconds, muted });
 
   // One frame-callback chain per element: it keeps the media time of the frame shown last and, when
   // asked to, reports it. The callbacks and values of the latest render are read at each frame, so a
@@ -135,7 +138,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       crossOrigin="anonymous"
       preload="auto"
       playsInline
-      muted={unroutedVolume(props.audio) <= 0}
+      muted={muted}
       data-expected-time={props.expectedSeconds}
       data-track-id={props.trackId}
       style={{ ...props.style, visibility: props.hidden ? 'hidden' : undefined }}

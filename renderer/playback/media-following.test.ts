@@ -139,9 +139,10 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
   });
 
   // A media element as far as the preroll uses it: it plays and pauses, and counts its plays.
-  function mediaElement(paused: boolean) {
+  function mediaElement(paused: boolean, playedSeconds = 0) {
     const element = {
       paused,
+      played: { length: 1, start: () => 0, end: () => playedSeconds },
       playbackRate: 1,
       seeking: false,
       currentTime: 0,
@@ -158,8 +159,8 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     return element;
   }
   // A playing video that counts the frames it shows.
-  function video() {
-    const element = mediaElement(false);
+  function video(playedSeconds = 0) {
+    const element = mediaElement(false, playedSeconds);
     let frames = 3;
     let shown = 0;
     const stop = followPlayhead({
@@ -183,12 +184,23 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     for (const stop of stops) stop();
     stops = [];
   });
-  /** Two playing videos, the preroll begun at 0. */
-  function prerollOfTwo() {
-    const videos = { fast: video(), slow: video() };
+  /** Two playing videos, the preroll begun at 0; `slow` has not played before unless `slowPlayed`. */
+  function prerollOfTwo(slowPlayed = 0) {
+    const videos = { fast: video(0.5), slow: video(slowPlayed) };
     beginPreroll(0);
     return videos;
   }
+
+  test.each([
+    ['has not played', 0, true],
+    ['has played a frame or so', 0.005, true],
+    ['has played once before', 0.04, false],
+  ])('when the slowest video %s, a preroll holds: %s', (_label, playedSeconds, holds) => {
+    const { fast } = prerollOfTwo(playedSeconds);
+    fast.show(0);
+    expect(prerollStep(16)).toBe(holds);
+    expect(fast.element.paused).toBe(holds);
+  });
 
   test('a video that starts first is paused at its frame until the last one starts, then all play on', () => {
     const { fast, slow } = prerollOfTwo();

@@ -210,8 +210,34 @@ export function soundWaitsForPreroll(element: HTMLMediaElement): () => void {
   };
 }
 
-/** Begins the preroll of playing from a pause: the playhead waits for every playing stage video. */
+/** A video that has played less than this, in seconds, has not played yet (see `coldVideo`). */
+const PLAYED_ONCE_SECONDS = 0.01;
+
+/**
+ * Whether the element has not played yet. Chromium takes up to a second to show the first frame of
+ * such a video once it plays (several together, longer), but starts one that has played before within
+ * a few frames however long it sat paused; stage videos play once when they load for that (see
+ * `useVideoWarmUp`).
+ */
+export function coldVideo(element: HTMLMediaElement): boolean {
+  const played = element.played as TimeRanges | undefined;
+  let seconds = 0;
+  for (let index = 0; index < (played?.length ?? 0); index += 1)
+    seconds += played!.end(index) - played!.start(index);
+  return seconds < PLAYED_ONCE_SECONDS;
+}
+
+/**
+ * Begins the preroll of playing from a pause: when some playing stage video has not played yet, the
+ * playhead waits for every playing stage video. With none, there is no preroll: videos that have played
+ * before start within a few frames of each other, and holding the ones that start first costs more
+ * (some take long to start again) than it saves.
+ */
 export function beginPreroll(now: number): void {
+  if (![...following].some((entry) => coldVideo(entry.media.element))) {
+    preroll = null;
+    return;
+  }
   preroll = now;
   for (const entry of following) entry.framesAtPreroll = entry.media.framesShown();
   // The sounds were just told to play, in the same batch of effects: they wait with the playhead.

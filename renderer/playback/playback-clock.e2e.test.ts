@@ -179,7 +179,36 @@ describe('the playback clock', () => {
     await page.keyboard.press('Space');
   }, 60_000);
 
-  test('playing prerolls: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {
+  test('a stage video plays once, muted, as it loads, and is back paused on its frame, its sound as it was', async () => {
+    await opened();
+    await open(
+      toneProject('Warm-up', assets, [
+        toneClip('film-clip', 'track-v1', 'video', 'film', 30, 120, { sourceInFrame: 45, sourceOutFrame: 165 }),
+      ]),
+    );
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __marlEditorStore: { getState(): { setPlayhead(frame: number): void } } }
+      ).__marlEditorStore
+        .getState()
+        .setPlayhead(60),
+    );
+    const video = page.locator('[data-testid="preview-stage"] video');
+    await expect.poll(() => video.count()).toBe(1);
+    await expect
+      .poll(() =>
+        video.evaluate((element: HTMLVideoElement) => ({
+          played: element.played.length > 0,
+          paused: element.paused,
+          muted: element.muted,
+          seconds: Math.round(element.currentTime * 30),
+        })),
+      )
+      // Frame 60 of the program is frame 75 of the media.
+      .toEqual({ played: true, paused: true, muted: false, seconds: 75 });
+  }, 60_000);
+
+  test('playing prerolls videos that have not played yet: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {
     await opened();
     await open(
       toneProject('Preroll', assets, [
@@ -190,6 +219,17 @@ describe('the playback clock', () => {
     );
     await expect.poll(() => page.locator('[data-testid="preview-stage"] video').count()).toBe(2);
     await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
+    // Loaded again, the videos have not played (as while their first warm-up is still under way).
+    await page.evaluate(async () => {
+      const videos = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="preview-stage"] video')];
+      await Promise.all(
+        videos.map(async (video) => {
+          video.pause();
+          video.load();
+          await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+        }),
+      );
+    });
     const seen = await page.evaluate(async () => {
       const store = (
         globalThis as unknown as {

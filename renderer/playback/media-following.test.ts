@@ -9,6 +9,7 @@ import {
   prerollHolds,
   prerollStep,
   soundWaitsForPreroll,
+  steadyRate,
   LAGGING_DECODE_FRAMES,
   landedSeekLead,
   MAX_SEEK_LEAD_SECONDS,
@@ -139,10 +140,9 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
   });
 
   // A media element as far as the preroll uses it: it plays and pauses, and counts its plays.
-  function mediaElement(paused: boolean, playedSeconds = 0) {
+  function mediaElement(paused: boolean) {
     const element = {
       paused,
-      played: { length: 1, start: () => 0, end: () => playedSeconds },
       playbackRate: 1,
       seeking: false,
       currentTime: 0,
@@ -159,8 +159,8 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     return element;
   }
   // A playing video that counts the frames it shows.
-  function video(playedSeconds = 0) {
-    const element = mediaElement(false, playedSeconds);
+  function video() {
+    const element = mediaElement(false);
     let frames = 3;
     let shown = 0;
     const stop = followPlayhead({
@@ -184,23 +184,12 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     for (const stop of stops) stop();
     stops = [];
   });
-  /** Two playing videos, the preroll begun at 0; `slow` has not played before unless `slowPlayed`. */
-  function prerollOfTwo(slowPlayed = 0) {
-    const videos = { fast: video(0.5), slow: video(slowPlayed) };
+  /** Two playing videos, the preroll begun at 0. */
+  function prerollOfTwo() {
+    const videos = { fast: video(), slow: video() };
     beginPreroll(0);
     return videos;
   }
-
-  test.each([
-    ['has not played', 0, true],
-    ['has played a frame or so', 0.005, true],
-    ['has played once before', 0.04, false],
-  ])('when the slowest video %s, a preroll holds: %s', (_label, playedSeconds, holds) => {
-    const { fast } = prerollOfTwo(playedSeconds);
-    fast.show(0);
-    expect(prerollStep(16)).toBe(holds);
-    expect(fast.element.paused).toBe(holds);
-  });
 
   test('a video that starts first is paused at its frame until the last one starts, then all play on', () => {
     const { fast, slow } = prerollOfTwo();
@@ -258,5 +247,21 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     endPreroll(false);
     expect(fast.element).toMatchObject({ paused: true, playbackRate: 1, plays: 0 });
     expect(prerollStep(32)).toBe(false);
+  });
+});
+
+describe('a correction keeps its rate while it goes the same way', () => {
+  const on = (rate: number) => ({ rate, nudging: true });
+  test.each([
+    // current rate, next step, whether a correction was under way, the rate given
+    ['it starts', 1, on(1.2), false, 1.2],
+    ['it goes on, asking less as the drift closes', 1.2, on(1.1), true, 1.2],
+    ['it goes on, asking twice as much', 1.2, on(1.4), true, 1.2],
+    ['it must go harder', 1.2, on(1.45), true, 1.45],
+    ['it turns', 1.2, on(0.9), true, 0.9],
+    ['it ends', 1.2, { rate: 1, nudging: false }, true, 1],
+    ['slowing, it goes on', 0.7, on(0.85), true, 0.7],
+  ])('%s', (_label, current, next, wasNudging, rate) => {
+    expect(steadyRate(current, next, 1, wasNudging)).toBe(rate);
   });
 });

@@ -158,6 +158,19 @@ export function landedSeekLead(lead: number, expectedSeconds: number, shownSecon
   return Number.isFinite(next) ? Math.min(MAX_SEEK_LEAD_SECONDS, Math.max(0, next)) : lead;
 }
 
+/**
+ * The rate to give an element in the next step of a correction: the rate it has while the correction
+ * goes on the same way and asks for no more than twice as much, else `next.rate`. Chromium drops frames
+ * at every change of a video's rate, so a correction sets its rate once as it starts (and again as it
+ * ends, turns or must go harder), not on every frame as the drift closes.
+ */
+export function steadyRate(current: number, next: FollowingRate, base: number, wasNudging: boolean): number {
+  if (!wasNudging || !next.nudging || current === base) return next.rate;
+  const held = current - base;
+  const asked = next.rate - base;
+  return Math.sign(held) === Math.sign(asked) && Math.abs(asked) <= 2 * Math.abs(held) ? current : next.rate;
+}
+
 /** One correction step for every following element, at the playhead's frame. */
 export function nudgeFollowingMedia(frame: number): void {
   for (const entry of following) {
@@ -167,8 +180,9 @@ export function nudgeFollowingMedia(frame: number): void {
     const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
     const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
     const next = followingRate(drift, base, media.fps, entry.nudging, decodeLag, media.waitsAhead());
+    const rate = steadyRate(media.element.playbackRate, next, base, entry.nudging);
     entry.nudging = next.nudging;
-    if (media.element.playbackRate !== next.rate) media.element.playbackRate = next.rate;
+    if (media.element.playbackRate !== rate) media.element.playbackRate = rate;
   }
 }
 
@@ -210,34 +224,8 @@ export function soundWaitsForPreroll(element: HTMLMediaElement): () => void {
   };
 }
 
-/** A video that has played less than this, in seconds, has not played yet (see `coldVideo`). */
-const PLAYED_ONCE_SECONDS = 0.01;
-
-/**
- * Whether the element has not played yet. Chromium takes up to a second to show the first frame of
- * such a video once it plays (several together, longer), but starts one that has played before within
- * a few frames however long it sat paused; stage videos play once when they load for that (see
- * `useVideoWarmUp`).
- */
-export function coldVideo(element: HTMLMediaElement): boolean {
-  const played = element.played as TimeRanges | undefined;
-  let seconds = 0;
-  for (let index = 0; index < (played?.length ?? 0); index += 1)
-    seconds += played!.end(index) - played!.start(index);
-  return seconds < PLAYED_ONCE_SECONDS;
-}
-
-/**
- * Begins the preroll of playing from a pause: when some playing stage video has not played yet, the
- * playhead waits for every playing stage video. With none, there is no preroll: videos that have played
- * before start within a few frames of each other, and holding the ones that start first costs more
- * (some take long to start again) than it saves.
- */
+/** Begins the preroll of playing from a pause: the playhead waits for every playing stage video. */
 export function beginPreroll(now: number): void {
-  if (![...following].some((entry) => coldVideo(entry.media.element))) {
-    preroll = null;
-    return;
-  }
   preroll = now;
   for (const entry of following) entry.framesAtPreroll = entry.media.framesShown();
   // The sounds were just told to play, in the same batch of effects: they wait with the playhead.

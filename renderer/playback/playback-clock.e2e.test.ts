@@ -208,7 +208,7 @@ describe('the playback clock', () => {
       .toEqual({ played: true, paused: true, muted: false, seconds: 75 });
   }, 60_000);
 
-  test('playing prerolls videos that have not played yet: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {
+  test('playing prerolls: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {
     await opened();
     await open(
       toneProject('Preroll', assets, [
@@ -219,7 +219,7 @@ describe('the playback clock', () => {
     );
     await expect.poll(() => page.locator('[data-testid="preview-stage"] video').count()).toBe(2);
     await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
-    // Loaded again, the videos have not played (as while their first warm-up is still under way).
+    // Loaded again, the videos have not played and are slow to start (as before their warm-up).
     await page.evaluate(async () => {
       const videos = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="preview-stage"] video')];
       await Promise.all(

@@ -1,7 +1,8 @@
 // A stage video that has never played takes up to a second to show its first frame once the program
 // plays (several starting together, the longest), while one that has played before starts within a
 // few frames, however long it sat paused. So each stage video plays once as soon as it has data, muted,
-// up to its first new frame; then it pauses and goes back to the frame it is to show.
+// up to its first new frame; then it pauses and goes back to the frame it is to show. (Cold videos are
+// also uneven to start again after the preroll has held them; warmed up, they go on together.)
 import { useEffect, useRef, type RefObject } from 'react';
 
 /** How long a warm-up waits for the first new frame before it gives up, in milliseconds. */

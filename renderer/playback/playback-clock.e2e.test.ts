@@ -201,11 +201,13 @@ describe('the playback clock', () => {
           played: element.played.length > 0,
           paused: element.paused,
           muted: element.muted,
+          warming: element.hasAttribute('data-warming-up'),
           seconds: Math.round(element.currentTime * 30),
         })),
       )
       // Frame 60 of the program is frame 75 of the media.
-      .toEqual({ played: true, paused: true, muted: false, seconds: 75 });
+      .toEqual({ played: true, paused: true, muted: false, warming: false, seconds: 75 });
+    expect((await previewAudio(page)).contextState).not.toBe('running');
   }, 60_000);
 
   test('playing prerolls: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {

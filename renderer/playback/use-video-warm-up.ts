@@ -5,6 +5,9 @@
 // also uneven to start again after the preroll has held them; warmed up, they go on together.)
 import { useEffect, useRef, type RefObject } from 'react';
 
+/** Marks a video while it warms up: it plays, but nothing is heard or to be metered. */
+export const WARMING_UP_ATTRIBUTE = 'data-warming-up';
+
 /** How long a warm-up waits for the first new frame before it gives up, in milliseconds. */
 export const WARM_UP_MAX_MS = 2000;
 
@@ -43,6 +46,7 @@ export function useVideoWarmUp(
       if (!wasWarming) return;
       video.cancelVideoFrameCallback?.(handle);
       clearTimeout(timer);
+      video.removeAttribute(WARMING_UP_ATTRIBUTE);
       const { playing, expectedSeconds, muted } = latest.current;
       if (settle && !playing) {
         video.pause();
@@ -57,6 +61,7 @@ export function useVideoWarmUp(
         return;
       }
       stage = 'warming';
+      video.setAttribute(WARMING_UP_ATTRIBUTE, '');
       video.muted = true;
       handle = video.requestVideoFrameCallback?.(() => finish(true)) ?? 0;
       timer = setTimeout(() => finish(true), WARM_UP_MAX_MS);

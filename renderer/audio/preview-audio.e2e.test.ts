@@ -3,10 +3,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import type { Ui } from '../../test-support/e2e/ui-fixture';
+import { METER_ANALYSIS_SIZE } from './meter-graph';
 import {
+  MONO_TONE_HZ,
   previewAudio,
   SILENT_DB,
+  summedTonesPeakRange,
   TONE_DB,
+  TONE_HZ,
   toneClip,
   toneProject,
   toneSuite,
@@ -186,10 +190,20 @@ describe('the program meters', () => {
     const both = await previewAudio(page);
     expect(Math.abs(both.tracks[A1]![0] - TONE_DB), JSON.stringify(both)).toBeLessThanOrEqual(0.2);
     expect(Math.abs(both.tracks[A2]![0] - MONO_DB), JSON.stringify(both)).toBeLessThanOrEqual(0.2);
-    // The master carries both: no quieter than the louder track, no louder than the two in phase.
-    const inPhase = 20 * Math.log10(0.125 * (1 + Math.SQRT1_2));
-    expect(both.leftDb, JSON.stringify(both)).toBeGreaterThanOrEqual(TONE_DB - 0.2);
-    expect(both.leftDb, JSON.stringify(both)).toBeLessThanOrEqual(inPhase + 0.2);
+    // The master carries both: the 440 Hz tone and the 660 Hz one 3 dB down sum to a peak, over one
+    // meter window, between these two whatever the phase between the two elements (the context runs at
+    // 44.1 or 48 kHz).
+    const tones = [
+      { amplitude: 0.125, hz: TONE_HZ },
+      { amplitude: 0.125 * Math.SQRT1_2, hz: MONO_TONE_HZ },
+    ] as const;
+    const ranges = [44_100, 48_000].map((rate) => summedTonesPeakRange(tones, METER_ANALYSIS_SIZE, rate));
+    const least = Math.min(...ranges.map(([low]) => low));
+    const most = Math.max(...ranges.map(([, high]) => high));
+    // Well above either track alone: a master that lost one of them fails.
+    expect(least).toBeGreaterThan(TONE_DB + 4);
+    expect(both.leftDb, JSON.stringify(both)).toBeGreaterThanOrEqual(least - 0.2);
+    expect(both.leftDb, JSON.stringify(both)).toBeLessThanOrEqual(most + 0.2);
 
     await expect
       .poll(() => store<number>('return store.getState().playheadFrame;'), { timeout: 5000 })

@@ -1,7 +1,9 @@
 // The live meter reading of the stage's media: measured once per display frame while the program plays
-// or any stage element sounds (a scrub snippet), silence otherwise with the audio context suspended.
+// or any stage element sounds (a scrub snippet; not a video's warm-up), silence otherwise with the audio
+// context suspended.
 import { useEffect, useRef, useState } from 'react';
 import { smoothMeterReading } from '../../shared/audio';
+import { WARMING_UP_ATTRIBUTE } from '../playback/use-video-warm-up';
 import {
   audioContextConstructor,
   createMeterGraph,
@@ -30,7 +32,7 @@ export function nextMeterReading(graph: MeterGraph, previous: MeterReading): Met
 
 function stageSounds(stage: HTMLElement): boolean {
   for (const element of stage.querySelectorAll<HTMLMediaElement>('audio, video'))
-    if (!element.paused && !element.ended) return true;
+    if (!element.paused && !element.ended && !element.hasAttribute(WARMING_UP_ATTRIBUTE)) return true;
   return false;
 }
 

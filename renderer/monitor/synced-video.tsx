@@ -17,6 +17,7 @@ import { unroutedVolume } from '../audio/stage-audio-config';
 import { useStageAudio } from '../audio/use-stage-audio';
 import { followPlayhead } from '../playback/media-following';
 import { useSyncedMedia } from '../playback/use-synced-media';
+import { useVideoWarmUp } from '../playback/use-video-warm-up';
 
 export { PLAYING_DRIFT_SECONDS } from '../playback/use-synced-media';
 
@@ -56,9 +57,13 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const generation = useStageAudio(own, props.elementId, props.audio);
   const shown = useRef<number | null>(null);
   const shownSeconds = useCallback(() => shown.current, []);
+  const framesShown = useRef(0);
+  const countFramesShown = useCallback(() => framesShown.current, []);
   const leadsSeeks = props.onVideoFrame === undefined;
   const shownFrames = useMemo(() => ({ shownSeconds, leadsSeeks }), [shownSeconds, leadsSeeks]);
   useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownFrames);
+  const muted = unroutedVolume(props.audio) <= 0;
+  useVideoWarmUp(own, generation, { playing: props.playing, expectedSeconds: props.expectedSeconds, muted });
 
   // One frame-callback chain per element: it keeps the media time of the frame shown last and, when
   // asked to, reports it. The callbacks and values of the latest render are read at each frame, so a
@@ -79,6 +84,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
     const report = (_now: number, metadata: { mediaTime: number }) => {
       if (!live) return;
       shown.current = metadata.mediaTime;
+      framesShown.current += 1;
       const { onVideoFrame, frameOfMediaTime } = latest.current;
       if (!video.paused && onVideoFrame !== undefined && frameOfMediaTime !== undefined)
         onVideoFrame(frameOfMediaTime(metadata.mediaTime));
@@ -105,8 +111,9 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       shownSeconds,
       baseRate: () => latest.current.playbackRate,
       waitsAhead: () => latest.current.onVideoFrame === undefined,
+      framesShown: countFramesShown,
     });
-  }, [follows, generation, shownSeconds]);
+  }, [follows, generation, shownSeconds, countFramesShown]);
 
   // A ref callback of the same identity across redraws, so React does not detach and attach it again
   // on every frame of playback.
@@ -131,7 +138,7 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       crossOrigin="anonymous"
       preload="auto"
       playsInline
-      muted={unroutedVolume(props.audio) <= 0}
+      muted={muted}
       data-expected-time={props.expectedSeconds}
       data-track-id={props.trackId}
       style={{ ...props.style, visibility: props.hidden ? 'hidden' : undefined }}

@@ -1,6 +1,6 @@
 // The sound of one heard clip (an audio clip, or a video clip on a hidden track): a hidden audio element
 // on the stage, kept in step with the playhead and heard through the preview audio graph.
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import type { MediaAsset } from '../../shared/model';
 import { findMedia, projectFps } from '../../shared/queries/project-queries';
 import { useMediaUrl } from '../app/media/use-media-url';
@@ -8,7 +8,7 @@ import { stageAudioConfig, stageMediaElementId, unroutedVolume } from '../audio/
 import { useStageAudio } from '../audio/use-stage-audio';
 import { clipMediaSeconds } from '../compositor/clip-state';
 import type { VisualLayerProps } from '../monitor/visual-layer';
-import { mediaRate } from './media-following';
+import { mediaRate, soundWaitsForPreroll } from './media-following';
 import { useSyncedMedia } from './use-synced-media';
 
 export type AudioLayerProps = Pick<
@@ -38,6 +38,10 @@ function SyncedAudio(props: AudioLayerProps & { url: string; asset: MediaAsset |
     mediaRate(props.playbackRate, clip.speed),
     generation,
   );
+  useEffect(() => {
+    const sound = element.current;
+    return sound === null ? undefined : soundWaitsForPreroll(sound);
+  }, [generation]);
   return (
     <audio
       key={generation}

@@ -1,6 +1,15 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import {
+  beginPreroll,
+  endPreroll,
   followingRate,
+  followPlayhead,
+  heldForPreroll,
+  PREROLL_MAX_MS,
+  prerollHolds,
+  prerollStep,
+  soundWaitsForPreroll,
+  steadyRate,
   LAGGING_DECODE_FRAMES,
   landedSeekLead,
   MAX_SEEK_LEAD_SECONDS,
@@ -115,5 +124,144 @@ describe('the lead of the next seek of a playing video', () => {
     ['a frame not known keeps it', 0.4, 10, Number.NaN, 0.4],
   ])('%s', (_label, lead, asked, shown, next) => {
     expect(landedSeekLead(lead, asked, shown)).toBeCloseTo(next, 10);
+  });
+});
+
+describe('the preroll: the playhead waits at the start of playing for the slowest video', () => {
+  test.each([
+    // ms since it began, per video whether it has shown a frame since, holds
+    ['no video has started', 100, [false, false], true],
+    ['one of two has started', 900, [true, false], true],
+    ['every video has started', 900, [true, true], false],
+    ['no video plays', 0, [], false],
+    ['the time is up', PREROLL_MAX_MS, [true, false], false],
+  ])('%s', (_label, elapsed, started, holds) => {
+    expect(prerollHolds(1000 + elapsed, 1000, started)).toBe(holds);
+  });
+
+  // A media element as far as the preroll uses it: it plays and pauses, and counts its plays.
+  function mediaElement(paused: boolean) {
+    const element = {
+      paused,
+      playbackRate: 1,
+      seeking: false,
+      currentTime: 0,
+      plays: 0,
+      pause() {
+        element.paused = true;
+      },
+      play() {
+        element.paused = false;
+        element.plays += 1;
+        return Promise.resolve();
+      },
+    };
+    return element;
+  }
+  // A playing video that counts the frames it shows.
+  function video() {
+    const element = mediaElement(false);
+    let frames = 3;
+    let shown = 0;
+    const stop = followPlayhead({
+      element: element as unknown as HTMLMediaElement,
+      fps: 30,
+      expectedSeconds: () => 0,
+      shownSeconds: () => shown,
+      baseRate: () => 1,
+      waitsAhead: () => true,
+      framesShown: () => frames,
+    });
+    const show = (frame: number) => {
+      frames += 1;
+      shown = frame / 30;
+    };
+    stops.push(stop);
+    return { element, show, held: () => heldForPreroll(element as unknown as HTMLMediaElement) };
+  }
+  let stops: (() => void)[] = [];
+  afterEach(() => {
+    for (const stop of stops) stop();
+    stops = [];
+  });
+  /** Two playing videos, the preroll begun at 0. */
+  function prerollOfTwo() {
+    const videos = { fast: video(), slow: video() };
+    beginPreroll(0);
+    return videos;
+  }
+
+  test('a video that starts first is paused at its frame until the last one starts, then all play on', () => {
+    const { fast, slow } = prerollOfTwo();
+    expect(prerollStep(16)).toBe(true);
+    fast.show(0);
+    expect(prerollStep(33)).toBe(true);
+    expect(fast.held()).toBe(true);
+    expect(fast.element).toMatchObject({ paused: true, playbackRate: 1 });
+    expect(slow.element).toMatchObject({ paused: false, playbackRate: 1 });
+    slow.show(0);
+    expect(prerollStep(800)).toBe(false);
+    expect(fast.element).toMatchObject({ paused: false, playbackRate: 1, plays: 1 });
+    expect(slow.element).toMatchObject({ paused: false, playbackRate: 1, plays: 0 });
+    expect(fast.held()).toBe(false);
+    expect(prerollStep(816)).toBe(false);
+  });
+
+  test('a video that never starts holds the others no longer than the most', () => {
+    const { fast } = prerollOfTwo();
+    fast.show(0);
+    expect(prerollStep(16)).toBe(true);
+    expect(prerollStep(PREROLL_MAX_MS)).toBe(false);
+    expect(fast.element).toMatchObject({ paused: false, playbackRate: 1 });
+  });
+
+  test.each([
+    ['playing goes on: the sound starts with the playhead', true],
+    ['stopped during the preroll: the sound stays paused', false],
+  ])('a sound told to play as the preroll begins waits with the playhead; %s', (_label, resume) => {
+    const { fast, slow } = prerollOfTwo();
+    const sound = mediaElement(true);
+    const element = sound as unknown as HTMLMediaElement;
+    stops.push(soundWaitsForPreroll(element));
+    endPreroll(false);
+    // Told to play in the same batch of effects as the preroll begins.
+    void sound.play();
+    beginPreroll(0);
+    expect(sound.paused).toBe(true);
+    expect(heldForPreroll(element)).toBe(true);
+    expect(prerollStep(16)).toBe(true);
+    if (resume) {
+      fast.show(0);
+      slow.show(0);
+      expect(prerollStep(400)).toBe(false);
+    } else endPreroll(false);
+    expect(sound).toMatchObject({ paused: !resume, plays: resume ? 2 : 1 });
+    expect(heldForPreroll(element)).toBe(false);
+  });
+
+  test('stopped during the preroll, the held videos stay paused', () => {
+    const { fast } = prerollOfTwo();
+    fast.show(0);
+    prerollStep(16);
+    expect(fast.element.paused).toBe(true);
+    endPreroll(false);
+    expect(fast.element).toMatchObject({ paused: true, playbackRate: 1, plays: 0 });
+    expect(prerollStep(32)).toBe(false);
+  });
+});
+
+describe('a correction keeps its rate while it goes the same way', () => {
+  const on = (rate: number) => ({ rate, nudging: true });
+  test.each([
+    // current rate, next step, whether a correction was under way, the rate given
+    ['it starts', 1, on(1.2), false, 1.2],
+    ['it goes on, asking less as the drift closes', 1.2, on(1.1), true, 1.2],
+    ['it goes on, asking twice as much', 1.2, on(1.4), true, 1.2],
+    ['it must go harder', 1.2, on(1.45), true, 1.45],
+    ['it turns', 1.2, on(0.9), true, 0.9],
+    ['it ends', 1.2, { rate: 1, nudging: false }, true, 1],
+    ['slowing, it goes on', 0.7, on(0.85), true, 0.7],
+  ])('%s', (_label, current, next, wasNudging, rate) => {
+    expect(steadyRate(current, next, 1, wasNudging)).toBe(rate);
   });
 });

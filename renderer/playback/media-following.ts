@@ -93,11 +93,15 @@ export interface FollowingMedia {
   readonly fps: number;
   /** Whether the element waits for the playhead when ahead (not the video the playhead follows). */
   waitsAhead(): boolean;
+  /** How many frames the element has shown since it was mounted. */
+  framesShown(): number;
 }
 
 interface Following {
   media: FollowingMedia;
   nudging: boolean;
+  /** `framesShown` when the preroll began; null outside a preroll. */
+  framesAtPreroll: number | null;
 }
 
 // The program stage's playing videos: one clock plays them.
@@ -105,10 +109,15 @@ const following = new Set<Following>();
 
 /** Follows the playhead with the element until the answered function is called (which ends a correction). */
 export function followPlayhead(media: FollowingMedia): () => void {
-  const entry: Following = { media, nudging: false };
+  const entry: Following = {
+    media,
+    nudging: false,
+    framesAtPreroll: preroll === null ? null : media.framesShown(),
+  };
   following.add(entry);
   return () => {
     following.delete(entry);
+    held.delete(media.element);
     const base = media.baseRate();
     if (entry.nudging && media.element.playbackRate !== base) media.element.playbackRate = base;
   };
@@ -149,6 +158,19 @@ export function landedSeekLead(lead: number, expectedSeconds: number, shownSecon
   return Number.isFinite(next) ? Math.min(MAX_SEEK_LEAD_SECONDS, Math.max(0, next)) : lead;
 }
 
+/**
+ * The rate to give an element in the next step of a correction: the rate it has while the correction
+ * goes on the same way and asks for no more than twice as much, else `next.rate`. Chromium drops frames
+ * at every change of a video's rate, so a correction sets its rate once as it starts (and again as it
+ * ends, turns or must go harder), not on every frame as the drift closes.
+ */
+export function steadyRate(current: number, next: FollowingRate, base: number, wasNudging: boolean): number {
+  if (!wasNudging || !next.nudging || current === base) return next.rate;
+  const held = current - base;
+  const asked = next.rate - base;
+  return Math.sign(held) === Math.sign(asked) && Math.abs(asked) <= 2 * Math.abs(held) ? current : next.rate;
+}
+
 /** One correction step for every following element, at the playhead's frame. */
 export function nudgeFollowingMedia(frame: number): void {
   for (const entry of following) {
@@ -158,7 +180,93 @@ export function nudgeFollowingMedia(frame: number): void {
     const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
     const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
     const next = followingRate(drift, base, media.fps, entry.nudging, decodeLag, media.waitsAhead());
+    const rate = steadyRate(media.element.playbackRate, next, base, entry.nudging);
     entry.nudging = next.nudging;
-    if (media.element.playbackRate !== next.rate) media.element.playbackRate = next.rate;
+    if (media.element.playbackRate !== rate) media.element.playbackRate = rate;
   }
+}
+
+/**
+ * The longest preroll, in milliseconds: how long the clock holds the playhead at the start of playing
+ * for the slowest stage video's first frame. A video that has not played for a while (or ever) takes
+ * up to a second to start in Chromium; one that plays at once would otherwise run ahead of the rest.
+ */
+export const PREROLL_MAX_MS = 1500;
+
+/**
+ * Whether the preroll that began at `startedAt` still holds at `now`: while some playing video has shown
+ * no frame since it began, up to `PREROLL_MAX_MS`. `started` tells, per video, whether it has.
+ */
+export function prerollHolds(now: number, startedAt: number, started: readonly boolean[]): boolean {
+  return now - startedAt < PREROLL_MAX_MS && started.some((done) => !done);
+}
+
+// The preroll under way: when it began; null when none.
+let preroll: number | null = null;
+// The videos paused at their first frame until the slowest one starts.
+const held = new Map<HTMLMediaElement, Following>();
+// The stage's sounds (audio elements): they start with the playhead, so a preroll holds them paused.
+const sounds = new Set<HTMLMediaElement>();
+
+/** Whether the element is held by the preroll (it is not to be played meanwhile). */
+export const heldForPreroll = (element: HTMLMediaElement): boolean =>
+  held.has(element) || (preroll !== null && sounds.has(element));
+
+/**
+ * Lets a preroll hold the sound element paused until the answered function is called; the sound then
+ * starts with the playhead, not ahead of the pictures by as long as the slowest video takes to start.
+ */
+export function soundWaitsForPreroll(element: HTMLMediaElement): () => void {
+  sounds.add(element);
+  if (preroll !== null && !element.paused) element.pause();
+  return () => {
+    sounds.delete(element);
+  };
+}
+
+/** Begins the preroll of playing from a pause: the playhead waits for every playing stage video. */
+export function beginPreroll(now: number): void {
+  preroll = now;
+  for (const entry of following) entry.framesAtPreroll = entry.media.framesShown();
+  // The sounds were just told to play, in the same batch of effects: they wait with the playhead.
+  for (const sound of sounds) if (!sound.paused) sound.pause();
+}
+
+/**
+ * Ends the preroll; the held videos and the sounds play on when `resume` (playing goes on), else stay
+ * paused.
+ */
+export function endPreroll(resume: boolean): void {
+  preroll = null;
+  for (const entry of following) entry.framesAtPreroll = null;
+  const entries = [...held.values()];
+  held.clear();
+  if (!resume) return;
+  const waiting = [...entries.map(({ media }) => media.element), ...sounds];
+  for (const element of waiting) if (element.paused) void element.play().catch(() => undefined);
+}
+
+/**
+ * One preroll step at `now`: a video that has shown a frame since the preroll began is paused there (one
+ * that has just played goes on at once; slowed to the lowest rate instead, many videos dropped more
+ * frames), and once every one has started (or the time is up) they all play on together. Answers
+ * whether it still holds.
+ */
+export function prerollStep(now: number): boolean {
+  if (preroll === null) return false;
+  const entries = [...following];
+  const started = entries.map(
+    (entry) => entry.framesAtPreroll !== null && entry.media.framesShown() > entry.framesAtPreroll,
+  );
+  if (!prerollHolds(now, preroll, started)) {
+    endPreroll(true);
+    return false;
+  }
+  entries.forEach((entry, index) => {
+    const { element } = entry.media;
+    if (!started[index] || held.has(element)) return;
+    held.set(element, entry);
+    if (!element.paused) element.pause();
+  });
+  return true;
 }

@@ -178,6 +178,108 @@ describe('the playback clock', () => {
     ).toBeLessThanOrEqual(1);
     await page.keyboard.press('Space');
   }, 60_000);
+
+  test('a stage video plays once, muted, as it loads, and is back paused on its frame, its sound as it was', async () => {
+    await opened();
+    await open(
+      toneProject('Warm-up', assets, [
+        toneClip('film-clip', 'track-v1', 'video', 'film', 30, 120, { sourceInFrame: 45, sourceOutFrame: 165 }),
+      ]),
+    );
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __marlEditorStore: { getState(): { setPlayhead(frame: number): void } } }
+      ).__marlEditorStore
+        .getState()
+        .setPlayhead(60),
+    );
+    const video = page.locator('[data-testid="preview-stage"] video');
+    await expect.poll(() => video.count()).toBe(1);
+    await expect
+      .poll(() =>
+        video.evaluate((element: HTMLVideoElement) => ({
+          played: element.played.length > 0,
+          paused: element.paused,
+          muted: element.muted,
+          warming: element.hasAttribute('data-warming-up'),
+          seconds: Math.round(element.currentTime * 30),
+        })),
+      )
+      // Frame 60 of the program is frame 75 of the media.
+      .toEqual({ played: true, paused: true, muted: false, warming: false, seconds: 75 });
+    expect((await previewAudio(page)).contextState).not.toBe('running');
+  }, 60_000);
+
+  test('playing prerolls: the playhead leaves the start only once every stage video shows a frame, and the sound starts with it', async () => {
+    await opened();
+    await open(
+      toneProject('Preroll', assets, [
+        toneClip('film-clip', 'track-v1', 'video', 'film', 0, 120),
+        toneClip('film-over', 'track-v2', 'video', 'film', 0, 120),
+        toneClip('tone', 'track-a1', 'audio', 'stereo', 0, 120),
+      ]),
+    );
+    await expect.poll(() => page.locator('[data-testid="preview-stage"] video').count()).toBe(2);
+    await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
+    // Loaded again, the videos have not played and are slow to start (as before their warm-up).
+    await page.evaluate(async () => {
+      const videos = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="preview-stage"] video')];
+      await Promise.all(
+        videos.map(async (video) => {
+          video.pause();
+          video.load();
+          await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+        }),
+      );
+    });
+    const seen = await page.evaluate(async () => {
+      const store = (
+        globalThis as unknown as {
+          __marlEditorStore: {
+            getState(): { playheadFrame: number; setPlaying(on: boolean): void };
+            subscribe(listener: (state: { playheadFrame: number }) => void): () => void;
+          };
+        }
+      ).__marlEditorStore;
+      const videos = [...document.querySelectorAll<HTMLVideoElement>('[data-testid="preview-stage"] video')];
+      const sound = document.querySelector<HTMLAudioElement>('[data-testid="preview-stage"] audio')!;
+      const firstFrames: (number | null)[] = videos.map(() => null);
+      let moved: number | null = null;
+      // How far the sound had played when the playhead left the start, in seconds.
+      let soundAtMove: number | null = null;
+      const playAt = performance.now();
+      videos.forEach((video, index) => {
+        const watch = () => {
+          const at = performance.now();
+          if (at > playAt && firstFrames[index] === null) firstFrames[index] = at - playAt;
+          else video.requestVideoFrameCallback(watch);
+        };
+        video.requestVideoFrameCallback(watch);
+      });
+      const stop = store.subscribe((state) => {
+        if (moved === null && state.playheadFrame !== 0) {
+          moved = performance.now() - playAt;
+          soundAtMove = sound.currentTime;
+        }
+      });
+      store.getState().setPlaying(true);
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      stop();
+      const soundLater = { paused: sound.paused, seconds: sound.currentTime };
+      const playheadLater = store.getState().playheadFrame;
+      store.getState().setPlaying(false);
+      return { firstFrames, moved, soundAtMove, soundLater, playheadLater };
+    });
+    expect(seen.firstFrames.every((at) => at !== null), JSON.stringify(seen)).toBe(true);
+    expect(seen.moved, JSON.stringify(seen)).not.toBeNull();
+    const lastStart = Math.max(...seen.firstFrames.map((at) => at ?? 0));
+    expect(seen.moved!, JSON.stringify(seen)).toBeGreaterThanOrEqual(Math.min(lastStart, 1500));
+    // The sound waited with the playhead (it would have played for as long as the preroll took), and
+    // plays on beside it.
+    expect(seen.soundAtMove!, JSON.stringify(seen)).toBeLessThanOrEqual(0.1);
+    expect(seen.soundLater.paused, JSON.stringify(seen)).toBe(false);
+    expect(Math.abs(seen.soundLater.seconds - seen.playheadLater / 30), JSON.stringify(seen)).toBeLessThan(0.25);
+  }, 60_000);
 });
 
 describe('audio scrubbing', () => {

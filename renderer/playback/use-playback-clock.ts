@@ -2,7 +2,7 @@
 // handed over to the decoded frames of the video clock clip while they keep coming.
 import { useCallback, useEffect, useRef } from 'react';
 import { useEditorStore } from '../store';
-import { nudgeFollowingMedia } from './media-following';
+import { beginPreroll, endPreroll, nudgeFollowingMedia, prerollStep } from './media-following';
 import {
   awaitingFirstDecodedFrame,
   decodedFrameStep,
@@ -34,18 +34,44 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
   const range = useRef({ playbackStart, playbackEnd, loop });
   range.current = { playbackStart, playbackEnd, loop };
 
+  // Playing from a pause prerolls (a change of rate or range while playing does not).
+  const prerollDue = useRef(false);
+  const prerolling = useRef(false);
+
   useEffect(() => {
     lastDecodedAt.current = 0;
   }, [clockClipId]);
 
   useEffect(() => {
+    prerollDue.current = playing && hasProject;
+  }, [playing, hasProject]);
+
+  useEffect(() => {
     if (!playing || !hasProject) return;
     const startedAt = performance.now();
     let state = startClock(startedAt);
+    // From here the clock waits for the clock clip's first frame: the start, or the end of the preroll.
+    let waitFrom = startedAt;
     let handle = 0;
+    if (prerollDue.current && FRAME_CALLBACKS) {
+      prerollDue.current = false;
+      prerolling.current = true;
+      beginPreroll(startedAt);
+    }
     const tick = () => {
       const now = performance.now();
       const store = useEditorStore.getState();
+      // The playhead stays where playing began until every playing video shows its first frame.
+      if (prerolling.current) {
+        prerolling.current = prerollStep(now);
+        if (prerolling.current) {
+          state = startClock(now);
+          handle = requestAnimationFrame(tick);
+          return;
+        }
+        state = startClock(now);
+        waitFrom = now;
+      }
       const step = playbackClockTick(state, {
         now,
         playhead: store.playheadFrame,
@@ -60,7 +86,7 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
             FRAME_CALLBACKS,
             clockClipId !== null,
             now,
-            startedAt,
+            waitFrom,
             lastDecodedAt.current,
           ),
       });
@@ -77,13 +103,19 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(handle);
+    return () => {
+      cancelAnimationFrame(handle);
+      if (prerolling.current) {
+        prerolling.current = false;
+        endPreroll(useEditorStore.getState().playing);
+      }
+    };
   }, [hasProject, playing, playbackRate, loop, fps, playbackStart, playbackEnd, clockClipId]);
 
   return useCallback((frame: number) => {
     const store = useEditorStore.getState();
     // A scrub snippet plays the element while paused; only playback follows its frames.
-    if (!store.playing) return;
+    if (!store.playing || prerolling.current) return;
     lastDecodedAt.current = performance.now();
     const step = decodedFrameStep(frame, range.current);
     if (step.playhead !== store.playheadFrame) store.setPlayhead(step.playhead);

@@ -2,7 +2,7 @@
 // playing, it plays at its rate and is sought again when it drifts past `PLAYING_DRIFT_SECONDS` (a
 // smaller drift of a video is closed by its rate, see media-following.ts).
 import { useEffect, useRef, type RefObject } from 'react';
-import { landedSeekLead, playingElementNeedsSeek } from './media-following';
+import { heldForPreroll, landedSeekLead, playingElementNeedsSeek } from './media-following';
 
 export { PLAYING_DRIFT_SECONDS } from './media-following';
 
@@ -49,7 +49,7 @@ export function useSyncedMedia(
         media.currentTime = expectedSeconds + (leads ? lead.lead : 0);
         lead.pending = leads;
       }
-      if (media.paused) void media.play().catch(() => undefined);
+      if (media.paused && !heldForPreroll(media)) void media.play().catch(() => undefined);
     } else {
       if (!media.paused) media.pause();
       if (Math.abs(media.currentTime - expectedSeconds) > 0.001) media.currentTime = expectedSeconds;

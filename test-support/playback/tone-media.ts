@@ -1,5 +1,7 @@
-// FFmpeg-made media whose sound is known: a 440 Hz `sine` tone (amplitude 1/8, −18.06 dBFS) in stereo and
-// in mono, and a counter video with the same tone; and the page hooks that read the program meters.
+// FFmpeg-made media whose sound is known: `sine` tones of amplitude 1/8 (−18.06 dBFS), 440 Hz in stereo
+// and 660 Hz in mono, and a counter video with the 440 Hz tone; and the page hooks that read the program
+// meters. The mono tone has a pitch of its own so that the two played together sum to a peak that does
+// not hang on the phase between two media elements, which no element keeps to a millisecond.
 import { mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,18 +14,50 @@ import { fileSize, runFfmpeg } from '../media-fixtures';
 /** The level of FFmpeg's `sine` source: 20·log10(1/8). */
 export const TONE_DB = 20 * Math.log10(0.125);
 export const TONE_SECONDS = 12;
+/** The pitch of the stereo tone and the video's tone, and of the mono tone. */
+export const TONE_HZ = 440;
+export const MONO_TONE_HZ = 660;
+
+/**
+ * The least and the most peak, in dBFS, that a window of `windowSamples` at `sampleRate` reads from two
+ * tones summed (amplitude and pitch each) over every phase between them.
+ */
+export function summedTonesPeakRange(
+  tones: readonly [{ amplitude: number; hz: number }, { amplitude: number; hz: number }],
+  windowSamples: number,
+  sampleRate: number,
+): [number, number] {
+  const [first, second] = tones;
+  let least = Number.POSITIVE_INFINITY;
+  let most = 0;
+  for (let degree = 0; degree < 360; degree += 1) {
+    const phase = (degree * Math.PI) / 180;
+    let peak = 0;
+    for (let sample = 0; sample < windowSamples; sample += 1) {
+      const t = sample / sampleRate;
+      const value =
+        first.amplitude * Math.sin(2 * Math.PI * first.hz * t) +
+        second.amplitude * Math.sin(2 * Math.PI * second.hz * t + phase);
+      peak = Math.max(peak, Math.abs(value));
+    }
+    least = Math.min(least, peak);
+    most = Math.max(most, peak);
+  }
+  return [20 * Math.log10(least), 20 * Math.log10(most)];
+}
 
 export interface ToneMedia {
   folder: string;
-  /** 12 s of the tone on both channels, 48 kHz PCM. */
+  /** 12 s of the 440 Hz tone on both channels, 48 kHz PCM. */
   stereo: string;
-  /** The same tone in one channel. */
+  /** 12 s of the 660 Hz tone in one channel. */
   mono: string;
-  /** 12 s of `testsrc2` at 30 fps, 320 × 180, with the tone as AAC. */
+  /** 12 s of `testsrc2` at 30 fps, 320 × 180, with the 440 Hz tone as AAC. */
   video: string;
 }
 
-const tone = ['-f', 'lavfi', '-i', `sine=frequency=440:sample_rate=48000:duration=${TONE_SECONDS}`];
+const sine = (hz: number) => ['-f', 'lavfi', '-i', `sine=frequency=${hz}:sample_rate=48000:duration=${TONE_SECONDS}`];
+const tone = sine(TONE_HZ);
 
 // The tone copied to both sides at full level (a plain "-ac 2" spreads it 3 dB down).
 const BOTH_SIDES = 'pan=stereo|c0=c0|c1=c0';
@@ -38,7 +72,7 @@ export async function makeToneMedia(folder: string): Promise<ToneMedia> {
   };
   await Promise.all([
     runFfmpeg([...tone, '-af', BOTH_SIDES, '-c:a', 'pcm_s16le', media.stereo]),
-    runFfmpeg([...tone, '-ac', '1', '-c:a', 'pcm_s16le', media.mono]),
+    runFfmpeg([...sine(MONO_TONE_HZ), '-ac', '1', '-c:a', 'pcm_s16le', media.mono]),
     runFfmpeg([
       '-f',
       'lavfi',

@@ -247,7 +247,8 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
           currentTimeDrift = Math.max(currentTimeDrift, Math.abs(video.currentTime * fps - currentReference));
         });
         drift = Math.max(drift, worst);
-        if (worst > 1) framesOffByMore += 1;
+        // The playhead carries a frame's fraction from the clock's arithmetic: 1.0000001 is one frame.
+        if (worst > 1 + 1e-6) framesOffByMore += 1;
       }
       watching = false;
       for (const video of videos) video.removeEventListener('seeking', countSeek);

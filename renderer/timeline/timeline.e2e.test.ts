@@ -81,6 +81,23 @@ async function box(locator: ReturnType<typeof block>) {
   return found;
 }
 
+/** 2,000 one-second clips over two video tracks, and a marker in the middle of each. */
+function longProject() {
+  const clips: ClipSpec[] = Array.from({ length: 2000 }, (_, index) => ({
+    id: `c${index}`,
+    track: index % 2 === 0 ? ('V1' as const) : ('V2' as const),
+    kind: 'image' as const,
+    start: index * 30,
+    duration: 30,
+  }));
+  const markers = Array.from({ length: 2000 }, (_, index) => ({
+    id: `m${index}`,
+    frame: index * 30 + 15,
+    name: `Beat ${index}`,
+  }));
+  return { clips, markers };
+}
+
 /** A real drag: press at a point, move in steps, release. */
 async function drag(x: number, y: number, dx: number, options: { steps?: number; dy?: number } = {}) {
   const mouse = page().mouse;
@@ -139,20 +156,9 @@ describe('zoom, scroll and the clip window', () => {
   });
 
   test('with 2,000 clips and markers only the window and the selection are mounted; a new selection scrolls, a zoom does not', async () => {
-    const clips: ClipSpec[] = Array.from({ length: 2000 }, (_, index) => ({
-      id: `c${index}`,
-      track: index % 2 === 0 ? ('V1' as const) : ('V2' as const),
-      kind: 'image' as const,
-      start: index * 30,
-      duration: 30,
-    }));
     // Listed last frame first: the flags in the window are drawn in the list's order.
-    const markers = Array.from({ length: 2000 }, (_, index) => ({
-      id: `m${index}`,
-      frame: index * 30 + 15,
-      name: `Beat ${index}`,
-    })).reverse();
-    await open(clips, { markers });
+    const { clips, markers } = longProject();
+    await open(clips, { markers: [...markers].reverse() });
     await zoomTo(1.5);
     const flags = page().getByRole('button', { name: /^Go to Beat / });
     await expect.poll(() => flags.count()).toBeGreaterThan(5);
@@ -221,18 +227,7 @@ describe('track rows in view', () => {
         return make.call(this, tag, options);
       } as typeof make;
     });
-    const clips: ClipSpec[] = Array.from({ length: 2000 }, (_, index) => ({
-      id: `c${index}`,
-      track: index % 2 === 0 ? ('V1' as const) : ('V2' as const),
-      kind: 'image' as const,
-      start: index * 30,
-      duration: 30,
-    }));
-    const markers = Array.from({ length: 2000 }, (_, index) => ({
-      id: `m${index}`,
-      frame: index * 30 + 15,
-      name: `Beat ${index}`,
-    }));
+    const { clips, markers } = longProject();
     await open(clips, { markers });
     const created = await page().evaluate(
       () => (window as unknown as { createdElements: Record<string, number> }).createdElements,

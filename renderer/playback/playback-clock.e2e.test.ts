@@ -283,7 +283,8 @@ describe('the playback clock', () => {
 });
 
 describe('audio scrubbing', () => {
-  type Log = { moves: number[]; plays: number[]; pauses: number[] };
+  // Events are queued tasks and come late on a loaded machine, so the calls are logged as well.
+  type Log = { moves: number[]; plays: number[]; pauses: number[]; playCalls: number[]; pauseCalls: number[] };
   const moveAndLog = (frames: number[], gapMs: number): Promise<Log> =>
     page.evaluate(
       async ({ frames, gapMs }) => {
@@ -291,11 +292,25 @@ describe('audio scrubbing', () => {
           globalThis as unknown as { __marlEditorStore: { getState(): { setPlayhead(f: number): void } } }
         ).__marlEditorStore;
         const audio = document.querySelector<HTMLAudioElement>('[data-testid="preview-stage"] audio')!;
-        const log = { moves: [] as number[], plays: [] as number[], pauses: [] as number[] };
+        const log = {
+          moves: [] as number[],
+          plays: [] as number[],
+          pauses: [] as number[],
+          playCalls: [] as number[],
+          pauseCalls: [] as number[],
+        };
         const onPlay = () => log.plays.push(performance.now());
         const onPause = () => log.pauses.push(performance.now());
         audio.addEventListener('play', onPlay);
         audio.addEventListener('pause', onPause);
+        audio.play = function play(this: HTMLAudioElement) {
+          log.playCalls.push(performance.now());
+          return HTMLMediaElement.prototype.play.call(this);
+        };
+        audio.pause = function pause(this: HTMLAudioElement) {
+          log.pauseCalls.push(performance.now());
+          HTMLMediaElement.prototype.pause.call(this);
+        };
         for (const frame of frames) {
           log.moves.push(performance.now());
           store.getState().setPlayhead(frame);
@@ -304,26 +319,34 @@ describe('audio scrubbing', () => {
         await new Promise((resolve) => setTimeout(resolve, 400));
         audio.removeEventListener('play', onPlay);
         audio.removeEventListener('pause', onPause);
+        delete (audio as Partial<HTMLAudioElement>).play;
+        delete (audio as Partial<HTMLAudioElement>).pause;
         return log;
       },
       { frames, gapMs },
     );
 
+  const setScrubbing = async (on: boolean): Promise<void> => {
+    const stored = await bridgeCalls(page).value<Record<string, unknown>>('settings', 'update', {
+      playback: { audioScrubbing: on },
+    });
+    await page.evaluate(
+      (detail) => window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail })),
+      stored,
+    );
+  };
+
   test('is off by default; switched on at run time, a move while paused sounds a snippet that pauses about 80 ms later', async () => {
     await opened();
+    // A retry runs in the same window, whose settings the first try switched on.
+    await setScrubbing(false);
     await open(toneProject('Scrub', assets, [toneClip('tone', 'track-a1', 'audio', 'stereo', 0, 300)]));
     await expect.poll(() => page.locator('[data-testid="preview-stage"] audio').count()).toBe(1);
     const quiet = await moveAndLog([30], 0);
     expect(quiet.plays).toEqual([]);
     expect((await previewAudio(page)).leftDb).toBe(SILENT_DB);
 
-    const stored = await bridgeCalls(page).value<Record<string, unknown>>('settings', 'update', {
-      playback: { audioScrubbing: true },
-    });
-    await page.evaluate(
-      (detail) => window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail })),
-      stored,
-    );
+    await setScrubbing(true);
 
     // Switching it on sounds the snippet at the playhead; let that one end.
     await page.waitForTimeout(400);
@@ -356,10 +379,14 @@ describe('audio scrubbing', () => {
     // The next move pauses the running snippet at once, then sounds its own.
     const two = await moveAndLog([90, 120], 20);
     const second = two.moves[1]!;
+    const secondPlay = two.playCalls.find((at) => at >= second);
+    expect(secondPlay, JSON.stringify(two)).toBeDefined();
     expect(
-      two.pauses.some((at) => at >= second && at - second < 40),
+      two.pauseCalls.some((at) => at >= second && at <= secondPlay!),
       JSON.stringify(two),
     ).toBe(true);
+    // The first snippet's own timer was dropped: after the second snippet starts, only its own end pauses.
+    expect(two.pauseCalls.filter((at) => at > secondPlay!).length, JSON.stringify(two)).toBe(1);
     expect(two.pauses.at(-1)! - second).toBeGreaterThanOrEqual(70);
     await expect.poll(async () => (await previewAudio(page)).contextState).toBe('suspended');
     expect((await previewAudio(page)).leftDb).toBe(SILENT_DB);

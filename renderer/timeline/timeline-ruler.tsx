@@ -2,12 +2,13 @@
 // playhead), the playhead line, the In and Out lines and the marker flags drawn over the rows. Only the
 // ruler and the playhead line read the playhead, so playback redraws them and not the clips.
 import { memo, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import type { RationalFrameRate as FrameRate, VideoProject } from '../../shared/model';
+import type { VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
 import { useEditorStore } from '../store';
 import { PIXELS_PER_FRAME_PROPERTY, RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
+import { MAX_TICK_DRAWING_WIDTH, RulerTicks } from './ruler-ticks';
 import {
   rulerCornerText,
   rulerLabelFrames,
@@ -18,40 +19,6 @@ import {
 
 const IN_HANDLE_GROUP = 'timeline-ruler-in-handle';
 const OUT_HANDLE_GROUP = 'timeline-ruler-out-handle';
-
-export interface RulerTicksProps {
-  readonly labelFrames: readonly number[];
-  readonly minorFrames: readonly number[];
-  readonly pixelsPerFrame: number;
-  readonly numerator: number;
-  readonly denominator: number;
-}
-
-/** The tick layer; it redraws only when its lists, the scale or the rate change. */
-export const RulerTicks = memo(function RulerTicks(props: RulerTicksProps) {
-  const rate: FrameRate = { numerator: props.numerator, denominator: props.denominator };
-  return (
-    <div className="rulerTicks">
-      {props.minorFrames.map((frame) => (
-        <span
-          key={`m${frame}`}
-          className="rulerTick rulerTickMinor"
-          aria-hidden="true"
-          style={{ transform: `translateX(${frame * props.pixelsPerFrame}px)` }}
-        />
-      ))}
-      {props.labelFrames.map((frame) => (
-        <span
-          key={`l${frame}`}
-          className="rulerTick rulerTickLabelled"
-          style={{ transform: `translateX(${frame * props.pixelsPerFrame}px)` }}
-        >
-          <span className="rulerTickLabel">{formatTimecode(frame, rate)}</span>
-        </span>
-      ))}
-    </div>
-  );
-});
 
 export interface TimelineRulerProps {
   readonly project: VideoProject;
@@ -100,6 +67,11 @@ export function TimelineRuler({
   }, [labelFrames, minorFrames, windowFrom, windowTo, interval]);
   const { inFrame, outFrame } = project.timeline;
   const rate = project.settings.video.frameRate;
+  // The drawn stretch is the window: its width in pixels stays the same from one zoom step to the next,
+  // so the drawing is cleared and drawn again, not made anew.
+  const drawnLeft = windowFrom === undefined ? 0 : Math.min(width, Math.max(0, windowFrom * pixelsPerFrame));
+  const drawnRight = windowTo === undefined ? width : Math.min(width, Math.max(0, windowTo * pixelsPerFrame));
+  const drawnWidth = Math.min(MAX_TICK_DRAWING_WIDTH, Math.max(0, drawnRight - drawnLeft));
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const ruler = rulerRef.current;
@@ -177,6 +149,8 @@ export function TimelineRuler({
           pixelsPerFrame={pixelsPerFrame}
           numerator={rate.numerator}
           denominator={rate.denominator}
+          left={drawnLeft}
+          width={drawnWidth}
         />
         {inFrame !== null && outFrame !== null && outFrame > inFrame && (
           <div

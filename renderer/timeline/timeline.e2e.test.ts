@@ -6,6 +6,12 @@ import { createTimelineTrack } from '../../shared/project';
 import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
 import type { EditorState } from '../store';
+import {
+  drawingPixelsPerFrame,
+  rulerLabelFrames,
+  rulerLabelInterval,
+  rulerMinorFrames,
+} from './timeline-geometry';
 
 type PageWindow = {
   __marlEditorStore: { getState(): EditorState };
@@ -476,6 +482,73 @@ describe('the ruler', () => {
     expect((await editor()).project.timeline).toMatchObject({ inFrame: 39, outFrame: 60 });
     await undo();
     expect((await editor()).project.timeline).toMatchObject({ inFrame: 30, outFrame: 60 });
+  });
+
+  test('the ticks are drawn at their frames, drawn again at a new zoom and in the other theme', async () => {
+    await open([{ id: 'a', track: 'V1', start: 0, duration: 300 }]);
+    // For every tick in the first 600 pixels: the tick's column is drawn below its top, the column
+    // halfway to the next tick is not; and the label's colour.
+    const drawn = (zoom: number) => {
+      const pixelsPerFrame = drawingPixelsPerFrame(zoom);
+      const interval = rulerLabelInterval(pixelsPerFrame, 30);
+      const labels = rulerLabelFrames(300, interval);
+      const minor = rulerMinorFrames(300, interval, pixelsPerFrame);
+      const ticks = [...labels, ...minor]
+        .sort((a, b) => a - b)
+        .filter((frame) => frame * pixelsPerFrame < 600);
+      return page().evaluate(
+        ({ ticks, labels, pixelsPerFrame }) => {
+          const canvas = document.querySelector<HTMLCanvasElement>('.timelineRuler canvas.rulerTicks')!;
+          const left = Number.parseFloat(canvas.style.left);
+          const ratio = canvas.width / Number.parseFloat(canvas.style.width);
+          const context = canvas.getContext('2d')!;
+          const alpha = (x: number, y: number) =>
+            context.getImageData(Math.round((x - left) * ratio), Math.round(y * ratio), 1, 1).data[3]!;
+          const misses: string[] = [];
+          ticks.forEach((frame, index) => {
+            const x = frame * pixelsPerFrame;
+            if (alpha(x, 30) === 0) misses.push(`no tick at ${frame}`);
+            const next = ticks[index + 1];
+            if (next !== undefined && alpha((x + next * pixelsPerFrame) / 2, 30) !== 0)
+              misses.push(`a mark after ${frame}`);
+            if (labels.includes(frame) && alpha(x, 23) === 0) misses.push(`no labelled tick at ${frame}`);
+            if (!labels.includes(frame) && alpha(x, 23) !== 0)
+              misses.push(`a minor tick at ${frame} drawn as labelled`);
+          });
+          const label = context.getImageData(
+            Math.round((3 - left) * ratio),
+            0,
+            Math.round(60 * ratio),
+            Math.round(20 * ratio),
+          ).data;
+          let inked = 0;
+          for (let index = 3; index < label.length; index += 4) if (label[index]! > 100) inked += 1;
+          const tick = context.getImageData(Math.round(-left * ratio), Math.round(30 * ratio), 1, 1).data;
+          const colour = `${tick[0]},${tick[1]},${tick[2]}`;
+          return { misses, count: ticks.length, inked, colour };
+        },
+        { ticks, labels, pixelsPerFrame },
+      );
+    };
+    await zoomTo(1.5);
+    await expect.poll(async () => (await drawn(1.5)).misses).toEqual([]);
+    const first = await drawn(1.5);
+    expect(first.count).toBeGreaterThan(5);
+    // "00:00:00:00" stands left in the ruler.
+    expect(first.inked).toBeGreaterThan(20);
+    await zoomTo(6);
+    await expect.poll(async () => (await drawn(6)).misses).toEqual([]);
+    const theme = await page().evaluate(() => document.documentElement.dataset.theme ?? 'dark');
+    await page().evaluate(
+      (other) => (document.documentElement.dataset.theme = other),
+      theme === 'dark' ? 'light' : 'dark',
+    );
+    try {
+      await expect.poll(async () => (await drawn(6)).colour).not.toBe(first.colour);
+      expect((await drawn(6)).misses).toEqual([]);
+    } finally {
+      await page().evaluate((back) => (document.documentElement.dataset.theme = back), theme);
+    }
   });
 
   test('the corner reads the frame rate at 30000/1001', async () => {

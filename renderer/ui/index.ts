@@ -5,3 +5,4 @@ export { BrandIcon, FILLED_ICONS, Icon, ICON_PATHS, type IconName, type IconProp
 export { EmptyState, type EmptyStateAction, type EmptyStateProps } from './placeholders/empty-state';
 export { Skeleton, type SkeletonProps } from './placeholders/skeleton';
 export { PanelHelpButton } from './placeholders/panel-help-button';
+export { useDocumentTheme } from './theme/use-document-theme';

@@ -8,7 +8,8 @@
 //   before any handler of its own, to the painted frame that shows the zoom, beside a wheel on the same
 //   spot that changes nothing (zoom 12). The same frames counted from the event's time stamp are printed
 //   beside them: they add the browser's own way of a wheel into the page, which the wheel that changes
-//   nothing shows (here about two display frames, whatever the page does), and an empty frame.
+//   nothing shows (here about two display frames, whatever the page does), and an empty frame. The
+//   page's first few zoom steps, which also compile the zoom's code, are printed apart and not counted.
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -24,6 +25,8 @@ import {
 import { fileSize, mediaFixtures } from '../test-support/media-fixtures';
 import { startUi, type Ui } from '../test-support/e2e/ui-fixture';
 
+/** The zoom steps before the counted ones (see the wheel-zoom frame). */
+const WARM_UP_WHEELS = 6;
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const SIZES = {
   M: {
@@ -176,9 +179,9 @@ const samples = (page: Page) =>
 const dispatchSamples = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { dispatchSamples: number[] }).dispatchSamples);
 
-/** Sixty wheel steps over the point (as many as the drag has moves), in and out by turns, 50 ms apart. */
-async function wheelSteps(page: Page, direction: 'alternate' | 'in') {
-  for (let step = 0; step < 60; step += 1) {
+/** Wheel steps over the point, in and out by turns, 50 ms apart; sixty, as many as the drag has moves. */
+async function wheelSteps(page: Page, direction: 'alternate' | 'in', count = 60) {
+  for (let step = 0; step < count; step += 1) {
     await page.mouse.wheel(0, direction === 'in' || step % 2 === 0 ? -100 : 100);
     await page.waitForTimeout(50);
   }
@@ -263,6 +266,12 @@ for (const size of ['M', 'L'] as const) {
         await page.mouse.move(area.x + area.width / 2, area.y + 60);
         // The drop's redraw and what it starts (the autosave's timer) settle before the wheel.
         await page.waitForTimeout(500);
+        // The page's first zoom steps also compile the zoom's code: they are printed on their own line,
+        // and the counted steps start once those have settled.
+        await record(page, 'wheel');
+        await wheelSteps(page, 'alternate', WARM_UP_WHEELS);
+        const warmUp = await dispatchSamples(page);
+        await page.waitForTimeout(300);
         await record(page, 'wheel');
         await wheelSteps(page, 'alternate');
         const wheels = await samples(page);
@@ -344,6 +353,9 @@ for (const size of ['M', 'L'] as const) {
         );
         console.log(
           `${size} wheel-zoom frame p95: ${percentile(wheelsFromDispatch, 0.95).toFixed(1)} ms over ${wheelsFromDispatch.length} wheels, median ${percentile(wheelsFromDispatch, 0.5).toFixed(1)} ms, from the page receiving the wheel (goal ${goals.wheel} ms); a wheel that changes nothing p95 ${percentile(idleWheelsFromDispatch, 0.95).toFixed(1)} ms`,
+        );
+        console.log(
+          `${size} wheel-zoom frame, the page's first ${warmUp.length} steps (they compile the zoom's code; not counted): ${warmUp.map((sample) => sample.toFixed(1)).join(', ')} ms`,
         );
         console.log(
           `${size} wheel-zoom frame from the event's time stamp p95: ${wheelP95.toFixed(1)} ms, median ${percentile(wheels, 0.5).toFixed(1)} ms; a wheel that changes nothing (zoom 12) p95 ${idleP95.toFixed(1)} ms, ratio ${(wheelP95 / idleP95).toFixed(1)}; empty frame p95 ${emptyP95.toFixed(1)} ms`,

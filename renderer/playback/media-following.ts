@@ -134,6 +134,8 @@ export interface FollowingMedia {
   waitsAhead(): boolean;
   /** How many frames the element has shown since it was mounted. */
   framesShown(): number;
+  /** Seeks the element when it has drifted far from the playhead's frame, and plays it if it stopped. */
+  keepInStep?(frame: number): void;
 }
 
 interface Following {
@@ -221,6 +223,7 @@ export function steadyRate(current: number, next: FollowingRate, base: number, w
 export function nudgeFollowingMedia(frame: number, now = performance.now()): void {
   for (const entry of following) {
     const { media } = entry;
+    media.keepInStep?.(frame);
     const base = media.baseRate();
     const shown = media.element.seeking ? null : media.shownSeconds();
     const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;

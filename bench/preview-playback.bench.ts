@@ -247,10 +247,13 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
           currentTimeDrift = Math.max(currentTimeDrift, Math.abs(video.currentTime * fps - currentReference));
         });
         drift = Math.max(drift, worst);
-        // The playhead carries a frame's fraction from the clock's arithmetic: 1.0000001 is one frame.
-        if (worst > 1 + 1e-6) framesOffByMore += 1;
+        // The playhead carries a frame's fraction from the clock's arithmetic, and a media time is in
+        // whole microseconds (a frame's 1.5e-5 at 30 fps): 1.00003 is one frame.
+        if (worst > 1 + 1e-3) framesOffByMore += 1;
       }
       watching = false;
+      // Read before the bare elements are released: an element without a source counts from zero again.
+      const droppedWhilePlaying = dropped() - droppedBefore;
       for (const video of videos) video.removeEventListener('seeking', countSeek);
       if (bare) {
         // Released, not only removed: a removed element keeps its decoder until it is collected, and
@@ -262,7 +265,7 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
           video.remove();
         }
       } else store.getState().setPlaying(false);
-      return { frames, dropped: dropped() - droppedBefore, drift, currentTimeDrift, framesOffByMore, seeks };
+      return { frames, dropped: droppedWhilePlaying, drift, currentTimeDrift, framesOffByMore, seeks };
     },
     { bare, seconds: PLAY_SECONDS, fps: FPS },
   );

@@ -61,7 +61,14 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
   const countFramesShown = useCallback(() => framesShown.current, []);
   const leadsSeeks = props.onVideoFrame === undefined;
   const shownFrames = useMemo(() => ({ shownSeconds, leadsSeeks }), [shownSeconds, leadsSeeks]);
-  useSyncedMedia(own, props.expectedSeconds, props.playing, props.playbackRate, generation, shownFrames);
+  const playingStep = useSyncedMedia(
+    own,
+    props.expectedSeconds,
+    props.playing,
+    props.playbackRate,
+    generation,
+    shownFrames,
+  );
   const muted = unroutedVolume(props.audio) <= 0;
   useVideoWarmUp(own, generation, { playing: props.playing, expectedSeconds: props.expectedSeconds, muted });
 
@@ -112,8 +119,14 @@ export function SyncedVideo(props: SyncedVideoProps): ReactElement {
       baseRate: () => latest.current.playbackRate,
       waitsAhead: () => latest.current.onVideoFrame === undefined,
       framesShown: countFramesShown,
+      // The layer may not be redrawn while it plays (see `VisualLayer`): the clock keeps it in step.
+      keepInStep: (frame) => {
+        if (!latest.current.playing) return;
+        const { mediaSecondsAt, expectedSeconds } = latest.current;
+        playingStep(mediaSecondsAt?.(frame) ?? expectedSeconds);
+      },
     });
-  }, [follows, generation, shownSeconds, countFramesShown]);
+  }, [follows, generation, shownSeconds, countFramesShown, playingStep]);
 
   // A ref callback of the same identity across redraws, so React does not detach and attach it again
   // on every frame of playback.

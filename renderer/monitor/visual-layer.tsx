@@ -1,6 +1,7 @@
 // One visual clip of the program at the playhead: a positioned, transformed, filtered layer of the
 // composition box, which the user can drag to move and, for a text clip, double-click to edit in place.
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -13,7 +14,7 @@ import {
 } from 'react';
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { findMedia, projectFps } from '../../shared/queries/project-queries';
-import { visualLayerStyles } from '../compositor/layer-style';
+import { visualLayerStyles, type StyleRecord } from '../compositor/layer-style';
 import {
   clipLocalFrame,
   clipMediaSeconds,
@@ -30,8 +31,10 @@ import { regionBlurRegions } from '../compositor/region-blur';
 import { needsKeyedCanvas } from '../compositor/keying';
 import { clipCanvasOperations } from '../compositor/pixel-effects';
 import { useMediaUrl } from '../app/media/use-media-url';
+import type { AudioChainConfig } from '../audio/audio-chain';
 import { stageAudioConfig, stageMediaElementId } from '../audio/stage-audio-config';
 import { mediaRate } from '../playback/media-following';
+import { FRAME_CALLBACKS } from '../playback/use-playback-clock';
 import { useEditorStore } from '../store';
 import { KeyedCanvas } from './keyed-canvas';
 import { RegionOverlay } from './region-overlay';
@@ -73,7 +76,7 @@ interface DragState {
   started: boolean;
 }
 
-export function VisualLayer(props: VisualLayerProps): ReactElement {
+function VisualLayerView(props: VisualLayerProps): ReactElement {
   const { project, clip, track, frame, playing, layout } = props;
   const selected = useEditorStore((state) => state.selectedClipIds.includes(clip.id));
   const layerRef = useRef<HTMLDivElement | null>(null);
@@ -344,3 +347,78 @@ export function VisualLayer(props: VisualLayerProps): ReactElement {
     </div>
   );
 }
+
+// What a layer draws at its frame: two frames of the same look draw the same. A video's media time is
+// left out while the program plays: the clock keeps a playing video in step on every frame (see
+// `followPlayhead`). Text, shapes and keyed layers are drawn at every frame.
+interface LayerLook {
+  layer: StyleRecord;
+  content: StyleRecord;
+  crop: string;
+  whiteOverlay: number;
+  regions: string;
+  audio: AudioChainConfig | null;
+  /** The frame or media time the drawing depends on beside its style; null when none. */
+  at: number | null;
+}
+const looks = new WeakMap<VisualLayerProps, LayerLook>();
+function layerLook(props: VisualLayerProps): LayerLook {
+  const known = looks.get(props);
+  if (known !== undefined) return known;
+  const { project, clip, track, frame } = props;
+  const styles = visualLayerStyles(project, clip, track, frame);
+  const blurred = clip.effects.some((effect) => effect.enabled && effect.type === 'region-blur');
+  let at: number | null = null;
+  let audio: AudioChainConfig | null = null;
+  if ((clip.kind !== 'video' && clip.kind !== 'image') || needsKeyedCanvas(clip)) at = frame;
+  else if (clip.kind === 'video') {
+    const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
+    audio = stageAudioConfig(project, clip, track, asset, frame, props.previewVolume);
+    if (!(props.playing && FRAME_CALLBACKS)) at = clipMediaSeconds(clip, frame, projectFps(project));
+  }
+  const look: LayerLook = {
+    layer: styles.layer,
+    content: styles.content,
+    crop: styles.crop,
+    whiteOverlay: styles.whiteOverlay,
+    regions: blurred ? JSON.stringify(regionBlurRegions(clip, frame, styles.transform, styles.box)) : '',
+    audio,
+    at,
+  };
+  looks.set(props, look);
+  return look;
+}
+
+function sameRecord<T extends object>(a: T | null, b: T | null): boolean {
+  if (a === b) return true;
+  if (a === null || b === null) return false;
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => a[key] === b[key]);
+}
+
+function sameLook(a: LayerLook, b: LayerLook): boolean {
+  return (
+    a.at === b.at &&
+    a.crop === b.crop &&
+    a.whiteOverlay === b.whiteOverlay &&
+    a.regions === b.regions &&
+    sameRecord(a.layer, b.layer) &&
+    sameRecord(a.content, b.content) &&
+    sameRecord(a.audio, b.audio)
+  );
+}
+
+/** Whether a layer drawn with `previous` draws the same with `next`: only the frame moved, to no change. */
+export function sameLayerDrawing(previous: VisualLayerProps, next: VisualLayerProps): boolean {
+  const keys = Object.keys(next) as (keyof VisualLayerProps)[];
+  if (Object.keys(previous).length !== keys.length) return false;
+  for (const key of keys) if (key !== 'frame' && previous[key] !== next[key]) return false;
+  return previous.frame === next.frame || sameLook(layerLook(previous), layerLook(next));
+}
+
+/**
+ * One visual clip of the program at the playhead. A playhead move that leaves its drawing as it was does
+ * not redraw it: a still layer, or a playing video whose style stays, costs no redraw per frame.
+ */
+export const VisualLayer = memo(VisualLayerView, sameLayerDrawing);

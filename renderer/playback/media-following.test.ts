@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import {
+  aheadSince,
+  aheadSustained,
   beginPreroll,
+  CLOCK_BEHIND_FRAMES,
+  NUDGE_AHEAD_SUSTAINED_MS,
   endPreroll,
   followingRate,
   followPlayhead,
@@ -17,6 +21,7 @@ import {
   MAX_RATE_NUDGE,
   MAX_RATE_SLOWDOWN,
   mediaRate,
+  nudgeFollowingMedia,
   MIN_MEDIA_RATE,
   NUDGE_START_FRAMES,
   NUDGE_STOP_FRAMES,
@@ -54,6 +59,31 @@ describe('the rate that puts a playing video back on the playhead', () => {
     expect(followingRate(-3, 1, 30, true, Number.NaN)).toEqual({ rate: 1, nudging: false });
     expect(followingRate(-3, 1, 30, false, LAGGING_DECODE_FRAMES - 1)).toEqual({ rate: 1.4, nudging: true });
     expect(followingRate(3, 1, 30, false, 10)).toEqual({ rate: 0.6, nudging: true });
+  });
+
+  test.each([
+    // drift, how far its clock runs ahead of the frame it shows, rate, correcting after
+    ['two behind, its clock on time: it shows late and catches up by itself', -2, 2, 1, false],
+    ['two behind, its clock a frame behind: faster', -2, 2 - CLOCK_BEHIND_FRAMES, 1.27, true],
+    ['two behind, its clock half a frame ahead of the picture: faster', -2, 0.5, 1.27, true],
+    ['two ahead, whatever its clock: slower', 2, -1, 0.73, true],
+  ])('%s', (_label, drift, decodeLag, rate, after) => {
+    expect(followingRate(drift, 1, 30, false, decodeLag)).toEqual({ rate, nudging: after });
+  });
+
+  test.each([
+    // since before (ms), drift now (frames), now (ms), since after, slowed
+    ['a frame ahead begins', null, 1, 1000, 1000, false],
+    ['a frame ahead goes on', 1000, 1.00003, 1200, 1000, false],
+    ['a frame ahead has lasted long enough', 1000, 1, 1000 + NUDGE_AHEAD_SUSTAINED_MS, 1000, true],
+    ['two frames ahead go on', 1000, 2, 1100, 1000, false],
+    ['back under a frame ahead', 1000, 0.5, 1400, null, false],
+    ['a frame behind is not counted', null, -1, 1400, null, false],
+    ['no frame shown', 1000, Number.NaN, 1400, null, false],
+  ])('a video ahead: %s', (_label, before, drift, now, after, slowed) => {
+    const since = aheadSince(before, drift, now);
+    expect(since).toBe(after);
+    expect(aheadSustained(since, now)).toBe(slowed);
   });
 
   test('the slowest correction is a tenth of the rate', () => {
@@ -263,5 +293,38 @@ describe('a correction keeps its rate while it goes the same way', () => {
     ['slowing, it goes on', 0.7, on(0.85), true, 0.7],
   ])('%s', (_label, current, next, wasNudging, rate) => {
     expect(steadyRate(current, next, 1, wasNudging)).toBe(rate);
+  });
+});
+
+describe('a video that stays a frame ahead', () => {
+  test('is slowed once it has been a frame ahead for a while, and back at its rate on the playhead', () => {
+    const element = { paused: false, playbackRate: 1, seeking: false, currentTime: 0 };
+    let shown = 0;
+    const stop = followPlayhead({
+      element: element as unknown as HTMLMediaElement,
+      fps: 30,
+      expectedSeconds: (frame) => frame / 30,
+      shownSeconds: () => shown,
+      baseRate: () => 1,
+      waitsAhead: () => true,
+      framesShown: () => 0,
+    });
+    try {
+      const step = (frame: number, shownFrame: number, now: number) => {
+        shown = shownFrame / 30;
+        element.currentTime = shown;
+        nudgeFollowingMedia(frame, now);
+        return element.playbackRate;
+      };
+      expect(step(10, 11, 1000)).toBe(1);
+      expect(step(11, 12, 1000 + NUDGE_AHEAD_SUSTAINED_MS / 2)).toBe(1);
+      expect(step(12, 13, 1000 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(0.87);
+      expect(step(13, 13, 1100 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(1);
+      // A frame behind for as long is left alone: speeding up drops the frames it passes.
+      expect(step(14, 13, 2000)).toBe(1);
+      expect(step(15, 14, 2000 + 2 * NUDGE_AHEAD_SUSTAINED_MS)).toBe(1);
+    } finally {
+      stop();
+    }
   });
 });

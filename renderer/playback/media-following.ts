@@ -15,6 +15,31 @@ export const NUDGE_START_FRAMES = 1.5;
 /** A correction ends once the drift is under this many frames. */
 export const NUDGE_STOP_FRAMES = 0.5;
 
+/**
+ * A video a whole frame ahead for this long is slowed too, in milliseconds. The frames a video shows
+ * are whole: one half a frame off shows one frame off every other frame, so a start at
+ * `NUDGE_START_FRAMES` alone lets one that stays a frame ahead be corrected only once it shows two. A
+ * video behind is left at one frame: speeding a video up makes Chromium drop the frames it passes, and
+ * it lands ahead.
+ */
+export const NUDGE_AHEAD_SUSTAINED_MS = 300;
+
+/** A drift counts as a whole frame from this many frames (a media time carries a rounding). */
+const WHOLE_FRAME = 0.999;
+
+/**
+ * Since when a video has been a whole frame or more ahead, at `now`, given since when it was before
+ * (null while it was not): the same time while it stays ahead, `now` when it begins, else null.
+ */
+export function aheadSince(since: number | null, driftFrames: number, now: number): number | null {
+  if (!(driftFrames >= WHOLE_FRAME)) return null;
+  return since ?? now;
+}
+
+/** Whether a video ahead since `since` (see `aheadSince`) is to be slowed at `now`. */
+export const aheadSustained = (since: number | null, now: number): boolean =>
+  since !== null && now - since >= NUDGE_AHEAD_SUSTAINED_MS;
+
 /** A correction aims to close the drift over this many seconds of playing. */
 export const NUDGE_CLOSE_SECONDS = 0.25;
 
@@ -32,6 +57,20 @@ export const MAX_RATE_SLOWDOWN = 0.9;
 
 /** An element whose clock runs this many frames ahead of the frame it shows is not keeping up. */
 export const LAGGING_DECODE_FRAMES = 3;
+
+/**
+ * A video behind is sped up only while its own clock is this many frames behind or more: one whose
+ * clock is on time shows its frames late for a moment and catches up by itself (Chromium drops the late
+ * frames), and speeding it up then leaves it ahead.
+ */
+export const CLOCK_BEHIND_FRAMES = 1;
+
+/**
+ * Whether a video `driftFrames` behind (negative), whose clock runs `decodeLagFrames` ahead of the frame
+ * it shows, is to be sped up: its clock is behind too, and its decoding keeps up.
+ */
+const hurries = (driftFrames: number, decodeLagFrames: number): boolean =>
+  decodeLagFrames < LAGGING_DECODE_FRAMES && driftFrames + decodeLagFrames <= -CLOCK_BEHIND_FRAMES;
 
 /** The rates a media element accepts. */
 export const MIN_MEDIA_RATE = 0.0625;
@@ -70,7 +109,7 @@ export function followingRate(
   const limit = (driftFrames > 0 && waitsAhead ? WAIT_AHEAD_SECONDS : PLAYING_DRIFT_SECONDS) * fps;
   if (!Number.isFinite(size) || size > limit) return { rate: baseRate, nudging: false };
   const on = nudging ? size >= NUDGE_STOP_FRAMES : size >= NUDGE_START_FRAMES;
-  if (!on || (driftFrames < 0 && !(decodeLagFrames < LAGGING_DECODE_FRAMES)))
+  if (!on || (driftFrames < 0 && !hurries(driftFrames, decodeLagFrames)))
     return { rate: baseRate, nudging: false };
   const correction = Math.min(
     MAX_RATE_NUDGE,
@@ -95,6 +134,8 @@ export interface FollowingMedia {
   waitsAhead(): boolean;
   /** How many frames the element has shown since it was mounted. */
   framesShown(): number;
+  /** Seeks the element when it has drifted far from the playhead's frame, and plays it if it stopped. */
+  keepInStep?(frame: number): void;
 }
 
 interface Following {
@@ -102,6 +143,8 @@ interface Following {
   nudging: boolean;
   /** `framesShown` when the preroll began; null outside a preroll. */
   framesAtPreroll: number | null;
+  /** Since when the video has been a whole frame ahead (see `aheadSince`). */
+  aheadSince: number | null;
 }
 
 // The program stage's playing videos: one clock plays them.
@@ -113,6 +156,7 @@ export function followPlayhead(media: FollowingMedia): () => void {
     media,
     nudging: false,
     framesAtPreroll: preroll === null ? null : media.framesShown(),
+    aheadSince: null,
   };
   following.add(entry);
   return () => {
@@ -171,15 +215,22 @@ export function steadyRate(current: number, next: FollowingRate, base: number, w
   return Math.sign(held) === Math.sign(asked) && Math.abs(asked) <= 2 * Math.abs(held) ? current : next.rate;
 }
 
-/** One correction step for every following element, at the playhead's frame. */
-export function nudgeFollowingMedia(frame: number): void {
+/**
+ * One correction step for every following element, at the playhead's frame and the time `now` (in
+ * milliseconds): a correction starts at `NUDGE_START_FRAMES`, or once a video has been a whole frame
+ * ahead for `NUDGE_AHEAD_SUSTAINED_MS`.
+ */
+export function nudgeFollowingMedia(frame: number, now = performance.now()): void {
   for (const entry of following) {
     const { media } = entry;
+    media.keepInStep?.(frame);
     const base = media.baseRate();
     const shown = media.element.seeking ? null : media.shownSeconds();
     const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
     const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
-    const next = followingRate(drift, base, media.fps, entry.nudging, decodeLag, media.waitsAhead());
+    entry.aheadSince = aheadSince(entry.aheadSince, drift, now);
+    const correcting = entry.nudging || aheadSustained(entry.aheadSince, now);
+    const next = followingRate(drift, base, media.fps, correcting, decodeLag, media.waitsAhead());
     const rate = steadyRate(media.element.playbackRate, next, base, entry.nudging);
     entry.nudging = next.nudging;
     if (media.element.playbackRate !== rate) media.element.playbackRate = rate;

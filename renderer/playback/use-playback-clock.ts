@@ -72,6 +72,13 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
         state = startClock(now);
         waitFrom = now;
       }
+      const awaiting = awaitingFirstDecodedFrame(
+        FRAME_CALLBACKS,
+        clockClipId !== null,
+        now,
+        waitFrom,
+        lastDecodedAt.current,
+      );
       const step = playbackClockTick(state, {
         now,
         playhead: store.playheadFrame,
@@ -81,14 +88,7 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
         playbackEnd,
         loop,
         videoDriving:
-          videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current) ||
-          awaitingFirstDecodedFrame(
-            FRAME_CALLBACKS,
-            clockClipId !== null,
-            now,
-            waitFrom,
-            lastDecodedAt.current,
-          ),
+          videoDrivesClock(FRAME_CALLBACKS, clockClipId !== null, now, lastDecodedAt.current) || awaiting,
       });
       state = step.state;
       if (step.playhead !== null && step.playhead !== store.playheadFrame) store.setPlayhead(step.playhead);
@@ -98,8 +98,10 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
         return;
       }
       // Every video has shown its frame of this display frame by now (frame callbacks run before
-      // animation-frame callbacks): the playing ones are put back on the playhead.
-      nudgeFollowingMedia(useEditorStore.getState().playheadFrame);
+      // animation-frame callbacks): the playing ones are put back on the playhead. Not while the
+      // playhead still waits for the clock clip's first frame: the videos that started are ahead of
+      // it only until that frame comes, and every change of rate drops frames.
+      if (!awaiting) nudgeFollowingMedia(useEditorStore.getState().playheadFrame, now);
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);

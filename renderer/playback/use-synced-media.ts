@@ -1,7 +1,7 @@
 // Keeps a stage media element in step with the playhead: paused, it seeks to the expected media time;
 // playing, it plays at its rate and is sought again when it drifts past `PLAYING_DRIFT_SECONDS` (a
 // smaller drift of a video is closed by its rate, see media-following.ts).
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { heldForPreroll, landedSeekLead, playingElementNeedsSeek } from './media-following';
 
 export { PLAYING_DRIFT_SECONDS } from './media-following';
@@ -15,6 +15,11 @@ export interface ShownFrames {
   leadsSeeks: boolean;
 }
 
+/**
+ * Keeps the element in step; answers the playing step at a media time (stable across renders), which
+ * the clock runs on every display frame for a video it follows: a layer that is not redrawn while it
+ * plays is still sought when it drifts far.
+ */
 export function useSyncedMedia(
   element: RefObject<HTMLMediaElement | null>,
   expectedSeconds: number,
@@ -25,8 +30,10 @@ export function useSyncedMedia(
   generation = 0,
   /** The frames the element shows, when the platform tells them. */
   shown?: ShownFrames,
-): void {
+): (expectedSeconds: number) => void {
   const seekLead = useRef<{ lead: number; pending: boolean }>({ lead: 0, pending: false });
+  const shownFrames = useRef(shown);
+  shownFrames.current = shown;
 
   // Given when it changes, not on every frame: a rate correction under way stays.
   useEffect(() => {
@@ -34,25 +41,35 @@ export function useSyncedMedia(
     if (media !== null && media.playbackRate !== rate) media.playbackRate = rate;
   }, [element, rate, generation]);
 
-  useEffect(() => {
-    const media = element.current;
-    if (media === null) return;
-    if (playing) {
-      const shownSeconds = shown?.shownSeconds() ?? null;
+  const playingStep = useCallback(
+    (expected: number) => {
+      const media = element.current;
+      if (media === null) return;
+      const frames = shownFrames.current;
+      const shownSeconds = frames?.shownSeconds() ?? null;
       const lead = seekLead.current;
       if (lead.pending && shownSeconds !== null && !media.seeking) {
-        lead.lead = landedSeekLead(lead.lead, expectedSeconds, shownSeconds);
+        lead.lead = landedSeekLead(lead.lead, expected, shownSeconds);
         lead.pending = false;
       }
-      const leads = shown?.leadsSeeks === true;
-      if (playingElementNeedsSeek(media.currentTime, shownSeconds, expectedSeconds, media.seeking, leads)) {
-        media.currentTime = expectedSeconds + (leads ? lead.lead : 0);
+      const leads = frames?.leadsSeeks === true;
+      if (playingElementNeedsSeek(media.currentTime, shownSeconds, expected, media.seeking, leads)) {
+        media.currentTime = expected + (leads ? lead.lead : 0);
         lead.pending = leads;
       }
       if (media.paused && !heldForPreroll(media)) void media.play().catch(() => undefined);
-    } else {
+    },
+    [element],
+  );
+
+  useEffect(() => {
+    const media = element.current;
+    if (media === null) return;
+    if (playing) playingStep(expectedSeconds);
+    else {
       if (!media.paused) media.pause();
       if (Math.abs(media.currentTime - expectedSeconds) > 0.001) media.currentTime = expectedSeconds;
     }
-  }, [element, expectedSeconds, playing, generation, shown]);
+  }, [element, expectedSeconds, playing, generation, shown, playingStep]);
+  return playingStep;
 }

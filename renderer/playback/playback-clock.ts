@@ -1,7 +1,8 @@
 // The program monitor's playback clock, free of React and the DOM: the range it plays, one step of the
 // animation-frame clock, and the step of a decoded-frame report. Every time is in milliseconds.
 import type { VideoProject } from '../../shared/model';
-import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
+import { projectFps } from '../../shared/queries/project-queries';
+import { storedProjectDuration } from '../store/project-duration';
 
 /** How long after the last decoded-frame report the video still drives the playhead. */
 export const DECODED_FRAME_HOLD_MS = 250;
@@ -18,7 +19,7 @@ export interface PlaybackRange {
 }
 
 export function playbackRange(project: VideoProject | null): PlaybackRange {
-  const duration = project === null ? 1 : projectDurationFrames(project);
+  const duration = project === null ? 1 : storedProjectDuration(project);
   const fps = project === null ? 30 : projectFps(project);
   const inFrame = project?.timeline.inFrame ?? 0;
   const outFrame = project?.timeline.outFrame ?? duration;

@@ -28,3 +28,4 @@ export type { PasteResult } from './clipboard-actions';
 export type { CapturedSaveState } from './core-actions';
 export { EDITOR_HISTORY_LIMIT, NO_TRANSACTION_MESSAGE } from './core-actions';
 export { newId } from './ids';
+export { storedProjectDuration } from './project-duration';

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ErrorDetail } from '../../../shared/ipc/error-detail';
-import { projectDurationFrames } from '../../../shared/queries/project-queries';
 import { formatTimecode } from '../../../shared/timecode';
 import { useExportQueueStore } from '../../dialogs/export/export-queue';
-import { useEditorStore } from '../../store';
+import { storedProjectDuration, useEditorStore } from '../../store';
 import { clockTime, elapsedLabel } from './elapsed-label';
 import './status-bar.css';
 
@@ -55,7 +54,7 @@ function TimecodeItem() {
     const project = state.project;
     if (!project) return null;
     const rate = project.settings.video.frameRate;
-    return `${formatTimecode(state.playheadFrame, rate)} / ${formatTimecode(projectDurationFrames(project), rate)}`;
+    return `${formatTimecode(state.playheadFrame, rate)} / ${formatTimecode(storedProjectDuration(project), rate)}`;
   });
   if (text === null) return null;
   return (

@@ -1,9 +1,9 @@
 // What the monitor's transport buttons do to the editor store. Each reads the store when it runs, so
 // a click acts on the state of that moment, not of the last render.
 import type { VideoProject } from '../../../shared/model';
-import { projectDurationFrames, projectFps } from '../../../shared/queries/project-queries';
+import { projectFps } from '../../../shared/queries/project-queries';
 import { playbackRange } from '../../playback/playback-clock';
-import { useEditorStore } from '../../store';
+import { storedProjectDuration, useEditorStore } from '../../store';
 
 /** Stop playing and put the playhead on the In point (0 when unset). */
 export function stopTransport(): void {
@@ -44,7 +44,7 @@ export function skipSeconds(seconds: number): void {
 
 /** In may be marked while the playhead is before Out (the duration when unset). */
 export function canMarkIn(project: VideoProject, playhead: number): boolean {
-  return playhead < (project.timeline.outFrame ?? projectDurationFrames(project));
+  return playhead < (project.timeline.outFrame ?? storedProjectDuration(project));
 }
 
 /** Out may be marked while the playhead is after In (0 when unset). */

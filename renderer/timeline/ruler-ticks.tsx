@@ -8,7 +8,7 @@ import { useDocumentTheme } from '../ui';
 import { RULER_HEIGHT } from './timeline-constants';
 
 /** The drawing's height: the ruler row less its bottom border. */
-export const RULER_TICKS_HEIGHT = RULER_HEIGHT - 1;
+const RULER_TICKS_HEIGHT = RULER_HEIGHT - 1;
 /** Where the two kinds of tick start, from the top; both run to the bottom. */
 const LABELLED_TICK_TOP = 21;
 const MINOR_TICK_TOP = 26;
@@ -30,7 +30,7 @@ export interface RulerTicksProps {
 }
 
 /** The x of a frame in the drawing, on a whole device pixel so that a one-pixel tick stays sharp. */
-export function tickX(frame: number, pixelsPerFrame: number, left: number, pixelRatio: number): number {
+function tickX(frame: number, pixelsPerFrame: number, left: number, pixelRatio: number): number {
   return Math.round((frame * pixelsPerFrame - left) * pixelRatio) / pixelRatio;
 }
 

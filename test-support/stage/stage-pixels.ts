@@ -74,7 +74,29 @@ export async function showFrame(page: Page, frame: number): Promise<void> {
         );
       }),
     )
-    .toBe(true);
+    .toBe(true)
+    .catch(async (error: unknown) => {
+      // Say what each stage picture was doing when the frame never came.
+      const state = await page.evaluate(() => {
+        const stage = document.querySelector('[data-testid="preview-stage"]');
+        return JSON.stringify({
+          videos: [...(stage?.querySelectorAll('video') ?? [])].map((video) => ({
+            readyState: video.readyState,
+            seeking: video.seeking,
+            paused: video.paused,
+            currentTime: video.currentTime,
+            expectedTime: video.dataset.expectedTime,
+            warmingUp: video.hasAttribute('data-warming-up'),
+          })),
+          images: [...(stage?.querySelectorAll('img') ?? [])].map((image) => ({
+            complete: image.complete,
+            naturalWidth: image.naturalWidth,
+            source: image.currentSrc.slice(-60),
+          })),
+        });
+      });
+      throw new Error(`The stage did not show frame ${frame}: ${state}`, { cause: error });
+    });
   await page.evaluate(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );

@@ -255,7 +255,7 @@ export function prerollHolds(now: number, startedAt: number, started: readonly b
 // The preroll under way: when it began; null when none.
 let preroll: number | null = null;
 // The videos paused at their first frame until the slowest one starts.
-const held = new Map<HTMLMediaElement, Following>();
+const held = new Set<HTMLMediaElement>();
 // The stage's sounds (audio elements): they start with the playhead, so a preroll holds them paused.
 const sounds = new Set<HTMLMediaElement>();
 
@@ -290,10 +290,9 @@ export function beginPreroll(now: number): void {
 export function endPreroll(resume: boolean): void {
   preroll = null;
   for (const entry of following) entry.framesAtPreroll = null;
-  const entries = [...held.values()];
+  const waiting = [...held, ...sounds];
   held.clear();
   if (!resume) return;
-  const waiting = [...entries.map(({ media }) => media.element), ...sounds];
   for (const element of waiting) if (element.paused) void element.play().catch(() => undefined);
 }
 
@@ -316,7 +315,7 @@ export function prerollStep(now: number): boolean {
   entries.forEach((entry, index) => {
     const { element } = entry.media;
     if (!started[index] || held.has(element)) return;
-    held.set(element, entry);
+    held.add(element);
     if (!element.paused) element.pause();
   });
   return true;

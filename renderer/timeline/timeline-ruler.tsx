@@ -6,7 +6,7 @@ import type { VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { frameFromClientX, type FrameWindow } from '../../shared/snapping';
 import { formatTimecode } from '../../shared/timecode';
-import { useEditorStore } from '../store';
+import { storedProjectDuration, useEditorStore } from '../store';
 import { PIXELS_PER_FRAME_PROPERTY, RULER_HEIGHT, TRACK_HEADER_WIDTH } from './timeline-constants';
 import { MAX_TICK_DRAWING_WIDTH, RulerTicks } from './ruler-ticks';
 import {
@@ -48,7 +48,7 @@ export function TimelineRuler({
 }: TimelineRulerProps) {
   const playheadFrame = useEditorStore((state) => state.playheadFrame);
   const rulerRef = useRef<HTMLDivElement | null>(null);
-  const duration = useMemo(() => projectDurationFrames(project), [project]);
+  const duration = storedProjectDuration(project);
   const fps = projectFps(project);
   const interval = rulerLabelInterval(pixelsPerFrame, fps);
   const labelFrames = useMemo(() => rulerLabelFrames(duration, interval), [duration, interval]);

@@ -17,7 +17,7 @@ import type { TimelineClip, TimelineTrack } from '../../shared/model';
 import { orderedTracks, projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
 import { anchoredWheelZoom, clipInTimelineWindow, timelineFrameWindow } from '../../shared/snapping';
 import { findTransitionCutPoints, type TransitionCutPoint } from '../../shared/timeline';
-import { useEditorStore } from '../store';
+import { storedProjectDuration, useEditorStore } from '../store';
 import {
   DEFAULT_VIEWPORT_HEIGHT,
   DEFAULT_VIEWPORT_WIDTH,
@@ -95,8 +95,7 @@ function TimelineView(props: TimelineProps) {
   const pixelsPerFrame = drawingPixelsPerFrame(zoom);
   const { transitionDrag, mediaDrop, context: dropContext } = useLaneDrops(props.notify, pixelsPerFrame);
   const reorder = useTrackReorder();
-  // Every clip is read for it: once per project, not per zoom step.
-  const duration = useMemo(() => (project === null ? 1 : projectDurationFrames(project)), [project]);
+  const duration = project === null ? 1 : storedProjectDuration(project);
   const fps = project === null ? 30 : projectFps(project);
   const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame);
   const tracks = useMemo(

@@ -1,6 +1,7 @@
 import { EventEmitter } from 'node:events';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { normalizedPath } from '../fs/path-key';
 import { randomUUID } from 'node:crypto';
 import { promisify } from 'node:util';
@@ -73,6 +74,9 @@ async function encodeAnswer(value: unknown): Promise<EncodedAnswer> {
   return { gzip: packed.toString('base64') };
 }
 
+/** Starts Chromium with the driver's and the window's lists of features to turn off joined into one. */
+const CHROMIUM_LAUNCHER = fileURLToPath(new URL('./chromium-launcher.sh', import.meta.url));
+
 function launchArguments(options: ChromiumWindowOptions): string[] {
   const background = encodeURIComponent(`<body style="background:${options.backgroundColor}"></body>`);
   const args = [
@@ -87,6 +91,10 @@ function launchArguments(options: ChromiumWindowOptions): string[] {
     '--no-default-browser-check',
     // A desktop editor plays what the user starts, whether or not a gesture preceded the call.
     '--autoplay-policy=no-user-gesture-required',
+    // Chromium lets a playing video take only the display frames its own rate needs. When the display
+    // changes its rate (it drops to 30 Hz once only 30 fps pictures change), the frames a video skipped
+    // are dropped: two on every playing video as playback starts. An editor shows every frame.
+    '--disable-features=OnBeginFrameThrottleVideo',
   ];
   if (options.bounds.x !== undefined && options.bounds.y !== undefined) {
     args.push(`--window-position=${options.bounds.x},${options.bounds.y}`);
@@ -133,7 +141,8 @@ export class ChromiumWindow implements ShellWindow {
 
   static async launch(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
     const context = await chromium.launchPersistentContext(options.profileDirectory, {
-      executablePath: options.executablePath,
+      executablePath: CHROMIUM_LAUNCHER,
+      env: { ...process.env, MARL_CHROMIUM: options.executablePath },
       headless: options.headless,
       viewport: null,
       chromiumSandbox: process.getuid?.() !== 0,

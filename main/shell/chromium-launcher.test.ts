@@ -34,7 +34,11 @@ describe('the Chromium launcher', () => {
       ['--a', '--disable-features=Translate,MediaRouter', 'two words', '', '--disable-features=Mine'],
       ['--a', 'two words', '', '--disable-features=Translate,MediaRouter,Mine'],
     ],
-    ['without a list nothing is added', ['--app=data:text/html,x', '--b=1'], ['--app=data:text/html,x', '--b=1']],
+    [
+      'without a list nothing is added',
+      ['--app=data:text/html,x', '--b=1'],
+      ['--app=data:text/html,x', '--b=1'],
+    ],
     ['without arguments', [], []],
     [
       'a value that only looks like a list stays as it is',
@@ -47,7 +51,9 @@ describe('the Chromium launcher', () => {
 
   test('the exit code of Chromium is the launcher’s', async () => {
     const failing = await writeFakeTool(folder, 'failing', 'exit 3');
-    await expect(run(launcher, [], { env: { ...process.env, MARL_CHROMIUM: failing } })).rejects.toMatchObject({
+    await expect(
+      run(launcher, [], { env: { ...process.env, MARL_CHROMIUM: failing } }),
+    ).rejects.toMatchObject({
       code: 3,
     });
   });

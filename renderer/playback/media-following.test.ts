@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import {
   aheadSince,
-  aheadSustained,
+  correctionDue,
   beginPreroll,
   CLOCK_BEHIND_FRAMES,
+  clockLead,
   NUDGE_AHEAD_SUSTAINED_MS,
   endPreroll,
   followingRate,
@@ -83,7 +84,7 @@ describe('the rate that puts a playing video back on the playhead', () => {
   ])('a video ahead: %s', (_label, before, drift, now, after, slowed) => {
     const since = aheadSince(before, drift, now);
     expect(since).toBe(after);
-    expect(aheadSustained(since, now)).toBe(slowed);
+    expect(correctionDue(since, now)).toBe(slowed);
   });
 
   test('the slowest correction is a tenth of the rate', () => {
@@ -296,35 +297,87 @@ describe('a correction keeps its rate while it goes the same way', () => {
   });
 });
 
-describe('a video that stays a frame ahead', () => {
-  test('is slowed once it has been a frame ahead for a while, and back at its rate on the playhead', () => {
+describe('a video that stays a frame off', () => {
+  // A following video, and the clock clip the playhead follows, whose clock runs `lead` frames ahead.
+  function followers(lead: number) {
     const element = { paused: false, playbackRate: 1, seeking: false, currentTime: 0 };
+    const clip = { paused: false, playbackRate: 1, seeking: false, currentTime: 0 };
     let shown = 0;
-    const stop = followPlayhead({
-      element: element as unknown as HTMLMediaElement,
-      fps: 30,
-      expectedSeconds: (frame) => frame / 30,
-      shownSeconds: () => shown,
-      baseRate: () => 1,
-      waitsAhead: () => true,
-      framesShown: () => 0,
-    });
+    let clipShown = 0;
+    const stops = [
+      followPlayhead({
+        element: element as unknown as HTMLMediaElement,
+        fps: 30,
+        expectedSeconds: (frame) => frame / 30,
+        shownSeconds: () => shown,
+        baseRate: () => 1,
+        waitsAhead: () => true,
+        framesShown: () => 0,
+      }),
+      followPlayhead({
+        element: clip as unknown as HTMLMediaElement,
+        fps: 30,
+        expectedSeconds: (frame) => frame / 30,
+        shownSeconds: () => clipShown,
+        baseRate: () => 1,
+        waitsAhead: () => false,
+        framesShown: () => 0,
+      }),
+    ];
+    /** The follower's rate after a step at the playhead's frame, its shown frame and its clock. */
+    const step = (frame: number, shownFrame: number, clockFrame: number, now: number) => {
+      shown = shownFrame / 30;
+      element.currentTime = clockFrame / 30;
+      clipShown = frame / 30;
+      clip.currentTime = (frame + lead) / 30;
+      nudgeFollowingMedia(frame, now);
+      return element.playbackRate;
+    };
+    return { step, stop: () => stops.forEach((stop) => stop()) };
+  }
+
+  test('ahead: slowed once it has been a frame ahead for a while, and back at its rate on the playhead', () => {
+    const { step, stop } = followers(0);
     try {
-      const step = (frame: number, shownFrame: number, now: number) => {
-        shown = shownFrame / 30;
-        element.currentTime = shown;
-        nudgeFollowingMedia(frame, now);
-        return element.playbackRate;
-      };
-      expect(step(10, 11, 1000)).toBe(1);
-      expect(step(11, 12, 1000 + NUDGE_AHEAD_SUSTAINED_MS / 2)).toBe(1);
-      expect(step(12, 13, 1000 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(0.87);
-      expect(step(13, 13, 1100 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(1);
-      // A frame behind for as long is left alone: speeding up drops the frames it passes.
-      expect(step(14, 13, 2000)).toBe(1);
-      expect(step(15, 14, 2000 + 2 * NUDGE_AHEAD_SUSTAINED_MS)).toBe(1);
+      expect(step(10, 11, 11, 1000)).toBe(1);
+      expect(step(11, 12, 12, 1000 + NUDGE_AHEAD_SUSTAINED_MS / 2)).toBe(1);
+      expect(step(12, 13, 13, 1000 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(0.87);
+      expect(step(13, 13, 13, 1100 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(1);
     } finally {
       stop();
     }
+  });
+
+  test.each([
+    // how far the clip's clock runs ahead of the playhead, the follower's clock from it, sped up
+    ['its clock a frame behind too: sped up, and back at its rate on the playhead', 0, -1, true],
+    ['its clock on the playhead: it shows late and is left alone', 0, 0, false],
+    [
+      'its clock 0.6 behind while the clip’s runs 0.5 ahead: a frame behind that clock, sped up',
+      0.5,
+      -0.6,
+      true,
+    ],
+    ['its clock 0.6 behind the playhead and the clip’s on it: left alone', 0, -0.6, false],
+  ])('behind, %s', (_label, lead, clock, hurried) => {
+    const { step, stop } = followers(lead);
+    try {
+      // A frame behind the playhead, its clock `clock` frames from it.
+      expect(step(14, 13, 14 + clock, 2000)).toBe(1);
+      expect(step(15, 14, 15 + clock, 2000 + NUDGE_AHEAD_SUSTAINED_MS / 2)).toBe(1);
+      expect(step(16, 15, 16 + clock, 2000 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(hurried ? 1.13 : 1);
+      expect(step(17, 17, 17, 2100 + NUDGE_AHEAD_SUSTAINED_MS)).toBe(1);
+    } finally {
+      stop();
+    }
+  });
+
+  test.each([
+    ['half a frame ahead', 0.5, 0.5],
+    ['behind', -0.5, 0],
+    ['its decoding behind: not known', LAGGING_DECODE_FRAMES, 0],
+    ['no clock', Number.NaN, 0],
+  ])('the clock clip’s clock %s counts as a lead of', (_label, clock, lead) => {
+    expect(clockLead(clock)).toBe(lead);
   });
 });

@@ -16,11 +16,11 @@ export const NUDGE_START_FRAMES = 1.5;
 export const NUDGE_STOP_FRAMES = 0.5;
 
 /**
- * A video a whole frame ahead for this long is slowed too, in milliseconds. The frames a video shows
- * are whole: one half a frame off shows one frame off every other frame, so a start at
- * `NUDGE_START_FRAMES` alone lets one that stays a frame ahead be corrected only once it shows two. A
- * video behind is left at one frame: speeding a video up makes Chromium drop the frames it passes, and
- * it lands ahead.
+ * A video a whole frame ahead for this long is slowed too, in milliseconds, and one a whole frame behind
+ * whose clock is behind as well is sped up. The frames a video shows are whole: one half a frame off
+ * shows one frame off every other frame, so a start at `NUDGE_START_FRAMES` alone lets one that stays a
+ * frame off be corrected only once it shows two. A video behind whose clock is on time is left alone:
+ * it shows its frames late and catches up by itself, and speeding it up would land it ahead.
  */
 export const NUDGE_AHEAD_SUSTAINED_MS = 300;
 
@@ -36,8 +36,27 @@ export function aheadSince(since: number | null, driftFrames: number, now: numbe
   return since ?? now;
 }
 
-/** Whether a video ahead since `since` (see `aheadSince`) is to be slowed at `now`. */
-export const aheadSustained = (since: number | null, now: number): boolean =>
+/**
+ * Since when a video has been a whole frame or more behind, at `now`, given since when it was before:
+ * counted only while its own clock is behind the clock of the video the playhead follows by
+ * `CLOCK_BEHIND_FRAMES` or more too (`clockDriftFrames`, negative behind). One whose clock is on time
+ * shows its frames late for a moment and catches up by itself.
+ */
+export function behindSince(
+  since: number | null,
+  driftFrames: number,
+  clockDriftFrames: number,
+  now: number,
+): number | null {
+  if (!(driftFrames <= -WHOLE_FRAME && clockDriftFrames <= -CLOCK_BEHIND_FRAMES * WHOLE_FRAME)) return null;
+  return since ?? now;
+}
+
+/**
+ * Whether a video off by a whole frame since `since` (see `aheadSince` and `behindSince`) is to be
+ * corrected at `now`: after `NUDGE_AHEAD_SUSTAINED_MS`.
+ */
+export const correctionDue = (since: number | null, now: number): boolean =>
   since !== null && now - since >= NUDGE_AHEAD_SUSTAINED_MS;
 
 /** A correction aims to close the drift over this many seconds of playing. */
@@ -67,10 +86,23 @@ export const CLOCK_BEHIND_FRAMES = 1;
 
 /**
  * Whether a video `driftFrames` behind (negative), whose clock runs `decodeLagFrames` ahead of the frame
- * it shows, is to be sped up: its clock is behind too, and its decoding keeps up.
+ * it shows, is to be sped up: its clock is behind the clock of the video the playhead follows too (that
+ * one runs `clockLeadFrames` ahead of the playhead), and its decoding keeps up.
  */
-const hurries = (driftFrames: number, decodeLagFrames: number): boolean =>
-  decodeLagFrames < LAGGING_DECODE_FRAMES && driftFrames + decodeLagFrames <= -CLOCK_BEHIND_FRAMES;
+const hurries = (driftFrames: number, decodeLagFrames: number, clockLeadFrames: number): boolean =>
+  decodeLagFrames < LAGGING_DECODE_FRAMES &&
+  driftFrames + decodeLagFrames - clockLeadFrames <= -CLOCK_BEHIND_FRAMES * WHOLE_FRAME;
+
+/**
+ * How far the clock of the video the playhead follows runs ahead of the playhead, in frames, from its
+ * `clockFrames` (its clock less the media time the playhead asks of it): 0 when unknown, behind, or when
+ * that video's decoding does not keep up (its clock then tells nothing of its pictures).
+ */
+export function clockLead(clockFrames: number): number {
+  return Number.isFinite(clockFrames) && clockFrames > 0 && clockFrames < LAGGING_DECODE_FRAMES
+    ? clockFrames
+    : 0;
+}
 
 /** The rates a media element accepts. */
 export const MIN_MEDIA_RATE = 0.0625;
@@ -91,7 +123,8 @@ export interface FollowingRate {
 
 /**
  * The rate that closes a drift: `driftFrames` is the shown frame less the frame the playhead asks for
- * (positive ahead), `decodeLagFrames` how far the element's clock runs ahead of the frame it shows. A
+ * (positive ahead), `decodeLagFrames` how far the element's clock runs ahead of the frame it shows,
+ * `clockLeadFrames` how far the clock of the video the playhead follows runs ahead of the playhead. A
  * drift behind past `PLAYING_DRIFT_SECONDS` is left to a seek, and so is one ahead past
  * `WAIT_AHEAD_SECONDS` (past `PLAYING_DRIFT_SECONDS` for the video the playhead follows, `waitsAhead`
  * false); an element behind that does not keep up with its own clock is not sped up: these get the
@@ -104,12 +137,13 @@ export function followingRate(
   nudging: boolean,
   decodeLagFrames = 0,
   waitsAhead = true,
+  clockLeadFrames = 0,
 ): FollowingRate {
   const size = Math.abs(driftFrames);
   const limit = (driftFrames > 0 && waitsAhead ? WAIT_AHEAD_SECONDS : PLAYING_DRIFT_SECONDS) * fps;
   if (!Number.isFinite(size) || size > limit) return { rate: baseRate, nudging: false };
   const on = nudging ? size >= NUDGE_STOP_FRAMES : size >= NUDGE_START_FRAMES;
-  if (!on || (driftFrames < 0 && !hurries(driftFrames, decodeLagFrames)))
+  if (!on || (driftFrames < 0 && !hurries(driftFrames, decodeLagFrames, clockLeadFrames)))
     return { rate: baseRate, nudging: false };
   const correction = Math.min(
     MAX_RATE_NUDGE,
@@ -145,6 +179,8 @@ interface Following {
   framesAtPreroll: number | null;
   /** Since when the video has been a whole frame ahead (see `aheadSince`). */
   aheadSince: number | null;
+  /** Since when the video has been a whole frame behind (see `behindSince`). */
+  behindSince: number | null;
 }
 
 // The program stage's playing videos: one clock plays them.
@@ -157,6 +193,7 @@ export function followPlayhead(media: FollowingMedia): () => void {
     nudging: false,
     framesAtPreroll: preroll === null ? null : media.framesShown(),
     aheadSince: null,
+    behindSince: null,
   };
   following.add(entry);
   return () => {
@@ -215,12 +252,18 @@ export function steadyRate(current: number, next: FollowingRate, base: number, w
   return Math.sign(held) === Math.sign(asked) && Math.abs(asked) <= 2 * Math.abs(held) ? current : next.rate;
 }
 
+/** How far an element's clock is from the media time the playhead asks of it, in frames. */
+const clockFrames = (media: FollowingMedia, frame: number): number =>
+  (media.element.currentTime - media.expectedSeconds(frame)) * media.fps;
+
 /**
  * One correction step for every following element, at the playhead's frame and the time `now` (in
  * milliseconds): a correction starts at `NUDGE_START_FRAMES`, or once a video has been a whole frame
- * ahead for `NUDGE_AHEAD_SUSTAINED_MS`.
+ * ahead, or behind with its clock behind too, for `NUDGE_AHEAD_SUSTAINED_MS`.
  */
 export function nudgeFollowingMedia(frame: number, now = performance.now()): void {
+  let lead = 0;
+  for (const { media } of following) if (!media.waitsAhead()) lead = clockLead(clockFrames(media, frame));
   for (const entry of following) {
     const { media } = entry;
     media.keepInStep?.(frame);
@@ -229,8 +272,10 @@ export function nudgeFollowingMedia(frame: number, now = performance.now()): voi
     const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
     const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
     entry.aheadSince = aheadSince(entry.aheadSince, drift, now);
-    const correcting = entry.nudging || aheadSustained(entry.aheadSince, now);
-    const next = followingRate(drift, base, media.fps, correcting, decodeLag, media.waitsAhead());
+    entry.behindSince = behindSince(entry.behindSince, drift, clockFrames(media, frame) - lead, now);
+    const correcting =
+      entry.nudging || correctionDue(entry.aheadSince, now) || correctionDue(entry.behindSince, now);
+    const next = followingRate(drift, base, media.fps, correcting, decodeLag, media.waitsAhead(), lead);
     const rate = steadyRate(media.element.playbackRate, next, base, entry.nudging);
     entry.nudging = next.nudging;
     if (media.element.playbackRate !== rate) media.element.playbackRate = rate;

@@ -304,26 +304,17 @@ describe('a video that stays a frame off', () => {
     const clip = { paused: false, playbackRate: 1, seeking: false, currentTime: 0 };
     let shown = 0;
     let clipShown = 0;
-    const stops = [
+    const follow = (media: typeof element, shownSeconds: () => number, waitsAhead: boolean) =>
       followPlayhead({
-        element: element as unknown as HTMLMediaElement,
+        element: media as unknown as HTMLMediaElement,
         fps: 30,
         expectedSeconds: (frame) => frame / 30,
-        shownSeconds: () => shown,
+        shownSeconds,
         baseRate: () => 1,
-        waitsAhead: () => true,
+        waitsAhead: () => waitsAhead,
         framesShown: () => 0,
-      }),
-      followPlayhead({
-        element: clip as unknown as HTMLMediaElement,
-        fps: 30,
-        expectedSeconds: (frame) => frame / 30,
-        shownSeconds: () => clipShown,
-        baseRate: () => 1,
-        waitsAhead: () => false,
-        framesShown: () => 0,
-      }),
-    ];
+      });
+    const stops = [follow(element, () => shown, true), follow(clip, () => clipShown, false)];
     /** The follower's rate after a step at the playhead's frame, its shown frame and its clock. */
     const step = (frame: number, shownFrame: number, clockFrame: number, now: number) => {
       shown = shownFrame / 30;

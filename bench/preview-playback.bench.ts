@@ -4,7 +4,8 @@
 // (getVideoPlaybackQuality) and the worst playhead drift from the layers' pictures, beside the floor of
 // as many bare <video> elements playing the same files. A layer's picture is the media time of the frame
 // it shows (`requestVideoFrameCallback`), as the clock reads it; its `currentTime` runs up to two frames
-// ahead of that picture and is printed beside it. Then a meter tick with 32 track chains beside the floor
+// ahead of that picture and is printed beside it, and so is the frame the playhead reached (a case in
+// which the stage did not play shows there). Then a meter tick with 32 track chains beside the floor
 // of reading its analysers bare.
 // Targets: 4 plain layers on proxies drop no frame, on the originals no more than the floor; JS under
 // 4 ms per frame at 16 layers; drift within ±1 frame; a meter tick under 1 ms.
@@ -142,6 +143,8 @@ interface Measured {
   /** Seeks of the layers while playing (a re-seek storm stalls every picture). */
   seeks: number;
   frames: number;
+  /** Where the playhead (bare: the first layer's picture) was after the 10 s, in frames. */
+  reached: number;
 }
 
 /** The page's script seconds so far, from one CDP session per page (metrics count from its enable). */
@@ -252,6 +255,7 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
         if (worst > 1 + 1e-3) framesOffByMore += 1;
       }
       watching = false;
+      const reached = bare ? shown[0]! : store.getState().playheadFrame;
       // Read before the bare elements are released: an element without a source counts from zero again.
       const droppedWhilePlaying = dropped() - droppedBefore;
       for (const video of videos) video.removeEventListener('seeking', countSeek);
@@ -265,7 +269,15 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
           video.remove();
         }
       } else store.getState().setPlaying(false);
-      return { frames, dropped: droppedWhilePlaying, drift, currentTimeDrift, framesOffByMore, seeks };
+      return {
+        frames,
+        dropped: droppedWhilePlaying,
+        drift,
+        currentTimeDrift,
+        framesOffByMore,
+        seeks,
+        reached,
+      };
     },
     { bare, seconds: PLAY_SECONDS, fps: FPS },
   );
@@ -281,7 +293,7 @@ const row = (label: string, stage: Measured, floor: Measured | undefined) =>
       `(floor spread ${floor?.drift.toFixed(2) ?? '-'}; off by more than 1 in ${stage.framesOffByMore} ` +
       `display frames; by currentTime ${stage.currentTimeDrift.toFixed(2)}, floor ` +
       `${floor?.currentTimeDrift.toFixed(2) ?? '-'}), ${stage.seeks} seeks while playing, ` +
-      `${stage.frames} display frames`,
+      `${stage.frames} display frames, playhead at frame ${Math.round(stage.reached)} after ${PLAY_SECONDS} s`,
   );
 
 async function playbackCases(proxies: boolean): Promise<void> {

@@ -253,8 +253,8 @@ export function steadyRate(current: number, next: FollowingRate, base: number, w
 }
 
 /** How far an element's clock is from the media time the playhead asks of it, in frames. */
-const clockFrames = (media: FollowingMedia, frame: number): number =>
-  (media.element.currentTime - media.expectedSeconds(frame)) * media.fps;
+const clockFrames = (media: FollowingMedia, expectedSeconds: number): number =>
+  (media.element.currentTime - expectedSeconds) * media.fps;
 
 /**
  * One correction step for every following element, at the playhead's frame and the time `now` (in
@@ -263,16 +263,18 @@ const clockFrames = (media: FollowingMedia, frame: number): number =>
  */
 export function nudgeFollowingMedia(frame: number, now = performance.now()): void {
   let lead = 0;
-  for (const { media } of following) if (!media.waitsAhead()) lead = clockLead(clockFrames(media, frame));
+  for (const { media } of following)
+    if (!media.waitsAhead()) lead = clockLead(clockFrames(media, media.expectedSeconds(frame)));
   for (const entry of following) {
     const { media } = entry;
     media.keepInStep?.(frame);
     const base = media.baseRate();
+    const expected = media.expectedSeconds(frame);
     const shown = media.element.seeking ? null : media.shownSeconds();
-    const drift = shown === null ? Number.NaN : (shown - media.expectedSeconds(frame)) * media.fps;
+    const drift = shown === null ? Number.NaN : (shown - expected) * media.fps;
     const decodeLag = shown === null ? Number.NaN : (media.element.currentTime - shown) * media.fps;
     entry.aheadSince = aheadSince(entry.aheadSince, drift, now);
-    entry.behindSince = behindSince(entry.behindSince, drift, clockFrames(media, frame) - lead, now);
+    entry.behindSince = behindSince(entry.behindSince, drift, clockFrames(media, expected) - lead, now);
     const correcting =
       entry.nudging || correctionDue(entry.aheadSince, now) || correctionDue(entry.behindSince, now);
     const next = followingRate(drift, base, media.fps, correcting, decodeLag, media.waitsAhead(), lead);

@@ -90,7 +90,9 @@ const effect = (id: string, type: string, parameters: Record<string, number | st
 
 function benchProject(media: MediaAsset[], layers: number, effects: boolean): VideoProject {
   const base = createProject({
-    name: `Playback ${layers}`,
+    // Each case's own name: the wait for its project to open tells the two projects of a layer count
+    // apart by it (they hold the same clips, so the stage keeps its videos from one to the next).
+    name: `Playback ${layers}${effects ? ' with effects' : ''}`,
     now: '2026-12-01T10:00:00.000Z',
     createDefaultTracks: false,
   });
@@ -313,7 +315,7 @@ async function playbackCases(proxies: boolean): Promise<void> {
         ui.marl.dialogs.answer({ kind: 'open', filePaths: [filePath] });
         ui.marl.runtime.sendMenuAction('file.open');
         await page.waitForFunction(
-          ({ count, name }) => {
+          ({ count, name, fps }) => {
             const store = (
               globalThis as unknown as {
                 __marlEditorStore: { getState(): { project: { metadata: { name: string } } | null } };
@@ -325,10 +327,16 @@ async function playbackCases(proxies: boolean): Promise<void> {
             return (
               store.getState().project?.metadata.name === name &&
               videos.length === count &&
-              videos.every((video) => video.readyState >= 2)
+              // Shown at the new playhead: a kept video is sought there after the project opens.
+              videos.every(
+                (video) =>
+                  video.readyState >= 2 &&
+                  !video.seeking &&
+                  Math.abs(video.currentTime - Number(video.getAttribute('data-expected-time'))) < 0.5 / fps,
+              )
             );
           },
-          { count: layers, name: project.metadata.name },
+          { count: layers, name: project.metadata.name, fps: FPS },
           { timeout: 60_000 },
         );
         floor ??= await measure(page, true);

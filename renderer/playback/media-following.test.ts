@@ -13,6 +13,7 @@ import {
   PREROLL_MAX_MS,
   prerollHolds,
   prerollStep,
+  restrainUnheldMedia,
   soundWaitsForPreroll,
   steadyRate,
   LAGGING_DECODE_FRAMES,
@@ -189,18 +190,18 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     };
     return element;
   }
-  // A playing video that counts the frames it shows.
-  function video() {
+  // A playing video that counts the frames it shows; `followed` when the playhead follows it.
+  function video(followed = false) {
     const element = mediaElement(false);
     let frames = 3;
     let shown = 0;
     const stop = followPlayhead({
       element: element as unknown as HTMLMediaElement,
       fps: 30,
-      expectedSeconds: () => 0,
+      expectedSeconds: (frame) => frame / 30,
       shownSeconds: () => shown,
       baseRate: () => 1,
-      waitsAhead: () => true,
+      waitsAhead: () => !followed,
       framesShown: () => frames,
     });
     const show = (frame: number) => {
@@ -236,6 +237,45 @@ describe('the preroll: the playhead waits at the start of playing for the slowes
     expect(slow.element).toMatchObject({ paused: false, playbackRate: 1, plays: 0 });
     expect(fast.held()).toBe(false);
     expect(prerollStep(816)).toBe(false);
+  });
+
+  test('the last to start, never held, are kept back once they run ahead while the held ones resume', () => {
+    const { fast, slow } = prerollOfTwo();
+    fast.show(0);
+    expect(prerollStep(16)).toBe(true);
+    slow.show(0);
+    expect(prerollStep(33)).toBe(false);
+    // The playhead waits at frame 0 for its video's first frame.
+    restrainUnheldMedia(0);
+    expect(slow.element.playbackRate).toBe(1);
+    slow.show(1);
+    restrainUnheldMedia(0);
+    expect(slow.element.paused).toBe(false);
+    expect(slow.element.playbackRate).toBeCloseTo(1 - MAX_RATE_SLOWDOWN, 10);
+    // The correction steps keep it there until the playhead has caught up, then let it go.
+    nudgeFollowingMedia(0, 50);
+    expect(slow.element.playbackRate).toBeCloseTo(1 - MAX_RATE_SLOWDOWN, 10);
+    nudgeFollowingMedia(1, 66);
+    expect(slow.element.playbackRate).toBe(1);
+    expect(fast.element).toMatchObject({ paused: false, playbackRate: 1, plays: 1 });
+  });
+
+  test.each([
+    ['no video was held (all started together)', { together: true, followed: false, stepped: false }],
+    ['it is the video the playhead follows', { together: false, followed: true, stepped: false }],
+    ['the correction steps have begun', { together: false, followed: false, stepped: true }],
+  ])('a video ahead after the preroll is left alone when %s', (_label, { together, followed, stepped }) => {
+    const first = video();
+    const last = video(followed);
+    beginPreroll(0);
+    first.show(0);
+    if (!together) expect(prerollStep(16)).toBe(true);
+    last.show(0);
+    expect(prerollStep(33)).toBe(false);
+    if (stepped) nudgeFollowingMedia(0, 40);
+    last.show(1);
+    restrainUnheldMedia(0);
+    expect(last.element.playbackRate).toBe(1);
   });
 
   test('a video that never starts holds the others no longer than the most', () => {

@@ -262,6 +262,7 @@ const clockFrames = (media: FollowingMedia, expectedSeconds: number): number =>
  * ahead, or behind with its clock behind too, for `NUDGE_AHEAD_SUSTAINED_MS`.
  */
 export function nudgeFollowingMedia(frame: number, now = performance.now()): void {
+  unheld.clear();
   let lead = 0;
   for (const { media } of following)
     if (!media.waitsAhead()) lead = clockLead(clockFrames(media, media.expectedSeconds(frame)));
@@ -330,17 +331,52 @@ export function beginPreroll(now: number): void {
   for (const sound of sounds) if (!sound.paused) sound.pause();
 }
 
+// The last videos to start in a preroll, never paused, while the held ones are to play on again.
+const unheld = new Set<Following>();
+
 /**
  * Ends the preroll; the held videos and the sounds play on when `resume` (playing goes on), else stay
- * paused.
+ * paused. A paused video can take a while to play again (a quarter of a second with sixteen), and the
+ * last ones to start, never paused, go on meanwhile: until the playhead moves again, `restrainUnheldMedia`
+ * keeps them from running ahead.
  */
 export function endPreroll(resume: boolean): void {
+  unheld.clear();
+  if (resume && held.size > 0)
+    for (const entry of following)
+      if (
+        entry.framesAtPreroll !== null &&
+        entry.media.framesShown() > entry.framesAtPreroll &&
+        !held.has(entry.media.element) &&
+        entry.media.waitsAhead()
+      )
+        unheld.add(entry);
   preroll = null;
   for (const entry of following) entry.framesAtPreroll = null;
   const waiting = [...held, ...sounds];
   held.clear();
   if (!resume) return;
   for (const element of waiting) if (element.paused) void element.play().catch(() => undefined);
+}
+
+/**
+ * While the playhead waits for its video's first frame after a preroll: a video that was never held and
+ * now shows a frame ahead of the playhead's frame is given the slowest correction, which the correction
+ * steps end once the playhead has caught up with it. (The video the playhead follows goes on as it is.)
+ */
+export function restrainUnheldMedia(frame: number): void {
+  for (const entry of unheld) {
+    const { media } = entry;
+    const shown = media.element.seeking ? null : media.shownSeconds();
+    if (shown === null || !following.has(entry)) continue;
+    if ((shown - media.expectedSeconds(frame)) * media.fps < WHOLE_FRAME) continue;
+    unheld.delete(entry);
+    media.element.playbackRate = Math.max(
+      MIN_MEDIA_RATE,
+      Math.round(media.baseRate() * (1 - MAX_RATE_SLOWDOWN) * 100) / 100,
+    );
+    entry.nudging = true;
+  }
 }
 
 /**

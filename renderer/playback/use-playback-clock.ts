@@ -2,7 +2,13 @@
 // handed over to the decoded frames of the video clock clip while they keep coming.
 import { useCallback, useEffect, useRef } from 'react';
 import { useEditorStore } from '../store';
-import { beginPreroll, endPreroll, nudgeFollowingMedia, prerollStep } from './media-following';
+import {
+  beginPreroll,
+  endPreroll,
+  nudgeFollowingMedia,
+  prerollStep,
+  restrainUnheldMedia,
+} from './media-following';
 import {
   awaitingFirstDecodedFrame,
   decodedFrameStep,
@@ -100,8 +106,11 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
       // Every video has shown its frame of this display frame by now (frame callbacks run before
       // animation-frame callbacks): the playing ones are put back on the playhead. Not while the
       // playhead still waits for the clock clip's first frame: the videos that started are ahead of
-      // it only until that frame comes, and every change of rate drops frames.
-      if (!awaiting) nudgeFollowingMedia(useEditorStore.getState().playheadFrame, now);
+      // it only until that frame comes, and every change of rate drops frames. Only the ones the
+      // preroll never held are kept back meanwhile, should they run ahead while the held ones resume.
+      const frame = useEditorStore.getState().playheadFrame;
+      if (awaiting) restrainUnheldMedia(frame);
+      else nudgeFollowingMedia(frame, now);
       handle = requestAnimationFrame(tick);
     };
     handle = requestAnimationFrame(tick);

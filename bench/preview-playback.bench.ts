@@ -5,7 +5,9 @@
 // as many bare <video> elements playing the same files. A layer's picture is the media time of the frame
 // it shows (`requestVideoFrameCallback`), as the clock reads it; its `currentTime` runs up to two frames
 // ahead of that picture and is printed beside it, and so is the frame the playhead reached (a case in
-// which the stage did not play shows there). Then a meter tick with 32 track chains beside the floor
+// which the stage did not play shows there). Beside the drift stands what is on screen together: how
+// far apart the layers' pictures meant for one display frame are (a layer's last callback at an
+// animation frame can be for the display frame before, so the drift can read one frame more). Then a meter tick with 32 track chains beside the floor
 // of reading its analysers bare.
 // Targets: 4 plain layers on proxies drop no frame, on the originals no more than the floor; JS under
 // 4 ms per frame at 16 layers; drift within ±1 frame; a meter tick under 1 ms.
@@ -142,6 +144,10 @@ interface Measured {
   currentTimeDrift: number;
   /** Display frames with a layer's shown frame more than one frame from the playhead. */
   framesOffByMore: number;
+  /** The widest spread in frames among the layers' pictures meant for one display frame. */
+  screenSpread: number;
+  /** Display frames whose layers' pictures spread over more than one frame. */
+  screenFramesOver: number;
   /** Seeks of the layers while playing (a re-seek storm stalls every picture). */
   seeks: number;
   frames: number;
@@ -215,12 +221,25 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
       let seeks = 0;
       const countSeek = () => (seeks += 1);
       for (const video of videos) video.addEventListener('seeking', countSeek);
+      interface FrameMetadata {
+        mediaTime: number;
+        expectedDisplayTime: number;
+        presentedFrames: number;
+      }
+      // Each layer's frame callbacks: the display frame the picture is meant for, its media time in
+      // frames and how many pictures the element had presented by then.
+      const callbacks = videos.map(() => [] as { at: number; frame: number; presented: number }[]);
       type FrameCallbackVideo = HTMLVideoElement & {
-        requestVideoFrameCallback(callback: (now: number, metadata: { mediaTime: number }) => void): number;
+        requestVideoFrameCallback(callback: (now: number, metadata: FrameMetadata) => void): number;
       };
       videos.forEach((video, index) => {
-        const watch = (_now: number, metadata: { mediaTime: number }) => {
+        const watch = (_now: number, metadata: FrameMetadata) => {
           shown[index] = metadata.mediaTime * fps;
+          callbacks[index]!.push({
+            at: metadata.expectedDisplayTime,
+            frame: metadata.mediaTime * fps,
+            presented: metadata.presentedFrames,
+          });
           if (watching) (video as FrameCallbackVideo).requestVideoFrameCallback(watch);
         };
         (video as FrameCallbackVideo).requestVideoFrameCallback(watch);
@@ -239,10 +258,13 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
       let drift = 0;
       let currentTimeDrift = 0;
       let framesOffByMore = 0;
+      // The display frames sampled: the latest one any layer's picture was meant for.
+      const displays: number[] = [];
       for (let now = started; now - started < seconds * 1000; now = await frame()) {
         frames += 1;
         // Half a second to settle in, then the playhead (bare: the first layer) against every layer.
         if (now - started < 500) continue;
+        displays.push(Math.max(...callbacks.map((list) => list.at(-1)?.at ?? Number.NEGATIVE_INFINITY)));
         const playhead = bare ? null : store.getState().playheadFrame;
         const reference = playhead ?? shown[0]!;
         const currentReference = playhead ?? videos[0]!.currentTime * fps;
@@ -257,6 +279,36 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
         if (worst > 1 + 1e-3) framesOffByMore += 1;
       }
       watching = false;
+      // On screen: a callback can come a display frame late, or not at all when two pictures reach the
+      // compositor between two animation frames (the count of presented pictures then grows by two), so
+      // the last callback of each layer at an animation frame may be meant for different display frames.
+      // Here each layer's picture is taken for the same display frame, from the callbacks that came
+      // after it too, a skipped one filled in from the count; a display frame is judged once every
+      // layer has had a callback after it.
+      const within = 2;
+      const pictureAt = (list: (typeof callbacks)[number], at: number): number | null => {
+        let index = -1;
+        while (index + 1 < list.length && list[index + 1]!.at <= at + within) index += 1;
+        const last = list[index];
+        if (last === undefined) return null;
+        const next = list[index + 1];
+        if (next === undefined) return null;
+        const presented = next.presented - last.presented;
+        if (presented < 2 || next.at <= last.at) return last.frame;
+        const step = Math.round(((at - last.at) / (next.at - last.at)) * presented);
+        return (
+          last.frame + (Math.max(0, Math.min(presented - 1, step)) * (next.frame - last.frame)) / presented
+        );
+      };
+      let screenSpread = 0;
+      let screenFramesOver = 0;
+      for (const at of displays) {
+        const pictures = callbacks.map((list) => pictureAt(list, at));
+        if (pictures.some((picture) => picture === null)) continue;
+        const spread = Math.max(...(pictures as number[])) - Math.min(...(pictures as number[]));
+        screenSpread = Math.max(screenSpread, spread);
+        if (spread > 1 + 1e-3) screenFramesOver += 1;
+      }
       const reached = bare ? shown[0]! : store.getState().playheadFrame;
       // Read before the bare elements are released: an element without a source counts from zero again.
       const droppedWhilePlaying = dropped() - droppedBefore;
@@ -277,6 +329,8 @@ async function measure(page: Page, bare: boolean): Promise<Measured> {
         drift,
         currentTimeDrift,
         framesOffByMore,
+        screenSpread,
+        screenFramesOver,
         seeks,
         reached,
       };
@@ -294,7 +348,9 @@ const row = (label: string, stage: Measured, floor: Measured | undefined) =>
       `dropped ${stage.dropped} (floor ${floor?.dropped ?? '-'}), drift ${stage.drift.toFixed(2)} frames ` +
       `(floor spread ${floor?.drift.toFixed(2) ?? '-'}; off by more than 1 in ${stage.framesOffByMore} ` +
       `display frames; by currentTime ${stage.currentTimeDrift.toFixed(2)}, floor ` +
-      `${floor?.currentTimeDrift.toFixed(2) ?? '-'}), ${stage.seeks} seeks while playing, ` +
+      `${floor?.currentTimeDrift.toFixed(2) ?? '-'}), on screen the layers' pictures of one display frame ` +
+      `spread over ${stage.screenSpread.toFixed(2)} frames (floor ${floor?.screenSpread.toFixed(2) ?? '-'}; ` +
+      `over 1 in ${stage.screenFramesOver} display frames), ${stage.seeks} seeks while playing, ` +
       `${stage.frames} display frames, playhead at frame ${Math.round(stage.reached)} after ${PLAY_SECONDS} s`,
   );
 

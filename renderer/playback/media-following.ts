@@ -185,6 +185,8 @@ interface Following {
 
 // The program stage's playing videos: one clock plays them.
 const following = new Set<Following>();
+// The last videos to start in a preroll, never paused, while the held ones are to play on again.
+const unheld = new Set<Following>();
 
 /** Follows the playhead with the element until the answered function is called (which ends a correction). */
 export function followPlayhead(media: FollowingMedia): () => void {
@@ -198,6 +200,7 @@ export function followPlayhead(media: FollowingMedia): () => void {
   following.add(entry);
   return () => {
     following.delete(entry);
+    unheld.delete(entry);
     held.delete(media.element);
     const base = media.baseRate();
     if (entry.nudging && media.element.playbackRate !== base) media.element.playbackRate = base;
@@ -331,9 +334,6 @@ export function beginPreroll(now: number): void {
   for (const sound of sounds) if (!sound.paused) sound.pause();
 }
 
-// The last videos to start in a preroll, never paused, while the held ones are to play on again.
-const unheld = new Set<Following>();
-
 /**
  * Ends the preroll; the held videos and the sounds play on when `resume` (playing goes on), else stay
  * paused. A paused video can take a while to play again (a quarter of a second with sixteen), and the
@@ -368,7 +368,7 @@ export function restrainUnheldMedia(frame: number): void {
   for (const entry of unheld) {
     const { media } = entry;
     const shown = media.element.seeking ? null : media.shownSeconds();
-    if (shown === null || !following.has(entry)) continue;
+    if (shown === null) continue;
     if ((shown - media.expectedSeconds(frame)) * media.fps < WHOLE_FRAME) continue;
     unheld.delete(entry);
     media.element.playbackRate = Math.max(

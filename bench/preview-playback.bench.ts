@@ -7,8 +7,8 @@
 // ahead of that picture and is printed beside it, and so is the frame the playhead reached (a case in
 // which the stage did not play shows there). Beside the drift stands what is on screen together: how
 // far apart the layers' pictures meant for one display frame are (a layer's last callback at an
-// animation frame can be for the display frame before, so the drift can read one frame more). Then a meter tick with 32 track chains beside the floor
-// of reading its analysers bare.
+// animation frame can be for the display frame before, so the drift can read one frame more). Then a
+// meter tick with 32 track chains beside the floor of reading its analysers bare.
 // Targets: 4 plain layers on proxies drop no frame, on the originals no more than the floor; JS under
 // 4 ms per frame at 16 layers; drift within ±1 frame; a meter tick under 1 ms.
 import { fileURLToPath } from 'node:url';

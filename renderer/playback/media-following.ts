@@ -149,9 +149,14 @@ export function followingRate(
     MAX_RATE_NUDGE,
     Math.max(-MAX_RATE_SLOWDOWN, -driftFrames / (fps * NUDGE_CLOSE_SECONDS)),
   );
+  return { rate: correctedRate(baseRate, correction), nudging: true };
+}
+
+/** The rate of a correction by `correction` (a fraction of `baseRate`), within what elements accept. */
+function correctedRate(baseRate: number, correction: number): number {
   // Whole hundredths: the element is not given a new rate on every frame for a change nobody sees.
   const rate = Math.round(baseRate * (1 + correction) * 100) / 100;
-  return { rate: Math.min(MAX_MEDIA_RATE, Math.max(MIN_MEDIA_RATE, rate)), nudging: true };
+  return Math.min(MAX_MEDIA_RATE, Math.max(MIN_MEDIA_RATE, rate));
 }
 
 export interface FollowingMedia {
@@ -326,6 +331,10 @@ export function soundWaitsForPreroll(element: HTMLMediaElement): () => void {
   };
 }
 
+/** Whether the video has shown a frame since the preroll under way began. */
+const startedInPreroll = (entry: Following): boolean =>
+  entry.framesAtPreroll !== null && entry.media.framesShown() > entry.framesAtPreroll;
+
 /** Begins the preroll of playing from a pause: the playhead waits for every playing stage video. */
 export function beginPreroll(now: number): void {
   preroll = now;
@@ -344,12 +353,7 @@ export function endPreroll(resume: boolean): void {
   unheld.clear();
   if (resume && held.size > 0)
     for (const entry of following)
-      if (
-        entry.framesAtPreroll !== null &&
-        entry.media.framesShown() > entry.framesAtPreroll &&
-        !held.has(entry.media.element) &&
-        entry.media.waitsAhead()
-      )
+      if (startedInPreroll(entry) && !held.has(entry.media.element) && entry.media.waitsAhead())
         unheld.add(entry);
   preroll = null;
   for (const entry of following) entry.framesAtPreroll = null;
@@ -371,10 +375,7 @@ export function restrainUnheldMedia(frame: number): void {
     if (shown === null) continue;
     if ((shown - media.expectedSeconds(frame)) * media.fps < WHOLE_FRAME) continue;
     unheld.delete(entry);
-    media.element.playbackRate = Math.max(
-      MIN_MEDIA_RATE,
-      Math.round(media.baseRate() * (1 - MAX_RATE_SLOWDOWN) * 100) / 100,
-    );
+    media.element.playbackRate = correctedRate(media.baseRate(), -MAX_RATE_SLOWDOWN);
     entry.nudging = true;
   }
 }
@@ -388,9 +389,7 @@ export function restrainUnheldMedia(frame: number): void {
 export function prerollStep(now: number): boolean {
   if (preroll === null) return false;
   const entries = [...following];
-  const started = entries.map(
-    (entry) => entry.framesAtPreroll !== null && entry.media.framesShown() > entry.framesAtPreroll,
-  );
+  const started = entries.map(startedInPreroll);
   if (!prerollHolds(now, preroll, started)) {
     endPreroll(true);
     return false;

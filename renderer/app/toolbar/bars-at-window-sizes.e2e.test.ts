@@ -1,8 +1,8 @@
-// The bars of the editing workspace at the window sizes people have, in both themes, in the real window
-// on a virtual display: every control of the main toolbar, the timeline toolbar, the monitor header
-// and the transport lies inside its bar's visible box, is the element under its own centre (nothing
-// covers it), overlaps no other control and has a name; the transport keeps one row. Each size and
-// theme is also photographed into screenshots/bars/, for eyes.
+// The bars of the editing workspace at the window sizes people have, in both themes, in the real
+// window on a virtual display: every control (and readout) of the main toolbar, the timeline toolbar,
+// the monitor header and the transport lies inside its bar's visible box, is the element under its own
+// centre (nothing covers it), overlaps no other and has a name; the transport keeps one row. Each size
+// and theme is also photographed into screenshots/bars/, for eyes.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { displayAvailable } from '../../../test-support/e2e/display';
@@ -56,7 +56,9 @@ function barReport(page: Page, selector: string): Promise<BarReport> {
     }
     visible = clip(visible, new DOMRect(0, 0, window.innerWidth, window.innerHeight));
     const controls = [
-      ...bar.querySelectorAll<HTMLElement>('button, input, select, [role="slider"], [role="tab"]'),
+      ...bar.querySelectorAll<HTMLElement>(
+        'button, input, select, [role="slider"], [role="tab"], .timelineReadout, .transportDuration',
+      ),
     ].filter((element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';

@@ -6,6 +6,7 @@ import {
   useCallback,
   useRef,
   useState,
+  type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
   type PointerEvent,
@@ -15,15 +16,20 @@ import { clipAnimationSlots } from '../../shared/animation';
 import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { formatTimecode } from '../../shared/timecode';
 import { trackSelectRange } from '../../shared/timeline';
-import { clipTimingLocked } from './timing-lock';
+import { clipTimingLocked, overlapInsets } from './timing-lock';
 import { useEditorStore } from '../store';
-import { clipLabelCapacity, fitClipLabel } from './clip-label';
+import { clipLabelText, clipLabelWidth } from './clip-label-font';
 import { startClipGesture, type DragTooltip, type GesturePress } from './clip-gestures';
 import { FadeHandles } from './lanes/fade-handles';
 import { KeyframeLaneMarkers } from './lanes/keyframe-lane-markers';
 import { VolumeLane } from './lanes/volume-lane';
 import { ClipMediaStrip } from './media-strip/clip-media-strip';
-import { MINIMUM_CLIP_HEIGHT, MINIMUM_CLIP_WIDTH } from './timeline-constants';
+import {
+  CLIP_LABEL_INSET,
+  MINIMUM_CLIP_HEIGHT,
+  MINIMUM_CLIP_WIDTH,
+  SELECTED_CLIP_BORDER,
+} from './timeline-constants';
 import type { NotifyFunction } from './timeline-types';
 
 export { clipLabelCapacity, fitClipLabel } from './clip-label';
@@ -39,6 +45,10 @@ export interface ClipBlockProps {
   readonly openClipMenu: (clipId: string, x: number, y: number) => void;
   readonly openFxMenu: (clipId: string, x: number, y: number) => void;
 }
+
+/** The mark before a text clip's label, and the space it takes beyond its glyph (its margin, bold). */
+const TEXT_MARK = 'T';
+const TEXT_MARK_GAP = 5;
 
 const RAZOR_NOTICES: Partial<Record<string, (track: TimelineTrack) => [string, string]>> = {
   'locked-track': (track) => ['Track is locked', `Unlock ${track.name} before splitting its clips.`],
@@ -211,7 +221,23 @@ function ClipBlockView({
     : timingLocked
       ? 'Remove the transition before moving or trimming this clip.'
       : undefined;
-  const label = fitClipLabel(clip.name, clipLabelCapacity(width));
+  // In an overlap transition the incoming block lies over the outgoing one's tail: the outgoing block is
+  // cut at the overlap and the incoming one keeps its label and marks clear of the transition's badge.
+  const { headOverlap, tailOverlap } = overlapInsets(project, clip, width, pixelsPerFrame);
+  const style: CSSProperties & Record<`--${string}`, string> = { left, width, height };
+  if (headOverlap > 0) style['--clip-head-overlap'] = `${headOverlap}px`;
+  if (tailOverlap > 0) {
+    style['--clip-tail-overlap'] = `${tailOverlap}px`;
+    // The outset keeps room for the focus ring on the other three sides.
+    style.clipPath = `inset(-4px ${tailOverlap}px -4px -4px)`;
+  }
+  const labelRoom =
+    width -
+    2 * (CLIP_LABEL_INSET + SELECTED_CLIP_BORDER) -
+    headOverlap -
+    tailOverlap -
+    (clip.kind === 'text' ? clipLabelWidth(TEXT_MARK) + TEXT_MARK_GAP : 0);
+  const label = clipLabelText(clip.name, width, labelRoom);
 
   return (
     <div
@@ -224,7 +250,7 @@ function ClipBlockView({
       aria-pressed={selected}
       aria-label={`${clip.name}, starts at frame ${clip.startFrame}, duration ${clip.durationFrames} frames${clip.groupId !== null ? ', grouped' : ''}`}
       title={title}
-      style={{ left, width, height }}
+      style={style}
       onPointerDown={(event) => press(event, null)}
       onClick={onClick}
       onDoubleClick={onDoubleClick}
@@ -274,7 +300,7 @@ function ClipBlockView({
         <KeyframeLaneMarkers clip={clip} track={track} pixelsPerFrame={pixelsPerFrame} notify={notify} />
       )}
       <span className="clipBlockLabel" title={clip.name}>
-        {clip.kind === 'text' && <span className="clipTextMark">T</span>}
+        {clip.kind === 'text' && <span className="clipTextMark">{TEXT_MARK}</span>}
         {label}
       </span>
       {clip.volume === 0 && (

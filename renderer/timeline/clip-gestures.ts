@@ -252,15 +252,18 @@ function startFirstFamily(context: GestureContext, press: GesturePress, mode: Fi
     return moveClipInProject(working, dragged.id, requested + shift, target, [], 0);
   };
 
-  const previewTrim = (snapActive: boolean, delta: number): VideoProject => {
+  const previewTrim = (snapActive: boolean, delta: number): VideoProject | null => {
     const snap = snapActive ? { snapPoints, snapThresholdFrames: threshold } : {};
+    // Snapping looks for frames on the timeline: an edge dragged before frame 0 is held there first.
+    const held = (frame: number) => (snapActive ? Math.max(0, frame) : frame);
     if (mode === 'trim-start') {
-      return {
-        ...base,
-        timeline: trimClipStart(base.timeline, pressed.id, pressed.startFrame + delta, snap),
-      };
+      const timeline = trimClipStart(base.timeline, pressed.id, held(pressed.startFrame + delta), snap);
+      const trimmed = timeline.clips.find((entry) => entry.id === pressed.id);
+      // Held where it was pressed (a clip at frame 0 dragged further left), the trim has nothing to show.
+      if (!changed && trimmed?.startFrame === pressed.startFrame) return null;
+      return { ...base, timeline };
     }
-    const end = pressed.startFrame + pressed.durationFrames + delta;
+    const end = held(pressed.startFrame + pressed.durationFrames + delta);
     const requested = mediaLimit === null ? end : Math.min(end, mediaLimit);
     let timeline = trimClipEnd(base.timeline, pressed.id, requested, snap);
     const trimmed = timeline.clips.find((entry) => entry.id === pressed.id);

@@ -37,6 +37,12 @@ export const TOOLBAR_ZOOM_STEP = 1.35;
 export const TRANSITION_HOVER_PX = 40;
 /** Width of a trim handle. */
 export const TRIM_HANDLE_WIDTH = 6;
+/** Space between a clip label and either edge of its block's inside: clear of the trim handles. */
+export const CLIP_LABEL_INSET = TRIM_HANDLE_WIDTH + 2;
+/** The border of a selected clip block, the widest a block has. */
+export const SELECTED_CLIP_BORDER = 2;
+/** Narrowest transition badge over an overlap. */
+export const TRANSITION_BADGE_MINIMUM_WIDTH = 14;
 /** Average character width used to fit clip labels. */
 export const AVERAGE_CHARACTER_WIDTH = 6.1;
 /** Minimum label spacing of the ruler. */
@@ -53,4 +59,6 @@ export const TIMELINE_CSS_SIZES = {
   '--timeline-ruler-height': `${RULER_HEIGHT}px`,
   '--timeline-toolbar-height': `${TIMELINE_TOOLBAR_HEIGHT}px`,
   '--timeline-trim-handle-width': `${TRIM_HANDLE_WIDTH}px`,
+  '--timeline-clip-label-inset': `${CLIP_LABEL_INSET}px`,
+  '--timeline-selected-clip-border': `${SELECTED_CLIP_BORDER}px`,
 } as const;

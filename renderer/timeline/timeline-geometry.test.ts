@@ -40,6 +40,20 @@ describe('canvas and Fit', () => {
     expect(timelineCanvasWidth(1000, 30000 / 1001, 1)).toBe(1450);
   });
   it.each([
+    [0, 900],
+    [900, 900],
+    [1584, 1406],
+    [3000, 2822],
+  ])(
+    "a short project in a scroller %i px wide gets a canvas of %i px, to the panel's edge",
+    (viewport, width) => {
+      expect(timelineCanvasWidth(1, 30, 1.5, viewport)).toBe(width);
+    },
+  );
+  it('a project longer than the scroller keeps its own width', () => {
+    expect(timelineCanvasWidth(2000, 30, 1, 1584)).toBe(2450);
+  });
+  it.each([
     [1, 1600, 1382],
     [1, null, 682],
     [1000, 200, 0.1],

@@ -25,10 +25,20 @@ export function drawingPixelsPerFrame(zoom: number): number {
   return Math.max(DRAWING_FLOOR_PIXELS_PER_FRAME, zoom);
 }
 
-/** Width of the time-axis canvas: the project and its tail room, at least the minimum. */
-export function timelineCanvasWidth(durationFrames: number, fps: number, pixelsPerFrame: number): number {
+/**
+ * Width of the time-axis canvas: the project and its tail room, at least the minimum, and at least the
+ * lane's share of the scroller's inner width (0 while the scroller is not measured), so the rows and the
+ * ruler reach the panel's right edge.
+ */
+export function timelineCanvasWidth(
+  durationFrames: number,
+  fps: number,
+  pixelsPerFrame: number,
+  viewportWidth = 0,
+): number {
   return Math.max(
     CANVAS_MINIMUM_WIDTH,
+    viewportWidth - TRACK_HEADER_WIDTH,
     (durationFrames + roundHalfUp(TAIL_ROOM_SECONDS * fps)) * pixelsPerFrame,
   );
 }

@@ -419,6 +419,39 @@ describe('clip gestures', () => {
     await expect.poll(async () => (await clipOf('a'))?.durationFrames).toBe(600);
   });
 
+  test('an edge dragged before frame 0 is refused quietly with snapping as with Shift; a later start is held at 0', async () => {
+    const consoleErrors: string[] = [];
+    const listen = (message: { type(): string; text(): string }) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    };
+    page().on('console', listen);
+    try {
+      await open([
+        { id: 'a', track: 'V1', start: 0, duration: 100 },
+        { id: 'b', track: 'V2', start: 30, duration: 100, patch: { sourceInFrame: 60, sourceOutFrame: 160 } },
+      ]);
+      await zoomTo(1.5);
+      const a = await y('a');
+      for (const shift of [false, true]) {
+        if (shift) await page().keyboard.down('Shift');
+        // One move each, straight past frame 0.
+        await drag(a.left + 4, a.middle, -96, { steps: 1 });
+        await drag(a.right - 5, a.middle, -300, { steps: 1 });
+        if (shift) await page().keyboard.up('Shift');
+        expect(await clipOf('a')).toMatchObject({ startFrame: 0, durationFrames: 100, sourceInFrame: 0 });
+        expect((await editor()).canUndo).toBe(false);
+      }
+      const b = await y('b');
+      await drag(b.left + 4, b.middle, -96);
+      await expect.poll(async () => (await clipOf('b'))?.startFrame).toBe(0);
+      expect(await clipOf('b')).toMatchObject({ durationFrames: 130, sourceInFrame: 30 });
+      expect(consoleErrors).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      page().off('console', listen);
+    }
+  });
+
   test('a roll in the left half of a clip with nothing before it says so; a press during a transaction is ignored', async () => {
     await open([
       { id: 'a', track: 'V1', start: 0, duration: 100 },

@@ -97,7 +97,7 @@ function TimelineView(props: TimelineProps) {
   const reorder = useTrackReorder();
   const duration = project === null ? 1 : storedProjectDuration(project);
   const fps = project === null ? 30 : projectFps(project);
-  const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame);
+  const canvasWidth = timelineCanvasWidth(duration, fps, pixelsPerFrame, scrollWindow.width);
   const tracks = useMemo(
     () => (project === null ? [] : orderedTracks(project).filter((track) => track.type !== 'caption')),
     [project],

@@ -18,7 +18,7 @@ import { TrackAutomationLane } from './lanes/track-automation-lane';
 import { TrackHeader } from './track-header/track-header';
 import type { TrackReorder } from './track-header/track-reorder';
 import { MulticamSequenceBlocks } from './multicam/multicam-sequence-block';
-import { TRACK_HEADER_WIDTH } from './timeline-constants';
+import { TRACK_HEADER_WIDTH, TRANSITION_BADGE_MINIMUM_WIDTH } from './timeline-constants';
 import type { NotifyFunction } from './timeline-types';
 
 export type { MediaDropMark };
@@ -149,7 +149,7 @@ function TrackRowView(props: TrackRowProps) {
               title={`${transition.type} · ${transition.durationFrames} frames`}
               style={{
                 left: clip.startFrame * pixelsPerFrame,
-                width: Math.max(14, transition.durationFrames * pixelsPerFrame),
+                width: Math.max(TRANSITION_BADGE_MINIMUM_WIDTH, transition.durationFrames * pixelsPerFrame),
               }}
             >
               ⇄

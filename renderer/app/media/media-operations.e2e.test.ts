@@ -126,7 +126,7 @@ describe('media operations', () => {
     });
   });
 
-  test('with every video track locked the still goes to the media bin only, and the notice says so', async () => {
+  test('with every video track locked the still goes to the media bin only, and "Freeze frame added" still holds', async () => {
     await ui.openProject({ name: 'Freeze Locked' });
     await ui.page.evaluate(() => {
       const state = (globalThis as unknown as PageGlobals).__marlEditorStore.getState();
@@ -142,7 +142,7 @@ describe('media operations', () => {
     });
     await selectAt('clip-harbour', 10);
     const notice = await noticeAfter(() => ui.marl.runtime.sendMenuAction('clip.freeze-frame'));
-    expect(notice?.title).toBe('Freeze frame added to the media bin');
+    expect(notice).toMatchObject({ title: 'Freeze frame added', tone: 'success' });
     const after = await project();
     const still = after.media.find((asset) => asset.type === 'image');
     expect(still).toBeDefined();

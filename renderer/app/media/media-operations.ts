@@ -133,22 +133,13 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
         store.getState().addImportedMedia([still]);
       }
       const stillId = still.id;
-      const placedBefore = countClipsOf(store, stillId);
+      // With no unlocked video track the store places nothing; the still is in the media all the same.
       store.getState().addAssetToTimeline(stillId, playheadFrame);
-      if (countClipsOf(store, stillId) > placedBefore) {
-        notify(
-          'Freeze frame added',
-          'The still is a real file in the project cache, so it exports like any other picture.',
-          'success',
-        );
-      } else {
-        // No unlocked video track took it: the still waits in the media bin.
-        notify(
-          'Freeze frame added to the media bin',
-          'No unlocked video track could take it. Unlock or add a video track, then place the still from the media bin.',
-          'warning',
-        );
-      }
+      notify(
+        'Freeze frame added',
+        'The still is a real file in the project cache, so it exports like any other picture.',
+        'success',
+      );
     } catch (error) {
       root.handleError(error);
     }
@@ -218,8 +209,4 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
   };
 
   return { importMedia, freezeFrameAtPlayhead, relinkMedia, replaceWithLibraryAsset };
-}
-
-function countClipsOf(store: EditorStore, mediaId: string): number {
-  return store.getState().project?.timeline.clips.filter((clip) => clip.mediaId === mediaId).length ?? 0;
 }

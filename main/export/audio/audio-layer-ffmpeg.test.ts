@@ -1,22 +1,20 @@
 // A layer's chain run by real FFmpeg: the track's volume automation falls and rises as a smooth slope,
 // with its keys where they were placed, at a whole and at a fractional frame rate.
-import { execFile } from 'node:child_process';
-import { promisify } from 'node:util';
 import { describe, expect, test } from 'vitest';
 import type { Keyframe, RationalFrameRate } from '../../../shared/model';
+import { firstChannel, largestSampleStep } from '../../../test-support/audio-samples';
 import { testAudioLayer, testPlan } from '../testing/plan-fixtures';
 import { framesToSeconds } from '../timing';
 import { audioLayerFilters } from './audio-layer';
 
-const run = promisify(execFile);
 const SAMPLE_RATE = 48000;
 const AMPLITUDE = 0.25;
 
 const key = (offsetFrame: number, value: number): Keyframe =>
   ({ id: `k${offsetFrame}`, property: 'volume', offsetFrame, value, interpolation: 'linear' }) as Keyframe;
 
-/** The left channel of the layer's chain over a 220 Hz tone, as 32-bit floats. */
-async function renderLeft(
+/** The left channel of the layer's chain over a 220 Hz tone. */
+function renderLeft(
   rate: RationalFrameRate,
   keys: Keyframe[],
   durationFrames: number,
@@ -24,43 +22,25 @@ async function renderLeft(
   const plan = testPlan({ timelineFrameRate: rate, durationFrames });
   const layer = testAudioLayer('a', 'src', { durationFrames, trackVolumeKeyframes: keys });
   const seconds = framesToSeconds(durationFrames, rate) + 0.5;
-  const { stdout } = await run(
-    'ffmpeg',
-    [
-      '-hide_banner',
-      '-nostdin',
-      '-v',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      `aevalsrc=${AMPLITUDE}*sin(2*PI*220*t)|${AMPLITUDE}*sin(2*PI*220*t):s=${SAMPLE_RATE}:d=${seconds}`,
-      '-filter_complex',
-      audioLayerFilters(layer, '0:a', plan, 'out'),
-      '-map',
-      '[out]',
-      '-f',
-      'f32le',
-      '-c:a',
-      'pcm_f32le',
-      '-',
-    ],
-    { encoding: 'buffer', maxBuffer: 64 * 1024 * 1024 },
-  );
-  const both = new Float32Array(stdout.buffer, stdout.byteOffset, stdout.byteLength / 4);
-  return both.filter((_, index) => index % 2 === 0);
+  const tone = `${AMPLITUDE}*sin(2*PI*220*t)`;
+  return firstChannel([
+    '-f',
+    'lavfi',
+    '-i',
+    `aevalsrc=${tone}|${tone}:s=${SAMPLE_RATE}:d=${seconds}`,
+    '-filter_complex',
+    audioLayerFilters(layer, '0:a', plan, 'out'),
+    '-map',
+    '[out]',
+  ]);
 }
 
 const sampleAt = (frame: number, rate: RationalFrameRate) =>
   Math.round(framesToSeconds(frame, rate) * SAMPLE_RATE);
 
 /** The largest step between neighbouring samples from one frame up to another. */
-function largestStep(samples: Float32Array, from: number, to: number, rate: RationalFrameRate): number {
-  let largest = 0;
-  for (let index = sampleAt(from, rate) + 1; index < sampleAt(to, rate); index += 1)
-    largest = Math.max(largest, Math.abs(samples[index]! - samples[index - 1]!));
-  return largest;
-}
+const largestStep = (samples: Float32Array, from: number, to: number, rate: RationalFrameRate) =>
+  largestSampleStep(samples, sampleAt(from, rate), sampleAt(to, rate));
 
 /** The tone's level (its peak over one period) just after the frame's start. */
 function levelAt(samples: Float32Array, frame: number, rate: RationalFrameRate): number {

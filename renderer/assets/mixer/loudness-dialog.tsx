@@ -211,7 +211,7 @@ export function LoudnessDialog({ onClose }: { onClose: () => void }) {
           </button>
         ) : null}
         {measurement !== null && normalised && capNote !== null ? (
-          <p className="mixerHint" role="status">
+          <p className="mixerWarning" role="status">
             {capNote}
           </p>
         ) : null}

@@ -58,8 +58,8 @@ describe('track volume automation in real FFmpeg', () => {
       // Full level up to frame 20, down to 0.3 at frame 26, held to frame 40, back to 1 at frame 58.
       const keys = [key(0, 1), key(20, 1), key(26, 0.3), key(40, 0.3), key(58, 1)];
       const left = await renderLeft(rate, keys, 70);
-    // Nothing is lost or padded at the end by the short frames.
-    expect(Math.abs(left.length - sampleAt(70, rate))).toBeLessThanOrEqual(1);
+      // Nothing is lost or padded at the end by the short frames.
+      expect(Math.abs(left.length - sampleAt(70, rate))).toBeLessThanOrEqual(1);
       const steady = largestStep(left, 2, 19, rate);
       expect(steady).toBeGreaterThan(0.9 * AMPLITUDE * 2 * Math.sin((Math.PI * 220) / SAMPLE_RATE));
       expect(largestStep(left, 20, 26, rate) / steady).toBeLessThan(1.2);

@@ -161,6 +161,10 @@ describe('loudness targets and gain', () => {
     expect(effectsWithLimiter([fx('l', 'limiter', { limit: 0.5 })], 0.84)).toEqual([
       fx('l', 'limiter', { limit: 0.5 }),
     ]);
+    // A limit that is no number reads as the catalogue's 0.95, as the export reads it.
+    expect(effectsWithLimiter([fx('l', 'limiter', { limit: 'loud' })], 0.84)).toEqual([
+      fx('l', 'limiter', { limit: 0.84 }),
+    ]);
     const full = Array.from({ length: 32 }, (_, index) => fx(`e${index}`, 'gain'));
     expect(effectsWithLimiter(full, 0.84)).toBeNull();
     expect(effectsWithLimiter([...full.slice(1), fx('l', 'limiter')], 0.84)?.at(-1)).toEqual(

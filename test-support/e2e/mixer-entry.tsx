@@ -1,6 +1,7 @@
 // Mounts the audio mixer into the running page, as the asset panel's Mixer tab does, for tests that
 // drive it through the real back end. It carries its own editor store (the bundle's copy), which the
 // test fills from the page's opened project, and the program meter store that the monitor publishes to.
+import './zod-without-compiling';
 import { createRoot, type Root } from 'react-dom/client';
 import { AudioMixer } from '../../renderer/assets/mixer';
 import { publishProgramMeter } from '../../renderer/monitor/program-meter-store';

@@ -8,6 +8,12 @@ import { atempoVolumeExpression, decimal, framesToSeconds, localKeyframeExpressi
 
 const PAN_TOLERANCE = 1e-6;
 
+/** Samples per frame under the track's volume automation: under a millisecond at any usual rate. */
+const AUTOMATION_FRAME_SAMPLES = 32;
+
+/** The frame size the automated sound is gathered back into for the rest of the chain. */
+const GATHERED_FRAME_SAMPLES = 1024;
+
 /** A gap in a layer's sound longer than this (at its start, or inside) is filled with silence. */
 const LEADING_GAP_SECONDS = 0.01;
 
@@ -70,7 +76,13 @@ export function audioLayerFilters(
       ...key,
       offsetFrame: key.offsetFrame - layer.startFrame,
     }));
-    filters.push(`volume='${localKeyframeExpression(shifted, 'volume', trackVolume, rate)}':eval=frame`);
+    // The gain is evaluated once per audio frame: short frames make a ramp a smooth slope rather than
+    // steps of a decoder's frame (1024 samples), and the frames are gathered again after it.
+    filters.push(
+      `asetnsamples=n=${AUTOMATION_FRAME_SAMPLES}:p=0`,
+      `volume='${localKeyframeExpression(shifted, 'volume', trackVolume, rate)}':eval=frame`,
+      `asetnsamples=n=${GATHERED_FRAME_SAMPLES}:p=0`,
+    );
   } else if (Math.abs(trackVolume - 1) > PAN_TOLERANCE) {
     filters.push(`volume=${decimal(trackVolume, 6)}`);
   }

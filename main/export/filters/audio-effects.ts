@@ -73,7 +73,9 @@ const BUILDERS: ReadonlyMap<string, Builder> = new Map<string, Builder>([
       `acompressor=threshold=${decimal(read('threshold', 0.001, 1), 6)}:ratio=${decimal(read('ratio', 1, 20), 4)}`,
     ],
   ],
-  ['limiter', (read) => [`alimiter=limit=${decimal(read('limit', 0.1, 1), 6)}`]],
+  // The limit is the ceiling of what comes out: FFmpeg's auto level would scale the limited sound back
+  // up by 1 / limit, to full scale.
+  ['limiter', (read) => [`alimiter=limit=${decimal(read('limit', 0.1, 1), 6)}:level=false`]],
   ['noise-gate', (read) => [`agate=threshold=${decimal(read('threshold', 0.001, 1), 6)}`]],
   [
     'delay',

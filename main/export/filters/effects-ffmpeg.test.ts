@@ -1,5 +1,6 @@
 // Every effect type, at its defaults and at a non-default setting, gives filter text that real FFmpeg
-// accepts. Chains run side by side in a few FFmpeg processes, each chain from its own tiny source.
+// accepts. Chains run side by side in a few FFmpeg processes, each chain from its own tiny source; the
+// limiter is also measured.
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, test } from 'vitest';
@@ -306,5 +307,28 @@ describe('effect filters in real FFmpeg', () => {
     const alpha = (x: number, y: number) => frame[(y * 64 + x) * 4 + 3];
     expect([alpha(32, 32), alpha(17, 17), alpha(46, 46)]).toEqual([255, 255, 255]);
     expect([alpha(4, 4), alpha(60, 32), alpha(32, 10), alpha(14, 50)]).toEqual([0, 0, 0, 0]);
+  });
+  test.each([
+    { amplitude: 0.9, limit: 0.5, peak: 0.5 },
+    { amplitude: 0.9, limit: 0.84, peak: 0.84 },
+    { amplitude: 0.2, limit: 0.5, peak: 0.2 },
+  ])('the limiter at $limit holds a tone of $amplitude at $peak', async ({ amplitude, limit, peak }) => {
+    const filters = audioEffectFilters(
+      { effects: [effect('limiter', { limit })], sourceSampleRate: 48000 } as unknown as RenderAudioLayer,
+      { output: { audioSampleRate: 48000 } },
+    );
+    const out = await lavfiOutput(`aevalsrc=${amplitude}*sin(2*PI*440*t):s=48000:d=1`, [
+      '-af',
+      filters.join(','),
+      '-f',
+      'f32le',
+      '-c:a',
+      'pcm_f32le',
+    ]);
+    const samples = new Float32Array(out.buffer, out.byteOffset, out.byteLength / 4);
+    // Past the limiter's first reaction, the loudest sample sits at the limit, or the tone's own peak.
+    const loudest = samples.slice(4800).reduce((largest, value) => Math.max(largest, Math.abs(value)), 0);
+    expect(loudest).toBeLessThanOrEqual(peak + 1e-3);
+    expect(loudest).toBeGreaterThan(peak * 0.97);
   });
 });

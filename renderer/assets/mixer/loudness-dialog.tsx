@@ -7,12 +7,16 @@ import { DesktopApiError } from '../../bridge/desktop-api-error';
 import { useEditorStore } from '../../store';
 import { Modal } from '../../ui';
 import {
+  cappedNormalisationText,
   CUSTOM_TARGET_ID,
   currentLoudnessTarget,
+  effectsWithLimiter,
   estimateGainAdjustmentDb,
+  LIMITER_REFUSAL_TEXT,
+  limitsPeaksAt,
   LOUDNESS_TARGETS,
   loudnessMediaPath,
-  normalisedVolume,
+  planNormalisation,
   requiresLimiting,
   type LoudnessReading,
 } from './loudness';
@@ -68,6 +72,7 @@ export function LoudnessDialog({ onClose }: { onClose: () => void }) {
   const [analysing, setAnalysing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [normalised, setNormalised] = useState(false);
+  const [capNote, setCapNote] = useState<string | null>(null);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -98,14 +103,26 @@ export function LoudnessDialog({ onClose }: { onClose: () => void }) {
 
   const normalise = () => {
     if (clip === null || measurement === null) return;
-    const volume = normalisedVolume(clip.volume, gain);
-    updateClip(clip.id, { volume }, 'Normalize loudness');
+    const plan = planNormalisation(clip.volume, measurement, target);
+    // Where the gain lifts peaks over the ceiling, the same step puts a limiter at the ceiling.
+    const effects = plan.limit === null ? null : effectsWithLimiter(clip.effects, plan.limit);
+    if (plan.limit !== null && effects === null) {
+      setError(LIMITER_REFUSAL_TEXT);
+      return;
+    }
+    updateClip(
+      clip.id,
+      effects === null ? { volume: plan.volume } : { volume: plan.volume, effects },
+      'Normalize loudness',
+    );
     // The store leaves a clip on a locked track as it was: say so rather than "Normalized".
     const now = useEditorStore.getState().project?.timeline.clips.find((entry) => entry.id === clip.id);
-    if (now?.volume !== volume) {
+    if (now?.volume !== plan.volume || (plan.limit !== null && !limitsPeaksAt(now.effects, plan.limit))) {
       setError(LOCKED_CLIP_TEXT);
       return;
     }
+    setError(null);
+    setCapNote(plan.capped ? cappedNormalisationText(plan) : null);
     setNormalised(true);
   };
 
@@ -192,6 +209,11 @@ export function LoudnessDialog({ onClose }: { onClose: () => void }) {
           <button type="button" className="mixerButton" disabled={normalised} onClick={normalise}>
             {normalised ? 'Normalized' : 'Normalize Clip'}
           </button>
+        ) : null}
+        {measurement !== null && normalised && capNote !== null ? (
+          <p className="mixerWarning" role="status">
+            {capNote}
+          </p>
         ) : null}
       </div>
     </Modal>

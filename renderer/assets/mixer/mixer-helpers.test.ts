@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { LOUDNESS_TARGETS as BACK_END_TARGETS } from '../../../main/media/loudness';
 import { isDuckingKeyframe } from '../../../shared/audio/ducking';
-import type { TimelineClip, VideoProject } from '../../../shared/model';
+import type { Effect, TimelineClip, VideoProject } from '../../../shared/model';
 import * as F from '../../../shared/model/__fixtures__/records';
 import { createEditorStore } from '../../store';
 import { audioAsset, mediaAsset, testProject, V1 } from '../../store/__fixtures__/editor-fixtures';
@@ -13,13 +13,17 @@ import {
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
 import { typedFrames } from './ducking-panel';
 import {
+  cappedNormalisationText,
   currentLoudnessTarget,
   CUSTOM_TARGET_ID,
+  effectsWithLimiter,
   estimateGainAdjustmentDb,
   findLoudnessTarget,
   LOUDNESS_TARGETS,
   loudnessMediaPath,
   normalisedVolume,
+  normalisingLimit,
+  planNormalisation,
   requiresLimiting,
 } from './loudness';
 import { gainToDb, panLabel } from './mixer-labels';
@@ -108,6 +112,64 @@ describe('loudness targets and gain', () => {
     [0.5, 0, 0.5],
   ])('volume %s raised by %s dB becomes %s', (volume, gain, expected) => {
     expect(normalisedVolume(volume, gain)).toBeCloseTo(expected, 9);
+  });
+
+  test.each([
+    // volume, measured LUFS, true peak, target: volume, capped, applied dB, limit
+    [1, -30, -20, 'online', 4, true, 12.04, null],
+    [1, -24, -10.4, 'online', 10 ** 0.5, false, 10, 0.84],
+    [1, -20, -8, 'online', 10 ** 0.3, false, 6, null],
+    [3, -20, -6.5, 'online', 4, true, 2.5, null],
+    [1, -22, 0, 'broadcast', 10 ** -0.05, false, -1, 0.74],
+    [1, -30, -3, 'podcast', 4, true, 12.04, 0.79],
+  ] as const)(
+    'normalising volume %s of a %s LUFS clip peaking at %s dBTP to %s',
+    (volume, integratedLufs, truePeakDbtp, id, next, capped, applied, limit) => {
+      const measurement = { integratedLufs, loudnessRangeLu: 3, truePeakDbtp };
+      const plan = planNormalisation(volume, measurement, currentLoudnessTarget(id, -16));
+      expect(plan.volume).toBeCloseTo(next, 6);
+      expect(plan).toMatchObject({ capped, limit });
+      expect(plan.appliedGainDb).toBeCloseTo(applied, 1);
+      expect(plan.reachedLufs).toBeCloseTo(integratedLufs + applied, 1);
+    },
+  );
+
+  test('the capped note gives the gain applied and the loudness reached', () => {
+    const measurement = { integratedLufs: -30, loudnessRangeLu: 3, truePeakDbtp: -20 };
+    expect(cappedNormalisationText(planNormalisation(1, measurement, findLoudnessTarget('online')!))).toBe(
+      'Raised by 12.0 dB, the most a clip takes: about -18.0 LUFS',
+    );
+  });
+
+  test('the limit sits under each ceiling in steps of 0.01', () => {
+    expect(LOUDNESS_TARGETS.map(normalisingLimit)).toEqual([0.84, 0.79, 0.74]);
+    expect(normalisingLimit(currentLoudnessTarget(CUSTOM_TARGET_ID, -10))).toBe(0.79);
+  });
+
+  test('a clip gets one limiter: added last, or its own switched on and lowered; none when full', () => {
+    const fx = (id: string, type: string, parameters: Effect['parameters'] = {}, enabled = true): Effect =>
+      ({ id, type, name: type, enabled, parameters }) as Effect;
+    const added = effectsWithLimiter([fx('g', 'gain')], 0.84)!;
+    expect(added.map((effect) => [effect.type, effect.name, effect.enabled, effect.parameters])).toEqual([
+      ['gain', 'gain', true, {}],
+      ['limiter', 'Limiter', true, { limit: 0.84 }],
+    ]);
+    expect(effectsWithLimiter([fx('l', 'limiter', {}, false), fx('g', 'gain')], 0.84)).toEqual([
+      fx('l', 'limiter', { limit: 0.84 }),
+      fx('g', 'gain'),
+    ]);
+    expect(effectsWithLimiter([fx('l', 'limiter', { limit: 0.5 })], 0.84)).toEqual([
+      fx('l', 'limiter', { limit: 0.5 }),
+    ]);
+    // A limit that is no number reads as the catalogue's 0.95, as the export reads it.
+    expect(effectsWithLimiter([fx('l', 'limiter', { limit: 'loud' })], 0.84)).toEqual([
+      fx('l', 'limiter', { limit: 0.84 }),
+    ]);
+    const full = Array.from({ length: 32 }, (_, index) => fx(`e${index}`, 'gain'));
+    expect(effectsWithLimiter(full, 0.84)).toBeNull();
+    expect(effectsWithLimiter([...full.slice(1), fx('l', 'limiter')], 0.84)?.at(-1)).toEqual(
+      fx('l', 'limiter', { limit: 0.84 }),
+    );
   });
 
   test.each([

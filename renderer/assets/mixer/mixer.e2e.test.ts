@@ -19,6 +19,7 @@ import { analyzeLoudness } from '../../../main/media/loudness';
 import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-calls';
 import { displayAvailable } from '../../../test-support/e2e/display';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
+import { ebur128Summary, firstChannel, largestSampleStep } from '../../../test-support/audio-samples';
 import { fileSize, mediaToolsInstalled, runFfmpeg } from '../../../test-support/media-fixtures';
 import { bundleWithStyles } from '../../../test-support/page-bundle';
 import type { ImportedMedia } from '../../../main/media/import';
@@ -35,7 +36,7 @@ let folder: string;
 let bundle: { script: string; styles: string };
 let opened: { project: VideoProject; filePath: string };
 let ready: Promise<void> | null = null;
-const files = { tone: '', music: '', speech: '' };
+const files = { tone: '', music: '', speech: '', quiet: '', voice: '' };
 
 const FPS = 25;
 const T = { video1: 'track-v1', audio: 'track-a1', video2: 'track-v2', speech: 'track-speech' };
@@ -49,6 +50,7 @@ type MixerWindow = {
         setProject(project: VideoProject, path: string | null): void;
         selectClips(ids: string[]): void;
         undo(): void;
+        redo(): void;
         updateTrack(id: string, patch: Partial<TimelineTrack>): void;
       };
     };
@@ -82,6 +84,15 @@ async function makeMedia(): Promise<void> {
     'pcm_s16le',
     files.music,
   ]);
+  // A steady tone near -30 LUFS, and a voice-like tone near -24 LUFS whose swells peak near -10.5 dBTP.
+  const stereo = async (name: string, expression: string, seconds: number): Promise<string> => {
+    const file = path.join(folder, name);
+    const source = `aevalsrc='${expression}|${expression}':s=48000:d=${seconds}`;
+    await runFfmpeg(['-f', 'lavfi', '-i', source, '-c:a', 'pcm_s16le', file]);
+    return file;
+  };
+  files.quiet = await stereo('quiet.wav', '0.032*sin(2*PI*440*t)', 4);
+  files.voice = await stereo('voice.wav', '(0.032+0.268*pow(max(0,sin(2*PI*2*t)),56))*sin(2*PI*300*t)', 6);
   const said = path.join(folder, 'said.wav');
   await run('espeak-ng', ['-w', said, 'The harbour opens at dawn and the boats go out before the tide.']);
   files.speech = path.join(folder, 'speech.wav');
@@ -523,10 +534,34 @@ describe.skipIf(!canRun)('the loudness dialog', () => {
   }, 60_000);
 });
 
-async function exportAudio(project: VideoProject, output: string, name: string): Promise<void> {
+/** The files imported through the real back end (which grants them to the page), and an empty project. */
+async function importWithProject(
+  name: string,
+  filePaths: string[],
+): Promise<{ imported: ImportedMedia[]; base: VideoProject }> {
+  ui.marl.dialogs.answer({ kind: 'open', filePaths });
+  const result = await bridge.value<{ imported: ImportedMedia[] }>('media', 'import');
+  const base = createProject({
+    name,
+    now: '2026-12-01T10:00:00.000Z',
+    frameRate: { numerator: FPS, denominator: 1 },
+  });
+  return { imported: result.imported, base };
+}
+
+/** The file kinds an export test writes: 16-bit WAV, or AAC in MP4 at the encoder's own bitrate. */
+const WAV = { format: 'wav', audioCodec: 'pcm_s16le' } as const;
+const AAC = { format: 'mp4', audioCodec: 'aac' } as const;
+
+async function exportAudio(
+  project: VideoProject,
+  output: string,
+  name: string,
+  kind: typeof WAV | typeof AAC = WAV,
+): Promise<void> {
   ui.marl.dialogs.answer({ kind: 'save', filePath: output });
   const destination = await bridge.value<string>('export', 'chooseDestination', {
-    format: 'wav',
+    format: kind.format,
     suggestedName: name,
   });
   await bridge.value('export', 'start', {
@@ -535,12 +570,12 @@ async function exportAudio(project: VideoProject, output: string, name: string):
     projectFilePath: null,
     output: {
       outputPath: destination,
-      format: 'wav',
+      format: kind.format,
       width: 64,
       height: 48,
       frameRate: { numerator: FPS, denominator: 1 },
       videoCodec: null,
-      audioCodec: 'pcm_s16le',
+      audioCodec: kind.audioCodec,
       videoBitrateKbps: null,
       audioBitrateKbps: null,
       constantRateFactor: null,
@@ -632,14 +667,8 @@ describe.skipIf(!canRun)('automatic ducking', () => {
 
   test('with one waveform track the trigger select is empty and Apply disabled', async () => {
     await setUp();
-    ui.marl.dialogs.answer({ kind: 'open', filePaths: [files.music, files.speech] });
-    const result = await bridge.value<{ imported: ImportedMedia[] }>('media', 'import');
-    const base = createProject({
-      name: 'Duck',
-      now: '2026-12-01T10:00:00.000Z',
-      frameRate: { numerator: FPS, denominator: 1 },
-    });
-    const [musicRecord, speechRecord] = result.imported;
+    const { imported, base } = await importWithProject('Duck', [files.music, files.speech]);
+    const [musicRecord, speechRecord] = imported;
     expect(musicRecord?.waveformPath && speechRecord?.waveformPath).toBeTruthy();
     const music = mediaAssetFromImport(musicRecord!, FPS, 'media-music');
     const speech = mediaAssetFromImport(speechRecord!, FPS, 'media-speech');
@@ -779,6 +808,18 @@ describe.skipIf(!canRun)('automatic ducking', () => {
     const pause = await peakDb(output, 0.2, 2.5);
     expect(under - pause).toBeGreaterThan(20 * Math.log10(0.3) - 1.5);
     expect(under - pause).toBeLessThan(20 * Math.log10(0.3) + 1.5);
+    // Each fall is a slope: no step between neighbouring samples on an attack is much above the music's own.
+    const left = await firstChannel(['-i', output]);
+    const sample = (frame: number) => (frame / FPS) * 48_000;
+    const steady = largestSampleStep(left, sample(0.5 * FPS), sample(2.5 * FPS));
+    const attacks = ducking
+      .map((key, index) => [key, ducking[index + 1]] as const)
+      .filter(([key, next]) => key.value === 1 && next?.value === 0.3);
+    expect(attacks.length).toBeGreaterThan(1);
+    for (const [key, next] of attacks)
+      expect(
+        largestSampleStep(left, sample(key.offsetFrame), sample(next!.offsetFrame)) / steady,
+      ).toBeLessThan(1.2);
 
     // Remove takes them off.
     const count = (await keys()).filter(isDuckingKeyframe).length;
@@ -816,4 +857,129 @@ describe.skipIf(!canRun)('automatic ducking', () => {
         .keyframes.map((key) => key.id),
     ).toEqual(['user-pan']);
   }, 60_000);
+});
+
+describe.skipIf(!canRun)('normalising to a target', () => {
+  const ONLINE = -14;
+  const clipNamed = async (id: string) =>
+    (await mixerProject())!.timeline.clips.find((clip) => clip.id === id)!;
+  /** The project with every track but the one muted. */
+  const onlyTrack = (project: VideoProject, trackId: string): VideoProject => ({
+    ...project,
+    timeline: {
+      ...project.timeline,
+      tracks: project.timeline.tracks.map((entry) =>
+        entry.id === trackId ? entry : { ...entry, muted: true },
+      ),
+    },
+  });
+
+  /** The quiet tone and the voice, imported through the real back end, one clip on a track each. */
+  async function levelsProject(): Promise<void> {
+    const { imported, base } = await importWithProject('Levels', [files.quiet, files.voice]);
+    const [quiet, voice] = imported.map((record, index) =>
+      mediaAssetFromImport(record, FPS, ['media-quiet', 'media-voice'][index]!),
+    );
+    const clipOn = (id: string, trackId: string, media: MediaAsset) =>
+      createTimelineClip({
+        id,
+        trackId,
+        kind: 'audio',
+        mediaId: media.id,
+        name: id,
+        startFrame: 0,
+        durationFrames: media.durationFrames!,
+      });
+    await loadIntoMixer(
+      {
+        ...base,
+        media: [quiet!, voice!],
+        timeline: {
+          ...base.timeline,
+          tracks: [track('track-quiet', 'Quiet', 'audio', 0), track('track-voice', 'Voice', 'audio', 1)],
+          clips: [clipOn('clip-quiet', 'track-quiet', quiet!), clipOn('clip-voice', 'track-voice', voice!)],
+        },
+      },
+      null,
+    );
+  }
+
+  /** Selects the clip and analyses it against Online Video in a freshly opened dialog. */
+  async function analyseAgainstOnline(clipId: string) {
+    await page.evaluate(
+      (id) => (globalThis as unknown as MixerWindow).mixer.store.getState().selectClips([id]),
+      clipId,
+    );
+    await page.getByRole('button', { name: 'Loudness…' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Loudness' });
+    await dialog.getByRole('button', { name: 'Analyze Loudness' }).click();
+    await expect.poll(() => term('Target').textContent(), { timeout: 20_000 }).toBe('-14.0 LUFS');
+    return dialog;
+  }
+
+  test('a clip the cap holds short of the target: the dialog gives the gain applied and the loudness reached', async () => {
+    await setUp();
+    await levelsProject();
+    const measured = await analyzeLoudness('ffmpeg', files.quiet, DEFAULT_LOUDNESS_TARGET);
+    const dialog = await analyseAgainstOnline('clip-quiet');
+    await dialog.getByRole('button', { name: 'Normalize Clip' }).click();
+    await expect.poll(() => dialog.getByRole('button', { name: 'Normalized' }).isDisabled()).toBe(true);
+    const reached = measured.integratedLufs + 20 * Math.log10(4);
+    expect(reached).toBeLessThan(ONLINE - 3);
+    expect(await dialog.getByRole('status').textContent()).toBe(
+      `Raised by 12.0 dB, the most a clip takes: about ${reached.toFixed(1)} LUFS`,
+    );
+    expect((await clipNamed('clip-quiet')).volume).toBe(4);
+    await ui.screenshot('loudness-capped');
+    await page.keyboard.press('Escape');
+
+    // The export reaches what the dialog said.
+    const output = path.join(folder, 'capped.wav');
+    await exportAudio(onlyTrack((await mixerProject())!, 'track-quiet'), output, 'capped');
+    expect(Math.abs((await ebur128Summary(output)).integratedLufs - reached)).toBeLessThan(0.5);
+  }, 120_000);
+
+  test('peaks the gain would lift past the ceiling get a limiter in the same step; the export stays under it', async () => {
+    await setUp();
+    await levelsProject();
+    const measured = await analyzeLoudness('ffmpeg', files.voice, DEFAULT_LOUDNESS_TARGET);
+    const gain = ONLINE - measured.integratedLufs;
+    expect(measured.truePeakDbtp + gain).toBeGreaterThan(-1);
+    const dialog = await analyseAgainstOnline('clip-voice');
+    const warning =
+      'Applying this gain would exceed the target true-peak ceiling; normalization limits peaks.';
+    expect(await dialog.getByText(warning).count()).toBe(1);
+    await dialog.getByRole('button', { name: 'Normalize Clip' }).click();
+    await expect.poll(() => dialog.getByRole('button', { name: 'Normalized' }).isDisabled()).toBe(true);
+    expect(await dialog.getByRole('status').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    const normalised = await clipNamed('clip-voice');
+    expect(normalised.volume).toBeCloseTo(10 ** (gain / 20), 6);
+    expect(
+      normalised.effects.map(({ type, name, enabled, parameters }) => ({ type, name, enabled, parameters })),
+    ).toEqual([{ type: 'limiter', name: 'Limiter', enabled: true, parameters: { limit: 0.84 } }]);
+    // One undo step takes both back.
+    expect(await mixer((m) => m.store.getState().history?.undoLabel)).toBe('Normalize loudness');
+    await mixer((m) => m.store.getState().undo());
+    expect(await clipNamed('clip-voice')).toMatchObject({ volume: 1, effects: [] });
+    await mixer((m) => m.store.getState().redo());
+    expect((await clipNamed('clip-voice')).effects).toHaveLength(1);
+
+    // Both as WAV and through the AAC encoder: at the target within 1 LU, the true peak at or under -1 dBTP.
+    for (const [kind, file] of [
+      [WAV, 'limited.wav'],
+      [AAC, 'limited.mp4'],
+    ] as const) {
+      const output = path.join(folder, file);
+      await exportAudio(
+        onlyTrack((await mixerProject())!, 'track-voice'),
+        output,
+        file.replace('.', '-'),
+        kind,
+      );
+      const exported = await ebur128Summary(output);
+      expect(Math.abs(exported.integratedLufs - ONLINE), file).toBeLessThanOrEqual(1);
+      expect(exported.truePeakDbtp, file).toBeLessThanOrEqual(-1);
+    }
+  }, 180_000);
 });

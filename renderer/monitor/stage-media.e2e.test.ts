@@ -133,6 +133,8 @@ let opening: Promise<void> | null = null;
 function opened(): Promise<void> {
   opening ??= (async () => {
     ui = await startUi({
+      windowed: true,
+      suite: 'stage-media',
       settings: { general: { showWelcomeScreen: false }, playback: { useProxies: true } },
     });
     page = ui.page;
@@ -195,6 +197,19 @@ describe('stills', () => {
     expect(near(regionMean(pixels, centre), [48, 112, 208])).toBeLessThan(4);
     const source = await stage().locator('img').getAttribute('src');
     expect(source?.startsWith('blob:')).toBe(true);
+    // The source monitor shows it the same way.
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __marlEditorStore: { getState(): { openSource(id: string): void } } }
+      ).__marlEditorStore
+        .getState()
+        .openSource('large'),
+    );
+    const sourceMedia = page.getByTestId('source-media');
+    await expect
+      .poll(() => sourceMedia.evaluate((node) => (node as HTMLImageElement).naturalWidth))
+      .toBe(3200);
+    await page.getByRole('button', { name: 'Program', exact: true }).click();
   }, 120_000);
 
   test('a still the page cannot decode says so instead of an empty layer', async () => {
@@ -204,6 +219,7 @@ describe('stills', () => {
       .poll(() => stage().getByText('scan.tiff cannot be shown in the preview', { exact: true }).count())
       .toBe(1);
     expect(await stage().locator('img').count()).toBe(0);
+    await ui.screenshot('still-cannot-be-shown');
   }, 60_000);
 });
 
@@ -219,6 +235,7 @@ describe('videos the page cannot decode', () => {
       const notice = stage().getByRole('status');
       await expect.poll(() => notice.getByText(`${name} cannot play in the preview`).count()).toBe(1);
       expect(await notice.getByRole('button', { name: 'Proxy' }).isEnabled()).toBe(true);
+      await ui.screenshot(`cannot-play-${frame}`);
     },
     60_000,
   );

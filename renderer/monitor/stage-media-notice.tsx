@@ -19,11 +19,22 @@ export interface StageMediaNoticeProps {
 // The notice sits on the layer: a press on it must not select or move the clip.
 const keep = (event: SyntheticEvent) => event.stopPropagation();
 
-export function StageMediaNotice({ asset, kind, useProxies, reporting }: StageMediaNoticeProps): ReactElement {
+export function StageMediaNotice({
+  asset,
+  kind,
+  useProxies,
+  reporting,
+}: StageMediaNoticeProps): ReactElement {
   const busy = useProxyBusy(asset.id);
   const video = kind === 'video';
   return (
-    <div className="previewMediaNotice" role="status" onPointerDown={keep} onClick={keep} onDoubleClick={keep}>
+    <div
+      className="previewMediaNotice"
+      role="status"
+      onPointerDown={keep}
+      onClick={keep}
+      onDoubleClick={keep}
+    >
       <span>{video ? cannotPlayText(asset.name) : cannotShowText(asset.name)}</span>
       {video && !asset.proxyPath && !asset.missing && (
         <Tip id="media-bin.proxy">

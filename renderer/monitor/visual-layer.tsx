@@ -322,7 +322,12 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
     );
   } else if (clip.kind === 'image' && still.failed && asset !== undefined) {
     content = (
-      <StageMediaNotice asset={asset} kind="image" useProxies={props.useProxies} reporting={SILENT_REPORTING} />
+      <StageMediaNotice
+        asset={asset}
+        kind="image"
+        useProxies={props.useProxies}
+        reporting={SILENT_REPORTING}
+      />
     );
   } else {
     content = <div className="previewOffline">Media offline</div>;

@@ -26,7 +26,8 @@ export async function readMediaRanges(url: string, signal?: AbortSignal): Promis
     }
     parts.push(bytes);
     offset += bytes.byteLength;
-    if (answer.status === 200 && offset !== size) throw new RangedReadError('The file changed while it was read.');
+    if (answer.status === 200 && offset !== size)
+      throw new RangedReadError('The file changed while it was read.');
   }
   return new Blob(parts, { type });
 }

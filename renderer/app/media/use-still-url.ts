@@ -76,8 +76,7 @@ export function useStillUrl(path: string | null | undefined): StillSource {
     mode: initial(mediaUrl),
     blobUrl: null,
   }));
-  const current =
-    state.for === mediaUrl ? state : { for: mediaUrl, mode: initial(mediaUrl), blobUrl: null };
+  const current = state.for === mediaUrl ? state : { for: mediaUrl, mode: initial(mediaUrl), blobUrl: null };
   if (current !== state) setState(current);
 
   const ranged = current.mode === 'ranges' && mediaUrl !== null;

@@ -14,6 +14,7 @@ import { MEDIA_ANSWER_MAX_BYTES } from '../../main/media-url';
 import { regionMean, showFrame, stagePixels, type RgbImage } from '../../test-support/stage/stage-pixels';
 import { clipOn, imageAsset, stageProject, videoAsset } from '../../test-support/stage/stage-media';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
+import { PROXIES_OFF_TEXT } from './stage-media-notice';
 import { fileSize, runFfmpeg } from '../../test-support/media-fixtures';
 
 const run = promisify(execFile);
@@ -262,6 +263,34 @@ describe('videos the page cannot decode', () => {
     expect(proxyPath).not.toBe(media.hevc);
     const pixels = await pixelsAtFrame(25);
     expect(near(regionMean(pixels, centre), [0x2a, 0x9d, 0x3a])).toBeLessThan(8);
+    // With the project's proxies off the original is played again, and the notice says what would help.
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __marlEditorStore: {
+            getState(): {
+              updateProject(label: string, change: (project: VideoProject) => VideoProject): void;
+            };
+          };
+        }
+      ).__marlEditorStore
+        .getState()
+        .updateProject('Project settings', (current) => ({
+          ...current,
+          projectSettings: { ...current.projectSettings, proxyEnabled: false },
+        })),
+    );
+    const notice = stage().getByRole('status');
+    await expect.poll(() => notice.getByText(PROXIES_OFF_TEXT).count()).toBe(1);
+    expect(await notice.getByText('phone.mp4 cannot play in the preview').count()).toBe(1);
+    expect(await notice.getByRole('button').count()).toBe(0);
+    await ui.screenshot('proxies-off');
+    await page.evaluate(() =>
+      (globalThis as unknown as { __marlEditorStore: { getState(): { undo(): void } } }).__marlEditorStore
+        .getState()
+        .undo(),
+    );
+    await expect.poll(() => notice.count()).toBe(0);
     // The other clips still say so: each item needs its own proxy.
     await setPlayhead(45);
     await expect.poll(() => stage().getByText('master.mov cannot play in the preview').count()).toBe(1);

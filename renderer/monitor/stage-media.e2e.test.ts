@@ -3,7 +3,7 @@
 // proxy action that makes them play, untagged video read by its size, and the import notice that names
 // the items that will need a proxy.
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -13,6 +13,7 @@ import type { MediaAsset, VideoProject } from '../../shared/model';
 import { MEDIA_ANSWER_MAX_BYTES } from '../../main/media-url';
 import { regionMean, showFrame, stagePixels, type RgbImage } from '../../test-support/stage/stage-pixels';
 import { clipOn, imageAsset, stageProject, videoAsset } from '../../test-support/stage/stage-media';
+import { dispatchFileDrop } from '../../test-support/e2e/drop-files';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
 import { PROXIES_OFF_TEXT } from './stage-media-notice';
 import { fileSize, runFfmpeg } from '../../test-support/media-fixtures';
@@ -29,6 +30,7 @@ interface Media {
   hevc: string;
   hevc10: string;
   prores: string;
+  proresCopy: string;
   h264: string;
   mjpeg: string;
   untaggedHd: string;
@@ -42,6 +44,7 @@ async function makeMedia(folder: string): Promise<Media> {
     hevc: path.join(folder, 'phone.mp4'),
     hevc10: path.join(folder, 'phone-10bit.mp4'),
     prores: path.join(folder, 'master.mov'),
+    proresCopy: path.join(folder, 'master-copy.mov'),
     h264: path.join(folder, 'plain.mp4'),
     mjpeg: path.join(folder, 'camera.avi'),
     untaggedHd: path.join(folder, 'untagged-720.mp4'),
@@ -86,7 +89,9 @@ async function makeMedia(folder: string): Promise<Media> {
     ]),
     // Without sound: the page reports an error.
     runFfmpeg([...lavfi(CLIP_COLOUR), ...x265, '-pix_fmt', 'yuv420p10le', media.hevc10]),
-    runFfmpeg([...lavfi(CLIP_COLOUR), '-c:v', 'prores_ks', '-profile:v', '0', media.prores]),
+    runFfmpeg([...lavfi(CLIP_COLOUR), '-c:v', 'prores_ks', '-profile:v', '0', media.prores]).then(() =>
+      copyFile(media.prores, media.proresCopy),
+    ),
     runFfmpeg([...lavfi(CLIP_COLOUR), '-c:v', 'libx264', '-pix_fmt', 'yuv420p', media.h264]),
     runFfmpeg([...lavfi(CLIP_COLOUR), '-c:v', 'mjpeg', '-q:v', '5', media.mjpeg]),
     green('1280x720', 'bt709', media.untaggedHd),
@@ -342,26 +347,39 @@ async function decodedBy(file: string, matrix: string): Promise<RgbImage> {
   return { width: 64, height: 64, data: stdout };
 }
 
+const notices = () =>
+  page.evaluate(() =>
+    (
+      globalThis as unknown as {
+        __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
+      }
+    ).__marlNotices
+      .getState()
+      .notifications.map((entry) => `${entry.title} | ${entry.detail ?? ''}`),
+  );
+
 describe('the import notice', () => {
   test('names the imported items that will need a proxy', async () => {
     await opened();
     ui.marl.dialogs.answer({ kind: 'open', filePaths: [media.hevc10, media.h264, media.mjpeg] });
     ui.marl.runtime.sendMenuAction('file.import-media');
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          (
-            globalThis as unknown as {
-              __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-            }
-          ).__marlNotices
-            .getState()
-            .notifications.map((entry) => `${entry.title} | ${entry.detail ?? ''}`),
-        ),
-      )
+      .poll(notices)
       .toContain(
         'Imported 2 items | 1 duplicate was already in the project. ' +
           'Will need a proxy to play in the preview: camera.avi. Build one with Proxy in the media bin.',
+      );
+    // Dropped on the asset panel: the drop counts every file, and names only the new one.
+    const box = await page.getByRole('region', { name: 'Asset panel' }).boundingBox();
+    if (box === null) throw new Error('The asset panel is not on screen.');
+    await dispatchFileDrop(page, [media.prores, media.proresCopy], {
+      x: box.x + box.width / 2,
+      y: box.y + box.height / 2,
+    });
+    await expect
+      .poll(notices)
+      .toContain(
+        'Imported 2 items | Will need a proxy to play in the preview: master-copy.mov. Build one with Proxy in the media bin.',
       );
   }, 60_000);
 });

@@ -2,7 +2,7 @@
 
 import type { MediaAsset } from '../../../shared/model';
 import { getDesktopApi, unwrap, type DesktopApi } from '../../bridge';
-import { newId, type EditorStore } from '../../store';
+import { mediaPathKey, newId, type EditorStore } from '../../store';
 import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
 import { proxyNeedDetail } from '../../app/media/preview-decoding';
 
@@ -71,10 +71,11 @@ export async function importDroppedFiles(
     if (project === null) return;
     const fps = project.settings.video.frameRate.numerator / project.settings.video.frameRate.denominator;
     const assets = result.imported.map((record) => mediaAssetFromImport(record, fps, newId()));
+    const known = new Set(project.media.map((asset) => mediaPathKey(asset.path)));
     store.getState().addImportedMedia(assets);
     const count = result.imported.length;
     const title = `Imported ${count} ${count === 1 ? 'item' : 'items'}`;
-    const proxies = proxyNeedDetail(assets);
+    const proxies = proxyNeedDetail(assets.filter((asset) => !known.has(mediaPathKey(asset.path))));
     if (proxies === null) notify(title);
     else notify(title, proxies);
   } catch (error) {

@@ -1,7 +1,7 @@
-// The stage's media sources in the real window: a still larger than one answer of the media route, a
-// still the page cannot decode, videos the page cannot decode (HEVC 8 and 10 bits, ProRes) with the
-// proxy action that makes them play, untagged video read by its size, and the import notice that names
-// the items that will need a proxy.
+// The stage's media sources in the real window: a still larger than one answer of the media route
+// (also in the source monitor and the library's details), a still the page cannot decode, videos the
+// page cannot decode (HEVC 8 and 10 bits, ProRes) with the proxy action that makes them play, untagged
+// video read by its size, and the import notices that name the items that will need a proxy.
 import { execFile } from 'node:child_process';
 import { copyFile, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,10 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { IPC_CHANNELS } from '../../bridge/channels';
+import { registerIpcHandlers } from '../../main/ipc/register-ipc-handlers';
+import type { IpcResult } from '../../shared/ipc/error-detail';
+import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import type { MediaAsset, VideoProject } from '../../shared/model';
 import { MEDIA_ANSWER_MAX_BYTES } from '../../main/media-url';
 import { regionMean, showFrame, stagePixels, type RgbImage } from '../../test-support/stage/stage-pixels';
@@ -19,6 +23,7 @@ import { PROXIES_OFF_TEXT } from './stage-media-notice';
 import { fileSize, runFfmpeg } from '../../test-support/media-fixtures';
 
 const run = promisify(execFile);
+const LARGE_TITLE = 'Harbour panorama';
 const lavfi = (source: string) => ['-f', 'lavfi', '-i', source];
 const x265 = ['-c:v', 'libx265', '-x265-params', 'log-level=error', '-tag:v', 'hvc1'];
 /** A solid colour that each undecodable clip shows, and its proxy after it. */
@@ -141,6 +146,32 @@ function opened(): Promise<void> {
     ui = await startUi({
       windowed: true,
       suite: 'stage-media',
+      // The library lists one more photo: the large still.
+      registerHandlers: (registrar, services) =>
+        registerIpcHandlers(
+          {
+            handle: (channel, listener) =>
+              registrar.handle(
+                channel,
+                channel !== IPC_CHANNELS.libraryList
+                  ? listener
+                  : async (...args) => {
+                      const answer = (await listener(...args)) as IpcResult<ResolvedLibraryAsset[]>;
+                      if (!answer.ok) return answer;
+                      const model = answer.value.find((asset) => asset.id === 'marl-background-dusk')!;
+                      const large = {
+                        ...model,
+                        id: 'large-photo',
+                        title: LARGE_TITLE,
+                        absolutePath: media.large,
+                      };
+                      return { ok: true, value: [...answer.value, large] };
+                    },
+              ),
+            removeHandler: (channel) => registrar.removeHandler(channel),
+          },
+          services,
+        ),
       settings: { general: { showWelcomeScreen: false }, playback: { useProxies: true } },
     });
     page = ui.page;
@@ -216,6 +247,14 @@ describe('stills', () => {
       .poll(() => sourceMedia.evaluate((node) => (node as HTMLImageElement).naturalWidth))
       .toBe(3200);
     await page.getByRole('button', { name: 'Program', exact: true }).click();
+    // And so do the library's details.
+    await page.getByRole('tab', { name: /^Library/ }).click();
+    await page.getByRole('button', { name: `Preview ${LARGE_TITLE}` }).click();
+    const details = page.getByRole('dialog', { name: LARGE_TITLE }).locator('img.libraryPreview');
+    await expect.poll(() => details.evaluate((node) => (node as HTMLImageElement).naturalWidth)).toBe(3200);
+    expect((await details.getAttribute('src'))?.startsWith('blob:')).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: /^Media/ }).click();
   }, 120_000);
 
   test('a still the page cannot decode says so instead of an empty layer', async () => {

@@ -239,7 +239,13 @@ export function App() {
             onCreateProjectFromTemplate={lifeCycle.createProjectFromTemplate}
           />
         }
-        centre={<PreviewPanel useProxies={(settings?.playback.useProxies ?? false) && projectProxyEnabled} />}
+        centre={
+          <PreviewPanel
+            useProxies={(settings?.playback.useProxies ?? false) && projectProxyEnabled}
+            notify={notify}
+            onError={handleError}
+          />
+        }
         right={<Inspector onError={handleError} onRelink={lifeCycle.relinkMedia} notify={notify} />}
         timeline={
           <Timeline

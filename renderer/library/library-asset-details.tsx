@@ -2,6 +2,7 @@
 // rights note, the source record and how the bundled file was cut.
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { useMediaUrl } from '../app/media/use-media-url';
+import { cannotShowText, useStillUrl } from '../app/media/use-still-url';
 import { Tip } from '../help';
 import { Modal } from '../ui';
 import { collectionLabel } from './library-assets';
@@ -13,9 +14,13 @@ export interface LibraryAssetDetailsProps {
 }
 
 function Preview({ asset }: { asset: ResolvedLibraryAsset }) {
-  const url = useMediaUrl(asset.absolutePath);
+  const photo = asset.assetType === 'photo';
+  const played = useMediaUrl(photo ? null : asset.absolutePath);
+  const still = useStillUrl(photo ? asset.absolutePath : null);
+  if (photo && still.failed) return <p className="libraryPreviewLoading">{cannotShowText(asset.title)}</p>;
+  const url = photo ? still.url : played;
   if (url === null) return <p className="libraryPreviewLoading">Loading preview…</p>;
-  if (asset.assetType === 'photo') return <img className="libraryPreview" src={url} alt={asset.title} />;
+  if (photo) return <img className="libraryPreview" src={url} alt={asset.title} onError={still.onError} />;
   if (asset.assetType === 'video')
     return <video className="libraryPreview" src={url} controls preload="metadata" />;
   return <audio className="libraryPreviewAudio" src={url} controls preload="metadata" />;

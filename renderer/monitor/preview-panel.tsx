@@ -26,6 +26,8 @@ import { TransportBar } from './transport/transport-bar';
 import { usePanelFullscreen } from './use-panel-fullscreen';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
+import type { PanelNotify } from '../assets/drops/media-drops';
+import type { ProxyReporting } from '../assets/bin/proxy-builds';
 import './preview-panel.css';
 
 // The header and the meter take nothing from the project's clips: an edit (a path drag's every move)
@@ -53,6 +55,9 @@ export interface MonitorContextMenuState {
 
 export interface PreviewPanelProps {
   useProxies: boolean;
+  /** Where the stage's proxy action reports its notices and failures. */
+  notify?: PanelNotify;
+  onError?: (error: unknown) => void;
 }
 
 function useViewportSize(): [
@@ -73,7 +78,11 @@ function useViewportSize(): [
   return [setElement, size, element];
 }
 
-function PreviewPanelView({ useProxies }: PreviewPanelProps): ReactElement {
+function PreviewPanelView({ useProxies, notify, onError }: PreviewPanelProps): ReactElement {
+  const proxyReporting = useMemo<ProxyReporting>(
+    () => ({ notify: notify ?? (() => undefined), onError: onError ?? (() => undefined) }),
+    [notify, onError],
+  );
   const project = useEditorStore((state) => state.project);
   const frame = useEditorStore((state) => state.playheadFrame);
   const playing = useEditorStore((state) => state.playing);
@@ -241,6 +250,7 @@ function PreviewPanelView({ useProxies }: PreviewPanelProps): ReactElement {
                       onTextEditingChange={editingCallbacks.get(clip.id)}
                       onContextMenu={openLayerMenu}
                       onVideoFrame={playback.videoFrameFor(clip.id)}
+                      proxyReporting={proxyReporting}
                     />
                   ))}
                   {playback.audio}

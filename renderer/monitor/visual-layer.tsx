@@ -31,6 +31,8 @@ import { regionBlurRegions } from '../compositor/region-blur';
 import { needsKeyedCanvas } from '../compositor/keying';
 import { clipCanvasOperations } from '../compositor/pixel-effects';
 import { useMediaUrl } from '../app/media/use-media-url';
+import { useStillUrl } from '../app/media/use-still-url';
+import type { ProxyReporting } from '../assets/bin/proxy-builds';
 import type { AudioChainConfig } from '../audio/audio-chain';
 import { stageAudioConfig, stageMediaElementId } from '../audio/stage-audio-config';
 import { mediaRate } from '../playback/media-following';
@@ -41,8 +43,10 @@ import { RegionOverlay } from './region-overlay';
 import { computeMoveDrag } from './direct-manipulation';
 import { screenDeltaToCompositionDelta, type MonitorLayout } from './monitor-layout';
 import { ShapeContent } from './shape-content';
+import { StageMediaNotice } from './stage-media-notice';
 import { SyncedVideo } from './synced-video';
 import { TextContent, TextEditor } from './text-content';
+import { watchVideoPictures } from './video-pictures';
 
 /** Screen pixels a press must travel on either axis before it becomes a move. */
 export const PREVIEW_MOVE_THRESHOLD = 3;
@@ -62,7 +66,11 @@ export interface VisualLayerProps {
   onTextEditingChange?: (editing: boolean) => void;
   onVideoFrame?: (frame: number) => void;
   onContextMenu?: (clipId: string, point: { x: number; y: number }) => void;
+  /** Where the proxy action of a video that cannot play reports; without it, notices and errors are dropped. */
+  proxyReporting?: ProxyReporting;
 }
+
+const SILENT_REPORTING: ProxyReporting = { notify: () => undefined, onError: () => undefined };
 
 export const lockedTrackMessage = (trackName: string): string =>
   `${trackName} is locked. Unlock it to transform this clip.`;
@@ -84,8 +92,14 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
   const [editingAt, setEditingAt] = useState<{ x: number; y: number } | null>(null);
   const cancelRequested = useRef(false);
   const [keyedActive, setKeyedActive] = useState(false);
+  // The video URL that turned out to show no pictures; a new URL (its proxy) is tried afresh.
+  const [noPicturesUrl, setNoPicturesUrl] = useState<string | null>(null);
+  const unwatch = useRef<(() => void) | null>(null);
   const setMediaElement = useCallback((element: HTMLVideoElement | HTMLImageElement | null) => {
     mediaRef.current = element;
+    unwatch.current?.();
+    unwatch.current = null;
+    if (element instanceof HTMLVideoElement) unwatch.current = watchVideoPictures(element, setNoPicturesUrl);
   }, []);
 
   const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
@@ -97,7 +111,10 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
         : asset.missing
           ? null
           : asset.path;
-  const url = useMediaUrl(clip.kind === 'video' || clip.kind === 'image' ? mediaPath : null);
+  const videoUrl = useMediaUrl(clip.kind === 'video' ? mediaPath : null);
+  const still = useStillUrl(clip.kind === 'image' ? mediaPath : null);
+  const url = clip.kind === 'image' ? still.url : videoUrl;
+  const noPictures = url !== null && noPicturesUrl === url;
   const canvasOperations = useMemo(() => clipCanvasOperations(clip), [clip]);
   const keyed = useMemo(() => needsKeyedCanvas(clip), [clip]);
   const overlays = useMemo(
@@ -263,16 +280,17 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
         revealProgress={shapeRevealProgress(shape, local)}
       />
     );
-  } else if (url !== null && clip.kind === 'image') {
+  } else if (clip.kind === 'image' && (url !== null || still.reading) && !still.failed) {
     content = (
       <>
         <img
           ref={setMediaElement}
           className="previewMedia"
-          src={url}
+          src={url ?? undefined}
           alt=""
           crossOrigin="anonymous"
           draggable={false}
+          onError={still.onError}
           style={{ visibility: keyed && keyedActive ? 'hidden' : undefined }}
         />
         {keyedCanvas}
@@ -301,6 +319,15 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
         />
         {keyedCanvas}
       </>
+    );
+  } else if (clip.kind === 'image' && still.failed && asset !== undefined) {
+    content = (
+      <StageMediaNotice
+        asset={asset}
+        kind="image"
+        useProxies={props.useProxies}
+        reporting={SILENT_REPORTING}
+      />
     );
   } else {
     content = <div className="previewOffline">Media offline</div>;
@@ -341,6 +368,14 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
           source={clip.kind === 'video' || clip.kind === 'image' ? mediaRef : null}
         />
       ))}
+      {noPictures && clip.kind === 'video' && asset !== undefined && (
+        <StageMediaNotice
+          asset={asset}
+          kind="video"
+          useProxies={props.useProxies}
+          reporting={props.proxyReporting ?? SILENT_REPORTING}
+        />
+      )}
       {styles.whiteOverlay > 0 && (
         <div className="previewWhiteOverlay" style={{ opacity: Math.min(1, styles.whiteOverlay) }} />
       )}

@@ -8,6 +8,7 @@ import { unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, type EditorStore } from '../../store';
 import type { HandleError, Notify } from '../notifications/notice-model';
 import { mediaAssetFromImport, type ImportedMedia, type ImportResult } from './media-asset-from-import';
+import { proxyNeedDetail } from './preview-decoding';
 import type { ResolvedLibraryAsset } from '../../../shared/library/library-types';
 import { resolveLibraryMediaAsset } from '../../library/library-assets';
 
@@ -57,18 +58,25 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
         // The store decides what is one file (its path key); count exactly what it will skip.
         const known = new Set(project.media.map((asset) => mediaPathKey(asset.path)));
         let duplicates = 0;
+        const added: typeof assets = [];
         for (const asset of assets) {
           const key = mediaPathKey(asset.path);
           if (known.has(key)) duplicates += 1;
-          else known.add(key);
+          else {
+            known.add(key);
+            added.push(asset);
+          }
         }
         store.getState().addImportedMedia(assets);
-        const added = assets.length - duplicates;
-        notify(
-          `Imported ${added} ${plural(added, 'item', 'items')}`,
+        const lines = [
           duplicates === 0
-            ? undefined
+            ? null
             : `${duplicates} duplicate ${plural(duplicates, 'was', 'were')} already in the project.`,
+          proxyNeedDetail(added),
+        ].filter((line) => line !== null);
+        notify(
+          `Imported ${added.length} ${plural(added.length, 'item', 'items')}`,
+          lines.length === 0 ? undefined : lines.join(' '),
           'success',
         );
         const warnings = result.imported.flatMap((record) => (record.warning ? [record.warning] : []));

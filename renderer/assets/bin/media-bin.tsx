@@ -13,11 +13,11 @@ import { useGrowingWindow } from '../use-growing-window';
 import { BinOrganiser } from './bin-organiser';
 import { BIN_SORT_OPTIONS, listBinMedia, type BinScope, type BinSort, type BinView } from './bin-list';
 import { MediaCard, type MediaCardActions } from './media-card';
+import { createProxy, useProxyBusyIds } from './proxy-builds';
 
 export interface BinState extends BinScope {
   view: BinView;
   renamingAssetId: string | null;
-  proxyBusyIds: ReadonlySet<string>;
   showOrganizer: boolean;
 }
 
@@ -26,7 +26,6 @@ export const DEFAULT_BIN_STATE: BinState = {
   query: '',
   sort: 'name',
   renamingAssetId: null,
-  proxyBusyIds: new Set(),
   showOrganizer: false,
   activeFolder: null,
   activeBinId: null,
@@ -81,12 +80,6 @@ function useCardActions(
   latest.current = { notify, onError };
   return useMemo(() => {
     const store = useEditorStore.getState;
-    const proxyDone = (id: string) =>
-      update((current) => {
-        const next = new Set(current.proxyBusyIds);
-        next.delete(id);
-        return { proxyBusyIds: next };
-      });
 
     return {
       select(asset, toggle) {
@@ -114,27 +107,7 @@ function useCardActions(
           }
         });
       },
-      createProxy(asset) {
-        let api;
-        try {
-          api = getDesktopApi();
-        } catch {
-          return;
-        }
-        update((current) => ({ proxyBusyIds: new Set([...current.proxyBusyIds, asset.id]) }));
-        void (async () => {
-          try {
-            const answer = unwrap(await api.proxy.create({ mediaPath: asset.path })) as { proxyPath: string };
-            guardedEdit(latest.current.notify, () =>
-              store().updateMedia(asset.id, { proxyPath: answer.proxyPath }),
-            );
-          } catch (error) {
-            latest.current.onError(error);
-          } finally {
-            proxyDone(asset.id);
-          }
-        })();
-      },
+      createProxy: (asset) => createProxy(asset, latest.current),
       deleteProxy(asset) {
         let api;
         try {
@@ -180,6 +153,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
   const items = useMemo(() => listBinMedia(project, state, usedIds), [project, usedIds, key]);
   const selected = useMemo(() => new Set(selectedMediaIds), [selectedMediaIds]);
   const actions = useCardActions(update, notify, onError);
+  const proxyBusyIds = useProxyBusyIds();
   const { shown, sentinel } = useGrowingWindow(items.length, items.length === 0 ? null : key);
   if (project === null) return null;
   const fps = projectFps(project);
@@ -349,7 +323,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
               selected={selected.has(asset.id)}
               used={usedIds.has(asset.id)}
               canAdd={canAddToExistingTrack(project, asset)}
-              proxyBusy={state.proxyBusyIds.has(asset.id)}
+              proxyBusy={proxyBusyIds.has(asset.id)}
               renaming={state.renamingAssetId === asset.id}
               actions={actions}
             />

@@ -3,6 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { MediaAsset, MediaType } from '../../../shared/model';
 import { useMediaUrl } from '../../app/media/use-media-url';
+import { useStillUrl } from '../../app/media/use-still-url';
 
 const GLYPHS: Record<MediaType, string> = { video: '▶', audio: '♫', caption: 'CC', image: '▧' };
 
@@ -34,7 +35,8 @@ export function MediaThumb({ asset }: { asset: MediaAsset }) {
   const [shown, box] = useShown();
   const posterPath =
     asset.missing || !shown ? null : (asset.thumbnailPath ?? (asset.type === 'image' ? asset.path : null));
-  const posterUrl = useMediaUrl(posterPath);
+  const poster = useStillUrl(posterPath);
+  const posterUrl = poster.url;
   const canPreview = asset.type === 'video' && !asset.missing;
   // The file itself is asked for only from the first hover on.
   const [everHovered, setEverHovered] = useState(false);
@@ -58,7 +60,7 @@ export function MediaThumb({ asset }: { asset: MediaAsset }) {
       onPointerLeave={() => setHovered(false)}
     >
       {posterUrl ? (
-        <img src={posterUrl} alt="" draggable={false} />
+        <img src={posterUrl} alt="" draggable={false} onError={poster.onError} />
       ) : (
         <span className="mediaThumbGlyph">{GLYPHS[asset.type]}</span>
       )}

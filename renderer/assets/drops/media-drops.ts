@@ -2,8 +2,9 @@
 
 import type { MediaAsset } from '../../../shared/model';
 import { getDesktopApi, unwrap, type DesktopApi } from '../../bridge';
-import { newId, type EditorStore } from '../../store';
+import { mediaPathKey, newId, type EditorStore } from '../../store';
 import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
+import { proxyNeedDetail } from '../../app/media/preview-decoding';
 
 export const MEDIA_DRAG_TYPE = 'application/x-marl-media';
 /** Followed by the item's type: the timeline reads the media type from the data type's name. */
@@ -69,11 +70,14 @@ export async function importDroppedFiles(
     const project = store.getState().project;
     if (project === null) return;
     const fps = project.settings.video.frameRate.numerator / project.settings.video.frameRate.denominator;
-    store
-      .getState()
-      .addImportedMedia(result.imported.map((record) => mediaAssetFromImport(record, fps, newId())));
+    const assets = result.imported.map((record) => mediaAssetFromImport(record, fps, newId()));
+    const known = new Set(project.media.map((asset) => mediaPathKey(asset.path)));
+    store.getState().addImportedMedia(assets);
     const count = result.imported.length;
-    notify(`Imported ${count} ${count === 1 ? 'item' : 'items'}`);
+    const title = `Imported ${count} ${count === 1 ? 'item' : 'items'}`;
+    const proxies = proxyNeedDetail(assets.filter((asset) => !known.has(mediaPathKey(asset.path))));
+    if (proxies === null) notify(title);
+    else notify(title, proxies);
   } catch (error) {
     notify('Import failed', messageOf(error));
   }

@@ -5,6 +5,7 @@ import type { MediaAsset, VideoProject } from '../../../shared/model';
 import { findMedia, projectFps } from '../../../shared/queries/project-queries';
 import { formatTimecode } from '../../../shared/timecode';
 import { useMediaUrl } from '../../app/media/use-media-url';
+import { cannotShowText, useStillUrl } from '../../app/media/use-still-url';
 import { useEditorStore } from '../../store';
 import type { EditMode } from '../../store/editor-state';
 import { Icon } from '../../ui';
@@ -26,7 +27,9 @@ export function SourceMonitor({ project, onShowProgram }: SourceMonitorProps): R
   const inFrame = useEditorStore((state) => state.sourceInFrame);
   const outFrame = useEditorStore((state) => state.sourceOutFrame);
   const asset = findMedia(project, sourceMediaId);
-  const url = useMediaUrl(asset?.proxyPath ?? asset?.path ?? null);
+  const image = asset?.type === 'image';
+  const url = useMediaUrl(image ? null : (asset?.proxyPath ?? asset?.path ?? null));
+  const still = useStillUrl(image ? asset.path : null);
   const [playing, setPlaying] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const media = useRef<HTMLVideoElement | HTMLAudioElement | null>(null);
@@ -122,9 +125,16 @@ export function SourceMonitor({ project, onShowProgram }: SourceMonitorProps): R
             data-testid="source-media"
           />
         )}
-        {url !== null && asset.type === 'image' && (
-          <img className="sourceMonitorMedia" src={url} alt={asset.name} data-testid="source-media" />
+        {still.url !== null && (
+          <img
+            className="sourceMonitorMedia"
+            src={still.url}
+            alt={asset.name}
+            data-testid="source-media"
+            onError={still.onError}
+          />
         )}
+        {still.failed && <span className="sourceMonitorAudio">{cannotShowText(asset.name)}</span>}
         {asset.type === 'audio' && <span className="sourceMonitorAudio">♪ {asset.name}</span>}
       </div>
       <input

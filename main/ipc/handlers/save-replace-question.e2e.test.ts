@@ -27,29 +27,40 @@ afterAll(async () => {
   if (folder) await rm(folder, { recursive: true, force: true });
 });
 
+/** The save dialog as first Save shows it, answered by typing "film" over the offered name. */
+async function typeFilm(access: FileAccessRegistry): Promise<string | null> {
+  const chosen = chooseSavePath(
+    {
+      getWindow: () => ({ pageId: 'main', isDroppedPath: () => false }),
+      dialogs: new ZenityDialogs(),
+      access,
+    },
+    {
+      title: 'Save Project',
+      defaultPath: path.join(folder, 'Holiday Cut.marl'),
+      filters: [{ name: 'Marl Project', extensions: ['marl'] }],
+    },
+    '.marl',
+  );
+  await pressInWindow(display, 'Save Project', ['key', 'ctrl+a'], ['type', 'film'], ['key', 'Return']);
+  return chosen;
+}
+
 describe.skipIf(!available)('the save dialog with a name typed without its extension', () => {
-  test('asks before replacing the completed name; the default answer leaves the file as it was', async () => {
+  test('asks before replacing the completed name: Enter keeps the file, Replace grants it', async () => {
     const other = path.join(folder, 'film.marl');
     await writeFile(other, 'the other project');
     const access = new FileAccessRegistry();
-    const chosen = chooseSavePath(
-      {
-        getWindow: () => ({ pageId: 'main', isDroppedPath: () => false }),
-        dialogs: new ZenityDialogs(),
-        access,
-      },
-      {
-        title: 'Save Project',
-        defaultPath: path.join(folder, 'Holiday Cut.marl'),
-        filters: [{ name: 'Marl Project', extensions: ['marl'] }],
-      },
-      '.marl',
-    );
-    await pressInWindow(display, 'Save Project', ['key', 'ctrl+a'], ['type', 'film'], ['key', 'Return']);
+    const kept = typeFilm(access);
     // Found by its title only once the typed name was answered and completed to an existing file.
     await pressInWindow(display, 'Replace File?', ['key', 'Return']);
-    expect(await chosen).toBeNull();
+    expect(await kept).toBeNull();
     expect(await readFile(other, 'utf8')).toBe('the other project');
     expect(access.isAllowed(other)).toBe(false);
-  }, 60_000);
+
+    const replaced = typeFilm(access);
+    await pressInWindow(display, 'Replace File?', ['key', 'Tab'], ['key', 'Return']);
+    expect(await replaced).toBe(other);
+    expect(access.isAllowed(other)).toBe(true);
+  }, 90_000);
 });

@@ -10,6 +10,8 @@ export {
   validateByteLimit,
 } from './bounded-read';
 export { commitSiblingFile, commitSiblingFileSync } from './commit-sibling';
+export { readFileEnds } from './file-ends';
+export type { FileEnds } from './file-ends';
 export { pathExists } from './path-exists';
 export { normalizedPath } from './path-key';
 export { assertReadableFile } from './readable-file';

@@ -1,5 +1,5 @@
-// Listing reads and checks snapshot files a few at a time: a folder of hundreds of full project copies
-// must not be held in memory at once.
+// Listing reads and checks snapshot files a few at a time (their heads, or whole files in another
+// form): a folder of hundreds of snapshots must not be read all at once.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,18 +10,22 @@ const reads = vi.hoisted(() => ({ running: 0, peak: 0 }));
 
 vi.mock('../fs', async (importOriginal) => {
   const original = await importOriginal<typeof import('../fs')>();
-  return {
-    ...original,
-    readBoundedUtf8File: async (filePath: string, maximumBytes: number) => {
+  const counted =
+    <Args extends unknown[], Value>(read: (...args: Args) => Promise<Value>) =>
+    async (...args: Args): Promise<Value> => {
       reads.running += 1;
       reads.peak = Math.max(reads.peak, reads.running);
       try {
         await new Promise((resolve) => setTimeout(resolve, 5));
-        return await original.readBoundedUtf8File(filePath, maximumBytes);
+        return await read(...args);
       } finally {
         reads.running -= 1;
       }
-    },
+    };
+  return {
+    ...original,
+    readBoundedUtf8File: counted(original.readBoundedUtf8File),
+    readFileEnds: counted(original.readFileEnds),
   };
 });
 

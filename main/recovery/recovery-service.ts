@@ -19,10 +19,15 @@ import {
   parseRecoveryEnvelope,
   recoveryFileTooLarge,
   validateOriginalPath,
-  type RecoveryEnvelope,
 } from './recovery-envelope';
 import { isValidRecoveryId, recoveryFileName, recoveryNameSegment, safeSegment } from './recovery-names';
 import { SESSION_MARKER_FILE_NAME, sessionMarkerText } from './session-marker';
+import {
+  parseSnapshotHead,
+  readSnapshotHead,
+  withHeadKeysFirst,
+  type SnapshotSummary,
+} from './snapshot-head';
 import { RecoverySnapshotSchema, type RecoverySnapshot } from '../../shared/ipc/app-records';
 
 export const RECOVERY_FOLDER_NAME = 'recovery';
@@ -31,7 +36,7 @@ export const DEFAULT_SNAPSHOT_KEEP = APPLICATION.recoverySnapshotLimit;
 const MAXIMUM_SNAPSHOT_KEEP = 20;
 /** A snapshot counts as newer than its project file only when taken more than this after the file's change. */
 const NEWER_MARGIN_MS = 1000;
-/** Snapshot files read and checked at once while listing: each may be 16 MiB of project text. */
+/** Snapshot files read and checked at once while listing (a file not in this service's form is read whole). */
 export const SNAPSHOT_READ_CONCURRENCY = 4;
 /** Temporary siblings of snapshot files, left by a write that a crash interrupted. */
 const SNAPSHOT_SIBLING_PATTERN = /^\.(.+)\.(?:write|previous|partial)-.+\.json$/;
@@ -43,9 +48,6 @@ export interface RecoveredProject {
   project: VideoProject;
   originalPath: string | null;
 }
-
-/** The envelope without its project: all that listing and pruning need. */
-type SnapshotSummary = Pick<RecoveryEnvelope, 'projectId' | 'projectName' | 'originalPath' | 'savedAt'>;
 
 interface CachedSummary {
   size: number;
@@ -100,9 +102,10 @@ async function readSnapshotText(filePath: string): Promise<string> {
 }
 
 /**
- * Owns the recovery folder and the session marker in the user-data folder. Snapshot files are checked
- * once per version of the file: their envelope metadata is kept by name, size, modification time and
- * inode, so an autosave's prune and a repeated listing don't read and validate every snapshot again.
+ * Owns the recovery folder and the session marker in the user-data folder. Listing reads only the head
+ * of each snapshot file (what an offer shows), once per version of the file: the envelope metadata is
+ * kept by name, size, modification time and inode, so an autosave's prune and a repeated listing don't
+ * read every snapshot again. Opening a snapshot reads and validates it whole.
  */
 export class RecoveryService {
   readonly userDataDirectory: string;
@@ -161,7 +164,8 @@ export class RecoveryService {
       projectName: validated.metadata.name,
       originalPath: checkedPath,
       savedAt,
-      project: validated,
+      // The head of the file then holds all that a listing reads.
+      project: withHeadKeysFirst(validated),
     };
     const text = `${JSON.stringify(envelope)}\n`;
     try {
@@ -369,7 +373,11 @@ export class RecoveryService {
     if (cached !== undefined && sameFile(cached, status)) return cached.summary;
     let summary: SnapshotSummary | null = null;
     try {
-      summary = summaryOf(parseRecoveryEnvelope(await readSnapshotText(filePath)));
+      // Only the head is read: the project is checked whole when the snapshot is opened.
+      if (status.size > MAX_RECOVERY_FILE_BYTES) throw recoveryFileTooLarge(filePath);
+      const text = await readSnapshotHead(filePath, status.size);
+      const head = text === null ? 'other' : parseSnapshotHead(text);
+      summary = head === 'other' ? summaryOf(parseRecoveryEnvelope(await readSnapshotText(filePath))) : head;
     } catch {
       // Skipped without a word; the file stays on disk.
     }

@@ -12,6 +12,7 @@ import {
 import { ChromiumWindow } from './chromium-window';
 import type { DialogProvider } from './dialogs';
 import { findChromium } from './find-chromium';
+import { hasGraphicalSession, NO_GRAPHICAL_SESSION_MESSAGE } from './graphical-session';
 import { ShellIpcRegistrar } from './ipc-registrar';
 import type { ShellMenu } from './menu-model';
 import { ProtocolRegistry } from './protocol-registry';
@@ -132,10 +133,16 @@ export class DesktopShell {
     return this.lock.acquired;
   }
 
-  /** Ready once the page is built and Chromium is found; fails with a clear message otherwise. */
+  /**
+   * Ready once the page is built, Chromium is found and a window can be drawn (a display, unless
+   * headless); fails with a clear message otherwise.
+   */
   async whenReady(): Promise<void> {
     assertPageBuilt();
     findChromium(this.chromiumPath);
+    if (!this.headless && !hasGraphicalSession(process.env, this.platform)) {
+      throw new Error(NO_GRAPHICAL_SESSION_MESSAGE);
+    }
   }
 
   async createWindow(options: WindowCreateOptions): Promise<ShellWindow> {

@@ -63,6 +63,30 @@ describe('ZenityDialogs', () => {
     );
   });
 
+  test.each([
+    [0, 0],
+    [1, 1],
+  ])(
+    'a question whose default is its cancel button shows each label once: exit %d answers %d',
+    async (code, response) => {
+      await answer(code);
+      const replace = { type: 'question' as const, message: 'film.marl already exists. Replace it?' };
+      expect(
+        await dialogs.showMessageBox({
+          ...replace,
+          buttons: ['Replace', 'Cancel'],
+          defaultId: 1,
+          cancelId: 1,
+        }),
+      ).toEqual({ response });
+      const args = (await readFile(argumentsFile(), 'utf8')).split('\n');
+      expect(args).toEqual(
+        expect.arrayContaining(['--ok-label=Replace', '--cancel-label=Cancel', '--default-cancel']),
+      );
+      expect(args).not.toContain('--extra-button');
+    },
+  );
+
   test('file dialogs: paths on success, a cancel on exit 1 or no output', async () => {
     const films = path.join(folder, 'films');
     await mkdir(films, { recursive: true });

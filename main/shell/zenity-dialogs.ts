@@ -80,17 +80,22 @@ export class ZenityDialogs implements DialogProvider {
       await runZenity(this.executable, [kind, ...common, `--ok-label=${zenityLabel(buttons[0] ?? 'OK')}`]);
       return { response: 0 };
     }
+    // zenity's OK button answers exit 0. When the default is the cancel button itself, OK carries the
+    // first other button and the cancel button takes the focus, so no label is shown twice.
+    const cancelIsDefault = defaultId === cancelId;
+    const okId = cancelIsDefault ? buttons.findIndex((_, index) => index !== cancelId) : defaultId;
     const extras = buttons
       .map((label, index) => ({ label, index }))
-      .filter(({ index }) => index !== defaultId && index !== cancelId);
+      .filter(({ index }) => index !== okId && index !== cancelId);
     const outcome = await runZenity(this.executable, [
       '--question',
       ...common,
-      `--ok-label=${zenityLabel(buttons[defaultId] ?? 'OK')}`,
+      `--ok-label=${zenityLabel(buttons[okId] ?? 'OK')}`,
       `--cancel-label=${zenityLabel(buttons[cancelId] ?? 'Cancel')}`,
+      ...(cancelIsDefault ? ['--default-cancel'] : []),
       ...extras.flatMap(({ label }) => ['--extra-button', zenityLabel(label)]),
     ]);
-    if (outcome.exitCode === 0) return { response: defaultId };
+    if (outcome.exitCode === 0) return { response: okId };
     const chosen = outcome.stdout.trim();
     const extra = extras.find(({ label }) => chosen.length > 0 && plainButtonLabel(label) === chosen);
     return { response: extra ? extra.index : cancelId };

@@ -2,8 +2,14 @@
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { registerIpcHandlers } from '../../main/ipc/register-ipc-handlers';
+import { RecoveryService } from '../../main/recovery';
 import { readStaticFile } from '../../main/shell/static-files';
-import { ensurePageBuilt } from '../../test-support/e2e/harness';
+import {
+  ensurePageBuilt,
+  makeUserDataDirectory,
+  removeUserDataDirectory,
+} from '../../test-support/e2e/harness';
 import { chromiumExecutablePath } from '../../test-support/page-bundle';
 import { fixtureProject } from '../../test-support/e2e/project-files';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
@@ -50,6 +56,41 @@ describe('start-up', () => {
     expect(await status.locator('.statusProject').getAttribute('title')).toBe(
       'Create or open a project to start editing',
     );
+  });
+
+  test('the welcome screen is drawn while the recovery listing is out, and fills its card when it answers', async () => {
+    const userDataDirectory = await makeUserDataDirectory();
+    try {
+      const writer = new RecoveryService(userDataDirectory);
+      await writer.initialize();
+      await writer.saveSnapshot(await fixtureProject({ name: 'Late Offer' }), null);
+      await writer.markCleanShutdown();
+      let answerListing: () => void = () => undefined;
+      const listingHeld = new Promise<void>((resolve) => (answerListing = resolve));
+      ui = await startUi({
+        userDataDirectory,
+        registerHandlers: (registrar, services) => {
+          const list = services.recovery.list.bind(services.recovery);
+          services.recovery.list = async () => {
+            await listingHeld;
+            return list();
+          };
+          registerIpcHandlers(registrar, services);
+        },
+      });
+      const { page } = ui;
+      await expect.poll(() => page.getByRole('heading', { name: /Every voice deserves/ }).count()).toBe(1);
+      const card = page.getByRole('region', { name: /Recovery/ });
+      expect(await card.count()).toBe(0);
+      answerListing();
+      await expect.poll(() => card.getByRole('button', { name: /Recover →/ }).count()).toBe(1);
+      expect(await card.innerText()).toContain('Late Offer');
+      expect(await card.innerText()).toContain('Unsaved work found');
+    } finally {
+      await ui?.close();
+      ui = null;
+      await removeUserDataDirectory(userDataDirectory);
+    }
   });
 
   test('theme "system" follows the platform preference at start-up: light gives "light", dark "dark"', async () => {

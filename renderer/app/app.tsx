@@ -30,7 +30,7 @@ import { MediaPanel } from '../assets/media-panel';
 import { PreviewPanel } from '../monitor/preview-panel';
 import { Timeline } from '../timeline/timeline';
 import { Inspector } from '../inspector';
-import { readStartup, type RecoveryReason } from './start-up';
+import { readRecoveryOffer, readStartup, type RecoveryReason } from './start-up';
 import { StatusBar } from './status-bar/status-bar';
 import { applyTheme } from './theme';
 import { Toolbar } from './toolbar/toolbar';
@@ -175,11 +175,20 @@ export function App() {
         layout.loadFromSettings(read.settings);
       }
       if (read.appInfo) setAppInfo(read.appInfo);
-      if (read.recoveries) setRecoveries(read.recoveries);
-      if (read.recoveryReason) setRecoveryReason(read.recoveryReason);
       if ('error' in read) handleError(read.error);
       setLoading(false);
     });
+    // The listing reads every snapshot's head: the screen is drawn meanwhile and fills when it answers.
+    void readRecoveryOffer(api).then(
+      (offer) => {
+        if (!active) return;
+        setRecoveries(offer.recoveries);
+        setRecoveryReason(offer.recoveryReason);
+      },
+      (error: unknown) => {
+        if (active) handleError(error);
+      },
+    );
     return () => {
       active = false;
     };

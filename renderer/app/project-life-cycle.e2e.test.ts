@@ -1,5 +1,5 @@
 // Open, save and close in the real page through the real back end, with real .marl files.
-import { mkdir, readFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
@@ -86,6 +86,52 @@ describe('open and save', () => {
     expect(written.metadata.name).toBe('Quay at dusk');
     expect(written.metadata.updatedAt > opened.project.metadata.updatedAt).toBe(true);
     expect((await page.state()).isDirty).toBe(false);
+  });
+
+  test('Ctrl+Z and Ctrl+Shift+Z after Ctrl+S come back to exactly the saved project, shown as saved', async () => {
+    const page = drive(ui);
+    const opened = await ui.openProject({ name: 'Harbour' });
+    const status = ui.page.getByRole('contentinfo', { name: 'Status bar' });
+    await page.rename('Harbour at noon');
+    await expect.poll(() => status.innerText()).toContain('Unsaved changes');
+    const saves = async () =>
+      (await page.notices()).filter((entry) => entry.title === 'Project saved').length;
+    const before = await saves();
+    await ui.page.locator('body').focus();
+    await ui.page.keyboard.press('Control+s');
+    await expect.poll(saves).toBe(before + 1);
+    const written = deserializeProject(await readFile(opened.filePath, 'utf8'));
+    await ui.page.keyboard.press('Control+z');
+    await expect.poll(async () => (await page.state()).project?.metadata.name).toBe('Harbour');
+    expect((await page.state()).isDirty).toBe(true);
+    await ui.page.keyboard.press('Control+Shift+z');
+    await expect.poll(async () => (await page.state()).project?.metadata).toEqual(written.metadata);
+    expect((await page.state()).isDirty).toBe(false);
+    await expect.poll(() => status.innerText()).not.toContain('Unsaved changes');
+  });
+
+  test('Save As to a typed name completed to another project, answered Cancel: nothing written, the project stays put', async () => {
+    const page = drive(ui);
+    const opened = await ui.openProject({ name: 'Pier' });
+    await page.rename('Pier at dusk');
+    const other = path.join(path.dirname(opened.filePath), 'other-cut.marl');
+    await writeFile(other, 'the other project');
+    ui.marl.dialogs.answer(
+      { kind: 'save', filePath: other.slice(0, -'.marl'.length) },
+      { kind: 'message', button: 'Cancel' },
+    );
+    const asked = ui.marl.dialogs.asked.length;
+    await ui.page
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'Save As', exact: true })
+      .click();
+    await expect.poll(() => ui.marl.dialogs.asked.length).toBe(asked + 2);
+    expect(ui.marl.dialogs.asked.at(-1)?.options).toMatchObject({
+      message: 'other-cut.marl already exists. Replace it?',
+    });
+    await expect.poll(async () => (await page.state()).isDirty).toBe(true);
+    expect((await page.state()).projectPath).toBe(opened.filePath);
+    expect(await readFile(other, 'utf8')).toBe('the other project');
   });
 
   test('an edit while the save dialog waits: "Saved; new edits remain unsaved", still dirty', async () => {

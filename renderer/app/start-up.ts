@@ -1,5 +1,6 @@
-// What the page reads from the back end when it starts: the settings, the application information and
-// the recovery offer, asked for at once and applied in one pass.
+// What the page reads from the back end when it starts: the settings and the application information,
+// asked for at once and applied in one pass before the first screen is drawn; the recovery offer is
+// asked for beside them and fills the welcome screen when the listing answers.
 import type { DesktopApi } from '../bridge';
 import { unwrap } from '../bridge';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
@@ -11,10 +12,14 @@ export type RecoveryReason = 'unclean-shutdown' | 'unsaved-work';
 export interface StartupRead {
   settings?: AppSettings;
   appInfo?: AppInfo;
-  recoveries?: RecoverySnapshot[];
-  recoveryReason?: RecoveryReason;
   /** The first failure; what was read before it is kept and the rest is left unread. */
   error?: unknown;
+}
+
+/** The recovery snapshots the welcome screen offers, and why. */
+export interface RecoveryOffer {
+  recoveries: RecoverySnapshot[];
+  recoveryReason: RecoveryReason;
 }
 
 function answerOf(result: PromiseSettledResult<IpcResult<unknown>>): unknown {
@@ -31,23 +36,24 @@ export function offeredRecoveries(
 }
 
 export async function readStartup(api: DesktopApi): Promise<StartupRead> {
-  const [settings, info, list, status] = await Promise.allSettled([
-    api.settings.get(),
-    api.app.getInfo(),
-    api.recovery.list(),
-    api.recovery.status(),
-  ]);
+  const [settings, info] = await Promise.allSettled([api.settings.get(), api.app.getInfo()]);
   const read: StartupRead = {};
   try {
     read.settings = answerOf(settings) as AppSettings;
     read.appInfo = answerOf(info) as AppInfo;
-    const { uncleanShutdown } = answerOf(status) as { uncleanShutdown: boolean };
-    const offered = offeredRecoveries(answerOf(list) as RecoverySnapshot[], uncleanShutdown === true);
-    read.recoveries = offered;
-    read.recoveryReason =
-      uncleanShutdown === true && offered.length > 0 ? 'unclean-shutdown' : 'unsaved-work';
   } catch (error) {
     read.error = error;
   }
   return read;
+}
+
+/** The recovery offer; fails with the first failure of the listing or the status. */
+export async function readRecoveryOffer(api: DesktopApi): Promise<RecoveryOffer> {
+  const [list, status] = await Promise.allSettled([api.recovery.list(), api.recovery.status()]);
+  const { uncleanShutdown } = answerOf(status) as { uncleanShutdown: boolean };
+  const recoveries = offeredRecoveries(answerOf(list) as RecoverySnapshot[], uncleanShutdown === true);
+  return {
+    recoveries,
+    recoveryReason: uncleanShutdown === true && recoveries.length > 0 ? 'unclean-shutdown' : 'unsaved-work',
+  };
 }

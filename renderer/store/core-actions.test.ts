@@ -239,6 +239,47 @@ describe('markSaved', () => {
     expect(store.getState().project?.timeline.markers).toHaveLength(2);
   });
 
+  test('undo and redo across a save land on the saved project; the dirty flag follows the file', async () => {
+    const store = openStore(projectWith([videoClip('c1', V1, 0, 100)]), null);
+    const state = () => store.getState();
+    state().beginTransaction('Move clip', 'move-c1');
+    state().previewProject(moveClipInProject(state().project!, 'c1', 40, V1));
+    state().commitTransaction();
+    const captured = state();
+    // The back end answers new records, as the bridge delivers them.
+    const saved = structuredClone(backEndCopy(store));
+    expect(state().markSaved('/projects/Drag.marl', saved, captured)).toBe('saved');
+    state().undo();
+    expect(state()).toMatchObject({ isDirty: true, canRedo: true });
+    expect(state().project?.timeline.clips[0]?.startFrame).toBe(0);
+    state().redo();
+    expect(state().project).toEqual(saved);
+    expect(state().project?.metadata.updatedAt).toBe('2026-02-02T00:00:00.000Z');
+    expect(state().isDirty).toBe(false);
+    // An edit after the save, undone, comes back to the file too.
+    state().addMarker();
+    expect(state().isDirty).toBe(true);
+    state().undo();
+    expect(state().project).toEqual(saved);
+    expect(state().isDirty).toBe(false);
+    state().redo();
+    expect(state().isDirty).toBe(true);
+  });
+
+  test('after a save that edits overtook, no undo step counts as saved', async () => {
+    const store = openStore();
+    const state = () => store.getState();
+    state().addMarker();
+    const captured = state();
+    const pending = saveLater(backEndCopy(store));
+    state().addMarker();
+    expect(state().markSaved('/projects/Saved.marl', await pending, captured)).toBe('newer-edits');
+    state().undo();
+    expect(state().isDirty).toBe(true);
+    state().redo();
+    expect(state().isDirty).toBe(true);
+  });
+
   test('"newer-edits" keeps the edits made while the save ran and stays dirty', async () => {
     const store = openStore();
     store.getState().addMarker();

@@ -54,6 +54,21 @@ export interface CoreActions {
   clearInspectorFocus(): void;
 }
 
+/**
+ * The project value each history last saved to its file, once a save landed on a settled project.
+ * Undo and redo come back to records that this value shares, so sharing them all means the content
+ * is what the file holds.
+ */
+const savedStates = new WeakMap<SnapshotHistory<VideoProject>, VideoProject>();
+
+/** True when both projects hold the very same top-level records (frozen records are shared, never copied). */
+function sameRecords(a: VideoProject, b: VideoProject | undefined): boolean {
+  if (b === undefined) return false;
+  if (a === b) return true;
+  const keys = Object.keys(a) as Array<keyof VideoProject>;
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /** What opening and closing a project reset, beside the project itself. */
 const RESET_ON_OPEN_AND_CLOSE = {
   isDirty: false,
@@ -79,7 +94,7 @@ export function createCoreActions(context: StoreContext): CoreActions {
     const existing = new Set(project.timeline.clips.map((clip) => clip.id));
     set({
       project,
-      isDirty: true,
+      isDirty: !sameRecords(project, savedStates.get(history)),
       revision: revision + 1,
       selectedClipIds: selectedClipIds.filter((id) => existing.has(id)),
       ...historyFlags(history),
@@ -147,9 +162,16 @@ export function createCoreActions(context: StoreContext): CoreActions {
         const saved = deepFreeze(savedProject);
         // The saved value comes back as new records; remembering them now keeps the next edit quick.
         projectProvenValid(saved);
+        // The history's present becomes the saved value too: undo and redo come back to the file.
+        if (state.history !== null) {
+          state.history.replacePresent(saved);
+          savedStates.set(state.history, saved);
+        }
         set({ projectPath: filePath, isDirty: false, project: saved });
         return 'saved';
       }
+      // The file now holds a state the history never reaches again.
+      if (state.history !== null) savedStates.delete(state.history);
       set({ projectPath: filePath, isDirty: true });
       return 'newer-edits';
     },

@@ -286,4 +286,19 @@ describe('SnapshotHistory undo, redo and clear', () => {
     expect(history.canUndo || history.canRedo).toBe(false);
     expect(history.clear(9)).toBe(9);
   });
+
+  test('replacePresent keeps both stacks, undo and redo come back to it, and a transaction refuses it', () => {
+    const history = new SnapshotHistory(0);
+    history.commit(1, { label: 'One' });
+    history.commit(2, { label: 'Two' });
+    history.undo();
+    expect(history.replacePresent(11)).toBe(11);
+    expect([history.undoLabel, history.redoLabel]).toEqual(['One', 'Two']);
+    expect(history.undo()).toBe(0);
+    expect(history.redo()).toBe(11);
+    history.beginTransaction('Drag');
+    expect(() => history.replacePresent(12)).toThrow(
+      'Commit or cancel the active history transaction before undo or redo.',
+    );
+  });
 });

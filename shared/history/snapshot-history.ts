@@ -204,6 +204,16 @@ export class SnapshotHistory<T> {
     return this.present;
   }
 
+  /**
+   * Puts a state in the present's place without an undo entry, both stacks kept: the same state as
+   * another value, such as the copy a save wrote. Undo and redo come back to it.
+   */
+  replacePresent(state: T): T {
+    this.#assertIdle();
+    this.#present = this.#clone(state);
+    return this.present;
+  }
+
   /** Forgets both stacks; the present becomes a copy of `state`, or stays when none is given. */
   clear(state?: T): T {
     this.#assertIdle();

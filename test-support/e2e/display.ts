@@ -63,3 +63,30 @@ export async function grabDisplay(display: VirtualDisplay): Promise<Buffer> {
 export async function grabDisplayToFile(display: VirtualDisplay, filePath: string): Promise<void> {
   await run('ffmpeg', [...grabArguments(display), '-frames:v', '1', '-y', filePath]);
 }
+
+/**
+ * Waits for a window with the title on the display, then sends it xdotool's commands as a user's key
+ * presses would arrive (for example ['key', 'Return'] or ['type', 'film']), each list in turn.
+ */
+export async function pressInWindow(
+  display: VirtualDisplay,
+  title: string,
+  ...steps: string[][]
+): Promise<void> {
+  const env = { ...process.env, DISPLAY: display.display };
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    const found = await run('xdotool', ['search', '--name', title], { env }).catch(() => ({ stdout: '' }));
+    const window = found.stdout.trim().split('\n')[0];
+    if (window) {
+      // A dialog takes a moment to settle (a chooser selects the file it was given) after it appears.
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await run('xdotool', ['windowfocus', '--sync', window], { env });
+      for (const [command = 'key', ...rest] of steps) {
+        await run('xdotool', [command, '--window', window, ...rest], { env });
+      }
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The window "${title}" did not appear.`);
+}

@@ -1,4 +1,6 @@
-import type { OpenDialogOptions, SaveDialogOptions } from '../../shell/dialogs';
+import path from 'node:path';
+import { pathExists } from '../../fs';
+import type { DialogProvider, OpenDialogOptions, SaveDialogOptions } from '../../shell/dialogs';
 import { appendExtension } from '../envelope';
 import type { HandlerServices } from './handler-services';
 
@@ -7,9 +9,34 @@ export function singleExtensionFilter(extension: string): { name: string; extens
   return { name: `${extension.toUpperCase()} file`, extensions: [extension] };
 }
 
+/** The buttons of the question before a completed name replaces a file the dialog never showed. */
+export const REPLACE_FILE_BUTTONS = ['Replace', 'Cancel'] as const;
+
+/**
+ * Asks before a completed path replaces an existing file. The dialog itself only asks about the name
+ * as typed, so "film" completed to "film.marl" would otherwise write over another file unasked.
+ * True when the user chose Replace; a dismissed question answers Cancel.
+ */
+export async function confirmReplaceCompleted(
+  dialogs: Pick<DialogProvider, 'showMessageBox'>,
+  filePath: string,
+): Promise<boolean> {
+  if (!(await pathExists(filePath))) return true;
+  const answer = await dialogs.showMessageBox({
+    type: 'question',
+    title: 'Replace File?',
+    message: `${path.basename(filePath)} already exists. Replace it?`,
+    buttons: [...REPLACE_FILE_BUTTONS],
+    defaultId: 1,
+    cancelId: 1,
+  });
+  return answer.response === 0;
+}
+
 /**
  * The save-dialog steps every handler shares: none without a main window; the dialog; none when it is
- * cancelled or gives no path; the path completed with the extension (with its dot) and granted. Answers
+ * cancelled or gives no path; the path completed with the extension (with its dot); none when the
+ * completion names another existing file and the user does not replace it; the path granted. Answers
  * the completed path, not the real path the grant answers.
  */
 export async function chooseSavePath(
@@ -21,6 +48,9 @@ export async function chooseSavePath(
   const answer = await services.dialogs.showSaveDialog(options);
   if (answer.canceled || answer.filePath === undefined || answer.filePath === '') return null;
   const completed = appendExtension(answer.filePath, extension);
+  if (completed !== answer.filePath && !(await confirmReplaceCompleted(services.dialogs, completed))) {
+    return null;
+  }
   await services.access.grantFile(completed);
   return completed;
 }

@@ -18,6 +18,7 @@ describe('needsPreviewProxy', () => {
     ['HEVC without a decoder', video('/m/a.mov', 'hevc'), false, true],
     ['HEVC with the machine’s decoder', video('/m/a.mov', 'hevc'), true, false],
     ['ProRes in QuickTime', video('/m/a.mov', 'prores'), false, true],
+    ['Theora in Ogg', video('/m/a.ogv', 'theora'), false, true],
     ['Motion JPEG in AVI', video('/m/a.avi', 'mjpeg'), false, true],
     ['H.264 in AVI', video('C:\\m\\a.avi', 'h264'), false, true],
     ['H.264 in an MPEG transport file', video('/m/a.mts', 'h264'), false, true],

@@ -1,11 +1,11 @@
 // Which imported videos the preview can play as they are. The page's Chromium opens MP4/QuickTime,
-// WebM/Matroska and Ogg files and decodes H.264, VP8, VP9, AV1 and Theora; HEVC only where the machine
-// lends it a decoder. Anything else (ProRes, DNxHD, Motion JPEG, AVI and MPEG transport files) needs a
+// WebM/Matroska and Ogg files and decodes H.264, VP8, VP9 and AV1; HEVC only where the machine lends it
+// a decoder. Anything else (Theora, ProRes, DNxHD, Motion JPEG, AVI and MPEG transport files) needs a
 // proxy to be seen in the preview; export reads every one of them.
 import type { MediaAsset } from '../../../shared/model';
 
 const PLAYED_CONTAINERS = new Set(['.mp4', '.m4v', '.mov', '.webm', '.mkv', '.ogv', '.ogg']);
-const PLAYED_CODECS = new Set(['h264', 'vp8', 'vp9', 'av1', 'theora']);
+const PLAYED_CODECS = new Set(['h264', 'vp8', 'vp9', 'av1']);
 /** Names listed in one notice before the rest are counted. */
 const LISTED_NAMES = 5;
 

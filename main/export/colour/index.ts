@@ -1,0 +1,13 @@
+export {
+  COLOUR_MATRICES,
+  fromOutputYuv,
+  fromSourceYuv,
+  needsOutputConversion,
+  outputColourMatrix,
+  outputColourTags,
+  sourceToOutputYuv,
+  toOutputYuv,
+  untaggedColourMatrix,
+} from './output-colour';
+export type { ColourMatrix, OutputColourMatrix, SourceColour } from './output-colour';
+export { sourceColourOf, withSourceColours } from './source-colour';

@@ -2,7 +2,7 @@
 // over the background and fitted into the output, and every audio layer mixed into one stream.
 // A pure function of the render plan: the text files that some drawn text needs are named by the
 // caller and returned with their contents, for the caller to write before FFmpeg starts.
-import { isOverlapTransitionType, type BlendMode } from '../../../shared/model';
+import { isOverlapTransitionType, type BlendMode, type TextStyle } from '../../../shared/model';
 import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
 import { fromOutputYuv, outputColourMatrix, toOutputYuv } from '../colour';
@@ -308,6 +308,18 @@ export const isNeutralColour = (color: string): boolean =>
   color.slice(1, 3).toLowerCase() === color.slice(3, 5).toLowerCase() &&
   color.slice(3, 5).toLowerCase() === color.slice(5, 7).toLowerCase();
 
+/** Whether every colour that the text's drawing paints is grey (see `isNeutralColour`). */
+function drawsGreyOnly(style: TextStyle): boolean {
+  const painted = [style.color];
+  if (style.backgroundOpacity > 0) painted.push(style.backgroundColor);
+  if (style.callout !== null && style.callout.backgroundOpacity > 0)
+    painted.push(style.callout.backgroundColor);
+  if (style.outlineThickness > 0) painted.push(style.outlineColor);
+  if (style.shadowOffsetX !== 0 || style.shadowOffsetY !== 0 || style.shadowBlur > 0)
+    painted.push(style.shadowColor);
+  return painted.every(isNeutralColour);
+}
+
 /** The steps that bring the background's colour into the output's YUV. */
 function backgroundToYuv(plan: RenderPlan): string {
   return isNeutralColour(plan.backgroundColor)
@@ -461,11 +473,12 @@ function appendVideo(
   events.sort(compareEvents);
 
   let composition = 'composition0';
-  // A base in YUV stays so under drawn text; laying a picture in RGBA on it turns it into RGBA, which
-  // is done here by the output's matrix. A composition in YUV without a base takes only YUV layers.
+  // A base in YUV stays so under grey drawn text; laying a picture in RGBA on it, or drawing colours
+  // (which FFmpeg draws in YUV by the BT.601 matrix), turns it into RGBA, by the output's matrix. A
+  // composition in YUV without a base takes only YUV layers.
   let inYuv = base !== null || yuvComposition;
   const toRgba = (label: string): string => {
-    if (!inYuv || yuvComposition) return label;
+    if (!inYuv) return label;
     inYuv = false;
     filters.push(chain(label, [`scale=${fromOutputYuv(matrix)}`, 'format=rgba'], `${label}_rgba`));
     return `${label}_rgba`;
@@ -477,7 +490,7 @@ function appendVideo(
         event.layer.style.reveal !== null || (event.layer.transform.blendMode ?? 'normal') !== 'normal';
       appendTextLayer(
         filters,
-        drawnOnCanvas ? toRgba(composition) : composition,
+        drawnOnCanvas || !drawsGreyOnly(event.layer.style) ? toRgba(composition) : composition,
         next,
         event.layer,
         plan,
@@ -493,7 +506,7 @@ function appendVideo(
       const enable = stretches === null ? '' : `:enable='${stretchesExpression(stretches, plan)}'`;
       filters.push(
         chain(
-          [toRgba(composition), event.label ?? ''],
+          [yuvComposition ? composition : toRgba(composition), event.label ?? ''],
           `${event.placement ?? PLACED_OVERLAY}${enable}`,
           next,
         ),
@@ -502,10 +515,11 @@ function appendVideo(
     composition = next;
   });
   plan.captions.forEach((caption, c) => {
+    const layer = captionTextLayer(caption, plan);
     filters.push(
       chain(
-        composition,
-        drawTextDefinition(captionTextLayer(caption, plan), plan, writeTextFile),
+        drawsGreyOnly(layer.style) ? composition : toRgba(composition),
+        drawTextDefinition(layer, plan, writeTextFile),
         `captioned${c}`,
       ),
     );
@@ -525,9 +539,22 @@ function appendVideo(
       '[gif_frames][gif_palette]paletteuse=dither=bayer:bayer_scale=5[video_out]',
     );
   } else {
-    // A composition in RGBA becomes the output's YUV in the fit; one in YUV is in it already.
-    const write = inYuv ? '' : `:${toOutputYuv(matrix)}`;
-    filters.push(chain(composition, [`${fit}${write}`, pad, 'format=yuv420p', 'setsar=1'], 'video_out'));
+    const bars = width * plan.compositionHeight !== height * plan.compositionWidth;
+    if (bars && !isNeutralColour(plan.backgroundColor)) {
+      // Bars of a colour beside a picture of another shape are drawn in RGBA, then written as YUV.
+      const read = inYuv ? `:${fromOutputYuv(matrix)}` : '';
+      filters.push(
+        chain(
+          composition,
+          [`${fit}${read}`, 'format=rgba', pad, `scale=${toOutputYuv(matrix)}`, 'format=yuv420p', 'setsar=1'],
+          'video_out',
+        ),
+      );
+    } else {
+      // A composition in RGBA becomes the output's YUV in the fit; one in YUV is in it already.
+      const write = inYuv ? '' : `:${toOutputYuv(matrix)}`;
+      filters.push(chain(composition, [`${fit}${write}`, pad, 'format=yuv420p', 'setsar=1'], 'video_out'));
+    }
   }
   return 'video_out';
 }

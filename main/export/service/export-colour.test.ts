@@ -79,6 +79,12 @@ async function colourTags(file: string): Promise<Tags> {
   };
 }
 
+/** The matrix a player decodes the file by: the one its tags name, else BT.709 from 720 lines. */
+async function playerMatrix(file: string, height: number): Promise<'bt709' | 'bt601'> {
+  const { space } = await colourTags(file);
+  return space === 'bt709' || (space === 'unknown' && height >= 720) ? 'bt709' : 'bt601';
+}
+
 /** The mean RGB of each region of frame `frame`, decoded as a player decodes the file. */
 async function playerColours(
   file: string,
@@ -86,9 +92,7 @@ async function playerColours(
   height: number,
   regions: { x: number; y: number }[],
 ): Promise<number[][]> {
-  const { space } = await colourTags(file);
-  const matrix =
-    space === 'bt709' ? 'bt709' : space === 'unknown' ? (height >= 720 ? 'bt709' : 'bt601') : 'bt601';
+  const matrix = await playerMatrix(file, height);
   return Promise.all(
     regions.map(async ({ x, y }) => {
       const { stdout } = await run(
@@ -103,6 +107,32 @@ async function playerColours(
       return [...(stdout as unknown as Buffer)];
     }),
   );
+}
+
+/** How many pixels of frame `frame`, decoded as a player decodes the file, lie within `tolerance` of `colour`. */
+async function pixelsNear(
+  file: string,
+  frame: number,
+  height: number,
+  colour: number[],
+  tolerance: number,
+): Promise<number> {
+  const matrix = await playerMatrix(file, height);
+  const { stdout } = await run(
+    'ffmpeg',
+    [
+      ...['-v', 'error', '-i', file, '-vf'],
+      `select=eq(n\\,${frame}),scale=in_color_matrix=${matrix}:in_range=tv,format=rgb24`,
+      ...['-frames:v', '1', '-f', 'rawvideo', 'pipe:1'],
+    ],
+    { encoding: 'buffer', maxBuffer: 64 * 1024 * 1024 },
+  );
+  const pixels = stdout as unknown as Buffer;
+  let count = 0;
+  for (let offset = 0; offset + 3 <= pixels.length; offset += 3) {
+    if (colour.every((value, c) => Math.abs((pixels[offset + c] ?? 0) - value) <= tolerance)) count += 1;
+  }
+  return count;
 }
 
 const furthest = (a: number[][], b: number[][]): number =>
@@ -221,6 +251,26 @@ describe('an export names one colour matrix and codes every frame by it', () => 
     },
     120_000,
   );
+
+  test('colours FFmpeg draws on a picture in YUV: a title box over a clip passed through, and bars', async () => {
+    const boxed = testTextLayer(
+      'title',
+      { content: 'MARL', fontSize: 120, color: '#F0D040', backgroundColor: '#20C040', backgroundOpacity: 1 },
+      { trackOrder: 1, durationFrames: 12 },
+    );
+    const titled = path.join(folder, 'titled.mp4');
+    const barred = path.join(folder, 'barred.mp4');
+    const base = patchesPlan('passed through', { outputPath: titled, width: 1920, height: 1080 });
+    await service.run('titled', { ...base, textLayers: [boxed] });
+    // A scaled clip laid on the background in YUV, fitted into a 4:3 output between bars.
+    const scaled = patchesPlan('composed in YUV', { outputPath: barred, width: 1440, height: 1080 });
+    await service.run('barred', { ...scaled, backgroundColor: '#2060C0' });
+    // The box shows its colour, clear of the glyphs; so does the middle of the top bar.
+    const boxColour = [32, 192, 64];
+    expect(await pixelsNear(titled, 6, 1080, boxColour, 6)).toBeGreaterThan(2000);
+    const [bar] = await playerColours(barred, 6, 1080, [{ x: 720 - 8, y: 40 }]);
+    expect(furthest([bar ?? []], [[32, 96, 192]]), JSON.stringify(bar)).toBeLessThanOrEqual(6);
+  }, 60_000);
 
   test('an untagged HD source is read by the size convention, as a player reads it', async () => {
     const outputPath = path.join(folder, 'untagged-read.mp4');

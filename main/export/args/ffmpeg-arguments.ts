@@ -3,13 +3,8 @@
 import path from 'node:path';
 import { AppError } from '../../errors';
 import { localMediaInputArguments } from '../../media/tools';
-import { outputColourMatrix, outputColourTags } from '../colour';
-import {
-  buildFilterGraph,
-  isNeutralColour,
-  type FilterGraphOptions,
-  type FilterTextFile,
-} from '../graph/filter-graph';
+import { isNeutralColour, outputColourMatrix, outputColourTags } from '../colour';
+import { buildFilterGraph, type FilterGraphOptions, type FilterTextFile } from '../graph/filter-graph';
 import type { RenderPlan, RenderSource } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
 import {

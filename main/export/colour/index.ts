@@ -2,6 +2,7 @@ export {
   COLOUR_MATRICES,
   fromOutputYuv,
   fromSourceYuv,
+  isNeutralColour,
   needsOutputConversion,
   outputColourMatrix,
   outputColourTags,

@@ -28,6 +28,15 @@ export function outputColourMatrix(output: { height: number }): OutputColourMatr
   return untaggedColourMatrix(output.height);
 }
 
+/**
+ * Whether a "#RRGGBB" colour is grey: every matrix codes it alike, so FFmpeg may draw it straight in
+ * YUV (its drawing in YUV always takes the BT.601 matrix).
+ */
+export function isNeutralColour(color: string): boolean {
+  const [red, green, blue] = [1, 3, 5].map((at) => color.slice(at, at + 2).toLowerCase());
+  return red === green && green === blue;
+}
+
 /** The encoder options that tag the output with its matrix, primaries, transfer and limited range. */
 export function outputColourTags(matrix: OutputColourMatrix): string[] {
   const name = matrix === 'bt709' ? 'bt709' : 'smpte170m';

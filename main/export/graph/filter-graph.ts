@@ -5,7 +5,7 @@
 import { isOverlapTransitionType, type BlendMode, type TextStyle } from '../../../shared/model';
 import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
-import { fromOutputYuv, outputColourMatrix, toOutputYuv } from '../colour';
+import { fromOutputYuv, isNeutralColour, outputColourMatrix, toOutputYuv } from '../colour';
 import { audioLayerFilters } from '../audio/audio-layer';
 import { appendBlendComposite } from '../layers/blend-composite';
 import {
@@ -299,14 +299,6 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
   );
   return operation;
 }
-
-/**
- * Whether a colour is grey: every matrix codes it alike, so FFmpeg may draw it straight in YUV (its
- * drawing in YUV always takes the BT.601 matrix).
- */
-export const isNeutralColour = (color: string): boolean =>
-  color.slice(1, 3).toLowerCase() === color.slice(3, 5).toLowerCase() &&
-  color.slice(3, 5).toLowerCase() === color.slice(5, 7).toLowerCase();
 
 /** Whether every colour that the text's drawing paints is grey (see `isNeutralColour`). */
 function drawsGreyOnly(style: TextStyle): boolean {

@@ -3,10 +3,18 @@
 import path from 'node:path';
 import { AppError } from '../../errors';
 import { localMediaInputArguments } from '../../media/tools';
+import { isNeutralColour, outputColourMatrix, outputColourTags } from '../colour';
 import { buildFilterGraph, type FilterGraphOptions, type FilterTextFile } from '../graph/filter-graph';
 import type { RenderPlan, RenderSource } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
-import { colorForFfmpeg, decimal, framesToSeconds, outputTicks, rationalText } from '../timing';
+import {
+  colorForFfmpeg,
+  decimal,
+  framesToSeconds,
+  outputSeconds,
+  outputTicks,
+  rationalText,
+} from '../timing';
 import { assertEncodableOutput, encoderFamily } from './encoders';
 
 export interface FfmpegArgumentOptions {
@@ -177,11 +185,14 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
   if (options.rawOutput !== undefined) args.push('-filter_complex_threads', '1');
   if (output.includeVideo) {
     const background = colorForFfmpeg(plan.backgroundColor);
+    // FFmpeg draws a colour in YUV by the BT.601 matrix: any colour but a grey is drawn in RGBA, for the
+    // graph to bring it into the output's YUV by the output's matrix.
+    const drawn = isNeutralColour(plan.backgroundColor) ? '' : ',format=rgba';
     args.push(
       '-f',
       'lavfi',
       '-i',
-      `color=c=${background}:s=${plan.compositionWidth}x${plan.compositionHeight}:r=${rate}:d=${duration}`,
+      `color=c=${background}:s=${plan.compositionWidth}x${plan.compositionHeight}:r=${rate}:d=${decimal(outputSeconds(plan))}${drawn}`,
     );
   }
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
@@ -245,6 +256,7 @@ function encodingArguments(plan: RenderPlan, outputPath: string): string[] {
         rate,
         '-pix_fmt',
         'yuv420p',
+        ...outputColourTags(outputColourMatrix(output)),
       );
     }
   }
@@ -261,7 +273,10 @@ function encodingArguments(plan: RenderPlan, outputPath: string): string[] {
       args.push('-b:a', `${output.audioBitrateKbps}k`);
   }
   if (output.format === 'mp4') args.push('-movflags', '+faststart');
-  args.push('-t', duration, '-progress', 'pipe:1', '-nostats', '-f', output.format, outputPath);
+  // With a picture, the length holds its last output frame whole: an output frame that starts within
+  // the export but ends after it is still due (the sound keeps its own length).
+  const length = output.includeVideo ? decimal(outputSeconds(plan)) : duration;
+  args.push('-t', length, '-progress', 'pipe:1', '-nostats', '-f', output.format, outputPath);
   return args;
 }
 

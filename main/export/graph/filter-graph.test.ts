@@ -29,7 +29,8 @@ describe('buildFilterGraph', () => {
     const result = buildFilterGraph({ ...plan, sources: [] });
     expect(chains(result.graph)).toEqual([
       '[0:v:0]format=rgba[composition0]',
-      '[composition0]scale=w=64:h=36:force_original_aspect_ratio=decrease,pad=64:36:(ow-iw)/2:(oh-ih)/2:color=0x000000,format=yuv420p,setsar=1[video_out]',
+      // The fit writes the RGBA composition as the output's YUV, by the matrix of its height.
+      '[composition0]scale=w=64:h=36:force_original_aspect_ratio=decrease:out_color_matrix=bt601:out_range=tv,pad=64:36:(ow-iw)/2:(oh-ih)/2:color=0x000000,format=yuv420p,setsar=1[video_out]',
       'anullsrc=r=48000:cl=stereo,atrim=duration=4[audio_mix]',
     ]);
     expect([result.videoOutputLabel, result.audioOutputLabel]).toEqual(['video_out', 'audio_mix']);

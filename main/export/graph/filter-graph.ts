@@ -2,9 +2,10 @@
 // over the background and fitted into the output, and every audio layer mixed into one stream.
 // A pure function of the render plan: the text files that some drawn text needs are named by the
 // caller and returned with their contents, for the caller to write before FFmpeg starts.
-import { isOverlapTransitionType, type BlendMode } from '../../../shared/model';
+import { isOverlapTransitionType, type BlendMode, type TextStyle } from '../../../shared/model';
 import { compareText } from '../../../shared/platform/runtime';
 import { AppError } from '../../errors';
+import { fromOutputYuv, isNeutralColour, outputColourMatrix, toOutputYuv } from '../colour';
 import { audioLayerFilters } from '../audio/audio-layer';
 import { appendBlendComposite } from '../layers/blend-composite';
 import {
@@ -27,7 +28,9 @@ import {
   colorForFfmpeg,
   decimal,
   framesToSeconds,
+  outputFrameBound,
   outputTicks,
+  outputTicksBetween,
   outputTimeBase,
   rationalText,
 } from '../timing';
@@ -167,10 +170,12 @@ function compareEvents(a: VisualEvent, b: VisualEvent): number {
   return a.order - b.order || a.start - b.start || compareText(a.type, b.type);
 }
 
-/** Frame stretches as an expression of t that is 1 inside them: bounds half an output frame early. */
+/**
+ * Frame stretches as an expression of t that is 1 inside them: bounds half an output frame before the
+ * first output frame at or after each bound.
+ */
 function stretchesExpression(stretches: readonly [number, number][], plan: RenderPlan): string {
-  const half = framesToSeconds(0.5, plan.output.frameRate);
-  const at = (frame: number) => decimal(framesToSeconds(frame, plan.timelineFrameRate) - half);
+  const at = (frame: number) => decimal(outputFrameBound(frame, plan));
   if (stretches.length === 0) return '0';
   return stretches.map(([start, end]) => `gte(t,${at(start)})*lt(t,${at(end)})`).join('+');
 }
@@ -193,6 +198,7 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
     `trim=start_pts=${outputTicks(start, plan)}:end_pts=${outputTicks(end, plan)}`;
   const size = `${plan.compositionWidth}x${plan.compositionHeight}`;
   const pieces: string[] = [];
+  const matrix = outputColourMatrix(plan.output);
   const outgoing = new Map([...base.transitions].map(([incoming, out]) => [out, incoming]));
   plan.videoLayers.forEach((layer, index) => {
     if (!base.layers.has(layer)) return;
@@ -201,7 +207,9 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
     if (use === undefined || source === undefined)
       throw new AppError('INVALID_INPUT', `Video layer ${layer.id} has no registered input.`);
     const label = `pass_through_${index}`;
-    filters.push(passThroughLayerFilters(layer, use.label, source.type, plan, label, use.seekSeconds));
+    filters.push(
+      passThroughLayerFilters(layer, use.label, source.type, plan, label, use.seekSeconds, source.colour),
+    );
     const branches: { name: string; filters: string[] }[] = [];
     base.segments.forEach((segment, k) => {
       if (segment.layer !== layer) return;
@@ -214,7 +222,14 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
     // packed RGBA copy of every frame of the window, which it would convert again before the mix. The
     // chroma is taken sample by sample, as the conversion to RGBA took it, so the picture stays.
     const windowOf = (start: number, frames: number, name: string) =>
-      branches.push({ name, filters: [cut(start, start + frames), 'scale=flags=neighbor', 'format=gbrap'] });
+      branches.push({
+        name,
+        filters: [
+          cut(start, start + frames),
+          `scale=flags=neighbor:${fromOutputYuv(matrix)}`,
+          'format=gbrap',
+        ],
+      });
     if (base.transitions.has(layer) && layer.transitionIn !== null) {
       windowOf(layer.startFrame, layer.transitionIn.durationFrames, `${label}_window_in`);
       windowsIn.set(layer, `${label}_window_in`);
@@ -258,12 +273,18 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
         },
       );
       operation += 1;
-      filters.push(chain(label, ['format=yuv420p', 'setsar=1', 'setpts=PTS-STARTPTS'], `base_piece_${k}`));
+      filters.push(
+        chain(
+          label,
+          [`scale=${toOutputYuv(matrix)}`, 'format=yuv420p', 'setsar=1', 'setpts=PTS-STARTPTS'],
+          `base_piece_${k}`,
+        ),
+      );
     } else if (segment.layer === null) {
-      const frames = outputTicks(segment.endFrame - segment.startFrame, plan);
+      const frames = outputTicksBetween(segment.startFrame, segment.endFrame, plan);
       const duration = decimal(framesToSeconds(frames - 0.5, plan.output.frameRate));
       filters.push(
-        `color=c=${background}:s=${size}:r=${rate}:d=${duration},format=yuv420p,setsar=1,setpts=PTS-STARTPTS[base_piece_${k}]`,
+        `color=c=${background}:s=${size}:r=${rate}:d=${duration},${backgroundToYuv(plan)},setsar=1,setpts=PTS-STARTPTS[base_piece_${k}]`,
       );
     }
     pieces.push(`base_piece_${k}`);
@@ -277,6 +298,25 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
     ),
   );
   return operation;
+}
+
+/** Whether every colour that the text's drawing paints is grey (see `isNeutralColour`). */
+function drawsGreyOnly(style: TextStyle): boolean {
+  const painted = [style.color];
+  if (style.backgroundOpacity > 0) painted.push(style.backgroundColor);
+  if (style.callout !== null && style.callout.backgroundOpacity > 0)
+    painted.push(style.callout.backgroundColor);
+  if (style.outlineThickness > 0) painted.push(style.outlineColor);
+  if (style.shadowOffsetX !== 0 || style.shadowOffsetY !== 0 || style.shadowBlur > 0)
+    painted.push(style.shadowColor);
+  return painted.every(isNeutralColour);
+}
+
+/** The steps that bring the background's colour into the output's YUV. */
+function backgroundToYuv(plan: RenderPlan): string {
+  return isNeutralColour(plan.backgroundColor)
+    ? 'format=yuv420p'
+    : `format=rgba,scale=${toOutputYuv(outputColourMatrix(plan.output))},format=yuv420p`;
 }
 
 function appendVideo(
@@ -322,8 +362,9 @@ function appendVideo(
     plan.captions.length === 0 &&
     plan.videoLayers.every(direct);
   let operation = 0;
+  const matrix = outputColourMatrix(plan.output);
   if (base === null) {
-    filters.push(`[0:v:0]format=${yuvComposition ? 'yuv420p' : 'rgba'}[composition0]`);
+    filters.push(`[0:v:0]${yuvComposition ? backgroundToYuv(plan) : 'format=rgba'}[composition0]`);
   } else {
     operation = appendBase(plan, filters, inputs, base);
   }
@@ -424,33 +465,53 @@ function appendVideo(
   events.sort(compareEvents);
 
   let composition = 'composition0';
+  // A base in YUV stays so under grey drawn text; laying a picture in RGBA on it, or drawing colours
+  // (which FFmpeg draws in YUV by the BT.601 matrix), turns it into RGBA, by the output's matrix. A
+  // composition in YUV without a base takes only YUV layers.
+  let inYuv = base !== null || yuvComposition;
+  const toRgba = (label: string): string => {
+    if (!inYuv) return label;
+    inYuv = false;
+    filters.push(chain(label, [`scale=${fromOutputYuv(matrix)}`, 'format=rgba'], `${label}_rgba`));
+    return `${label}_rgba`;
+  };
   events.forEach((event, e) => {
     const next = `composition${e + 1}`;
     if (event.type === 'text' && event.layer !== undefined) {
-      appendTextLayer(filters, composition, next, event.layer, plan, e, writeTextFile);
+      const drawnOnCanvas =
+        event.layer.style.reveal !== null || (event.layer.transform.blendMode ?? 'normal') !== 'normal';
+      appendTextLayer(
+        filters,
+        drawnOnCanvas || !drawsGreyOnly(event.layer.style) ? toRgba(composition) : composition,
+        next,
+        event.layer,
+        plan,
+        e,
+        writeTextFile,
+      );
     } else if (event.blendMode !== undefined) {
       // Blend modes are worked in RGB: a base in YUV is converted first.
-      let input = composition;
-      if (base !== null) {
-        input = `${composition}_rgba`;
-        filters.push(chain(composition, 'format=rgba', input));
-      }
-      appendBlendComposite(filters, input, next, event.label ?? '', event.blendMode, e);
+      appendBlendComposite(filters, toRgba(composition), next, event.label ?? '', event.blendMode, e);
     } else {
       // Over a base layer of a higher track the stretch is hidden: the overlay stands aside there.
       const stretches = base === null ? null : visibleStretches(base, event.order);
       const enable = stretches === null ? '' : `:enable='${stretchesExpression(stretches, plan)}'`;
       filters.push(
-        chain([composition, event.label ?? ''], `${event.placement ?? PLACED_OVERLAY}${enable}`, next),
+        chain(
+          [yuvComposition ? composition : toRgba(composition), event.label ?? ''],
+          `${event.placement ?? PLACED_OVERLAY}${enable}`,
+          next,
+        ),
       );
     }
     composition = next;
   });
   plan.captions.forEach((caption, c) => {
+    const layer = captionTextLayer(caption, plan);
     filters.push(
       chain(
-        composition,
-        drawTextDefinition(captionTextLayer(caption, plan), plan, writeTextFile),
+        drawsGreyOnly(layer.style) ? composition : toRgba(composition),
+        drawTextDefinition(layer, plan, writeTextFile),
         `captioned${c}`,
       ),
     );
@@ -462,14 +523,30 @@ function appendVideo(
   const fit = `scale=w=${width}:h=${height}:force_original_aspect_ratio=decrease`;
   const pad = `pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2:color=${background}`;
   if (plan.output.format === 'gif') {
+    const read = inYuv ? `:${fromOutputYuv(matrix)}` : '';
     filters.push(
       // The composition already runs at the output rate: a further "fps" here would drop the last frame.
-      `[${composition}]${fit}:flags=lanczos,${pad},format=rgba,setsar=1,split[gif_frames][gif_palette_source]`,
+      `[${composition}]${fit}:flags=lanczos${read},${pad},format=rgba,setsar=1,split[gif_frames][gif_palette_source]`,
       '[gif_palette_source]palettegen[gif_palette]',
       '[gif_frames][gif_palette]paletteuse=dither=bayer:bayer_scale=5[video_out]',
     );
   } else {
-    filters.push(chain(composition, [fit, pad, 'format=yuv420p', 'setsar=1'], 'video_out'));
+    const bars = width * plan.compositionHeight !== height * plan.compositionWidth;
+    if (bars && !isNeutralColour(plan.backgroundColor)) {
+      // Bars of a colour beside a picture of another shape are drawn in RGBA, then written as YUV.
+      const read = inYuv ? `:${fromOutputYuv(matrix)}` : '';
+      filters.push(
+        chain(
+          composition,
+          [`${fit}${read}`, 'format=rgba', pad, `scale=${toOutputYuv(matrix)}`, 'format=yuv420p', 'setsar=1'],
+          'video_out',
+        ),
+      );
+    } else {
+      // A composition in RGBA becomes the output's YUV in the fit; one in YUV is in it already.
+      const write = inYuv ? '' : `:${toOutputYuv(matrix)}`;
+      filters.push(chain(composition, [`${fit}${write}`, pad, 'format=yuv420p', 'setsar=1'], 'video_out'));
+    }
   }
   return 'video_out';
 }

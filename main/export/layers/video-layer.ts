@@ -1,6 +1,13 @@
 // A video layer as a chain of the export's graph, and its full-size canvas in timeline time.
 import type { MediaType } from '../../../shared/model';
 import { AppError } from '../../errors';
+import {
+  fromSourceYuv,
+  needsOutputConversion,
+  outputColourMatrix,
+  sourceToOutputYuv,
+  type SourceColour,
+} from '../colour';
 import { videoEffectFilters } from '../filters';
 import { chain, transparentCanvas } from '../chains/chain';
 import type { RenderPlan, RenderSource, RenderVideoLayer } from '../plan/render-plan';
@@ -11,7 +18,10 @@ import {
   exitFadeWindow,
   framesToSeconds,
   localKeyframeExpression,
+  atTimelineRate,
+  outputSeconds,
   outputTicks,
+  outputTicksBetween,
   rationalText,
   replaceTimeVariable,
 } from '../timing';
@@ -51,6 +61,7 @@ export function videoLayerFilters(
   label: string,
   seekSeconds = 0,
   keepYuv = false,
+  colour?: SourceColour,
 ): string {
   const { transform } = layer;
   const rate = plan.timelineFrameRate;
@@ -64,9 +75,17 @@ export function videoLayerFilters(
     filters.push(...sourceStretchFilters(layer, plan, seekSeconds));
   }
   // Layer frame 0 always exists: a picture that starts late (or a gap) shows its nearest frame.
-  filters.push(`fps=${rationalText(plan.output.frameRate)}:start_time=0`);
+  filters.push(...outputRateFilters(layer.startFrame, plan));
+  // The fit also converts: into RGBA by the source's matrix, or, kept in YUV, into the output's.
+  const matrix = outputColourMatrix(plan.output);
+  let colourOptions = '';
+  if (keepYuv) {
+    if (needsOutputConversion(colour, matrix)) colourOptions = `:${sourceToOutputYuv(colour, matrix)}`;
+  } else if (colour !== undefined) {
+    colourOptions = `:${fromSourceYuv(colour)}`;
+  }
   filters.push(
-    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
+    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease${colourOptions}`,
   );
   // Laid on a composition in YUV, an opaque layer stays as decoded; a crop's clear border needs alpha.
   if (!keepYuv) filters.push('format=rgba');
@@ -125,6 +144,23 @@ export function videoLayerFilters(
 }
 
 /**
+ * A layer's frames at the output rate, from `startFrame` of the plan on, in layer time from 0: at the
+ * timeline's rate, frame for frame; at another rate, output frame k shows the timeline frame at its own
+ * time (the last that started by then), on the export's grid of output frames, which the layer joins
+ * at its first output frame at or after its start.
+ */
+export function outputRateFilters(startFrame: number, plan: Plan): string[] {
+  const output = rationalText(plan.output.frameRate);
+  if (atTimelineRate(plan)) return [`fps=${output}:start_time=0`];
+  return [
+    `fps=${rationalText(plan.timelineFrameRate)}:start_time=0`,
+    `setpts=PTS+${startFrame}`,
+    `fps=${output}:round=up`,
+    `setpts=PTS-${outputTicks(startFrame, plan)}`,
+  ];
+}
+
+/**
  * The layer's stretch of a moving source, in layer time: source time less the in point, divided by the
  * speed (never the time of the first decoded frame, which a trimmed or variable-rate clip would put
  * early). The input was opened `seekSeconds` into the file, where its time 0 lies. A frame belongs
@@ -149,7 +185,8 @@ export function sourceStretchFilters(
 /**
  * The chain of a layer that fills the frame unchanged and opaque, from `sourceInputLabel` to `label`:
  * its stretch of the source at the output rate, fitted (a source of the composition's size passes as it
- * is), its colour fades, at its place on the timeline, in YUV throughout.
+ * is, unless its matrix or range differ from the output's), its colour fades, at its place on the
+ * timeline, in YUV throughout.
  */
 export function passThroughLayerFilters(
   layer: RenderVideoLayer,
@@ -158,14 +195,17 @@ export function passThroughLayerFilters(
   plan: Plan,
   label: string,
   seekSeconds = 0,
+  colour?: SourceColour,
 ): string {
   const filters: string[] =
     sourceType === 'image'
       ? [`trim=duration=${decimal(seconds(layer.durationFrames, plan))}`, 'setpts=PTS-STARTPTS']
       : sourceStretchFilters(layer, plan, seekSeconds);
+  const matrix = outputColourMatrix(plan.output);
+  const conversion = needsOutputConversion(colour, matrix) ? `:${sourceToOutputYuv(colour, matrix)}` : '';
   filters.push(
-    `fps=${rationalText(plan.output.frameRate)}:start_time=0`,
-    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease`,
+    ...outputRateFilters(layer.startFrame, plan),
+    `scale=w=${plan.compositionWidth}:h=${plan.compositionHeight}:force_original_aspect_ratio=decrease${conversion}`,
     'format=yuv420p',
     'setsar=1',
     ...colourFadeFilters(layer, plan),
@@ -293,7 +333,16 @@ export function appendVideoLayerCanvas(
   const visual = `visual${index}`;
   const keepYuv = input.direct === true && input.keepYuv === true;
   filters.push(
-    videoLayerFilters(layer, sourceLabel, sourceType, plan, visual, input.seekSeconds ?? 0, keepYuv),
+    videoLayerFilters(
+      layer,
+      sourceLabel,
+      sourceType,
+      plan,
+      visual,
+      input.seekSeconds ?? 0,
+      keepYuv,
+      input.source?.colour,
+    ),
   );
 
   const start = decimal(seconds(layer.startFrame, plan));
@@ -308,11 +357,11 @@ export function appendVideoLayerCanvas(
   const rate = rationalText(plan.output.frameRate);
   let base: string;
   if (input.wholeExport === true) {
-    const duration = decimal(seconds(plan.durationFrames, plan));
+    const duration = decimal(outputSeconds(plan));
     base = transparentCanvas(plan.compositionWidth, plan.compositionHeight, rate, duration);
   } else {
     // Over the layer's frames only, in timeline time; half a frame short so that no extra frame is made.
-    const frames = outputTicks(layer.durationFrames, plan);
+    const frames = outputTicksBetween(layer.startFrame, layer.startFrame + layer.durationFrames, plan);
     const duration = decimal(framesToSeconds(frames - 0.5, plan.output.frameRate));
     base = `${transparentCanvas(plan.compositionWidth, plan.compositionHeight, rate, duration)}+${outputTicks(layer.startFrame, plan)}`;
   }

@@ -22,6 +22,7 @@ import type {
   TransitionType,
 } from '../../../shared/model';
 import type { ExportOutputSettings } from '../../ipc/schemas';
+import type { SourceColour } from '../colour/output-colour';
 
 /** One file the export reads. Its facts are the asset's, also when `path` names the proxy. */
 export interface RenderSource {
@@ -30,6 +31,11 @@ export interface RenderSource {
   type: Exclude<MediaType, 'caption'>;
   hasVideo: boolean;
   hasAudio: boolean;
+  /**
+   * How its picture is coded, as its file names it (the export reads it before the run); without it,
+   * each frame is read by the matrix it carries.
+   */
+  colour?: SourceColour;
 }
 
 /** A transition as it acts on one layer. An overlap type on `transitionIn` pairs the layer with the one before. */

@@ -12,6 +12,7 @@ import {
   SUPPORTED_TRANSITIONS,
 } from './export-support';
 import type { RenderPlan } from './render-plan';
+import { COLOUR_MATRICES } from '../colour/output-colour';
 
 type Data = Record<string, unknown>;
 
@@ -186,6 +187,11 @@ function validateOutput(output: Data): void {
     fail('Audio-only formats cannot contain video.');
 }
 
+const validSourceColour = (value: unknown): boolean =>
+  isRecord(value) &&
+  (COLOUR_MATRICES as readonly unknown[]).includes(value.matrix) &&
+  typeof value.fullRange === 'boolean';
+
 function validateSources(sources: unknown[]): Map<string, Data> {
   const byId = new Map<string, Data>();
   for (const item of sources) {
@@ -194,6 +200,8 @@ function validateSources(sources: unknown[]): Map<string, Data> {
     if (!isText(id, MAXIMUM_ID_LENGTH, 1)) fail('A render source identifier is invalid.');
     if (byId.has(id)) fail(`Duplicate render source: ${id}`);
     if (!isAbsolutePath(source.path)) fail(`Render source ${id} does not have an absolute path.`);
+    if (source.colour !== undefined && !validSourceColour(source.colour))
+      fail(`Render source ${id} has an invalid colour coding.`);
     byId.set(id, source);
   }
   return byId;

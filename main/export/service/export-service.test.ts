@@ -682,8 +682,9 @@ describe('failures leave the destination as it was', () => {
   test('a graph of 8192 characters stays on the command line; one of 8193 goes to a script file', async () => {
     const logs = path.join(folder, 'boundary-logs');
     const outputPath = path.join(folder, 'boundary', 'film.mp4');
-    const titled = (size: number) =>
-      twoClips(
+    // The sources state their colour coding, so the service runs the graph measured here unchanged.
+    const titled = (size: number) => {
+      const plan = twoClips(
         { outputPath },
         {
           textLayers: [
@@ -692,6 +693,9 @@ describe('failures leave the destination as it was', () => {
           ],
         },
       );
+      const colour = { matrix: 'bt601', fullRange: false } as const;
+      return { ...plan, sources: plan.sources.map((source) => ({ ...source, colour })) };
+    };
     const graphOf = (plan: RenderPlan) => {
       const args = buildFfmpegArguments(plan);
       return args[args.indexOf('-filter_complex') + 1] ?? '';

@@ -19,6 +19,7 @@ import {
 } from '../args';
 import type { RenderPlan } from '../plan/render-plan';
 import { validateRenderPlan } from '../plan/validate-render-plan';
+import { withSourceColours } from '../colour';
 import { planSegments, renderInSegments } from '../segments';
 import { framesToSeconds } from '../timing';
 import { FfmpegProgressParser } from '../verify/progress-parser';
@@ -75,10 +76,11 @@ export class ExportService {
     if (!JOB_ID.test(jobId)) throw new AppError('INVALID_INPUT', 'The export job identifier is invalid.');
     if (this.controllers.has(jobId))
       throw new AppError('INVALID_INPUT', 'An export with this identifier is already running.');
-    const plan = validateRenderPlan(input);
-    assertEncodableOutput(plan.output);
-    assertExportDestination(plan, options.projectFilePath);
+    const checked = validateRenderPlan(input);
+    assertEncodableOutput(checked.output);
+    assertExportDestination(checked, options.projectFilePath);
 
+    let plan = checked;
     const controller = new AbortController();
     const startedAt = Date.now();
     const startIso = new Date(startedAt).toISOString();
@@ -112,7 +114,9 @@ export class ExportService {
       emit('preparing', 0, 0);
       await mkdir(path.dirname(destination), { recursive: true });
       await mkdir(this.logsDirectory, { recursive: true });
-      await Promise.all(plan.sources.map((source) => assertReadableFile(source.path)));
+      await Promise.all(checked.sources.map((source) => assertReadableFile(source.path)));
+      // Each source is read by the colour coding its file names.
+      plan = await withSourceColours(checked, controller.signal);
       const ffmpeg = resolveMediaToolPaths().ffmpeg;
 
       // Writes what a command reads before it runs: its text files, and its graph when that is long.

@@ -47,10 +47,13 @@ function geq(red: string, green: string, blue: string, alpha: string): string {
   return `geq=r='${red}':g='${green}':b='${blue}':a='${alpha}'`;
 }
 
-/** The test painted in one colour where it is above 0, with the given alpha; transparent elsewhere. */
+/**
+ * The test painted in one colour where it is above 0, with the given alpha; transparent elsewhere. The
+ * transparent pixels keep the colour too: scaling mixes neighbouring pixels colour by colour, whatever
+ * their alpha, and a clear black around the shape would darken its edge.
+ */
 function paintTest(test: string, [r, g, b]: [number, number, number], alpha: string): string {
-  const channel = (value: number) => `if(gt(${test},0),${value},0)`;
-  return geq(channel(r), channel(g), channel(b), `if(gt(${test},0),${alpha},0)`);
+  return geq(String(r), String(g), String(b), `if(gt(${test},0),${alpha},0)`);
 }
 
 const HEART_X = '(2*X/W-1)';
@@ -88,12 +91,10 @@ function circleFilters(paint: Paint, width: number, height: number, outline: boo
   const ring = `between(${distance},${inner},${outer})`;
   const [fr, fg, fb] = paint.fillRgb;
   const [sr, sg, sb] = paint.strokeRgb;
-  if (outline) {
-    const channel = (value: number) => `if(${ring},${value},0)`;
-    return geq(channel(sr), channel(sg), channel(sb), `if(${ring},255,0)`);
-  }
+  // Clear pixels take the colour of the edge they touch (see `paintTest`).
+  if (outline) return geq(String(sr), String(sg), String(sb), `if(${ring},255,0)`);
   if (paint.strokeWidth > 0) {
-    const channel = (stroke: number, fill: number) => `if(${inside},if(${ring},${stroke},${fill}),0)`;
+    const channel = (stroke: number, fill: number) => `if(${inside},if(${ring},${stroke},${fill}),${stroke})`;
     return geq(
       channel(sr, fr),
       channel(sg, fg),
@@ -101,8 +102,7 @@ function circleFilters(paint: Paint, width: number, height: number, outline: boo
       `if(${inside},if(${ring},255,${paint.alpha}),0)`,
     );
   }
-  const channel = (value: number) => `if(${inside},${value},0)`;
-  return geq(channel(fr), channel(fg), channel(fb), `if(${inside},${paint.alpha},0)`);
+  return geq(String(fr), String(fg), String(fb), `if(${inside},${paint.alpha},0)`);
 }
 
 function playButtonFilter(paint: Paint): string {
@@ -113,8 +113,9 @@ function playButtonFilter(paint: Paint): string {
     { x: 0.4, y: 0.7 },
   ]);
   const glyph: [number, number, number] = paint.strokeWidth > 0 ? paint.strokeRgb : [255, 255, 255];
+  // Clear pixels take the disc's colour (see `paintTest`).
   const channel = (index: 0 | 1 | 2) =>
-    `if(${disc},if(gt(${triangle},0),${glyph[index]},${paint.fillRgb[index]}),0)`;
+    `if(${disc},if(gt(${triangle},0),${glyph[index]},${paint.fillRgb[index]}),${paint.fillRgb[index]})`;
   return geq(channel(0), channel(1), channel(2), `if(${disc},255,0)`);
 }
 
@@ -181,6 +182,16 @@ function drawingFilters(type: ShapeType, paint: Paint, width: number, height: nu
   }
 }
 
+/**
+ * The colour of the clear canvas under boxes drawn on it: the colour of their edges, so that scaling
+ * the shape does not darken them (see `paintTest`). A filled rectangle covers the whole canvas.
+ */
+function clearColour(type: ShapeType, paint: Paint): string {
+  if (type === 'bracket') return paint.fill;
+  if (type === 'frame' || type === 'line') return paint.stroke;
+  return 'black';
+}
+
 /** The generated source chain of a shape layer, ending in the pad `label`; it has no input pad. */
 export function shapeBaseFilters(
   shape: ClipShape,
@@ -203,7 +214,7 @@ export function shapeBaseFilters(
   const length = decimal(framesToSeconds(layer.durationFrames, plan.timelineFrameRate));
   const drawing = drawingFilters(shape.type, paint, width, height);
   const filters = [
-    `color=c=black@0:s=${width}x${height}:r=${rationalText(plan.output.frameRate)}:d=${length}`,
+    `color=c=${clearColour(shape.type, paint)}@0:s=${width}x${height}:r=${rationalText(plan.output.frameRate)}:d=${length}`,
     'format=rgba',
     // FFmpeg's drawbox crashes when it replaces pixels of packed RGBA frames; it draws the same boxes
     // on planar YUV with alpha.

@@ -11,6 +11,8 @@ import {
   normalizeLineEnds,
   framesToSeconds,
   localKeyframeExpression,
+  outputFrameBound,
+  outputSeconds,
   rationalText,
   shiftToLayerTime,
   textOpacity,
@@ -76,12 +78,10 @@ export function drawTextDefinition(
   const boxSource = callout ?? style;
   const boxOn = boxSource.backgroundOpacity > 0;
   const boxColor = `${colorForFfmpeg(boxSource.backgroundColor)}@${decimal(boxSource.backgroundOpacity, 4)}`;
-  const rate = plan.timelineFrameRate;
-  // Exactly the frames from the first up to the end are drawn: the bounds stand half an output frame
-  // early, so that a frame time printed a hair off its bound still falls on the side it belongs to.
-  const half = framesToSeconds(0.5, plan.output.frameRate);
-  const start = decimal(framesToSeconds(layer.startFrame, rate) - half);
-  const end = decimal(framesToSeconds(layer.startFrame + layer.durationFrames, rate) - half);
+  // Exactly the output frames from the first up to the end are drawn: the bounds stand half an output
+  // frame early, so that a frame time printed a hair off its bound still falls on the side it belongs to.
+  const start = decimal(outputFrameBound(layer.startFrame, plan));
+  const end = decimal(outputFrameBound(layer.startFrame + layer.durationFrames, plan));
   // A NUL can't be drawn and can't travel in an argument: it is left out rather than failing the export.
   const content = normalizeLineEnds(style.content.replaceAll('\u0000', ''));
   const definition = (text: string, x: string, y: string) =>
@@ -140,7 +140,7 @@ export function appendTextLayer(
     filters.push(chain(compositionLabel, drawTextDefinition(layer, plan, writeTextFile), nextLabel));
     return;
   }
-  const duration = decimal(framesToSeconds(plan.durationFrames, plan.timelineFrameRate));
+  const duration = decimal(outputSeconds(plan));
   const canvas = transparentCanvas(
     plan.compositionWidth,
     plan.compositionHeight,

@@ -50,16 +50,45 @@ export function parameterString(parameters: Parameters, name: string, fallback: 
   return typeof value === 'string' ? value : fallback;
 }
 
+type RatePlan = { timelineFrameRate: RationalFrameRate; output: { frameRate: RationalFrameRate } };
+
 /**
- * Timeline frames as whole ticks of the output rate's time base (one output frame), the time base of
- * every picture link after a layer's "fps": an offset written this way lands on its frame exactly.
+ * A plan frame as whole ticks of the output rate's time base (one output frame), the time base of every
+ * picture link after a layer's "fps": the first output frame at or after the frame's start, which is
+ * the frame itself at the timeline's rate. An offset written this way lands on its frame exactly.
  */
-export function outputTicks(
-  frames: number,
-  plan: { timelineFrameRate: RationalFrameRate; output: { frameRate: RationalFrameRate } },
-): number {
-  const { numerator, denominator } = plan.output.frameRate;
-  return Math.round((framesToSeconds(frames, plan.timelineFrameRate) * numerator) / denominator);
+export function outputTicks(frames: number, plan: RatePlan): number {
+  const timeline = plan.timelineFrameRate;
+  const output = plan.output.frameRate;
+  const ticks =
+    (frames * timeline.denominator * output.numerator) / (timeline.numerator * output.denominator);
+  const whole = Math.round(ticks);
+  return Math.abs(ticks - whole) < 1e-9 ? whole : Math.ceil(ticks);
+}
+
+/** The output frames that fall within plan frames [start, end): those whose own time lies there. */
+export function outputTicksBetween(start: number, end: number, plan: RatePlan): number {
+  return outputTicks(end, plan) - outputTicks(start, plan);
+}
+
+/**
+ * The time half an output frame before the first output frame at or after a plan frame: a bound of
+ * an "enable" window that a frame time printed a hair off still falls on the side it belongs to.
+ */
+export function outputFrameBound(frame: number, plan: RatePlan): number {
+  return framesToSeconds(outputTicks(frame, plan) - 0.5, plan.output.frameRate);
+}
+
+/** Whether the output runs at the timeline's rate, frame for frame. */
+export function atTimelineRate(plan: RatePlan): boolean {
+  const timeline = plan.timelineFrameRate;
+  const output = plan.output.frameRate;
+  return timeline.numerator * output.denominator === output.numerator * timeline.denominator;
+}
+
+/** The length of the export's output frames in seconds: every frame due within the plan, whole. */
+export function outputSeconds(plan: RatePlan & { durationFrames: number }): number {
+  return framesToSeconds(outputTicks(plan.durationFrames, plan), plan.output.frameRate);
 }
 
 /** The time base of the output rate, one output frame: denominator "/" numerator. */

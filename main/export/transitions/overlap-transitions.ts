@@ -5,7 +5,14 @@ import { DEFAULT_LUMA_MATTE, type LumaMatte, type TransitionType } from '../../.
 import { AppError } from '../../errors';
 import { chain, transparentCanvas } from '../chains/chain';
 import type { RenderPlan, RenderTransition, RenderVideoLayer } from '../plan/render-plan';
-import { decimal, framesToSeconds, outputTicks, rationalText } from '../timing';
+import {
+  decimal,
+  framesToSeconds,
+  outputSeconds,
+  outputTicks,
+  outputTicksBetween,
+  rationalText,
+} from '../timing';
 
 /** The transition types that FFmpeg's "xfade" draws, with its transition name. */
 export const XFADE_TRANSITION_NAMES: Readonly<Partial<Record<TransitionType, string>>> = Object.freeze({
@@ -172,7 +179,10 @@ function windowedMix(
  */
 export function appendOverlapTransition(
   filters: string[],
-  plan: Pick<RenderPlan, 'timelineFrameRate' | 'compositionWidth' | 'compositionHeight' | 'output'>,
+  plan: Pick<
+    RenderPlan,
+    'timelineFrameRate' | 'durationFrames' | 'compositionWidth' | 'compositionHeight' | 'output'
+  >,
   planDurationSeconds: number,
   outgoingLabel: string,
   incomingLabel: string,
@@ -203,7 +213,11 @@ export function appendOverlapTransition(
         : incomingLayer.startFrame + transition.durationFrames < sides.incomingEndFrame,
     timeBase: `${denominator}/${numerator}`,
     firstTick: outputTicks(outgoingStart, plan),
-    frames: outputTicks(transition.durationFrames, plan),
+    frames: outputTicksBetween(
+      incomingLayer.startFrame,
+      incomingLayer.startFrame + transition.durationFrames,
+      plan,
+    ),
     opaque: sides?.opaque === true,
   };
   const blend = (expression: string) => `blend=all_expr='${expression}':shortest=1`;
@@ -282,7 +296,7 @@ export function appendOverlapTransition(
         plan.compositionWidth,
         plan.compositionHeight,
         rationalText(plan.output.frameRate),
-        decimal(planDurationSeconds),
+        decimal(outputSeconds(plan)),
       );
       filters.push(
         chain(out, 'split=2', [`track_cube_outgoing_a_${n}`, `track_cube_outgoing_b_${n}`]),

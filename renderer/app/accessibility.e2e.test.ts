@@ -216,6 +216,26 @@ describe('the menu bar by keyboard', () => {
     await search.fill('');
   });
 
+  test('with a keymap that gives F10 to a command, F10 runs the command and Alt still takes the bar', async () => {
+    const own = await startUi({
+      settings: {
+        general: { showWelcomeScreen: false },
+        keyboard: { preset: 'insert-on-f9', overrides: {} },
+      },
+    });
+    try {
+      await own.openProject();
+      await own.page.locator('[data-clip-id="clip-harbour"]').click();
+      await own.page.keyboard.press('F10');
+      await expect.poll(() => own.page.getByText('No clip is loaded in the source monitor').count()).toBe(1);
+      expect(await own.page.evaluate(() => document.activeElement?.id)).not.toBe('marl-menu-bar');
+      await own.page.keyboard.press('Alt');
+      await expect.poll(() => own.page.evaluate(() => document.activeElement?.id)).toBe('marl-menu-bar');
+    } finally {
+      await own.close();
+    }
+  });
+
   test('a menu opened with the pointer closes on Escape and on a second click', async () => {
     await shared.ui().openProject();
     await topMenu('File').click();

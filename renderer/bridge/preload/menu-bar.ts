@@ -63,6 +63,8 @@ export function installMenuBar(click: ClickBinding | null): void {
   let returnFocus: HTMLElement | null = null;
   let redrawing = false;
   let altAlone = false;
+  /** The top menu that the pointer opened by moving onto it from another open one. */
+  let openedByHover: number | null = null;
 
   const tops = (): HTMLElement[] => (root ? [...root.querySelectorAll<HTMLElement>('.top')] : []);
 
@@ -332,14 +334,21 @@ export function installMenuBar(click: ClickBinding | null): void {
       node.dataset.key = String(item.key);
       node.addEventListener('click', (event) => {
         event.stopPropagation();
-        if (openIndex === index) closeAll();
-        else openTop(index);
+        // A click on the menu the pointer has just opened by passing over it keeps it open.
+        const justOpened = openedByHover === index;
+        openedByHover = null;
+        if (openIndex === index && !justOpened) closeAll();
+        else if (openIndex !== index) openTop(index);
       });
       node.addEventListener('mouseenter', () => {
         if (openIndex !== null && openIndex !== index) {
           if (keyboardActive) node.focus();
           openTop(index);
+          openedByHover = index;
         }
+      });
+      node.addEventListener('mouseleave', () => {
+        if (openedByHover === index) openedByHover = null;
       });
       node.addEventListener('keydown', (event) => topKey(event, index));
       bar.append(node);
@@ -412,7 +421,9 @@ export function installMenuBar(click: ClickBinding | null): void {
     });
     addEventListener('keydown', windowKey, { capture: true });
     addEventListener('keyup', windowKeyUp, { capture: true });
-    addEventListener('pointerdown', () => (altAlone = false), { capture: true });
+    // Alt held for a press or a turn of the wheel is a modifier, not a way to the bar.
+    for (const type of ['pointerdown', 'wheel'])
+      addEventListener(type, () => (altAlone = false), { capture: true, passive: true });
     addEventListener('blur', () => {
       altAlone = false;
       closeAll();

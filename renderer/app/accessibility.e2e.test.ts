@@ -85,6 +85,7 @@ const editor = (ui: Ui) =>
 
 describe('the accessibility scan finds nothing serious', () => {
   test.each(['dark', 'light'] as const)('the welcome screen and the workspace, %s', async (theme) => {
+    // The window opens on the welcome screen: the first run reads it in both themes.
     if (theme === 'dark') {
       await expect
         .poll(() =>
@@ -93,7 +94,8 @@ describe('the accessibility scan finds nothing serious', () => {
             .count(),
         )
         .toBe(1);
-      expect(await scan(theme)).toEqual([]);
+      expect(await scan('light'), 'welcome, light').toEqual([]);
+      expect(await scan('dark'), 'welcome, dark').toEqual([]);
     }
     await shared.ui().openProject();
     await page().locator('[data-clip-id="clip-harbour"]').click();
@@ -135,6 +137,13 @@ describe('the accessibility scan finds nothing serious', () => {
       await page().keyboard.press('Escape');
       await expect.poll(() => dialog.count()).toBe(0);
     }
+    await page().keyboard.press('Control+K');
+    const palette = page().getByRole('dialog', { name: 'Run a command' });
+    await expect.poll(() => palette.count()).toBe(1);
+    expect(await scan(theme), 'Run a command').toEqual([]);
+    await page().keyboard.press('Escape');
+    await expect.poll(() => palette.count()).toBe(0);
+
     ui.marl.runtime.sendMenuAction('help.shortcuts');
     const help = page().getByRole('dialog', { name: 'Help Centre' });
     await expect.poll(() => help.count()).toBe(1);

@@ -245,6 +245,26 @@ describe('the menu bar by keyboard', () => {
     }
   });
 
+  test('over a dialog, Escape in the bar closes the menu and leaves the dialog open', async () => {
+    await shared.ui().openProject();
+    await page()
+      .getByRole('banner', { name: 'Main toolbar' })
+      .getByRole('button', { name: 'About', exact: true })
+      .click();
+    const about = page().getByRole('dialog', { name: 'About Marl' });
+    await expect.poll(() => about.count()).toBe(1);
+    await page().keyboard.press('F10');
+    await expect.poll(focusedName).toBe('File');
+    await page().keyboard.press('ArrowDown');
+    await expect.poll(() => openMenu('File').count()).toBe(1);
+    await page().keyboard.press('Escape');
+    await expect.poll(() => openMenu('File').count()).toBe(0);
+    expect(await about.count()).toBe(1);
+    expect(await about.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+    await page().keyboard.press('Escape');
+    await expect.poll(() => about.count()).toBe(0);
+  });
+
   test('a menu opened with the pointer closes on Escape and on a second click', async () => {
     await shared.ui().openProject();
     await topMenu('File').click();

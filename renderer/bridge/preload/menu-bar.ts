@@ -63,6 +63,8 @@ export function installMenuBar(click: ClickBinding | null): void {
   let returnFocus: HTMLElement | null = null;
   let redrawing = false;
   let altAlone = false;
+  /** What each top menu and row does with a key pressed on it. */
+  const keyHandlers = new WeakMap<HTMLElement, (event: KeyboardEvent) => void>();
   /** The top menu that the pointer opened by moving onto it from another open one. */
   let openedByHover: number | null = null;
 
@@ -171,7 +173,7 @@ export function installMenuBar(click: ClickBinding | null): void {
         event.stopPropagation();
         if (item.enabled && !item.submenu) choose(item);
       });
-      row.addEventListener('keydown', (event) => rowKey(event, item, row, depth));
+      keyHandlers.set(row, (event) => rowKey(event, item, row, depth));
       menu.append(row);
     }
     root.append(menu);
@@ -350,7 +352,7 @@ export function installMenuBar(click: ClickBinding | null): void {
       node.addEventListener('mouseleave', () => {
         if (openedByHover === index) openedByHover = null;
       });
-      node.addEventListener('keydown', (event) => topKey(event, index));
+      keyHandlers.set(node, (event) => topKey(event, index));
       bar.append(node);
     });
     root.append(style, bar);
@@ -379,8 +381,17 @@ export function installMenuBar(click: ClickBinding | null): void {
       });
       return;
     }
-    const inBar = host !== null && event.composedPath().includes(host);
-    if (event.key === 'Escape' && openIndex !== null && !inBar) {
+    const path = event.composedPath();
+    if (host !== null && path.includes(host)) {
+      // Keys in the bar are the bar's alone: the page's own handlers, its dialogs' Escape among them,
+      // never see them. Tab leaves the bar as it leaves any control.
+      if (event.key === 'Tab') return;
+      event.stopPropagation();
+      const target = path[0];
+      if (target instanceof HTMLElement) keyHandlers.get(target)?.(event);
+      return;
+    }
+    if (event.key === 'Escape' && openIndex !== null) {
       event.preventDefault();
       event.stopImmediatePropagation();
       closeAll();
@@ -404,9 +415,6 @@ export function installMenuBar(click: ClickBinding | null): void {
     // the user was typing in.
     host.addEventListener('mousedown', (event) => event.preventDefault());
     // Keys inside the bar are the bar's alone; Tab leaves it.
-    root.addEventListener('keydown', (event) => {
-      if ((event as KeyboardEvent).key !== 'Tab') event.stopPropagation();
-    });
     root.addEventListener('focusout', (event) => {
       const next = (event as FocusEvent).relatedTarget;
       if (redrawing || !keyboardActive || (next instanceof Node && root?.contains(next))) return;

@@ -80,7 +80,9 @@ describe.sequential('first start', () => {
 
   test('menu bar: clicks reach the page as menu actions, states follow the reported menu state', async () => {
     const bar = page.locator('#marl-menu-bar');
-    await bar.getByText('Clip', { exact: true }).click();
+    // A disabled item says so to assistive technology, and Playwright would wait for it to be enabled:
+    // the presses on the two disabled items are forced.
+    await bar.getByText('Clip', { exact: true }).click({ force: true });
     await expect.poll(() => bar.locator('.menu').count()).toBe(0);
     const recent = Array.from({ length: 12 }, (_, index) => `/films/cut-${index}.marl`);
     expect(
@@ -98,7 +100,7 @@ describe.sequential('first start', () => {
     await bar.getByText('File', { exact: true }).click();
     await bar.locator('.item', { hasText: 'Save a Copy…' }).click();
     await bar.getByText('File', { exact: true }).click();
-    await bar.locator('.item', { hasText: 'Reveal Project in File Explorer' }).click();
+    await bar.locator('.item', { hasText: 'Reveal Project in File Explorer' }).click({ force: true });
     await expect
       .poll(() => menuActions(page))
       .toEqual([

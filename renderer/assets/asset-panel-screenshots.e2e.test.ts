@@ -82,7 +82,7 @@ describe.skipIf(!displayAvailable || !tools)('screenshots of the asset panel', (
       await ui.screenshot(`${theme}-empty-bin`);
 
       await ui.openProject(given);
-      const cards = page.getByRole('list', { name: 'Imported media' }).getByRole('listitem');
+      const cards = page.getByRole('grid', { name: 'Imported media' }).getByRole('row');
       await expect.poll(() => cards.count()).toBe(6);
       await cards.first().click();
       await cards.nth(1).hover();

@@ -93,7 +93,7 @@ describe.skipIf(!tools)('the asset panel frame', () => {
     await panel(page).getByRole('tab', { name: 'Transitions' }).click();
     expect(await page.getByRole('button', { name: 'Help for the transitions panel' }).count()).toBe(1);
     expect(await panel(page).locator('[role="tabpanel"]').count()).toBe(1);
-    expect(await page.getByRole('list', { name: 'Imported media' }).count()).toBe(0);
+    expect(await page.getByRole('grid', { name: 'Imported media' }).count()).toBe(0);
 
     // The keyboard walks the strip.
     await panel(page).getByRole('tab', { name: 'Transitions' }).focus();
@@ -189,7 +189,7 @@ describe.skipIf(!tools)('files dropped on the panel', () => {
     await expect.poll(() => notices(page)).toContainEqual({ title: 'Imported 2 items', detail: undefined });
     expect(await notices(page)).toContainEqual(expect.objectContaining({ title: 'notes.txt' }));
     await expect
-      .poll(() => page.getByRole('list', { name: 'Imported media' }).getByRole('listitem').count())
+      .poll(() => page.getByRole('grid', { name: 'Imported media' }).getByRole('row').count())
       .toBe(3);
     const imported = (await project(page)).media[1]!;
     expect(imported).toMatchObject({
@@ -276,7 +276,7 @@ describe.skipIf(!tools)('card drags and the organiser', () => {
     ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
     await ui.openProject(given);
     const { page } = ui;
-    const cards = page.getByRole('list', { name: 'Imported media' }).getByRole('listitem');
+    const cards = page.getByRole('grid', { name: 'Imported media' }).getByRole('row');
     await expect.poll(() => cards.count()).toBe(5);
     const card = (name: string) => cards.filter({ hasText: name });
 
@@ -372,7 +372,7 @@ describe.skipIf(!tools)('the media bin', () => {
     ui = await startUi({ settings: { general: { showWelcomeScreen: false } } });
     await ui.openProject(given);
     const { page } = ui;
-    const cards = page.getByRole('list', { name: 'Imported media' }).getByRole('listitem');
+    const cards = page.getByRole('grid', { name: 'Imported media' }).getByRole('row');
     const names = () => cards.locator('.mediaCardName').allTextContents();
     await page.getByRole('searchbox', { name: 'Search media' }).fill('  VIDEO ');
     await expect.poll(names).toEqual(['b-roll.webm', 'clip.mp4', 'video notes.mp3']);

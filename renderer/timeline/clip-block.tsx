@@ -216,6 +216,13 @@ function ClipBlockView({
   ]
     .filter(Boolean)
     .join(' ');
+  const frameClasses = [
+    'clipBlockFrame',
+    selected ? 'clipBlockFrameSelected' : '',
+    clip.enabled ? '' : 'clipBlockFrameDisabled',
+  ]
+    .filter(Boolean)
+    .join(' ');
   const title = track.locked
     ? `${track.name} is locked. Select the clip to inspect it, or unlock the track to edit.`
     : timingLocked
@@ -239,24 +246,83 @@ function ClipBlockView({
     (clip.kind === 'text' ? clipLabelWidth(TEXT_MARK) + TEXT_MARK_GAP : 0);
   const label = clipLabelText(clip.name, width, labelRoom);
 
+  // The frame places the block and holds its handles and badge beside it, so that a screen reader
+  // sees each of them as a control of its own rather than as part of the block's button.
   return (
     <div
-      ref={blockRef}
-      className={classes}
-      data-clip-id={clip.id}
-      data-tool={activeTool}
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
-      aria-label={`${clip.name}, starts at frame ${clip.startFrame}, duration ${clip.durationFrames} frames${clip.groupId !== null ? ', grouped' : ''}`}
-      title={title}
+      className={frameClasses}
       style={style}
+      title={title}
       onPointerDown={(event) => press(event, null)}
       onClick={onClick}
       onDoubleClick={onDoubleClick}
       onContextMenu={onContextMenu}
-      onKeyDown={onKeyDown}
     >
+      <div
+        ref={blockRef}
+        className={classes}
+        data-clip-id={clip.id}
+        data-tool={activeTool}
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
+        aria-label={`${clip.name}, starts at frame ${clip.startFrame}, duration ${clip.durationFrames} frames${clip.groupId !== null ? ', grouped' : ''}`}
+        onKeyDown={onKeyDown}
+      >
+        <ClipMediaStrip
+          asset={project.media.find((asset) => asset.id === clip.mediaId)}
+          clip={clip}
+          track={track}
+          pixelsPerFrame={pixelsPerFrame}
+        />
+        {clip.kind === 'audio' && (
+          <VolumeLane
+            clip={clip}
+            track={track}
+            pixelsPerFrame={pixelsPerFrame}
+            height={height}
+            notify={notify}
+            onGestureStart={startOverlayGesture}
+            onGestureEnd={endOverlayGesture}
+          />
+        )}
+        <span className="clipBlockLabel" title={clip.name}>
+          {clip.kind === 'text' && <span className="clipTextMark">{TEXT_MARK}</span>}
+          {label}
+        </span>
+        {clip.volume === 0 && (
+          <span
+            className={`clipMuteMark${totalEffects > 0 ? ' clipMuteMarkBesideFx' : ''}`}
+            title="Clip audio muted"
+          >
+            M
+          </span>
+        )}
+        {slots.entrance !== null && (
+          <span
+            className="clipAnimationZone clipAnimationZoneEntrance"
+            style={{ width: zoneWidth(slots.entrance.durationFrames) }}
+            title={zoneText('Entrance animation: ', slots.entrance.label, slots.entrance.durationFrames)}
+            aria-label={zoneText('Entrance animation: ', slots.entrance.label, slots.entrance.durationFrames)}
+            onPointerDown={(event) => event.stopPropagation()}
+          />
+        )}
+        {slots.exit !== null && (
+          <span
+            className="clipAnimationZone clipAnimationZoneExit"
+            style={{ width: zoneWidth(slots.exit.durationFrames) }}
+            title={zoneText('Exit animation: ', slots.exit.label, slots.exit.durationFrames)}
+            aria-label={zoneText('Exit animation: ', slots.exit.label, slots.exit.durationFrames)}
+            onPointerDown={(event) => event.stopPropagation()}
+          />
+        )}
+        {clip.transitions.in !== null && (
+          <span className="clipTransitionMark clipTransitionMarkIn" title={clip.transitions.in.type} />
+        )}
+        {clip.transitions.out !== null && (
+          <span className="clipTransitionMark clipTransitionMarkOut" title={clip.transitions.out.type} />
+        )}
+      </div>
       <button
         type="button"
         tabIndex={-1}
@@ -266,23 +332,6 @@ function ClipBlockView({
         onPointerDown={(event) => press(event, 'start')}
         onClick={(event) => event.stopPropagation()}
       />
-      <ClipMediaStrip
-        asset={project.media.find((asset) => asset.id === clip.mediaId)}
-        clip={clip}
-        track={track}
-        pixelsPerFrame={pixelsPerFrame}
-      />
-      {clip.kind === 'audio' && (
-        <VolumeLane
-          clip={clip}
-          track={track}
-          pixelsPerFrame={pixelsPerFrame}
-          height={height}
-          notify={notify}
-          onGestureStart={startOverlayGesture}
-          onGestureEnd={endOverlayGesture}
-        />
-      )}
       {(clip.kind === 'audio' || clip.kind === 'video' || clip.kind === 'image') && (
         <FadeHandles
           clip={clip}
@@ -298,18 +347,6 @@ function ClipBlockView({
       )}
       {keyframeLane && !overlayGesture && clip.keyframes.length > 0 && (
         <KeyframeLaneMarkers clip={clip} track={track} pixelsPerFrame={pixelsPerFrame} notify={notify} />
-      )}
-      <span className="clipBlockLabel" title={clip.name}>
-        {clip.kind === 'text' && <span className="clipTextMark">{TEXT_MARK}</span>}
-        {label}
-      </span>
-      {clip.volume === 0 && (
-        <span
-          className={`clipMuteMark${totalEffects > 0 ? ' clipMuteMarkBesideFx' : ''}`}
-          title="Clip audio muted"
-        >
-          M
-        </span>
       )}
       {totalEffects > 0 && (
         <button
@@ -334,30 +371,6 @@ function ClipBlockView({
         >
           fx {activeEffects}
         </button>
-      )}
-      {slots.entrance !== null && (
-        <span
-          className="clipAnimationZone clipAnimationZoneEntrance"
-          style={{ width: zoneWidth(slots.entrance.durationFrames) }}
-          title={zoneText('Entrance animation: ', slots.entrance.label, slots.entrance.durationFrames)}
-          aria-label={zoneText('Entrance animation: ', slots.entrance.label, slots.entrance.durationFrames)}
-          onPointerDown={(event) => event.stopPropagation()}
-        />
-      )}
-      {slots.exit !== null && (
-        <span
-          className="clipAnimationZone clipAnimationZoneExit"
-          style={{ width: zoneWidth(slots.exit.durationFrames) }}
-          title={zoneText('Exit animation: ', slots.exit.label, slots.exit.durationFrames)}
-          aria-label={zoneText('Exit animation: ', slots.exit.label, slots.exit.durationFrames)}
-          onPointerDown={(event) => event.stopPropagation()}
-        />
-      )}
-      {clip.transitions.in !== null && (
-        <span className="clipTransitionMark clipTransitionMarkIn" title={clip.transitions.in.type} />
-      )}
-      {clip.transitions.out !== null && (
-        <span className="clipTransitionMark clipTransitionMarkOut" title={clip.transitions.out.type} />
       )}
       <button
         type="button"

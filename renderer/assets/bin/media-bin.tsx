@@ -312,6 +312,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
       ) : (
         <ul
           className={state.view === 'grid' ? 'mediaList mediaListGrid' : 'mediaList mediaListRows'}
+          role="grid"
           aria-label="Imported media"
           aria-multiselectable="true"
         >
@@ -328,7 +329,9 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
               actions={actions}
             />
           ))}
-          {shown < items.length && <li ref={sentinel} className="listSentinel" aria-hidden="true" />}
+          {shown < items.length && (
+            <li ref={sentinel} className="listSentinel" role="presentation" aria-hidden="true" />
+          )}
         </ul>
       )}
       <p className="mediaBinFootnote">{BIN_FOOTNOTE}</p>

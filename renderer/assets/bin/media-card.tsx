@@ -164,6 +164,8 @@ export const MediaCard = memo(function MediaCard({
       className={classes.join(' ')}
       data-selected={selected || undefined}
       data-media-id={asset.id}
+      role="row"
+      aria-selected={selected}
       tabIndex={0}
       draggable={canDragMedia(asset)}
       onDragStart={(event) => {
@@ -195,88 +197,91 @@ export const MediaCard = memo(function MediaCard({
         if (asset.type !== 'caption' && canAdd) actions.insert(asset);
       }}
     >
-      <div className="mediaCardPoster">
-        <MediaThumb asset={asset} />
-        <span className="mediaBadge mediaBadgeDuration">{formatDuration(asset.durationFrames, fps)}</span>
-        {asset.proxyPath && <span className="mediaBadge mediaBadgeProxy">Proxy</span>}
-        {usable && active && (
-          <Tip id="source-monitor.in-out">
-            <button
-              type="button"
-              className="mediaSourceButton"
-              aria-label={`Open ${asset.name} in the source monitor`}
-              title="Open in the source monitor to mark In and Out"
-              onClick={(event) => {
-                event.stopPropagation();
-                actions.openSource(asset);
-              }}
-              onDoubleClick={keep}
-            >
-              <Icon name="sourceMonitor" size={14} />
-            </button>
-          </Tip>
-        )}
-        {active || selected ? <MarksRow asset={asset} actions={actions} /> : <MarksSummary asset={asset} />}
-      </div>
-      <div className="mediaCardText">
-        {renaming ? (
-          <MediaRenameInput
-            initialName={asset.name}
-            onCommit={(text) => actions.commitRename(asset, text)}
-            onCancel={actions.cancelRename}
-          />
-        ) : (
-          <span className="mediaCardName" title={asset.name}>
-            {asset.name}
-          </span>
-        )}
-        <span className="mediaCardMeta">
-          {asset.missing ? 'Offline media' : folder === '' ? asset.type : `${asset.type} · ${folder}`}
-        </span>
-      </div>
-      {active && (
-        <div className="mediaCardActions">
-          {usable && (
-            <Action
-              label="＋ Add"
-              icon="plus"
-              disabled={!canAdd}
-              title={canAdd ? 'Add at playhead' : 'Unlock a compatible track before adding this media.'}
-              onClick={() => actions.insert(asset)}
-            />
+      {/* One cell holds the whole card; it takes no box of its own, so the card lays out as before. */}
+      <div className="mediaCardCell" role="gridcell">
+        <div className="mediaCardPoster">
+          <MediaThumb asset={asset} />
+          <span className="mediaBadge mediaBadgeDuration">{formatDuration(asset.durationFrames, fps)}</span>
+          {asset.proxyPath && <span className="mediaBadge mediaBadgeProxy">Proxy</span>}
+          {usable && active && (
+            <Tip id="source-monitor.in-out">
+              <button
+                type="button"
+                className="mediaSourceButton"
+                aria-label={`Open ${asset.name} in the source monitor`}
+                title="Open in the source monitor to mark In and Out"
+                onClick={(event) => {
+                  event.stopPropagation();
+                  actions.openSource(asset);
+                }}
+                onDoubleClick={keep}
+              >
+                <Icon name="sourceMonitor" size={14} />
+              </button>
+            </Tip>
           )}
-          {liveVideo && (
-            <Action label="B-roll" tip="media-bin.broll" onClick={() => actions.insertBroll(asset)} />
-          )}
-          {liveVideo && !asset.proxyPath && (
-            <Action
-              label={proxyBusy ? 'Proxy…' : 'Proxy'}
-              tip="media-bin.proxy"
-              disabled={proxyBusy}
-              onClick={() => actions.createProxy(asset)}
-            />
-          )}
-          {liveVideo && asset.proxyPath && (
-            <Action
-              label="Del proxy"
-              tip="media-bin.proxy-delete"
-              onClick={() => actions.deleteProxy(asset)}
-            />
-          )}
-          <Action label="Rename" tip="media-bin.rename" onClick={() => actions.startRename(asset)} />
-          <Action label="Reveal" tip="media-bin.reveal" onClick={() => actions.reveal(asset)} />
-          <Action
-            label="Remove"
-            disabled={used}
-            title={
-              used
-                ? 'This media is used by a timeline clip. Delete those clips before removing it from the project.'
-                : 'Remove unused item from project'
-            }
-            onClick={() => actions.remove(asset)}
-          />
+          {active || selected ? <MarksRow asset={asset} actions={actions} /> : <MarksSummary asset={asset} />}
         </div>
-      )}
+        <div className="mediaCardText">
+          {renaming ? (
+            <MediaRenameInput
+              initialName={asset.name}
+              onCommit={(text) => actions.commitRename(asset, text)}
+              onCancel={actions.cancelRename}
+            />
+          ) : (
+            <span className="mediaCardName" title={asset.name}>
+              {asset.name}
+            </span>
+          )}
+          <span className="mediaCardMeta">
+            {asset.missing ? 'Offline media' : folder === '' ? asset.type : `${asset.type} · ${folder}`}
+          </span>
+        </div>
+        {active && (
+          <div className="mediaCardActions">
+            {usable && (
+              <Action
+                label="＋ Add"
+                icon="plus"
+                disabled={!canAdd}
+                title={canAdd ? 'Add at playhead' : 'Unlock a compatible track before adding this media.'}
+                onClick={() => actions.insert(asset)}
+              />
+            )}
+            {liveVideo && (
+              <Action label="B-roll" tip="media-bin.broll" onClick={() => actions.insertBroll(asset)} />
+            )}
+            {liveVideo && !asset.proxyPath && (
+              <Action
+                label={proxyBusy ? 'Proxy…' : 'Proxy'}
+                tip="media-bin.proxy"
+                disabled={proxyBusy}
+                onClick={() => actions.createProxy(asset)}
+              />
+            )}
+            {liveVideo && asset.proxyPath && (
+              <Action
+                label="Del proxy"
+                tip="media-bin.proxy-delete"
+                onClick={() => actions.deleteProxy(asset)}
+              />
+            )}
+            <Action label="Rename" tip="media-bin.rename" onClick={() => actions.startRename(asset)} />
+            <Action label="Reveal" tip="media-bin.reveal" onClick={() => actions.reveal(asset)} />
+            <Action
+              label="Remove"
+              disabled={used}
+              title={
+                used
+                  ? 'This media is used by a timeline clip. Delete those clips before removing it from the project.'
+                  : 'Remove unused item from project'
+              }
+              onClick={() => actions.remove(asset)}
+            />
+          </div>
+        )}
+      </div>
     </li>
   );
 });

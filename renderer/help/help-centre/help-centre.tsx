@@ -97,7 +97,13 @@ export function HelpCentre({ onClose, initialArea, initialTab }: HelpCentreProps
           onChange={(event) => setSearch(event.target.value)}
         />
       )}
-      <div className="helpBody" role="tabpanel">
+      {/* The panel scrolls, and takes focus so that the keys can scroll it. */}
+      <div
+        className="helpBody"
+        role="tabpanel"
+        tabIndex={0}
+        aria-label={TAB_LABELS.find((entry) => entry.id === tab)?.label}
+      >
         {tab === 'tips' &&
           (groups.length === 0 ? (
             <p className="helpNote">

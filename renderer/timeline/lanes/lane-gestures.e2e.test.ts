@@ -187,7 +187,9 @@ describe('the track automation lane', () => {
 
 describe('fade handles', () => {
   const handle = (clipId: string, side: 'in' | 'out') =>
-    page().locator(`[data-clip-id="${clipId}"] .fadeHandle${side === 'in' ? 'In' : 'Out'}`);
+    page().locator(
+      `.clipBlockFrame:has(> [data-clip-id="${clipId}"]) .fadeHandle${side === 'in' ? 'In' : 'Out'}`,
+    );
 
   test('a handle pressed without travel leaves no undo step; the fade-in stops at the end less the fade-out', async () => {
     await open([{ id: 'faded', track: 'V1', start: 0, duration: 60, patch: { fadeOutFrames: 10 } }]);

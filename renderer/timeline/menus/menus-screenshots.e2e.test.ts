@@ -122,12 +122,14 @@ describe.skipIf(!displayAvailable)('screenshots of the timeline menus and multic
       await ui.screenshot(`${theme}-clip-menu`);
       await page.keyboard.press('Escape');
 
-      await page.locator('.clipBlock[data-clip-id="drone"] .clipFxBadge').evaluate((badge) => {
-        const box = badge.getBoundingClientRect();
-        badge.dispatchEvent(
-          new MouseEvent('contextmenu', { bubbles: true, clientX: box.x + 10, clientY: box.y + 10 }),
-        );
-      });
+      await page
+        .locator('.clipBlockFrame:has(> .clipBlock[data-clip-id="drone"]) .clipFxBadge')
+        .evaluate((badge) => {
+          const box = badge.getBoundingClientRect();
+          badge.dispatchEvent(
+            new MouseEvent('contextmenu', { bubbles: true, clientX: box.x + 10, clientY: box.y + 10 }),
+          );
+        });
       await expect.poll(() => page.getByRole('menu').count()).toBe(1);
       await ui.screenshot(`${theme}-effect-menu`);
       await page.keyboard.press('Escape');

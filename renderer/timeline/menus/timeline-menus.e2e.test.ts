@@ -63,6 +63,8 @@ const lastNotice = async () => (await notices()).at(-1);
 const countOf = async (title: string) => (await notices()).filter((entry) => entry.title === title).length;
 
 const block = (id: string) => page().locator(`[data-clip-id="${id}"]`);
+/** A block's effect badge, beside the block in its frame. */
+const fxBadge = (id: string) => page().locator(`.clipBlockFrame:has(> [data-clip-id="${id}"]) .clipFxBadge`);
 const menu = (name: string) => page().getByRole('menu', { name });
 const item = (name: string) => page().getByRole('menuitem', { name, exact: true });
 
@@ -155,7 +157,7 @@ describe('the clip menu', () => {
 
 /** Opens a clip's effect badge menu with a real right-click. */
 async function openBadgeMenu(id: string): Promise<void> {
-  await block(id).locator('.clipFxBadge').click({ button: 'right' });
+  await fxBadge(id).click({ button: 'right' });
 }
 
 describe('the effect badge menu', () => {
@@ -204,7 +206,7 @@ describe('the effect badge menu', () => {
     expect(await item('Disable All Effects').getAttribute('title')).toBe('Every effect is already disabled.');
     expect(await item('Paste Effects').getAttribute('title')).toBe('Copy effects from a clip first.');
     await item('Enable All Effects').click();
-    await expect.poll(() => block('fx').locator('.clipFxBadge').textContent()).toBe('fx 3');
+    await expect.poll(() => fxBadge('fx').textContent()).toBe('fx 3');
     await openBadgeMenu('fx');
     await item('Copy Effects').click();
     expect(await lastNotice()).toMatchObject({
@@ -218,7 +220,7 @@ describe('the effect badge menu', () => {
     expect(pasted.some((entry) => ['e1', 'e2', 'e3'].includes(entry.id))).toBe(false);
     await openBadgeMenu('fx');
     await item('Clear Effects').click();
-    await expect.poll(() => block('fx').locator('.clipFxBadge').count()).toBe(0);
+    await expect.poll(() => fxBadge('fx').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

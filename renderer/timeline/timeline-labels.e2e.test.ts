@@ -138,8 +138,9 @@ describe('clip labels', () => {
         range.selectNodeContents(label);
         const ink = range.getBoundingClientRect();
         const box = block.getBoundingClientRect();
-        const start = block.querySelector('.clipTrimHandleStart')!.getBoundingClientRect();
-        const end = block.querySelector('.clipTrimHandleEnd')!.getBoundingClientRect();
+        const frame = block.parentElement!;
+        const start = frame.querySelector(':scope > .clipTrimHandleStart')!.getBoundingClientRect();
+        const end = frame.querySelector(':scope > .clipTrimHandleEnd')!.getBoundingClientRect();
         return {
           id: block.dataset.clipId!,
           text: label.textContent ?? '',
@@ -216,14 +217,15 @@ describe('an overlap transition', () => {
         const handle = element?.classList.contains('clipTrimHandle')
           ? element.getAttribute('aria-label')
           : '';
-        return `${element?.closest<HTMLElement>('[data-clip-id]')?.dataset.clipId}:${handle}`;
+        const frame = element?.closest('.clipBlockFrame');
+        return `${frame?.querySelector<HTMLElement>(':scope > [data-clip-id]')?.dataset.clipId}:${handle}`;
       };
       const middle = incoming.top + incoming.height / 2;
       return {
         incomingLeft: incoming.left,
         overlapRight: incoming.left + 30,
         badge: rect('.timelineTransitionBadge'),
-        fx: rect('[data-clip-id="out"] .clipFxBadge'),
+        fx: rect('.clipBlockFrame:has(> [data-clip-id="out"]) .clipFxBadge'),
         outgoingLabel: inkOf('[data-clip-id="out"] .clipBlockLabel'),
         incomingLabel: inkOf('[data-clip-id="in"] .clipBlockLabel'),
         // Just inside the outgoing clip's end, in the middle of the overlap, at the incoming start.

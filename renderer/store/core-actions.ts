@@ -14,9 +14,9 @@ import {
   type InspectorFocusRequest,
   type MarkSavedResult,
 } from './editor-state';
-import { forgetProvenRecords } from './cross-record-proof';
+import { forgetProvenRecords } from '../../shared/project/cross-record-proof';
 import { deepFreeze } from './freeze';
-import { assertProjectSound, projectProvenValid } from './project-guard';
+import { assertProjectSound, projectProvenValid } from '../../shared/project/project-guard';
 import { commitChecked, normaliseForCommit, type StoreContext } from './store-context';
 import { historyFlags, withValidTimelineRange } from './store-helpers';
 

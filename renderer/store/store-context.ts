@@ -4,7 +4,7 @@
 import type { VideoProject } from '../../shared/model';
 import type { EditorState } from './editor-store';
 import { deepFreeze } from './freeze';
-import { projectProblem } from './project-guard';
+import { projectProblem } from '../../shared/project/project-guard';
 import { historyFlags, withUpdatedTimestamp, withValidTimelineRange } from './store-helpers';
 
 export type EditorWrite = Partial<EditorState> | ((state: EditorState) => Partial<EditorState>);

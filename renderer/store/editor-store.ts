@@ -11,6 +11,7 @@ import { createDuckingActions, type DuckingActions } from './ducking-actions';
 import { initialEditorData, type EditorData } from './editor-state';
 import { createMarkerActions, type MarkerActions } from './marker-actions';
 import { createMediaActions, type MediaActions } from './media-actions';
+import { createMulticamActions, type MulticamActions } from './multicam-actions';
 import { createPlaybackActions, type PlaybackActions } from './playback-actions';
 import type { StoreContext } from './store-context';
 import { createTrackActions, type TrackActions } from './track-actions';
@@ -18,6 +19,7 @@ import { createTrackActions, type TrackActions } from './track-actions';
 export type EditorActions = CoreActions &
   PlaybackActions &
   MediaActions &
+  MulticamActions &
   TrackActions &
   ClipActions &
   ClipboardActions &
@@ -38,6 +40,7 @@ export function createEditorStore(): EditorStore {
       ...createCoreActions(context),
       ...createPlaybackActions(context),
       ...createMediaActions(context),
+      ...createMulticamActions(context),
       ...createTrackActions(context),
       ...createClipActions(context),
       ...createClipboardActions(context),

@@ -2,7 +2,7 @@
 // detached audio, links and groups; beside them the placement rule of a picture-in-picture and the
 // project-level move of a clip drag.
 
-import type { ClipTransform, MotionPath, TimelineClip, VideoProject } from '../../shared/model';
+import type { ClipTransform, TimelineClip, VideoProject } from '../../shared/model';
 import { bakeMotionPathKeyframes, motionPathProperties } from '../../shared/motion/path-baking';
 import { createTimelineTrack } from '../../shared/project';
 import { findMedia } from '../../shared/queries/project-queries';
@@ -13,6 +13,7 @@ import { deleteClips, moveClip, rippleDeleteClip, splitClip } from '../../shared
 import { groupClips, linkClips, ungroupClips, unlinkClips } from '../../shared/timeline/groups-and-links';
 import { trackAcceptsClip } from '../../shared/timeline/invariants';
 import { participatesInOverlapTransition } from '../../shared/timeline/overlap-transitions';
+import type { ClipActions, PipCorner } from './editor-state';
 import { newId } from './ids';
 import { commitChecked, updateIfSound, type StoreContext } from './store-context';
 import {
@@ -23,26 +24,7 @@ import {
   updateRetimesClip,
 } from './store-helpers';
 
-export type PipCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
-export type SplitClipAtStatus =
-  'missing' | 'locked-track' | 'locked-linked' | 'transition-locked' | 'outside' | 'split';
-export type DetachAudioStatus = 'missing' | 'not-video' | 'locked' | 'no-audio' | 'no-track' | 'detached';
-
 export const PIP_MARGIN = 0.02;
-
-export interface ClipActions {
-  updateClip(clipId: string, patch: Partial<TimelineClip>, label?: string, groupId?: string | null): void;
-  applyMotionPath(clipId: string, path: MotionPath | null, label?: string, groupId?: string | null): void;
-  makePip(clipId: string, corner: PipCorner, size: number): void;
-  splitSelected(): void;
-  splitClipAt(clipId: string, frame: number): SplitClipAtStatus;
-  detachAudio(clipId: string): DetachAudioStatus;
-  unlinkClips(clipIds: readonly string[]): 'locked' | 'unlinked';
-  linkClips(clipIds: readonly string[]): 'locked' | 'linked';
-  groupSelected(): 'too-few' | 'locked' | 'grouped';
-  ungroupSelected(): 'not-grouped' | 'locked' | 'ungrouped';
-  deleteSelected(ripple?: boolean): void;
-}
 
 /** Position and scale of a picture-in-picture of `size` (a fraction of the frame) in a corner. */
 export function pipTransform(

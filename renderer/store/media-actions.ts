@@ -1,22 +1,21 @@
 // The project's media list and smart bins, the master audio settings, and media, text and templates put
 // into the timeline.
 
-import { z } from 'zod';
 import { renameFolder } from '../../shared/bins/media-folders';
-import type {
-  EditorTemplate,
-  MediaAsset,
-  ProjectAudioSettings,
-  SmartBin,
-  VideoProject,
-} from '../../shared/model';
+import type { MediaAsset, VideoProject } from '../../shared/model';
 import { MAXIMUM_SMART_BINS } from '../../shared/model';
 import { parsePath } from '../../shared/paths';
 import { createTimelineClip, createTimelineTrack, DEFAULT_TEXT_STYLE } from '../../shared/project';
 import { findAvailableStart, findMedia, projectFps } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping/frames';
-import { instantiateTemplate, type TemplateVariableValues } from '../../shared/templates';
+import { instantiateTemplate } from '../../shared/templates';
 import { addClip } from '../../shared/timeline/edit-operations';
+import {
+  TextPresetKindSchema,
+  type AddAssetOptions,
+  type MediaActions,
+  type TextPresetKind,
+} from './editor-state';
 import { newId } from './ids';
 import { commitChecked, updateIfSound, type StoreContext } from './store-context';
 import {
@@ -27,10 +26,6 @@ import {
   nextTrackOrder,
   withTimelineLists,
 } from './store-helpers';
-
-export const TEXT_PRESET_KINDS = ['title', 'subtitle', 'lower-third', 'end-card'] as const;
-export const TextPresetKindSchema = z.enum(TEXT_PRESET_KINDS);
-export type TextPresetKind = z.infer<typeof TextPresetKindSchema>;
 
 /** The text presets of `addText`: clip name, text, font size and vertical position. */
 export const TEXT_PRESETS: Readonly<
@@ -44,28 +39,6 @@ export const TEXT_PRESETS: Readonly<
   'lower-third': { name: 'Lower third', content: 'Name\nDescription', fontSize: 42, positionY: 300 },
   'end-card': { name: 'end-card', content: 'Thank you for watching', fontSize: 68, positionY: 0 },
 });
-
-export interface AddAssetOptions {
-  readonly targetFrame?: number;
-  readonly trackId?: string;
-  readonly asBroll?: boolean;
-}
-
-export interface MediaActions {
-  addImportedMedia(assets: readonly MediaAsset[]): void;
-  /** The patch-style actions answer whether they committed; a patch that would break the project is refused. */
-  updateMedia(mediaId: string, patch: Partial<MediaAsset>): boolean;
-  updateMediaAssets(mediaIds: readonly string[], patch: Partial<MediaAsset>, label?: string): boolean;
-  removeMedia(mediaIds: readonly string[]): void;
-  renameMediaFolder(oldFolder: string, newFolder: string): boolean;
-  addSmartBin(bin: SmartBin): boolean;
-  updateSmartBin(binId: string, patch: Partial<SmartBin>): boolean;
-  removeSmartBin(binId: string): boolean;
-  addAssetToTimeline(mediaId: string, target?: number | AddAssetOptions): void;
-  addText(kind?: TextPresetKind): void;
-  applyTemplate(template: EditorTemplate, values?: TemplateVariableValues): void;
-  updateAudioSettings(patch: Partial<ProjectAudioSettings>): boolean;
-}
 
 /**
  * The text by which two media paths are told to be one file: paths under a drive or a network share

@@ -1,12 +1,6 @@
 // Multicam groups and sequences: their angles and offsets, live switches and rolls of the cut list,
 // and flattening a sequence into clips.
 
-import type {
-  MulticamAngle,
-  MulticamGroup,
-  MulticamSequence,
-  MulticamSequenceAudioMode,
-} from '../../shared/model';
 import {
   flattenedMulticamClips,
   mapMulticamAngle,
@@ -16,24 +10,10 @@ import {
   splitMulticamCutsAtAngle,
 } from '../../shared/multicam';
 import { truncateFrames } from '../../shared/snapping/frames';
+import type { MulticamActions } from './editor-state';
 import { newId } from './ids';
 import { updateIfSound, type StoreContext } from './store-context';
 import { withTimelineLists } from './store-helpers';
-
-export interface MulticamActions {
-  createMulticamGroup(group: MulticamGroup): boolean;
-  updateMulticamGroup(groupId: string, patch: Partial<MulticamGroup>): boolean;
-  removeMulticamGroup(groupId: string): boolean;
-  updateMulticamAngle(groupId: string, angleId: string, patch: Partial<MulticamAngle>): boolean;
-  setMulticamAngleOffset(groupId: string, angleId: string, offsetFrames: number): boolean;
-  createMulticamSequence(sequence: MulticamSequence): boolean;
-  removeMulticamSequence(sequenceId: string): boolean;
-  switchMulticamAngleAtFrame(sequenceId: string, angleId: string, frame: number): boolean;
-  setMulticamCutAngle(sequenceId: string, cutId: string, angleId: string): boolean;
-  rollMulticamEdit(sequenceId: string, cutIndex: number, deltaFrames: number): boolean;
-  flattenMulticamSequence(sequenceId: string): void;
-  setMulticamSequenceAudioMode(sequenceId: string, audioMode: MulticamSequenceAudioMode): boolean;
-}
 
 export function createMulticamActions(context: StoreContext): MulticamActions {
   const { get } = context;

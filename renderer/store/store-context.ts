@@ -2,7 +2,7 @@
 // commit path through which each project change becomes an undo step.
 
 import type { VideoProject } from '../../shared/model';
-import type { EditorState } from './editor-store';
+import type { EditorState } from './editor-state';
 import { deepFreeze } from './freeze';
 import { projectProblem } from '../../shared/project/project-guard';
 import { historyFlags, withUpdatedTimestamp, withValidTimelineRange } from './store-helpers';

@@ -85,7 +85,7 @@ const replaceClip = (project: VideoProject, clipId: string, clip: TimelineClip):
 export function createClipActions(context: StoreContext): ClipActions {
   const { get, set } = context;
 
-  const updateClip: ClipActions['updateClip'] = (clipId, patch, label = 'Change clip', groupId) => {
+  const updateClip: ClipActions['updateClip'] = (clipId, patch, label = 'Change clip', mergeKey) => {
     const { project } = get();
     if (project === null) return;
     const clip = findClip(project, clipId);
@@ -104,13 +104,13 @@ export function createClipActions(context: StoreContext): ClipActions {
     // A new length (a speed change) fits the clip's fades, transitions and keyframes inside it.
     if (Object.hasOwn(patch, 'durationFrames'))
       patched = withClampedDuration(patched, patched.durationFrames);
-    updateIfSound(context, label, (current) => replaceClip(current, clipId, patched), groupId);
+    updateIfSound(context, label, (current) => replaceClip(current, clipId, patched), mergeKey);
   };
 
   return {
     updateClip,
 
-    applyMotionPath(clipId, path, label = 'Motion path', groupId) {
+    applyMotionPath(clipId, path, label = 'Motion path', mergeKey) {
       const { project } = get();
       const clip = project === null ? undefined : findClip(project, clipId);
       if (project === null || clip === undefined || !clipIsEditable(project, clip)) return;
@@ -118,7 +118,7 @@ export function createClipActions(context: StoreContext): ClipActions {
         const keyframes = clip.keyframes.filter(
           (key) => key.property !== 'positionX' && key.property !== 'positionY',
         );
-        updateClip(clipId, { motionPath: null, keyframes }, label, groupId);
+        updateClip(clipId, { motionPath: null, keyframes }, label, mergeKey);
         return;
       }
       // The keys the bake replaces lend their ids to the new ones, so that a path dragged move by move
@@ -128,7 +128,7 @@ export function createClipActions(context: StoreContext): ClipActions {
       let reused = 0;
       const nextId = () => reusable[reused++] ?? newId();
       const keyframes = bakeMotionPathKeyframes(path, clip.keyframes, nextId, clip.durationFrames);
-      updateClip(clipId, { motionPath: path, keyframes }, label, groupId);
+      updateClip(clipId, { motionPath: path, keyframes }, label, mergeKey);
     },
 
     makePip(clipId, corner, size) {

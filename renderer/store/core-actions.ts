@@ -145,18 +145,18 @@ export function createCoreActions(context: StoreContext): CoreActions {
       return 'newer-edits';
     },
 
-    commitProject(project, label, groupId) {
-      commitChecked(context, project, label, groupId);
+    commitProject(project, label, mergeKey) {
+      commitChecked(context, project, label, mergeKey);
     },
 
-    updateProject(label, update, groupId) {
+    updateProject(label, update, mergeKey) {
       const { project } = get();
       if (project === null) return;
-      commitChecked(context, update(project), label, groupId);
+      commitChecked(context, update(project), label, mergeKey);
     },
 
-    beginTransaction(label, groupId) {
-      get().history?.beginTransaction(label, groupId);
+    beginTransaction(label, mergeKey) {
+      get().history?.beginTransaction(label, mergeKey);
     },
 
     previewProject(project) {

@@ -133,13 +133,13 @@ export interface CoreActions {
   setProject(project: VideoProject, filePath: string | null): void;
   clearProject(): void;
   markSaved(filePath: string, savedProject: VideoProject, captured: CapturedSaveState): MarkSavedResult;
-  commitProject(project: VideoProject, label: string, groupId?: string | null): void;
+  commitProject(project: VideoProject, label: string, mergeKey?: string | null): void;
   updateProject(
     label: string,
     update: (project: VideoProject) => VideoProject,
-    groupId?: string | null,
+    mergeKey?: string | null,
   ): void;
-  beginTransaction(label: string, groupId?: string | null): void;
+  beginTransaction(label: string, mergeKey?: string | null): void;
   previewProject(project: VideoProject): void;
   commitTransaction(): void;
   cancelTransaction(): void;
@@ -246,8 +246,8 @@ export type SplitClipAtStatus =
 export type DetachAudioStatus = 'missing' | 'not-video' | 'locked' | 'no-audio' | 'no-track' | 'detached';
 
 export interface ClipActions {
-  updateClip(clipId: string, patch: Partial<TimelineClip>, label?: string, groupId?: string | null): void;
-  applyMotionPath(clipId: string, path: MotionPath | null, label?: string, groupId?: string | null): void;
+  updateClip(clipId: string, patch: Partial<TimelineClip>, label?: string, mergeKey?: string | null): void;
+  applyMotionPath(clipId: string, path: MotionPath | null, label?: string, mergeKey?: string | null): void;
   makePip(clipId: string, corner: PipCorner, size: number): void;
   splitSelected(): void;
   splitClipAt(clipId: string, frame: number): SplitClipAtStatus;

@@ -56,8 +56,8 @@ export function createMediaActions(context: StoreContext): MediaActions {
   const update = (
     label: string,
     change: (project: VideoProject) => VideoProject,
-    groupId?: string,
-  ): boolean => updateIfSound(context, label, change, groupId);
+    mergeKey?: string,
+  ): boolean => updateIfSound(context, label, change, mergeKey);
 
   return {
     addImportedMedia(assets) {

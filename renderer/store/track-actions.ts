@@ -118,8 +118,8 @@ export function createTrackActions(context: StoreContext): TrackActions {
   const update = (
     label: string,
     change: (project: VideoProject) => VideoProject,
-    groupId?: string,
-  ): boolean => updateIfSound(context, label, change, groupId);
+    mergeKey?: string,
+  ): boolean => updateIfSound(context, label, change, mergeKey);
 
   return {
     addTrack(type) {

@@ -10,7 +10,7 @@ import type {
   TimelineClip,
   VideoProject,
 } from '../../shared/model';
-import { sampleKeyframeValue } from '../../shared/keyframes';
+import { fadeOutWindow, sampleKeyframeValue } from '../../shared/keyframes';
 import { cssFiltersForClip } from './css-filters';
 
 /** The numeric transform properties that keyframes may animate. */
@@ -63,9 +63,8 @@ export function fadeFactor(
   let factor = 1;
   if (clip.fadeInFrames > 0) factor *= clamp01(local / clip.fadeInFrames);
   if (clip.fadeOutFrames > 0) {
-    const duration = Math.max(1, Math.round(clip.durationFrames));
-    const span = Math.max(1, Math.min(Math.round(clip.fadeOutFrames), duration - 1));
-    factor *= clamp01((duration - 1 - local) / span);
+    const window = fadeOutWindow(clip.durationFrames, clip.fadeOutFrames);
+    factor *= clamp01((window.endFrame - local) / window.spanFrames);
   }
   return factor;
 }

@@ -75,7 +75,7 @@ describe('updateClip', () => {
     expect(store.getState().revision).toBe(1);
   });
 
-  test('a stream of patches with one group id is one undo step', () => {
+  test('a stream of patches with one merge key is one undo step', () => {
     const store = openStore(projectWith([videoClip('c1', V1, 0, 100)]));
     for (const volume of [0.2, 0.4, 0.6])
       store.getState().updateClip('c1', { volume }, 'Change volume', 'volume-c1');

@@ -2,7 +2,7 @@
 // detached audio, links and groups; beside them the placement rule of a picture-in-picture and the
 // project-level move of a clip drag.
 
-import type { ClipTransform, MotionPath, TimelineClip, VideoProject } from '../../shared/model';
+import type { ClipTransform, TimelineClip, VideoProject } from '../../shared/model';
 import { bakeMotionPathKeyframes, motionPathProperties } from '../../shared/motion/path-baking';
 import { createTimelineTrack } from '../../shared/project';
 import { findMedia } from '../../shared/queries/project-queries';
@@ -13,6 +13,7 @@ import { deleteClips, moveClip, rippleDeleteClip, splitClip } from '../../shared
 import { groupClips, linkClips, ungroupClips, unlinkClips } from '../../shared/timeline/groups-and-links';
 import { trackAcceptsClip } from '../../shared/timeline/invariants';
 import { participatesInOverlapTransition } from '../../shared/timeline/overlap-transitions';
+import type { ClipActions, PipCorner } from './editor-state';
 import { newId } from './ids';
 import { commitChecked, updateIfSound, type StoreContext } from './store-context';
 import {
@@ -23,26 +24,7 @@ import {
   updateRetimesClip,
 } from './store-helpers';
 
-export type PipCorner = 'top-left' | 'top-right' | 'bottom-left' | 'bottom-right';
-export type SplitClipAtStatus =
-  'missing' | 'locked-track' | 'locked-linked' | 'transition-locked' | 'outside' | 'split';
-export type DetachAudioStatus = 'missing' | 'not-video' | 'locked' | 'no-audio' | 'no-track' | 'detached';
-
 export const PIP_MARGIN = 0.02;
-
-export interface ClipActions {
-  updateClip(clipId: string, patch: Partial<TimelineClip>, label?: string, groupId?: string | null): void;
-  applyMotionPath(clipId: string, path: MotionPath | null, label?: string, groupId?: string | null): void;
-  makePip(clipId: string, corner: PipCorner, size: number): void;
-  splitSelected(): void;
-  splitClipAt(clipId: string, frame: number): SplitClipAtStatus;
-  detachAudio(clipId: string): DetachAudioStatus;
-  unlinkClips(clipIds: readonly string[]): 'locked' | 'unlinked';
-  linkClips(clipIds: readonly string[]): 'locked' | 'linked';
-  groupSelected(): 'too-few' | 'locked' | 'grouped';
-  ungroupSelected(): 'not-grouped' | 'locked' | 'ungrouped';
-  deleteSelected(ripple?: boolean): void;
-}
 
 /** Position and scale of a picture-in-picture of `size` (a fraction of the frame) in a corner. */
 export function pipTransform(
@@ -103,7 +85,7 @@ const replaceClip = (project: VideoProject, clipId: string, clip: TimelineClip):
 export function createClipActions(context: StoreContext): ClipActions {
   const { get, set } = context;
 
-  const updateClip: ClipActions['updateClip'] = (clipId, patch, label = 'Change clip', groupId) => {
+  const updateClip: ClipActions['updateClip'] = (clipId, patch, label = 'Change clip', mergeKey) => {
     const { project } = get();
     if (project === null) return;
     const clip = findClip(project, clipId);
@@ -122,13 +104,13 @@ export function createClipActions(context: StoreContext): ClipActions {
     // A new length (a speed change) fits the clip's fades, transitions and keyframes inside it.
     if (Object.hasOwn(patch, 'durationFrames'))
       patched = withClampedDuration(patched, patched.durationFrames);
-    updateIfSound(context, label, (current) => replaceClip(current, clipId, patched), groupId);
+    updateIfSound(context, label, (current) => replaceClip(current, clipId, patched), mergeKey);
   };
 
   return {
     updateClip,
 
-    applyMotionPath(clipId, path, label = 'Motion path', groupId) {
+    applyMotionPath(clipId, path, label = 'Motion path', mergeKey) {
       const { project } = get();
       const clip = project === null ? undefined : findClip(project, clipId);
       if (project === null || clip === undefined || !clipIsEditable(project, clip)) return;
@@ -136,7 +118,7 @@ export function createClipActions(context: StoreContext): ClipActions {
         const keyframes = clip.keyframes.filter(
           (key) => key.property !== 'positionX' && key.property !== 'positionY',
         );
-        updateClip(clipId, { motionPath: null, keyframes }, label, groupId);
+        updateClip(clipId, { motionPath: null, keyframes }, label, mergeKey);
         return;
       }
       // The keys the bake replaces lend their ids to the new ones, so that a path dragged move by move
@@ -146,7 +128,7 @@ export function createClipActions(context: StoreContext): ClipActions {
       let reused = 0;
       const nextId = () => reusable[reused++] ?? newId();
       const keyframes = bakeMotionPathKeyframes(path, clip.keyframes, nextId, clip.durationFrames);
-      updateClip(clipId, { motionPath: path, keyframes }, label, groupId);
+      updateClip(clipId, { motionPath: path, keyframes }, label, mergeKey);
     },
 
     makePip(clipId, corner, size) {

@@ -6,26 +6,9 @@ import { isOverlapTransitionType, type TimelineClip } from '../../shared/model';
 import { deepCopy } from '../../shared/platform/runtime';
 import { findAvailableStart } from '../../shared/queries/project-queries';
 import { addClip } from '../../shared/timeline/edit-operations';
+import type { ClipboardActions, PasteResult } from './editor-state';
 import { newId } from './ids';
 import { commitChecked, type StoreContext } from './store-context';
-
-/** What a paste did: the new clips' ids, and how many clips were left out because their media is not in the project. */
-export interface PasteResult {
-  readonly pastedClipIds: string[];
-  readonly skippedForMissingMedia: number;
-}
-
-export interface ClipboardActions {
-  copySelected(): void;
-  cutSelected(): void;
-  paste(): PasteResult;
-  duplicateSelected(): PasteResult;
-  copyKeyframes(clipId: string): void;
-  pasteKeyframes(clipId: string): void;
-  copyEffects(clipId: string): void;
-  pasteEffects(clipId: string): void;
-  toggleKeyframeLane(trackId: string): void;
-}
 
 const NOTHING_PASTED: PasteResult = Object.freeze({ pastedClipIds: [], skippedForMissingMedia: 0 });
 

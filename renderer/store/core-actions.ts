@@ -10,49 +10,18 @@ import {
   EditModeSchema,
   MAX_WAVEFORM_SCALE,
   MIN_WAVEFORM_SCALE,
+  type CoreActions,
   type EditorData,
   type InspectorFocusRequest,
-  type MarkSavedResult,
 } from './editor-state';
-import { forgetProvenRecords } from './cross-record-proof';
+import { forgetProvenRecords } from '../../shared/project/cross-record-proof';
 import { deepFreeze } from './freeze';
-import { assertProjectSound, projectProvenValid } from './project-guard';
+import { assertProjectSound, projectProvenValid } from '../../shared/project/project-guard';
 import { commitChecked, normaliseForCommit, type StoreContext } from './store-context';
 import { historyFlags, withValidTimelineRange } from './store-helpers';
 
 export const EDITOR_HISTORY_LIMIT = 150;
 export const NO_TRANSACTION_MESSAGE = 'No history transaction is active.';
-
-/** The state captured when a save began, handed back to `markSaved`. */
-export type CapturedSaveState = Pick<EditorData, 'history' | 'project' | 'revision'>;
-
-export interface CoreActions {
-  setProject(project: VideoProject, filePath: string | null): void;
-  clearProject(): void;
-  markSaved(filePath: string, savedProject: VideoProject, captured: CapturedSaveState): MarkSavedResult;
-  commitProject(project: VideoProject, label: string, groupId?: string | null): void;
-  updateProject(
-    label: string,
-    update: (project: VideoProject) => VideoProject,
-    groupId?: string | null,
-  ): void;
-  beginTransaction(label: string, groupId?: string | null): void;
-  previewProject(project: VideoProject): void;
-  commitTransaction(): void;
-  cancelTransaction(): void;
-  undo(): void;
-  redo(): void;
-  setTimelineZoom(zoom: number): void;
-  setWaveformScale(scale: number): void;
-  setSnapping(on: boolean): void;
-  setRippleEditing(on: boolean): void;
-  /** Answers false, changing nothing, for a tool the timeline does not have. */
-  setActiveTool(tool: string): boolean;
-  /** Answers false, changing nothing, for a mode other than "overwrite" and "insert". */
-  setEditMode(mode: string): boolean;
-  requestInspectorFocus(section: string, clipId?: string, effectId?: string): void;
-  clearInspectorFocus(): void;
-}
 
 /**
  * The project value each history last saved to its file, once a save landed on a settled project.
@@ -176,18 +145,18 @@ export function createCoreActions(context: StoreContext): CoreActions {
       return 'newer-edits';
     },
 
-    commitProject(project, label, groupId) {
-      commitChecked(context, project, label, groupId);
+    commitProject(project, label, mergeKey) {
+      commitChecked(context, project, label, mergeKey);
     },
 
-    updateProject(label, update, groupId) {
+    updateProject(label, update, mergeKey) {
       const { project } = get();
       if (project === null) return;
-      commitChecked(context, update(project), label, groupId);
+      commitChecked(context, update(project), label, mergeKey);
     },
 
-    beginTransaction(label, groupId) {
-      get().history?.beginTransaction(label, groupId);
+    beginTransaction(label, mergeKey) {
+      get().history?.beginTransaction(label, mergeKey);
     },
 
     previewProject(project) {

@@ -7,9 +7,9 @@ import type { MediaAsset, TimelineClip, TimelineMarker, VideoProject } from '../
 import { DEFAULT_TEXT_STYLE, validateProject } from '../../shared/project';
 import { assertValidTimeline } from '../../shared/timeline/invariants';
 import { A1, V1, V2, audioAsset, mediaAsset, projectWith, videoClip } from './__fixtures__/editor-fixtures';
-import { crossRecordRulesProven, forgetProvenRecords } from './cross-record-proof';
+import { crossRecordRulesProven, forgetProvenRecords } from '../../shared/project/cross-record-proof';
 import { deepFreeze } from './freeze';
-import { projectProvenValid } from './project-guard';
+import { projectProvenValid } from '../../shared/project/project-guard';
 
 function fullyValid(project: VideoProject): boolean {
   try {

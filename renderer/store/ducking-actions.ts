@@ -5,17 +5,12 @@ import {
   DUCKING_KEY_PREFIX,
   isDuckingKeyframe,
   removeDuckingKeyframes,
-  type DuckingOptions,
 } from '../../shared/audio/ducking';
 import type { Keyframe, TimelineTrack, VideoProject } from '../../shared/model';
 import { projectDurationFrames, projectFps } from '../../shared/queries/project-queries';
+import type { DuckingActions } from './editor-state';
 import { newId } from './ids';
 import type { StoreContext } from './store-context';
-
-export interface DuckingActions {
-  applyDucking(trackId: string, envelope: readonly number[], options: DuckingOptions): void;
-  removeDucking(trackId: string): void;
-}
 
 /** The project with one track's keys replaced; unchanged when the track is missing or `keys` answers null. */
 function withTrackKeys(

@@ -4,28 +4,17 @@
 
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { createClipActions, type ClipActions } from './clip-actions';
-import { createClipboardActions, type ClipboardActions } from './clipboard-actions';
-import { createCoreActions, type CoreActions } from './core-actions';
-import { createDuckingActions, type DuckingActions } from './ducking-actions';
-import { initialEditorData, type EditorData } from './editor-state';
-import { createMarkerActions, type MarkerActions } from './marker-actions';
-import { createMediaActions, type MediaActions } from './media-actions';
-import { createPlaybackActions, type PlaybackActions } from './playback-actions';
+import { createClipActions } from './clip-actions';
+import { createClipboardActions } from './clipboard-actions';
+import { createCoreActions } from './core-actions';
+import { createDuckingActions } from './ducking-actions';
+import { initialEditorData, type EditorState } from './editor-state';
+import { createMarkerActions } from './marker-actions';
+import { createMediaActions } from './media-actions';
+import { createMulticamActions } from './multicam-actions';
+import { createPlaybackActions } from './playback-actions';
 import type { StoreContext } from './store-context';
-import { createTrackActions, type TrackActions } from './track-actions';
-
-export type EditorActions = CoreActions &
-  PlaybackActions &
-  MediaActions &
-  TrackActions &
-  ClipActions &
-  ClipboardActions &
-  MarkerActions &
-  DuckingActions;
-
-/** The store's whole state: the fields and the actions. */
-export type EditorState = EditorData & EditorActions;
+import { createTrackActions } from './track-actions';
 
 export type EditorStore = StoreApi<EditorState>;
 
@@ -38,6 +27,7 @@ export function createEditorStore(): EditorStore {
       ...createCoreActions(context),
       ...createPlaybackActions(context),
       ...createMediaActions(context),
+      ...createMulticamActions(context),
       ...createTrackActions(context),
       ...createClipActions(context),
       ...createClipboardActions(context),

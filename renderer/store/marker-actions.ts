@@ -6,6 +6,7 @@ import type { CaptionItem, CaptionTrack, TimelineMarker, VideoProject } from '..
 import { DEFAULT_TEXT_STYLE } from '../../shared/project';
 import { editPoints, projectDurationFrames } from '../../shared/queries/project-queries';
 import { clampNumber, roundHalfUp } from '../../shared/snapping/frames';
+import type { MarkerActions } from './editor-state';
 import { newId } from './ids';
 import { updateIfSound, type StoreContext } from './store-context';
 import { sortedMarkers } from './store-helpers';
@@ -21,32 +22,6 @@ export const MARKER_COLOR_PRESETS = Object.freeze([
 ]);
 export const DEFAULT_CAPTION_TEXT = 'New caption';
 export const CAPTION_TRACK_FONT_SIZE = 42;
-
-export interface CueInput {
-  readonly startFrame: number;
-  readonly endFrame: number;
-  readonly text: string;
-}
-
-export interface MarkerActions {
-  previewRange(startFrame: number, endFrame: number): void;
-  addMarker(): boolean;
-  updateMarker(markerId: string, patch: Partial<TimelineMarker>): boolean;
-  removeMarker(markerId: string): boolean;
-  addCaptionTrack(name?: string): string | null;
-  updateCaptionTrack(trackId: string, patch: Partial<Omit<CaptionTrack, 'captions'>>): boolean;
-  removeCaptionTrack(trackId: string): boolean;
-  addCaption(trackId: string, cue: CueInput): string | null;
-  updateCaption(trackId: string, cueId: string, patch: Partial<CueInput>): boolean;
-  removeCaption(trackId: string, cueId: string): boolean;
-  splitCaption(trackId: string, cueId: string, frame: number): boolean;
-  mergeCaptionWithNext(trackId: string, cueId: string): boolean;
-  replaceCaptions(trackId: string, cues: readonly CueInput[]): boolean;
-  setInPoint(): boolean;
-  setOutPoint(): boolean;
-  clearInOutRange(): boolean;
-  jumpToEdit(direction: number): void;
-}
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 

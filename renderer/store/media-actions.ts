@@ -1,29 +1,21 @@
-// The project's media list and smart bins, the master audio settings, media, text and templates put
-// into the timeline, and multicam groups and sequences.
+// The project's media list and smart bins, the master audio settings, and media, text and templates put
+// into the timeline.
 
-import { z } from 'zod';
 import { renameFolder } from '../../shared/bins/media-folders';
-import type {
-  EditorTemplate,
-  MediaAsset,
-  MulticamAngle,
-  MulticamGroup,
-  MulticamSequence,
-  MulticamSequenceAudioMode,
-  ProjectAudioSettings,
-  SmartBin,
-  TimelineClip,
-  VideoProject,
-} from '../../shared/model';
+import type { MediaAsset, VideoProject } from '../../shared/model';
 import { MAXIMUM_SMART_BINS } from '../../shared/model';
-import { rollMulticamCuts, splitMulticamCutsAtAngle } from '../../shared/multicam/cuts';
-import { resolveMulticamSequence } from '../../shared/multicam/sequence-resolution';
 import { parsePath } from '../../shared/paths';
 import { createTimelineClip, createTimelineTrack, DEFAULT_TEXT_STYLE } from '../../shared/project';
 import { findAvailableStart, findMedia, projectFps } from '../../shared/queries/project-queries';
-import { roundHalfUp, truncateFrames } from '../../shared/snapping/frames';
-import { instantiateTemplate, type TemplateVariableValues } from '../../shared/templates';
+import { roundHalfUp } from '../../shared/snapping/frames';
+import { instantiateTemplate } from '../../shared/templates';
 import { addClip } from '../../shared/timeline/edit-operations';
+import {
+  TextPresetKindSchema,
+  type AddAssetOptions,
+  type MediaActions,
+  type TextPresetKind,
+} from './editor-state';
 import { newId } from './ids';
 import { commitChecked, updateIfSound, type StoreContext } from './store-context';
 import {
@@ -32,11 +24,8 @@ import {
   compatibleTrack,
   guardMediaRuntimePaths,
   nextTrackOrder,
+  withTimelineLists,
 } from './store-helpers';
-
-export const TEXT_PRESET_KINDS = ['title', 'subtitle', 'lower-third', 'end-card'] as const;
-export const TextPresetKindSchema = z.enum(TEXT_PRESET_KINDS);
-export type TextPresetKind = z.infer<typeof TextPresetKindSchema>;
 
 /** The text presets of `addText`: clip name, text, font size and vertical position. */
 export const TEXT_PRESETS: Readonly<
@@ -51,42 +40,6 @@ export const TEXT_PRESETS: Readonly<
   'end-card': { name: 'end-card', content: 'Thank you for watching', fontSize: 68, positionY: 0 },
 });
 
-export const MULTICAM_FLATTEN_MISSING_CLIP_MESSAGE = 'Multicam flatten referenced a missing source clip.';
-
-export interface AddAssetOptions {
-  readonly targetFrame?: number;
-  readonly trackId?: string;
-  readonly asBroll?: boolean;
-}
-
-export interface MediaActions {
-  addImportedMedia(assets: readonly MediaAsset[]): void;
-  /** The patch-style actions answer whether they committed; a patch that would break the project is refused. */
-  updateMedia(mediaId: string, patch: Partial<MediaAsset>): boolean;
-  updateMediaAssets(mediaIds: readonly string[], patch: Partial<MediaAsset>, label?: string): boolean;
-  removeMedia(mediaIds: readonly string[]): void;
-  renameMediaFolder(oldFolder: string, newFolder: string): boolean;
-  addSmartBin(bin: SmartBin): boolean;
-  updateSmartBin(binId: string, patch: Partial<SmartBin>): boolean;
-  removeSmartBin(binId: string): boolean;
-  addAssetToTimeline(mediaId: string, target?: number | AddAssetOptions): void;
-  addText(kind?: TextPresetKind): void;
-  applyTemplate(template: EditorTemplate, values?: TemplateVariableValues): void;
-  updateAudioSettings(patch: Partial<ProjectAudioSettings>): boolean;
-  createMulticamGroup(group: MulticamGroup): boolean;
-  updateMulticamGroup(groupId: string, patch: Partial<MulticamGroup>): boolean;
-  removeMulticamGroup(groupId: string): boolean;
-  updateMulticamAngle(groupId: string, angleId: string, patch: Partial<MulticamAngle>): boolean;
-  setMulticamAngleOffset(groupId: string, angleId: string, offsetFrames: number): boolean;
-  createMulticamSequence(sequence: MulticamSequence): boolean;
-  removeMulticamSequence(sequenceId: string): boolean;
-  switchMulticamAngleAtFrame(sequenceId: string, angleId: string, frame: number): boolean;
-  setMulticamCutAngle(sequenceId: string, cutId: string, angleId: string): boolean;
-  rollMulticamEdit(sequenceId: string, cutIndex: number, deltaFrames: number): boolean;
-  flattenMulticamSequence(sequenceId: string): void;
-  setMulticamSequenceAudioMode(sequenceId: string, audioMode: MulticamSequenceAudioMode): boolean;
-}
-
 /**
  * The text by which two media paths are told to be one file: paths under a drive or a network share
  * compare without regard to letter case, as those file systems do; every other path compares exactly.
@@ -98,85 +51,13 @@ export function mediaPathKey(path: string): string {
 
 const withMedia = (project: VideoProject, media: MediaAsset[]): VideoProject => ({ ...project, media });
 
-function withTimelineLists(
-  project: VideoProject,
-  lists: Partial<Pick<VideoProject['timeline'], 'multicamGroups' | 'multicamSequences' | 'clips' | 'tracks'>>,
-): VideoProject {
-  return { ...project, timeline: { ...project.timeline, ...lists } };
-}
-
-function mapGroup(
-  project: VideoProject,
-  groupId: string,
-  change: (group: MulticamGroup) => MulticamGroup,
-): VideoProject {
-  const groups = project.timeline.multicamGroups;
-  if (!groups.some((group) => group.id === groupId)) return project;
-  return withTimelineLists(project, {
-    multicamGroups: groups.map((group) => (group.id === groupId ? change(group) : group)),
-  });
-}
-
-function mapSequence(
-  project: VideoProject,
-  sequenceId: string,
-  change: (sequence: MulticamSequence) => MulticamSequence,
-): VideoProject {
-  const sequences = project.timeline.multicamSequences;
-  if (!sequences.some((sequence) => sequence.id === sequenceId)) return project;
-  return withTimelineLists(project, {
-    multicamSequences: sequences.map((sequence) =>
-      sequence.id === sequenceId ? change(sequence) : sequence,
-    ),
-  });
-}
-
-function mapAngle(
-  group: MulticamGroup,
-  angleId: string,
-  change: (angle: MulticamAngle) => MulticamAngle,
-): MulticamGroup {
-  if (!group.angles.some((angle) => angle.id === angleId)) return group;
-  return { ...group, angles: group.angles.map((angle) => (angle.id === angleId ? change(angle) : angle)) };
-}
-
-/** The clips that flattening a multicam sequence makes, or undefined when it cannot be resolved. */
-function flattenedClips(project: VideoProject, sequence: MulticamSequence): TimelineClip[] | undefined {
-  const group = project.timeline.multicamGroups.find((candidate) => candidate.id === sequence.groupId);
-  if (group === undefined) return undefined;
-  const clipsById = new Map(project.timeline.clips.map((clip) => [clip.id, clip]));
-  const resolved = resolveMulticamSequence(sequence, group, clipsById);
-  if (resolved === undefined) return undefined;
-  const angleNames = new Map(group.angles.map((angle) => [angle.id, angle.name]));
-  return resolved.cuts.map((cut) => {
-    const source = clipsById.get(cut.clipId);
-    if (source === undefined) throw new Error(MULTICAM_FLATTEN_MISSING_CLIP_MESSAGE);
-    return {
-      ...source,
-      id: newId(),
-      trackId: sequence.trackId,
-      name: angleNames.get(cut.angleId) ?? source.name,
-      startFrame: cut.startFrame,
-      durationFrames: cut.durationFrames,
-      sourceInFrame: cut.sourceInFrame,
-      sourceOutFrame: cut.sourceInFrame + Math.ceil(cut.durationFrames * source.speed),
-      fadeInFrames: 0,
-      fadeOutFrames: 0,
-      keyframes: [],
-      linkedClipIds: [],
-      groupId: null,
-      transitions: { in: null, out: null },
-    };
-  });
-}
-
 export function createMediaActions(context: StoreContext): MediaActions {
   const { get, set } = context;
   const update = (
     label: string,
     change: (project: VideoProject) => VideoProject,
-    groupId?: string,
-  ): boolean => updateIfSound(context, label, change, groupId);
+    mergeKey?: string,
+  ): boolean => updateIfSound(context, label, change, mergeKey);
 
   return {
     addImportedMedia(assets) {
@@ -349,120 +230,6 @@ export function createMediaActions(context: StoreContext): MediaActions {
           settings: { ...project.settings, audio: { ...project.settings.audio, ...patch } },
         }),
         'master-audio',
-      );
-    },
-
-    createMulticamGroup(group) {
-      return update('Create multicam group', (project) =>
-        withTimelineLists(project, { multicamGroups: [...project.timeline.multicamGroups, group] }),
-      );
-    },
-
-    updateMulticamGroup(groupId, patch) {
-      return update('Edit multicam group', (project) =>
-        mapGroup(project, groupId, (group) => ({ ...group, ...patch })),
-      );
-    },
-
-    removeMulticamGroup(groupId) {
-      // Sequences cut from the group cannot outlive it: they go in the same step.
-      return update('Remove multicam group', (project) =>
-        withTimelineLists(project, {
-          multicamGroups: project.timeline.multicamGroups.filter((group) => group.id !== groupId),
-          multicamSequences: project.timeline.multicamSequences.filter(
-            (sequence) => sequence.groupId !== groupId,
-          ),
-        }),
-      );
-    },
-
-    updateMulticamAngle(groupId, angleId, patch) {
-      return update('Edit multicam angle', (project) =>
-        mapGroup(project, groupId, (group) => mapAngle(group, angleId, (angle) => ({ ...angle, ...patch }))),
-      );
-    },
-
-    setMulticamAngleOffset(groupId, angleId, offsetFrames) {
-      return update(
-        'Adjust multicam offset',
-        (project) =>
-          mapGroup(project, groupId, (group) =>
-            mapAngle(group, angleId, (angle) => ({ ...angle, offsetFrames: truncateFrames(offsetFrames) })),
-          ),
-        `multicam-offset-${groupId}-${angleId}`,
-      );
-    },
-
-    createMulticamSequence(sequence) {
-      return update('Create multicam sequence', (project) =>
-        withTimelineLists(project, { multicamSequences: [...project.timeline.multicamSequences, sequence] }),
-      );
-    },
-
-    removeMulticamSequence(sequenceId) {
-      return update('Remove multicam sequence', (project) =>
-        withTimelineLists(project, {
-          multicamSequences: project.timeline.multicamSequences.filter(
-            (sequence) => sequence.id !== sequenceId,
-          ),
-        }),
-      );
-    },
-
-    switchMulticamAngleAtFrame(sequenceId, angleId, frame) {
-      return update(
-        'Switch multicam angle',
-        (project) =>
-          mapSequence(project, sequenceId, (sequence) => ({
-            ...sequence,
-            cuts: splitMulticamCutsAtAngle(sequence.cuts, frame - sequence.startFrame, angleId, newId),
-          })),
-        `multicam-switch-${sequenceId}`,
-      );
-    },
-
-    setMulticamCutAngle(sequenceId, cutId, angleId) {
-      return update('Change multicam cut angle', (project) =>
-        mapSequence(project, sequenceId, (sequence) => ({
-          ...sequence,
-          cuts: sequence.cuts.map((cut) => (cut.id === cutId ? { ...cut, angleId } : cut)),
-        })),
-      );
-    },
-
-    rollMulticamEdit(sequenceId, cutIndex, deltaFrames) {
-      return update(
-        'Roll multicam edit',
-        (project) =>
-          mapSequence(project, sequenceId, (sequence) => ({
-            ...sequence,
-            cuts: rollMulticamCuts(sequence.cuts, cutIndex, deltaFrames),
-          })),
-        `multicam-roll-${sequenceId}-${cutIndex}`,
-      );
-    },
-
-    flattenMulticamSequence(sequenceId) {
-      const { project } = get();
-      if (project === null) return;
-      const sequence = project.timeline.multicamSequences.find((candidate) => candidate.id === sequenceId);
-      if (sequence === undefined) return;
-      const clips = flattenedClips(project, sequence);
-      if (clips === undefined) return;
-      // The commit path refuses clips that do not fit the sequence's track, with the reason.
-      get().updateProject('Flatten multicam sequence', (current) =>
-        withTimelineLists(current, {
-          clips: [...current.timeline.clips, ...clips],
-          multicamSequences: current.timeline.multicamSequences.filter(
-            (candidate) => candidate.id !== sequenceId,
-          ),
-        }),
-      );
-    },
-
-    setMulticamSequenceAudioMode(sequenceId, audioMode) {
-      return update('Change multicam audio mode', (project) =>
-        mapSequence(project, sequenceId, (sequence) => ({ ...sequence, audioMode })),
       );
     },
   };

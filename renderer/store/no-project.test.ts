@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { EditorTemplate, MulticamGroup, MulticamSequence, SmartBin } from '../../shared/model';
 import { mediaAsset, videoClip, V1 } from './__fixtures__/editor-fixtures';
-import { createEditorStore, type EditorState } from './editor-store';
+import type { EditorState } from './editor-state';
+import { createEditorStore } from './editor-store';
 
 type Call = [name: keyof EditorState, run: (state: EditorState) => unknown, answer?: unknown];
 

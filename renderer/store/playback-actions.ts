@@ -8,7 +8,7 @@ import { clampNumber, roundHalfUp } from '../../shared/snapping/frames';
 import { expandGroupSelection } from '../../shared/timeline/groups-and-links';
 import { placeClip } from '../../shared/timeline/range-edits';
 import { resolveThreePointEdit } from '../../shared/timeline/three-point-edit';
-import type { EditMode, EditSourceResult } from './editor-state';
+import type { PlaybackActions } from './editor-state';
 import { newId } from './ids';
 import { commitChecked, type StoreContext } from './store-context';
 import { clipKindForMedia, compatibleTrack } from './store-helpers';
@@ -24,22 +24,6 @@ export const EDIT_SOURCE_REASONS = Object.freeze({
 /** "No unlocked video track can take this clip." */
 export function noUnlockedTrackReason(trackType: 'audio' | 'video'): string {
   return `No unlocked ${trackType} track can take this clip.`;
-}
-
-export interface PlaybackActions {
-  setPlayhead(frame: number): void;
-  setPlaying(on: boolean): void;
-  setPlaybackRate(rate: number): void;
-  setPreviewVolume(volume: number): void;
-  selectClips(clipIds: readonly string[]): void;
-  selectMedia(mediaIds: readonly string[]): void;
-  setPathEditClipId(clipId: string | null): void;
-  openSource(mediaId: string | null): void;
-  setSourcePlayhead(frame: number): void;
-  setSourceIn(): boolean;
-  setSourceOut(): boolean;
-  clearSourceRange(): void;
-  editSourceIntoTimeline(mode?: EditMode): EditSourceResult;
 }
 
 /** The frame rounded (halves up) and clamped to 0 .. the project's length; 0 without a project. */

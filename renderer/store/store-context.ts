@@ -2,9 +2,9 @@
 // commit path through which each project change becomes an undo step.
 
 import type { VideoProject } from '../../shared/model';
-import type { EditorState } from './editor-store';
+import type { EditorState } from './editor-state';
 import { deepFreeze } from './freeze';
-import { projectProblem } from './project-guard';
+import { projectProblem } from '../../shared/project/project-guard';
 import { historyFlags, withUpdatedTimestamp, withValidTimelineRange } from './store-helpers';
 
 export type EditorWrite = Partial<EditorState> | ((state: EditorState) => Partial<EditorState>);
@@ -28,11 +28,11 @@ export function recordCommit(
   context: StoreContext,
   normalised: VideoProject,
   label: string,
-  groupId?: string | null,
+  mergeKey?: string | null,
 ): void {
   const { history, revision } = context.get();
   if (history === null) return;
-  const committed = history.commit(deepFreeze(normalised), { label, groupId: groupId ?? null });
+  const committed = history.commit(deepFreeze(normalised), { label, mergeKey: mergeKey ?? null });
   context.set({
     project: deepFreeze(committed),
     isDirty: true,
@@ -46,13 +46,13 @@ export function commitChecked(
   context: StoreContext,
   project: VideoProject,
   label: string,
-  groupId?: string | null,
+  mergeKey?: string | null,
 ): void {
   if (context.get().history === null) return;
   const normalised = normaliseForCommit(project);
   const problem = projectProblem(normalised);
   if (problem !== null) throw problem;
-  recordCommit(context, normalised, label, groupId);
+  recordCommit(context, normalised, label, mergeKey);
 }
 
 /** Commits the project when it is sound; answers whether it did. Nothing changes on false. */
@@ -60,12 +60,12 @@ export function commitIfSound(
   context: StoreContext,
   project: VideoProject,
   label: string,
-  groupId?: string | null,
+  mergeKey?: string | null,
 ): boolean {
   if (context.get().history === null) return false;
   const normalised = normaliseForCommit(project);
   if (projectProblem(normalised) !== null) return false;
-  recordCommit(context, normalised, label, groupId);
+  recordCommit(context, normalised, label, mergeKey);
   return true;
 }
 
@@ -77,9 +77,9 @@ export function updateIfSound(
   context: StoreContext,
   label: string,
   update: (project: VideoProject) => VideoProject,
-  groupId?: string | null,
+  mergeKey?: string | null,
 ): boolean {
   const { project } = context.get();
   if (project === null) return false;
-  return commitIfSound(context, update(project), label, groupId);
+  return commitIfSound(context, update(project), label, mergeKey);
 }

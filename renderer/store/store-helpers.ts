@@ -23,6 +23,14 @@ function timelineHasContent(project: VideoProject): boolean {
   return timeline.clips.length > 0 || timeline.captionTracks.some((track) => track.captions.length > 0);
 }
 
+/** The project with some of its timeline's lists replaced. */
+export function withTimelineLists(
+  project: VideoProject,
+  lists: Partial<Pick<VideoProject['timeline'], 'multicamGroups' | 'multicamSequences' | 'clips' | 'tracks'>>,
+): VideoProject {
+  return { ...project, timeline: { ...project.timeline, ...lists } };
+}
+
 /** The project with a consistent timeline In and Out; the very same object when nothing changes. */
 export function withValidTimelineRange(project: VideoProject): VideoProject {
   const { inFrame, outFrame } = project.timeline;

@@ -6,50 +6,15 @@ import {
   removeTrackKeyframe as withoutTrackKeyframe,
   upsertTrackKeyframe as upsertedTrackKeyframes,
 } from '../../shared/automation/track-automation';
-import type {
-  Keyframe,
-  KeyframeInterpolation,
-  TimelineClip,
-  TimelineTrack,
-  VideoProject,
-} from '../../shared/model';
+import type { Keyframe, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { deepCopy } from '../../shared/platform/runtime';
 import { createTimelineTrack } from '../../shared/project';
 import { orderedTracks } from '../../shared/queries/project-queries';
 import { arrangeTracks } from '../../shared/timeline/track-arrangement';
+import type { AutomationProperty, EditableTrackType, TrackActions, TrackPosition } from './editor-state';
 import { newId } from './ids';
 import { updateIfSound, type StoreContext } from './store-context';
 import { automaticTrackName, nextTrackOrder } from './store-helpers';
-
-export type EditableTrackType = 'video' | 'audio';
-export type TrackPosition = 'above' | 'below';
-export type AutomationProperty = 'volume' | 'pan';
-
-export interface TrackKeyInput {
-  readonly id: string;
-  readonly offsetFrame: number;
-  readonly value: number;
-  readonly interpolation?: KeyframeInterpolation;
-}
-
-/** Each action answers whether it committed; an edit that would break the project is refused. */
-export interface TrackActions {
-  addTrack(type: EditableTrackType): boolean;
-  addTrackAt(type: EditableTrackType, referenceTrackId: string, position: TrackPosition): boolean;
-  duplicateTrack(trackId: string): boolean;
-  deleteTrack(trackId: string): boolean;
-  moveTrack(trackId: string, direction: -1 | 1): boolean;
-  updateTrack(trackId: string, patch: Partial<TimelineTrack>): boolean;
-  upsertTrackKeyframe(trackId: string, property: AutomationProperty, key: TrackKeyInput): boolean;
-  moveTrackKeyframe(
-    trackId: string,
-    property: AutomationProperty,
-    keyframeId: string,
-    offsetFrame: number,
-    value: number,
-  ): boolean;
-  removeTrackKeyframe(trackId: string, keyframeId: string): boolean;
-}
 
 const isEditableType = (type: unknown): type is EditableTrackType => type === 'video' || type === 'audio';
 const isAutomationProperty = (property: unknown): property is AutomationProperty =>
@@ -153,8 +118,8 @@ export function createTrackActions(context: StoreContext): TrackActions {
   const update = (
     label: string,
     change: (project: VideoProject) => VideoProject,
-    groupId?: string,
-  ): boolean => updateIfSound(context, label, change, groupId);
+    mergeKey?: string,
+  ): boolean => updateIfSound(context, label, change, mergeKey);
 
   return {
     addTrack(type) {

@@ -141,43 +141,43 @@ describe('SnapshotHistory copies', () => {
 });
 
 describe('SnapshotHistory labels and coalescing', () => {
-  test('labels and group ids are trimmed; blanks become Edit and null', () => {
+  test('labels and merge keys are trimmed; blanks become Edit and null', () => {
     const history = new SnapshotHistory(0);
     history.commit(1, { label: '  Move clip  ' });
     expect(history.undoLabel).toBe('Move clip');
-    history.commit(2, { label: '   ', groupId: '  ' });
-    history.commit(3, { label: 'Third', groupId: '  ' });
+    history.commit(2, { label: '   ', mergeKey: '  ' });
+    history.commit(3, { label: 'Third', mergeKey: '  ' });
     expect(history.undoLabel).toBe('Third');
     history.undo();
     expect(history.undoLabel).toBe('Edit');
     expect(history.redoLabel).toBe('Third');
   });
 
-  test('one group id forms one step labelled by its first commit', () => {
+  test('one merge key forms one step labelled by its first commit', () => {
     const history = new SnapshotHistory(0);
-    history.commit(1, { label: 'A', groupId: 'g' });
-    history.commit(2, { label: 'B', groupId: ' g ' });
+    history.commit(1, { label: 'A', mergeKey: 'g' });
+    history.commit(2, { label: 'B', mergeKey: ' g ' });
     expect(history.undoLabel).toBe('A');
     expect(history.undo()).toBe(0);
     expect(history.canUndo).toBe(false);
   });
 
-  test('a redone entry carries no group id', () => {
+  test('a redone entry carries no merge key', () => {
     const history = new SnapshotHistory(0);
-    history.commit(1, { label: 'A', groupId: 'g' });
+    history.commit(1, { label: 'A', mergeKey: 'g' });
     history.undo();
     history.redo();
-    history.commit(2, { label: 'B', groupId: 'g' });
+    history.commit(2, { label: 'B', mergeKey: 'g' });
     expect(history.undo()).toBe(1);
     expect(history.undo()).toBe(0);
   });
 
-  test('an older entry that becomes newest after an undo keeps its group id', () => {
+  test('an older entry that becomes newest after an undo keeps its merge key', () => {
     const history = new SnapshotHistory(0);
-    history.commit(1, { label: 'A', groupId: 'g' });
-    history.commit(2, { label: 'B', groupId: 'h' });
+    history.commit(1, { label: 'A', mergeKey: 'g' });
+    history.commit(2, { label: 'B', mergeKey: 'h' });
     history.undo();
-    history.commit(3, { label: 'C', groupId: 'g' });
+    history.commit(3, { label: 'C', mergeKey: 'g' });
     expect(history.canRedo).toBe(false);
     expect(history.undoLabel).toBe('A');
     expect(history.undo()).toBe(0);
@@ -194,7 +194,7 @@ describe('SnapshotHistory transactions', () => {
     history.beginTransaction('  Drag  ', 'drag-1');
     expect(history.isInTransaction).toBe(true);
     history.update(5);
-    history.commit(6, { label: 'ignored', groupId: 'x' });
+    history.commit(6, { label: 'ignored', mergeKey: 'x' });
     expect(history.canRedo).toBe(true);
     expect(history.commitTransaction()).toBe(6);
     expect(history.isInTransaction).toBe(false);
@@ -205,7 +205,7 @@ describe('SnapshotHistory transactions', () => {
 
   test('a transaction coalesces with the newest entry of its group', () => {
     const history = new SnapshotHistory(0);
-    history.commit(1, { label: 'Nudge', groupId: 'g' });
+    history.commit(1, { label: 'Nudge', mergeKey: 'g' });
     history.beginTransaction('Drag', 'g');
     history.update(2);
     history.commitTransaction();

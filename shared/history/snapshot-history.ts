@@ -9,15 +9,15 @@ export interface HistoryEntry<T> {
   readonly snapshot: T;
   /** Name of the change, trimmed, never empty. */
   readonly label: string;
-  /** Trimmed group id, or null; entries moved by undo or redo carry null. */
-  readonly groupId: string | null;
+  /** Trimmed merge key, or null; entries moved by undo or redo carry null. */
+  readonly mergeKey: string | null;
 }
 
 /** The open transaction of a drag gesture. */
 export interface HistoryTransaction<T> {
   readonly base: T;
   readonly label: string;
-  readonly groupId: string | null;
+  readonly mergeKey: string | null;
 }
 
 export interface SnapshotHistoryOptions<T> {
@@ -29,7 +29,7 @@ export interface SnapshotHistoryOptions<T> {
 
 export interface HistoryCommitOptions {
   readonly label?: string | null;
-  readonly groupId?: string | null;
+  readonly mergeKey?: string | null;
 }
 
 export const DEFAULT_HISTORY_LIMIT = 100;
@@ -95,8 +95,8 @@ function normalizeLabel(label: string | null | undefined): string {
   return trimmed === '' ? DEFAULT_LABEL : trimmed;
 }
 
-function normalizeGroupId(groupId: string | null | undefined): string | null {
-  const trimmed = typeof groupId === 'string' ? groupId.trim() : '';
+function normalizeMergeKey(mergeKey: string | null | undefined): string | null {
+  const trimmed = typeof mergeKey === 'string' ? mergeKey.trim() : '';
   return trimmed === '' ? null : trimmed;
 }
 
@@ -149,17 +149,17 @@ export class SnapshotHistory<T> {
       this.#present = copy;
       return this.present;
     }
-    this.#record(this.#present, normalizeLabel(options.label), normalizeGroupId(options.groupId));
+    this.#record(this.#present, normalizeLabel(options.label), normalizeMergeKey(options.mergeKey));
     this.#present = copy;
     return this.present;
   }
 
-  beginTransaction(label: string | null = DEFAULT_LABEL, groupId?: string | null): void {
+  beginTransaction(label: string | null = DEFAULT_LABEL, mergeKey?: string | null): void {
     if (this.#transaction !== null) throw new Error(ALREADY_ACTIVE_MESSAGE);
     this.#transaction = {
       base: this.#clone(this.#present),
       label: normalizeLabel(label),
-      groupId: normalizeGroupId(groupId),
+      mergeKey: normalizeMergeKey(mergeKey),
     };
   }
 
@@ -174,7 +174,7 @@ export class SnapshotHistory<T> {
     if (transaction === null) throw new Error(NOT_ACTIVE_MESSAGE);
     this.#transaction = null;
     if (this.#equals(transaction.base, this.#present)) return this.present;
-    this.#record(transaction.base, transaction.label, transaction.groupId);
+    this.#record(transaction.base, transaction.label, transaction.mergeKey);
     return this.present;
   }
 
@@ -190,7 +190,7 @@ export class SnapshotHistory<T> {
     this.#assertIdle();
     const entry = this.#past.pop();
     if (entry === undefined) return this.present;
-    this.#future.push({ snapshot: this.#clone(this.#present), label: entry.label, groupId: null });
+    this.#future.push({ snapshot: this.#clone(this.#present), label: entry.label, mergeKey: null });
     this.#present = this.#clone(entry.snapshot);
     return this.present;
   }
@@ -199,7 +199,7 @@ export class SnapshotHistory<T> {
     this.#assertIdle();
     const entry = this.#future.pop();
     if (entry === undefined) return this.present;
-    this.#push({ snapshot: this.#clone(this.#present), label: entry.label, groupId: null });
+    this.#push({ snapshot: this.#clone(this.#present), label: entry.label, mergeKey: null });
     this.#present = this.#clone(entry.snapshot);
     return this.present;
   }
@@ -224,10 +224,10 @@ export class SnapshotHistory<T> {
   }
 
   /** Makes (or coalesces) the undo entry for a change away from `before`, and empties the redo stack. */
-  #record(before: T, label: string, groupId: string | null): void {
+  #record(before: T, label: string, mergeKey: string | null): void {
     const newest = this.#past.at(-1);
-    if (groupId === null || newest === undefined || newest.groupId !== groupId) {
-      this.#push({ snapshot: this.#clone(before), label, groupId });
+    if (mergeKey === null || newest === undefined || newest.mergeKey !== mergeKey) {
+      this.#push({ snapshot: this.#clone(before), label, mergeKey });
     }
     this.#future.length = 0;
   }

@@ -26,3 +26,20 @@ export function fadeFramesFromDrag(
   const requested = pixelsPerFrame > 0 ? startFadeFrames + dragDeltaPx / pixelsPerFrame : startFadeFrames;
   return clampFadeFrames(requested, durationFrames, otherSideFadeFrames);
 }
+
+/** Where a fade out lies, in clip-local frames: from `startFrame` to `endFrame`, over `spanFrames`. */
+export interface FadeOutWindow {
+  readonly startFrame: number;
+  readonly endFrame: number;
+  readonly spanFrames: number;
+}
+
+/**
+ * A fade out ends on the clip's last frame, which is fully faded, lasts at least one frame and at most
+ * one frame less than the clip.
+ */
+export function fadeOutWindow(durationFrames: number, fadeFrames: number): FadeOutWindow {
+  const endFrame = Math.max(1, Math.round(durationFrames)) - 1;
+  const spanFrames = Math.max(1, Math.min(Math.round(fadeFrames), endFrame));
+  return { startFrame: endFrame - spanFrames, endFrame, spanFrames };
+}

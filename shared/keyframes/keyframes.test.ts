@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Keyframe, KeyframeInterpolation } from '../model';
 import { mergeKeyframesFromClip, moveClipKeyframeOffset, sortClipKeyframes } from './clip-keyframes';
-import { clampFadeFrames, fadeFramesFromDrag } from './fades';
+import { clampFadeFrames, fadeFramesFromDrag, fadeOutWindow } from './fades';
 import { easeKeyframeProgress, sampleKeyframeValue } from './interpolation';
 import {
   buildVolumeLanePoints,
@@ -233,5 +233,15 @@ describe('fades', () => {
     expect(fadeFramesFromDrag(10, -30, 2, 100, 0)).toBe(0);
     expect(fadeFramesFromDrag(10, 30, 0, 100, 0)).toBe(10);
     expect(fadeFramesFromDrag(60, 30, 0, 100, 50)).toBe(50);
+  });
+
+  test.each([
+    [100, 10, { startFrame: 89, endFrame: 99, spanFrames: 10 }],
+    [100, 100, { startFrame: 0, endFrame: 99, spanFrames: 99 }],
+    [100, 0.4, { startFrame: 98, endFrame: 99, spanFrames: 1 }],
+    [24.6, 5, { startFrame: 19, endFrame: 24, spanFrames: 5 }],
+    [1, 5, { startFrame: -1, endFrame: 0, spanFrames: 1 }],
+  ])('a fade out of a %d-frame clip asked for %d frames lies at %o', (duration, fade, expected) => {
+    expect(fadeOutWindow(duration, fade)).toEqual(expected);
   });
 });

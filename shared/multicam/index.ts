@@ -3,3 +3,4 @@ export * from './waveform-sync';
 export * from './cuts';
 export * from './group';
 export * from './sequence-resolution';
+export * from './project-edits';

@@ -1,4 +1,5 @@
 // Opacity over a layer's life: its own opacity times the fade-in and fade-out ramps.
+import { fadeOutWindow } from '../../../shared/keyframes';
 import type { RationalFrameRate } from '../../../shared/model';
 import type { RenderPlan, RenderTextLayer } from '../plan/render-plan';
 import { localKeyframeExpression, shiftToLayerTime } from './keyframe-expression';
@@ -25,19 +26,15 @@ export interface ExitFadeWindow {
   spanSeconds: number;
 }
 
-/**
- * Where a fade out lies: it ends on the layer's last frame, which is fully faded, lasts at least one
- * frame and at most one frame less than the layer.
- */
+/** Where a layer's fade out lies, in timeline seconds from the layer's start. */
 export function exitFadeWindow(
   durationFrames: number,
   fadeFrames: number,
   frameRate: RationalFrameRate,
 ): ExitFadeWindow {
-  const duration = Math.max(1, Math.round(durationFrames));
-  const span = Math.max(1, Math.min(Math.round(fadeFrames), duration - 1));
-  const spanSeconds = framesToSeconds(span, frameRate);
-  return { startSeconds: framesToSeconds(duration - 1, frameRate) - spanSeconds, spanSeconds };
+  const window = fadeOutWindow(durationFrames, fadeFrames);
+  const spanSeconds = framesToSeconds(window.spanFrames, frameRate);
+  return { startSeconds: framesToSeconds(window.endFrame, frameRate) - spanSeconds, spanSeconds };
 }
 
 /** The alpha expression of a text layer, in timeline time. */

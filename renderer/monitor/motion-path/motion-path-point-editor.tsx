@@ -66,12 +66,12 @@ export interface PointEditorProps {
 }
 
 /** A slider that changes the path live inside one transaction for as long as it has focus. */
-function useFocusTransaction(label: string, groupId: string) {
+function useFocusTransaction(label: string, mergeKey: string) {
   const opened = useRef(false);
   const begin = () => {
     const store = useEditorStore.getState();
     opened.current = store.history?.isInTransaction !== true;
-    if (opened.current) store.beginTransaction(label, groupId);
+    if (opened.current) store.beginTransaction(label, mergeKey);
   };
   const end = () => {
     if (!opened.current) return;
@@ -99,8 +99,8 @@ export function MotionPathPointEditor({
   const scaleFocus = useFocusTransaction('Scale path point', `motion-path-scale-${clip.id}-${index}`);
   const rotationFocus = useFocusTransaction('Rotate path point', `motion-path-rotation-${clip.id}-${index}`);
   if (anchor === undefined) return null;
-  const apply = (next: MotionPath, label: string, groupId?: string) =>
-    useEditorStore.getState().applyMotionPath(clip.id, next, label, groupId);
+  const apply = (next: MotionPath, label: string, mergeKey?: string) =>
+    useEditorStore.getState().applyMotionPath(clip.id, next, label, mergeKey);
   const bounds = pointFrameBounds(path, index, clip.durationFrames);
   const place = pointEditorPosition(x, y, window.innerWidth, window.innerHeight);
   const first = index === 0;

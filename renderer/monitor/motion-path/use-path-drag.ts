@@ -32,7 +32,7 @@ interface DragRecord {
   readonly clipId: string;
   readonly index: number;
   readonly label: string;
-  readonly groupId: string;
+  readonly mergeKey: string;
   readonly path: MotionPath | null;
   readonly keyframes: readonly Keyframe[];
   readonly indices: readonly number[];
@@ -120,7 +120,7 @@ export function usePathDrag(options: PathDragOptions) {
       clipId: clip.id,
       index: what.index,
       label: labelFor(what.kind, event.altKey, indices.length),
-      groupId: `motion-path-${what.kind}-${clip.id}-${suffix}`,
+      mergeKey: `motion-path-${what.kind}-${clip.id}-${suffix}`,
       path,
       keyframes: clip.keyframes,
       indices,
@@ -149,7 +149,7 @@ export function usePathDrag(options: PathDragOptions) {
         drag.clipId,
         { keyframes: offsetPositionKeys(drag.prepared, drag.points, offset) },
         drag.label,
-        drag.groupId,
+        drag.mergeKey,
       );
       return;
     }
@@ -175,7 +175,7 @@ export function usePathDrag(options: PathDragOptions) {
           ? path
           : bendSegment(path, drag.index, drag.grab, offset, shift);
     }
-    store.applyMotionPath(drag.clipId, next, drag.label, drag.groupId);
+    store.applyMotionPath(drag.clipId, next, drag.label, drag.mergeKey);
   };
 
   const move = useCallback((event: ReactPointerEvent<Element> | PointerEvent) => {
@@ -193,7 +193,7 @@ export function usePathDrag(options: PathDragOptions) {
       drag.moved = true;
       const store = useEditorStore.getState();
       drag.opened = store.history?.isInTransaction !== true;
-      if (drag.opened) store.beginTransaction(drag.label, drag.groupId);
+      if (drag.opened) store.beginTransaction(drag.label, drag.mergeKey);
     }
     const scale = latest.current.scale > 0 ? latest.current.scale : 1;
     apply(drag, { x: dx / scale, y: dy / scale }, event.shiftKey);
@@ -219,7 +219,7 @@ export function usePathDrag(options: PathDragOptions) {
           drag.clipId,
           { motionPath: drag.path, keyframes: [...drag.keyframes] },
           drag.label,
-          drag.groupId,
+          drag.mergeKey,
         );
       }
     }

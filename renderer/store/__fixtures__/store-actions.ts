@@ -3,7 +3,7 @@
 import type { TimelineClip, VideoProject } from '../../../shared/model';
 import { addOverlapTransition } from '../../../shared/timeline/overlap-transitions';
 import { moveClipInProject } from '../clip-actions';
-import type { EditorState } from '../editor-store';
+import type { EditorState } from '../editor-state';
 import { A1, V1, V2, audioAsset, imageAsset, mediaAsset, projectWith, videoClip } from './editor-fixtures';
 
 export type Step = readonly [action: number, a: number, b: number, c: number];

@@ -56,7 +56,7 @@ function FadeHandlesView(props: FadeHandlesProps) {
     runLaneGesture({
       store,
       label: side === 'in' ? 'Adjust fade in' : 'Adjust fade out',
-      groupId: `fade-${side}-${clip.id}`,
+      mergeKey: `fade-${side}-${clip.id}`,
       onStart: props.onGestureStart,
       onEnd: () => {
         setTooltip(null);

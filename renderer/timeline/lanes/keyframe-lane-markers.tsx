@@ -72,7 +72,7 @@ function KeyframeLaneMarkersView({ clip, track, pixelsPerFrame, notify }: Keyfra
     runLaneGesture({
       store,
       label: 'Move keyframe',
-      groupId: `keyframe-${clip.id}`,
+      mergeKey: `keyframe-${clip.id}`,
       preview: (pointer) =>
         withClipUpdate(base, clip.id, {
           keyframes: moveClipKeyframeOffset(pressed, key.id, at.x(pointer) / pixelsPerFrame),

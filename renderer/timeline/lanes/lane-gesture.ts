@@ -8,7 +8,7 @@ import { followPointer } from '../clip-gestures';
 export interface LaneGesture {
   readonly store: EditorStore;
   readonly label: string;
-  readonly groupId: string;
+  readonly mergeKey: string;
   /** A preview to show at once (a planted key); the gesture then counts as changed. */
   readonly initial?: VideoProject;
   /** The preview for a pointer position, or null when this move changes nothing. */
@@ -26,7 +26,7 @@ export function gestureCanStart(store: EditorStore): boolean {
 export function runLaneGesture(gesture: LaneGesture): void {
   const { store } = gesture;
   if (!gestureCanStart(store)) return;
-  store.getState().beginTransaction(gesture.label, gesture.groupId);
+  store.getState().beginTransaction(gesture.label, gesture.mergeKey);
   gesture.onStart?.();
   let changed = false;
   if (gesture.initial !== undefined) {

@@ -48,7 +48,7 @@ function TrackAutomationLaneView(props: TrackAutomationLaneProps) {
       props.notify('Track is locked', `Unlock ${pressed.name} before editing automation.`);
       return;
     }
-    const groupId = `track-automation-${track.id}`;
+    const mergeKey = `track-automation-${track.id}`;
     if (keyId !== null && event.altKey) {
       store.getState().removeTrackKeyframe(track.id, keyId);
       return;
@@ -60,7 +60,7 @@ function TrackAutomationLaneView(props: TrackAutomationLaneProps) {
     const dragKey = (id: string, from: TimelineTrack, label: string, initial?: TimelineTrack['keyframes']) =>
       runLaneGesture({
         store,
-        groupId,
+        mergeKey,
         label,
         ...(initial === undefined
           ? {}
@@ -91,7 +91,7 @@ function TrackAutomationLaneView(props: TrackAutomationLaneProps) {
     }
     runLaneGesture({
       store,
-      groupId,
+      mergeKey,
       label: 'Adjust track volume',
       preview: (pointer) => {
         const volume = volumeAt(pointer);

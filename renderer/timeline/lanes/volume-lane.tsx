@@ -56,10 +56,10 @@ function VolumeLaneView(props: VolumeLaneProps) {
     const frameAt = (pointer: PointerEvent) =>
       Math.min(pressed.durationFrames, Math.max(0, press.x(pointer) / pixelsPerFrame));
     const volumeAt = (pointer: PointerEvent) => volumeFromLaneY(press.y(pointer), height);
-    const groupId = `volume-${clip.id}`;
+    const mergeKey = `volume-${clip.id}`;
     const common = {
       store,
-      groupId,
+      mergeKey,
       onStart: props.onGestureStart,
       onEnd: props.onGestureEnd,
     };

@@ -19,11 +19,11 @@ import {
   ProjectSettingsSchema,
   SmartBinSchema,
   type VideoProject,
-} from '../../shared/model';
-import { ProjectValidationError, validateProject } from '../../shared/project';
-import { timelineRecordsProvenValid, timelineRulesHold } from '../../shared/timeline/fast-timeline-check';
+} from '../model';
+import { ProjectValidationError, validateProject } from './validation';
+import { timelineRecordsProvenValid, timelineRulesHold } from '../timeline/fast-timeline-check';
 import { crossRecordRulesProven, rememberProvenRecords } from './cross-record-proof';
-import { assertValidTimeline, TimelineInvariantError } from '../../shared/timeline/invariants';
+import { assertValidTimeline, TimelineInvariantError } from '../timeline/invariants';
 
 interface RecordRule {
   readonly schema: z.ZodType;

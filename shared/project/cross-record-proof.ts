@@ -16,8 +16,8 @@ import {
   type TimelineMarker,
   type TimelineTrack,
   type VideoProject,
-} from '../../shared/model';
-import { clipIsSound, orderedTrackOverlapsHold } from '../../shared/timeline/fast-timeline-check';
+} from '../model';
+import { clipIsSound, orderedTrackOverlapsHold } from '../timeline/fast-timeline-check';
 
 interface ListChange<T> {
   readonly removed: readonly T[];

@@ -1,13 +1,16 @@
 // The export of a 1080p30, 20-second reference project (three clips, two cross-dissolves, a title,
 // music) to H.264/AAC, beside the floor of a plain FFmpeg transcode of the same sources with the same
-// encoder settings. Goal: within 1.15 × the floor. Also the peak memory of FFmpeg for a project with 20
+// encoder settings. Goal: within 1.15 × the floor. A usual edit of the same clips (each clip's own sound
+// with fades at the joins, music under all of it, a plain title) beside the same floor and beside one
+// hand-written FFmpeg graph of the same timeline, the three measured in turn, best of three each. Goals:
+// within 1.15 × the floor and 1.05 × the hand-written graph. Also the peak memory of FFmpeg for a project with 20
 // layers, and for one source used by two layers far apart in time, each use with its own input (as
 // exported) beside the same uses fed through one split; one 60 s take cut into 1, 10 and 30 clips (one
 // command each); and a 1- and a 10-minute timeline of dissolves as the export service renders them, in
 // segments where it plans them.
 import { execFile, spawn } from 'node:child_process';
 import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { bench, describe } from 'vitest';
@@ -36,8 +39,13 @@ const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
  */
 const ROUNDS = Math.max(1, Number(process.env.MARL_EXPORT_BENCH_ROUNDS ?? 2) || 2);
 const RATIO_ONLY = process.env.MARL_EXPORT_BENCH_ONLY === 'ratio';
+/** How many floor / hand-written / render triples the usual edit runs (at least three). */
+const EDIT_ROUNDS = Math.max(3, ROUNDS);
 /** render ÷ floor of each pair, measured back to back. */
 const pairRatios: number[] = [];
+
+const best = (kept: Figure | undefined, next: Figure): Figure =>
+  kept !== undefined && kept.milliseconds <= next.milliseconds ? kept : next;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -152,10 +160,12 @@ let take = '';
 let smallClip = '';
 let music = '';
 let reference: RenderPlan;
+let edit: RenderPlan;
 let twentyLayers: RenderPlan;
 let farApart: RenderPlan;
 
-function referencePlan(): RenderPlan {
+/** 20 s of 1080p30 over the three clips and the music, encoded to `name`.mp4 with H.264 at CRF 23. */
+function clipsPlan(name: string, layers: Partial<RenderPlan>): RenderPlan {
   const [one = '', two = '', three = ''] = clips;
   return testPlan({
     timelineFrameRate: RATE,
@@ -168,6 +178,20 @@ function referencePlan(): RenderPlan {
       testSource('c3', three, 'video', true),
       testSource('music', music, 'audio', true),
     ],
+    ...layers,
+    output: testOutput({
+      outputPath: path.join(folder, `${name}.mp4`),
+      width: 1920,
+      height: 1080,
+      frameRate: RATE,
+      constantRateFactor: 23,
+      audioBitrateKbps: 192,
+    }),
+  });
+}
+
+function referencePlan(): RenderPlan {
+  return clipsPlan('reference', {
     videoLayers: [
       testVideoLayer('first', { sourceId: 'c1', durationFrames: 210, ...FULL_FRAME }),
       testVideoLayer('second', {
@@ -193,15 +217,82 @@ function referencePlan(): RenderPlan {
         { durationFrames: 120, fadeInFrames: 15 },
       ),
     ],
-    output: testOutput({
-      outputPath: path.join(folder, 'reference.mp4'),
-      width: 1920,
-      height: 1080,
-      frameRate: RATE,
-      constantRateFactor: 23,
-      audioBitrateKbps: 192,
-    }),
   });
+}
+
+/**
+ * A usual edit of the three clips: 8, 8 and 6 s, the second from 7 s, the third from 14 s, joined by two
+ * 1 s cross-dissolves; each clip's sound with 1 s fades at the joins and music under all of it; a white
+ * 96 px title over the first 4 s.
+ */
+function editPlan(): RenderPlan {
+  const spans = [
+    { startFrame: 0, durationFrames: 240 },
+    { startFrame: 210, durationFrames: 240 },
+    { startFrame: 420, durationFrames: 180 },
+  ] as const;
+  return clipsPlan('edit', {
+    videoLayers: spans.map((span, index) =>
+      testVideoLayer(`clip-${index}`, {
+        sourceId: `c${index + 1}`,
+        ...span,
+        ...(index > 0 ? { transitionIn: DISSOLVE } : {}),
+        ...FULL_FRAME,
+      }),
+    ),
+    audioLayers: [
+      ...spans.map((span, index) =>
+        testAudioLayer(`clip-${index}:audio`, `c${index + 1}`, {
+          ...span,
+          ...(index > 0 ? { crossfadeInFrames: DISSOLVE.durationFrames } : {}),
+          ...(index < spans.length - 1 ? { crossfadeOutFrames: DISSOLVE.durationFrames } : {}),
+        }),
+      ),
+      testAudioLayer('music', 'music', { trackOrder: 1, durationFrames: 600 }),
+    ],
+    textLayers: [testTextLayer('title', { content: 'A usual title', fontSize: 96 }, { durationFrames: 120 })],
+  });
+}
+
+/**
+ * FFmpeg over the three clips and the music with `graph`, its picture `[v]` and its sound `sound`
+ * encoded with the export's settings into `outputPath`.
+ */
+function clipsCommand(graph: string, sound: string, outputPath: string): string[] {
+  const settings = '-c:v libx264 -crf 23 -r 30/1 -pix_fmt yuv420p -c:a aac -ar 48000 -ac 2 -b:a 192k';
+  return [
+    ...['-hide_banner', '-nostdin', '-y', ...[...clips, music].flatMap((file) => ['-i', file])],
+    ...['-filter_complex', graph, '-map', '[v]', '-map', sound, ...settings.split(' ')],
+    ...['-movflags', '+faststart', '-t', '20', '-f', 'mp4', outputPath],
+  ];
+}
+
+/** The bare transcode of the three clips and the music: the floor of both timelines. */
+function floorArguments(outputPath: string): string[] {
+  return clipsCommand('[0:v:0][1:v:0][2:v:0]concat=n=3:v=1:a=0[v]', '3:a:0', outputPath);
+}
+
+/**
+ * The edit as one would write it by hand for FFmpeg: xfade on the decoded streams, drawtext, the clips'
+ * sound joined by acrossfade and mixed with the music.
+ */
+function handWrittenArguments(outputPath: string): string[] {
+  const picture = [
+    '[0:v:0]trim=duration=8,setpts=PTS-STARTPTS[v0]',
+    '[1:v:0]trim=duration=8,setpts=PTS-STARTPTS[v1]',
+    '[2:v:0]trim=duration=6,setpts=PTS-STARTPTS[v2]',
+    '[v0][v1]xfade=transition=fade:duration=1:offset=7[x0]',
+    "[x0][v2]xfade=transition=fade:duration=1:offset=14,drawtext=text='A usual title':font='DejaVu Sans':fontsize=96:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2:enable='lt(t,4)'[v]",
+  ];
+  const sound = [
+    '[0:a:0]atrim=duration=8[a0]',
+    '[1:a:0]atrim=duration=8[a1]',
+    '[2:a:0]atrim=duration=6[a2]',
+    '[a0][a1]acrossfade=d=1[j0]',
+    '[j0][a2]acrossfade=d=1[j1]',
+    '[j1][3:a:0]amix=inputs=2:duration=longest:normalize=0[a]',
+  ];
+  return clipsCommand([...picture, ...sound].join(';'), '[a]', outputPath);
 }
 
 // Benchmarks run without hooks: every bench waits for the one set-up, and the last one reports.
@@ -237,6 +328,7 @@ async function prepare(): Promise<void> {
   clips = [one, two, three];
   music = path.join(folder, 'music.m4a');
   reference = referencePlan();
+  edit = editPlan();
   twentyLayers = testPlan({
     timelineFrameRate: RATE,
     durationFrames: 150,
@@ -373,12 +465,21 @@ async function report(): Promise<void> {
       ? `${label}: not measured`
       : `${label}: ${(figure.milliseconds / 1000).toFixed(2)} s, peak ${figure.peakMegabytes.toFixed(0)} MB`;
   };
+  const ratioLine = (label: string, key: string, under: string, goal?: number) => {
+    const [over, floor] = [figures[key], figures[under]];
+    if (over === undefined || floor === undefined) return `${label}: not measured`;
+    const ratio = (over.milliseconds / floor.milliseconds).toFixed(2);
+    return `${label}: ${ratio}${goal === undefined ? '' : ` (goal ≤ ${goal.toFixed(2)})`}`;
+  };
   const render = figures.render;
   const floor = figures.floor;
   const service = figures.service;
   console.log(
     [
       '',
+      `Load average at the end (1, 5, 15 min): ${loadavg()
+        .map((value) => value.toFixed(1))
+        .join(', ')}`,
       'Export benchmark (1080p30, 20 s, H.264/AAC):',
       line('  render (FFmpeg with the export graph)', 'render'),
       line('  floor (plain transcode, same encoder settings)', 'floor'),
@@ -391,6 +492,16 @@ async function report(): Promise<void> {
       service && floor
         ? `  whole export run (render and verification) ÷ floor: ${(service.milliseconds / floor.milliseconds).toFixed(2)}`
         : '',
+      '',
+      'A usual edit of the same clips (their sound with fades at the joins, music, a title), best of',
+      `${EDIT_ROUNDS} each:`,
+      line('  render (FFmpeg with the export graph)', 'edit-render'),
+      line('  floor (plain transcode, same encoder settings)', 'edit-floor'),
+      line('  hand-written graph (xfade, drawtext, acrossfade, amix)', 'edit-hand'),
+      ratioLine('  render ÷ floor', 'edit-render', 'edit-floor', 1.15),
+      ratioLine('  render ÷ hand-written graph', 'edit-render', 'edit-hand', 1.05),
+      ratioLine('  hand-written graph ÷ floor', 'edit-hand', 'edit-floor'),
+      '',
       line('  20 layers, 1080p, 5 s', 'twenty'),
       line("  floor at the 20 layers' encoder settings (x264 on 8 threads)", 'floor-threads'),
       figures.twenty && figures['floor-threads']
@@ -426,47 +537,10 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
       const renderArguments = buildFfmpegArguments(reference, {
         outputPath: path.join(folder, 'render.mp4'),
       });
-      const inputs = [...clips, music].flatMap((file) => ['-i', file]);
-      const floorArguments = [
-        '-hide_banner',
-        '-nostdin',
-        '-y',
-        ...inputs,
-        '-filter_complex',
-        '[0:v:0][1:v:0][2:v:0]concat=n=3:v=1:a=0[v]',
-        '-map',
-        '[v]',
-        '-map',
-        '3:a:0',
-        '-c:v',
-        'libx264',
-        '-crf',
-        '23',
-        '-r',
-        '30/1',
-        '-pix_fmt',
-        'yuv420p',
-        '-c:a',
-        'aac',
-        '-ar',
-        '48000',
-        '-ac',
-        '2',
-        '-b:a',
-        '192k',
-        '-movflags',
-        '+faststart',
-        '-t',
-        '20',
-        '-f',
-        'mp4',
-        path.join(folder, 'floor.mp4'),
-      ];
-      const best = (kept: Figure | undefined, next: Figure): Figure =>
-        kept !== undefined && kept.milliseconds <= next.milliseconds ? kept : next;
+      const floor = floorArguments(path.join(folder, 'floor.mp4'));
       // Alternating evens out the load of anything else running on the machine.
       for (let round = 0; round < ROUNDS; round += 1) {
-        const floorRun = await measure(floorArguments);
+        const floorRun = await measure(floor);
         const renderRun = await measure(renderArguments);
         pairRatios.push(renderRun.milliseconds / floorRun.milliseconds);
         figures.floor = best(figures.floor, floorRun);
@@ -474,13 +548,29 @@ describe('export: 1080p30, 20 s, three clips, two cross-dissolves, a title and m
       }
       if (RATIO_ONLY) return;
       // The same transcode with the encoder on the threads that a busy composition gives it.
-      const encoderAt = floorArguments.indexOf('libx264') + 1;
+      const encoderAt = floor.indexOf('libx264') + 1;
       figures['floor-threads'] = await measure([
-        ...floorArguments.slice(0, encoderAt),
+        ...floor.slice(0, encoderAt),
         '-threads',
         '8',
-        ...floorArguments.slice(encoderAt),
+        ...floor.slice(encoderAt),
       ]);
+    },
+    options,
+  );
+
+  bench(
+    'a usual edit: render beside the floor and the hand-written graph, in turn, best of three each',
+    async () => {
+      await ready();
+      const floor = floorArguments(path.join(folder, 'edit-floor.mp4'));
+      const handWritten = handWrittenArguments(path.join(folder, 'edit-hand.mp4'));
+      const render = buildFfmpegArguments(edit, { outputPath: path.join(folder, 'edit-render.mp4') });
+      for (let round = 0; round < EDIT_ROUNDS; round += 1) {
+        figures['edit-floor'] = best(figures['edit-floor'], await measure(floor));
+        figures['edit-hand'] = best(figures['edit-hand'], await measure(handWritten));
+        figures['edit-render'] = best(figures['edit-render'], await measure(render));
+      }
     },
     options,
   );

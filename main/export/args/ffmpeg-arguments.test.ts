@@ -231,6 +231,33 @@ describe('buildFfmpegArguments', () => {
   });
 });
 
+describe('decoder threads', () => {
+  // Clips of one file back to back, each with its own sound: every clip opens two inputs of the file.
+  const clips = (count: number) =>
+    testPlan({
+      ...mp4Plan,
+      videoLayers: Array.from({ length: count }, (_, index) =>
+        testVideoLayer(`clip-${index}`, { sourceId: 'v', startFrame: index * 10, durationFrames: 10 }),
+      ),
+      audioLayers: Array.from({ length: count }, (_, index) =>
+        testAudioLayer(`clip-${index}:audio`, 'v', { startFrame: index * 10, durationFrames: 10 }),
+      ),
+    });
+  const decoderThreads = (args: string[]) =>
+    args.filter(
+      (argument, index) => args[index - 1] === '-threads' && index < args.indexOf('-filter_complex'),
+    );
+  test.each([
+    // Inputs read for their sound alone open no picture decoder: a few pictures keep FFmpeg's choice.
+    [3, []],
+    [4, []],
+    // Five decoders of pictures share the budget among the ten inputs of the file.
+    [5, Array(10).fill('1')],
+  ] as const)('%i clips with their sound: %j', (count, expected) => {
+    expect(decoderThreads(buildFfmpegArguments(clips(count)))).toEqual(expected);
+  });
+});
+
 describe('encoder threads', () => {
   // Four layers at once from frame 30 (a text among them), three at most in the other plan.
   const stacked = (count: number, codec: ExportOutputSettings['videoCodec']) =>

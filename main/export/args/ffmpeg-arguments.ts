@@ -105,11 +105,13 @@ export function sourceInputArguments(
 const DECODER_THREAD_BUDGET = 16;
 
 /**
- * The threads of each video decoder: FFmpeg opens every input's decoder at the start, and each decoder
- * thread holds its own state, so many inputs (one per cut) share one budget; a few keep FFmpeg's choice.
+ * The threads of each video decoder: FFmpeg opens the decoder of every input that shows pictures at the
+ * start, and each decoder thread holds its own state, so many such inputs (one per cut) share one budget
+ * among the inputs of moving files; a few keep FFmpeg's choice. An input read for its sound alone opens
+ * no picture decoder and does not make the few many.
  */
-function decoderThreads(videoInputs: number): number | undefined {
-  return videoInputs <= 4 ? undefined : Math.max(1, Math.floor(DECODER_THREAD_BUDGET / videoInputs));
+function decoderThreads(pictureInputs: number, videoInputs: number): number | undefined {
+  return pictureInputs <= 4 ? undefined : Math.max(1, Math.floor(DECODER_THREAD_BUDGET / videoInputs));
 }
 
 /**
@@ -196,12 +198,15 @@ export function buildFfmpegCommand(input: RenderPlan, options: FfmpegCommandOpti
     );
   }
   const sources = new Map(plan.sources.map((source) => [source.id, source]));
-  const videoInputs = graph.sourceInputs.filter(
-    (input) => sources.get(input.sourceId)?.type === 'video',
-  ).length;
+  const first = output.includeVideo ? 1 : 0;
+  const moving = graph.sourceInputs.flatMap((input, index) =>
+    sources.get(input.sourceId)?.type === 'video' ? [first + index] : [],
+  );
+  const videoInputs = moving.length;
+  const pictureInputs = moving.filter((index) => !graph.soundInputIndexes.has(index)).length;
   const threads =
     options.rawOutput === undefined
-      ? decoderThreads(videoInputs)
+      ? decoderThreads(pictureInputs, videoInputs)
       : Math.max(1, Math.floor(SEGMENT_DECODER_THREAD_BUDGET / Math.max(1, videoInputs)));
   for (const input of graph.sourceInputs) {
     const source = sources.get(input.sourceId);

@@ -30,10 +30,32 @@ describe('buildFilterGraph', () => {
     expect(chains(result.graph)).toEqual([
       '[0:v:0]format=rgba[composition0]',
       // The fit writes the RGBA composition as the output's YUV, by the matrix of its height.
-      '[composition0]scale=w=64:h=36:force_original_aspect_ratio=decrease:out_color_matrix=bt601:out_range=tv,pad=64:36:(ow-iw)/2:(oh-ih)/2:color=0x000000,format=yuv420p,setsar=1[video_out]',
+      '[composition0]scale=w=64:h=36:force_original_aspect_ratio=decrease:out_color_matrix=bt601:out_range=tv,format=yuv420p,setsar=1[video_out]',
       'anullsrc=r=48000:cl=stereo,atrim=duration=4[audio_mix]',
     ]);
     expect([result.videoOutputLabel, result.audioOutputLabel]).toEqual(['video_out', 'audio_mix']);
+  });
+
+  test.each([
+    // A composition of the output's size has nothing to pad.
+    [
+      64,
+      36,
+      '[composition0]scale=w=64:h=36:force_original_aspect_ratio=decrease:out_color_matrix=bt601:out_range=tv,format=yuv420p,setsar=1',
+    ],
+    [
+      32,
+      18,
+      '[composition0]scale=w=32:h=18:force_original_aspect_ratio=decrease:out_color_matrix=bt601:out_range=tv,pad=32:18:(ow-iw)/2:(oh-ih)/2:color=0x000000,format=yuv420p,setsar=1',
+    ],
+    [
+      64,
+      48,
+      '[composition0]scale=w=64:h=48:force_original_aspect_ratio=decrease:out_color_matrix=bt601:out_range=tv,pad=64:48:(ow-iw)/2:(oh-ih)/2:color=0x000000,format=yuv420p,setsar=1',
+    ],
+  ])('a 64×36 composition fitted into %i×%i', (width, height, stage) => {
+    const result = buildFilterGraph({ ...plan, sources: [], output: testOutput({ width, height }) });
+    expect(chains(result.graph)).toContain(`${stage}[video_out]`);
   });
 
   test('audio-only numbers sources from 0; video-only has no audio chains', () => {

@@ -49,6 +49,8 @@ export interface FilterGraph {
    * one per further use of a source. Each use reads its own input, opened `seekSeconds` into the file.
    */
   sourceInputs: SourceInput[];
+  /** The FFmpeg inputs that are read for their sound alone: they open no picture decoder. */
+  soundInputIndexes: ReadonlySet<number>;
   /**
    * The text files that drawtext filters of the graph read, in the order they were named, each with the
    * content it must hold; empty without `textFilePath`.
@@ -98,6 +100,8 @@ interface InputLabels {
   audio: Map<string, UseInput>;
   /** Every FFmpeg input after the background, in order: the plan's sources first. */
   inputs: SourceInput[];
+  /** The FFmpeg input numbers that sound alone reads. */
+  soundInputs: Set<number>;
 }
 
 interface UseInput {
@@ -128,7 +132,7 @@ function seekFor(source: RenderSource, frame: number, plan: RenderPlan): number 
  * shared input would pile up meanwhile.
  */
 function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>): InputLabels {
-  const labels: InputLabels = { video: new Map(), audio: new Map(), inputs: [] };
+  const labels: InputLabels = { video: new Map(), audio: new Map(), inputs: [], soundInputs: new Set() };
   const first = plan.output.includeVideo ? 1 : 0;
   const own = plan.sources.map((source) => ({ sourceId: source.id, seekSeconds: 0 }));
   const claimed = new Set<string>();
@@ -160,6 +164,8 @@ function connectSources(plan: RenderPlan, indexes: ReadonlyMap<string, number>):
       if (source === undefined) continue;
       const [input, seekSeconds] = inputFor(source, layer);
       labels.audio.set(layer.id, { label: `${input}:a:0`, seekSeconds });
+      // The pictures have claimed their inputs by now: an input that sound claims serves it alone.
+      labels.soundInputs.add(input);
     }
   }
   labels.inputs = [...own, ...extra];
@@ -220,15 +226,12 @@ function appendBase(plan: RenderPlan, filters: string[], inputs: InputLabels, ba
     });
     // The mixes draw on planar RGB: converting the decoded frames straight to it spares FFmpeg a
     // packed RGBA copy of every frame of the window, which it would convert again before the mix. The
-    // chroma is taken sample by sample, as the conversion to RGBA took it, so the picture stays.
+    // chroma is taken sample by sample, as the conversion to RGBA took it, so the picture stays. Both
+    // sides are opaque: the frames carry no alpha plane, which would only be filled and mixed.
     const windowOf = (start: number, frames: number, name: string) =>
       branches.push({
         name,
-        filters: [
-          cut(start, start + frames),
-          `scale=flags=neighbor:${fromOutputYuv(matrix)}`,
-          'format=gbrap',
-        ],
+        filters: [cut(start, start + frames), `scale=flags=neighbor:${fromOutputYuv(matrix)}`, 'format=gbrp'],
       });
     if (base.transitions.has(layer) && layer.transitionIn !== null) {
       windowOf(layer.startFrame, layer.transitionIn.durationFrames, `${label}_window_in`);
@@ -522,6 +525,8 @@ function appendVideo(
   const background = colorForFfmpeg(plan.backgroundColor);
   const fit = `scale=w=${width}:h=${height}:force_original_aspect_ratio=decrease`;
   const pad = `pad=${width}:${height}:(ow-iw)/2:(oh-ih)/2:color=${background}`;
+  // A composition of the output's size fills it: padding nothing would still copy every frame.
+  const fills = plan.compositionWidth === width && plan.compositionHeight === height;
   if (plan.output.format === 'gif') {
     const read = inYuv ? `:${fromOutputYuv(matrix)}` : '';
     filters.push(
@@ -545,7 +550,13 @@ function appendVideo(
     } else {
       // A composition in RGBA becomes the output's YUV in the fit; one in YUV is in it already.
       const write = inYuv ? '' : `:${toOutputYuv(matrix)}`;
-      filters.push(chain(composition, [`${fit}${write}`, pad, 'format=yuv420p', 'setsar=1'], 'video_out'));
+      filters.push(
+        chain(
+          composition,
+          [`${fit}${write}`, ...(fills ? [] : [pad]), 'format=yuv420p', 'setsar=1'],
+          'video_out',
+        ),
+      );
     }
   }
   return 'video_out';
@@ -621,6 +632,7 @@ function assembleFilterGraph(plan: RenderPlan, options: FilterGraphOptions): Fil
     audioOutputLabel: audioOutputLabel === null ? null : 'audio_mix',
     sourceInputIndexes,
     sourceInputs: inputs.inputs,
+    soundInputIndexes: inputs.soundInputs,
     textFiles,
   };
 }

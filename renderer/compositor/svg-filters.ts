@@ -37,6 +37,7 @@ export type SvgFilterDef =
   | { kind: 'gamma'; id: string; exponent: number }
   | { kind: 'exposure'; id: string; intercept: number }
   | { kind: 'color-matrix'; id: string; matrix: string }
+  | { kind: 'eq'; id: string; toCodes: string; fromCodes: string }
   | { kind: 'color-matrix-blend'; id: string; matrix: string; amount: number }
   | { kind: 'pixelate'; id: string; radius: number }
   | { kind: 'posterize' | 'threshold' | 'solarize'; id: string; tableValues: string }

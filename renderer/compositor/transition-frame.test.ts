@@ -4,7 +4,12 @@ import { describe, expect, test } from 'vitest';
 import type { TimelineClip, VideoProject } from '../../shared/model';
 import { addOverlapTransition } from '../../shared/timeline';
 import { clipOn, stageProject } from '../../test-support/stage/stage-media';
-import { clipPathShape, outgoingTransitionMask, pictureCorners, transitionInnerStyle } from './transition-frame';
+import {
+  clipPathShape,
+  outgoingTransitionMask,
+  pictureCorners,
+  transitionInnerStyle,
+} from './transition-frame';
 import { transitionParticipantVisual } from './transition-looks';
 
 describe('clip paths as shapes of a 320 × 180 frame', () => {

@@ -184,37 +184,37 @@ describe('the playback clock', () => {
     expect((await transport()).playbackRate).toBe(1);
   });
 
-  test("the playhead follows the clock clip's decoded frames within one frame over 10 s", async () => {
-    await opened();
-    await open(toneProject('Decoded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]));
-    await page.keyboard.press('Space');
-    const samples = await decodedFramePairs(10_000);
+  test.each([
     // A 30 fps clip decoded for 10 s: close to 300 reports.
-    expect(samples.length).toBeGreaterThan(250);
-    const worst = Math.max(...samples.map(([mapped, playhead]) => Math.abs(mapped - playhead)));
-    expect(
-      worst,
-      JSON.stringify(samples.filter(([a, b]) => Math.abs(a - b) > 1).slice(0, 5)),
-    ).toBeLessThanOrEqual(1);
-    await page.keyboard.press('Space');
-  }, 60_000);
-
-  test("under load the playhead starts from the clock clip's first picture, however far on it is", async () => {
-    await opened();
-    await open(toneProject('Loaded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]));
+    ["the playhead follows the clock clip's decoded frames within one frame over 10 s", 10_000, 0, 250],
     // A page so loaded that it draws about 14 frames a second: the clip's first picture it is told of
     // lies frames into the clip, and so does each next one.
-    const sampling = decodedFramePairs(2_000, 70);
-    await page.keyboard.press('Space');
-    const samples = await sampling;
-    await page.keyboard.press('Space');
-    expect(samples.length).toBeGreaterThan(10);
-    const worst = Math.max(...samples.map(([mapped, playhead]) => Math.abs(mapped - playhead)));
-    expect(
-      worst,
-      JSON.stringify(samples.filter(([a, b]) => Math.abs(a - b) > 1).slice(0, 5)),
-    ).toBeLessThanOrEqual(1);
-  }, 60_000);
+    [
+      "under load the playhead starts from the clock clip's first picture, however far on it is",
+      2_000,
+      70,
+      10,
+    ],
+  ])(
+    '%s',
+    async (_name, ms, busyMs, reports) => {
+      await opened();
+      await open(
+        toneProject('Decoded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]),
+      );
+      const sampling = decodedFramePairs(ms, busyMs);
+      await page.keyboard.press('Space');
+      const samples = await sampling;
+      await page.keyboard.press('Space');
+      expect(samples.length).toBeGreaterThan(reports);
+      const worst = Math.max(...samples.map(([mapped, playhead]) => Math.abs(mapped - playhead)));
+      expect(
+        worst,
+        JSON.stringify(samples.filter(([a, b]) => Math.abs(a - b) > 1).slice(0, 5)),
+      ).toBeLessThanOrEqual(1);
+    },
+    60_000,
+  );
 
   test('a stage video plays once, muted, as it loads, and is back paused on its frame, its sound as it was', async () => {
     await opened();

@@ -3,7 +3,7 @@
 // properties for one full-layer element; sizes are in container-height units of the composition.
 import type { TimelineClip } from '../../shared/model';
 import { idFragment, numberParam } from './effect-parameters';
-import { EQ_EFFECT_TYPES, eqFilterId, eqMatrices, eqSettings, type EqEffectType } from './eq-filters';
+import { EQ_EFFECT_TYPES, eqFilterRecord } from './eq-filters';
 import { collectSvgFilterDefs, type SvgFilterDef } from './svg-filters';
 
 export interface EffectOverlay {
@@ -201,11 +201,10 @@ export function stageSvgFilterDefs(
   for (const clip of clips) {
     for (const effect of clip.effects) {
       if (!effect.enabled || !EQ_EFFECT_TYPES.has(effect.type)) continue;
-      const id = eqFilterId(effect, projectHeight);
-      if (id === null || ids.has(id)) continue;
-      ids.add(id);
-      const settings = eqSettings(effect.type as EqEffectType, effect.parameters);
-      defs.push({ kind: 'eq', id, ...eqMatrices(settings, projectHeight) });
+      const record = eqFilterRecord(effect, projectHeight);
+      if (record === null || ids.has(record.id)) continue;
+      ids.add(record.id);
+      defs.push(record);
     }
   }
   for (const clip of clips) {

@@ -4,7 +4,7 @@
 // with the adjustment applied (the primitive's clamp to 0..1 is eq's clamp of each code), then the codes
 // back into RGB. The RGB ↔ YUV matrix is the one the export writes at the project's size.
 import type { Effect } from '../../shared/model';
-import { numberParam, type EffectParameterMap } from './effect-parameters';
+import { numberParam, rememberedForParameters, type EffectParameterMap } from './effect-parameters';
 
 export type EqEffectType = 'brightness' | 'contrast' | 'saturation';
 
@@ -143,4 +143,25 @@ export function eqFilterId(
   if (isNeutralEq(settings)) return null;
   const { lumaGain, lumaOffset, chromaGain, chromaOffset } = settings;
   return `marl-eq-${eqMatrixName(projectHeight)}-${[lumaGain, lumaOffset, chromaGain, chromaOffset].map(fragment).join('-')}`;
+}
+
+/** The SVG filter record of an eq effect. */
+export interface EqFilterRecord extends EqMatrices {
+  kind: 'eq';
+  id: string;
+}
+
+/** The filter record of the effect at the project's height (kept with a frozen record), or null. */
+export function eqFilterRecord(
+  effect: Pick<Effect, 'type' | 'parameters'>,
+  projectHeight: number,
+): EqFilterRecord | null {
+  const build = (): EqFilterRecord | null => {
+    const id = eqFilterId(effect, projectHeight);
+    if (id === null) return null;
+    const settings = eqSettings(effect.type as EqEffectType, effect.parameters);
+    return Object.freeze({ kind: 'eq', id, ...eqMatrices(settings, projectHeight) });
+  };
+  const size = eqMatrixName(projectHeight);
+  return rememberedForParameters(effect.parameters, `eq-record:${effect.type}:${size}`, build);
 }

@@ -61,6 +61,9 @@ const PHOTO_TRANSITIONS = [
   'diamond-wipe',
   'cross-dissolve',
   'luma-matte',
+  'push-left',
+  'venetian-blinds-vertical',
+  'checkerboard',
 ] as const satisfies readonly TransitionType[];
 /** Scene 7 starts here; each pair takes 24 frames: outgoing 0–12, incoming 4–16 once overlapped. */
 const PHOTO_SCENE = 80;
@@ -336,27 +339,31 @@ describe('the stage matches the export', () => {
   // The photo's box lies at x 40–280; the grey lower clip shows through its side bars once the incoming
   // frame takes them. Noise: a 20-pixel region that a hard edge crosses parts by up to 12 where the two
   // rasterise the edge a pixel apart, and xfade's wipes carry the photo's cyan through a YUV conversion
-  // of their own (blue 9 lower in the file, before the edge is reached). Mixes agree within 8.
+  // of their own (blue 9 lower in the file, before the edge is reached). Mixes agree within 8. Blinds
+  // and checkerboard cells are many edges: their PSNR counts each edge's pixels, the region means agree.
   test.each([
-    ['wipe-left', 0.25, 12],
-    ['wipe-left', 0.5, 12],
-    ['wipe-down', 0.25, 12],
-    ['wipe-down', 0.5, 12],
-    ['diamond-wipe', 0.25, 12],
-    ['diamond-wipe', 0.5, 12],
-    ['cross-dissolve', 0.25, 8],
-    ['cross-dissolve', 0.5, 8],
-    ['luma-matte', 0.25, 8],
-    ['luma-matte', 0.5, 8],
-  ] satisfies [(typeof PHOTO_TRANSITIONS)[number], number, number][])(
+    ['wipe-left', 0.25, 12, 28],
+    ['wipe-left', 0.5, 12, 28],
+    ['wipe-down', 0.25, 12, 28],
+    ['wipe-down', 0.5, 12, 28],
+    ['diamond-wipe', 0.25, 12, 28],
+    ['diamond-wipe', 0.5, 12, 28],
+    ['cross-dissolve', 0.25, 8, 28],
+    ['cross-dissolve', 0.5, 8, 28],
+    ['luma-matte', 0.25, 8, 28],
+    ['luma-matte', 0.5, 8, 28],
+    ['push-left', 0.5, 8, 28],
+    ['venetian-blinds-vertical', 0.5, 12, 20],
+    ['checkerboard', 0.5, 8, 20],
+  ] satisfies [(typeof PHOTO_TRANSITIONS)[number], number, number, number][])(
     '%s onto a photo that does not fill the frame at %s',
-    async (type, progress, tolerance) => {
+    async (type, progress, tolerance, minimumPsnr) => {
       const incoming = suite.project().timeline.clips.find((clip) => clip.id === `in-${type}`);
       const frame = (incoming?.startFrame ?? 0) + 8 * progress;
       const { stage, file } = await bothAt(frame, COMPOSED);
       const worst = worstRegionDifference(stage, file, gridRegions(W, H, 16, 9));
       expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(tolerance);
-      expect(psnr(stage, file)).toBeGreaterThanOrEqual(28);
+      expect(psnr(stage, file)).toBeGreaterThanOrEqual(minimumPsnr);
     },
     120_000,
   );

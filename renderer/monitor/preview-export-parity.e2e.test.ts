@@ -341,21 +341,23 @@ describe('the stage matches the export', () => {
   // rasterise the edge a pixel apart, and xfade's wipes carry the photo's cyan through a YUV conversion
   // of their own (blue 9 lower in the file, before the edge is reached). Mixes agree within 8. Blinds
   // and checkerboard cells are many edges: their PSNR counts each edge's pixels, the region means agree.
-  test.each([
-    ['wipe-left', 0.25, 12, 28],
-    ['wipe-left', 0.5, 12, 28],
-    ['wipe-down', 0.25, 12, 28],
-    ['wipe-down', 0.5, 12, 28],
-    ['diamond-wipe', 0.25, 12, 28],
-    ['diamond-wipe', 0.5, 12, 28],
-    ['cross-dissolve', 0.25, 8, 28],
-    ['cross-dissolve', 0.5, 8, 28],
-    ['luma-matte', 0.25, 8, 28],
-    ['luma-matte', 0.5, 8, 28],
-    ['push-left', 0.5, 8, 28],
-    ['venetian-blinds-vertical', 0.5, 12, 20],
-    ['checkerboard', 0.5, 8, 20],
-  ] satisfies [(typeof PHOTO_TRANSITIONS)[number], number, number, number][])(
+  // Per transition: the bound of a region, the least PSNR, and the progresses looked at.
+  const photoCases: Record<(typeof PHOTO_TRANSITIONS)[number], [number, number, number[]]> = {
+    'wipe-left': [12, 28, [0.25, 0.5]],
+    'wipe-down': [12, 28, [0.25, 0.5]],
+    'diamond-wipe': [12, 28, [0.25, 0.5]],
+    'cross-dissolve': [8, 28, [0.25, 0.5]],
+    'luma-matte': [8, 28, [0.25, 0.5]],
+    'push-left': [8, 28, [0.5]],
+    'venetian-blinds-vertical': [12, 20, [0.5]],
+    checkerboard: [8, 20, [0.5]],
+  };
+  test.each(
+    PHOTO_TRANSITIONS.flatMap((type) => {
+      const [tolerance, minimumPsnr, progresses] = photoCases[type];
+      return progresses.map((progress) => [type, progress, tolerance, minimumPsnr] as const);
+    }),
+  )(
     '%s onto a photo that does not fill the frame at %s',
     async (type, progress, tolerance, minimumPsnr) => {
       const incoming = suite.project().timeline.clips.find((clip) => clip.id === `in-${type}`);

@@ -1,6 +1,7 @@
 // A clip's video effects as the CSS filter list of its monitor layer, its flip transform and its
 // transform origin.
 import type { ClipTransform, Effect, TimelineClip } from '../../shared/model';
+import { EQ_EFFECT_TYPES, eqFilterId } from './eq-filters';
 import { numberParam, rememberedForParameters, rounded, stringParam } from './effect-parameters';
 import { SVG_FILTER_EFFECT_TYPES, svgFilterReference } from './svg-filters';
 
@@ -58,7 +59,8 @@ type FilterEffect = Pick<Effect, 'type' | 'enabled' | 'parameters'>;
  */
 export function cssFiltersForEffect(effect: FilterEffect, projectHeight: number): string[] {
   if (!effect.enabled) return [];
-  const key = effect.type === 'blur' ? `css:blur:${projectHeight}` : `css:${effect.type}`;
+  const bySize = effect.type === 'blur' || EQ_EFFECT_TYPES.has(effect.type);
+  const key = bySize ? `css:${effect.type}:${projectHeight}` : `css:${effect.type}`;
   return [...rememberedForParameters(effect.parameters, key, () => computeCssFilters(effect, projectHeight))];
 }
 
@@ -66,11 +68,11 @@ function computeCssFilters(effect: FilterEffect, projectHeight: number): readonl
   const p = effect.parameters;
   switch (effect.type) {
     case 'brightness':
-      return [`brightness(${Math.max(0, 1 + numberParam(p, 'amount', 0))})`];
     case 'contrast':
-      return [`contrast(${Math.max(0, numberParam(p, 'amount', 1))})`];
-    case 'saturation':
-      return [`saturate(${Math.max(0, numberParam(p, 'amount', 1))})`];
+    case 'saturation': {
+      const id = eqFilterId(effect, projectHeight);
+      return id === null ? [] : [`url(#${id})`];
+    }
     case 'grayscale':
       return [`grayscale(${numberParam(p, 'amount', 1, 0, 1)})`];
     case 'sepia':

@@ -50,9 +50,10 @@ describe('parameter readers', () => {
 
 describe('CSS filters', () => {
   test.each([
-    [fx('brightness', { amount: -2 }), ['brightness(0)']],
-    [fx('contrast'), ['contrast(1)']],
-    [fx('saturation', { amount: 2 }), ['saturate(2)']],
+    // Brightness, contrast and saturation are drawn with the export's eq arithmetic (an SVG filter).
+    [fx('brightness', { amount: -2 }), ['url(#marl-eq-709-1-m256-1-0)']],
+    [fx('contrast'), []],
+    [fx('saturation', { amount: 2 }), ['url(#marl-eq-709-1-0-2-m129)']],
     [fx('grayscale', { amount: 3 }), ['grayscale(1)']],
     [fx('sepia'), ['sepia(1)']],
     [fx('invert'), ['invert(1)']],

@@ -3,6 +3,7 @@
 // properties for one full-layer element; sizes are in container-height units of the composition.
 import type { TimelineClip } from '../../shared/model';
 import { idFragment, numberParam } from './effect-parameters';
+import { EQ_EFFECT_TYPES, eqFilterRecord } from './eq-filters';
 import { collectSvgFilterDefs, type SvgFilterDef } from './svg-filters';
 
 export interface EffectOverlay {
@@ -187,12 +188,25 @@ function crtFringeShift(parameters: Readonly<Record<string, unknown>> | null | u
 const fringeFilterId = (shift: number): string => `marl-ca-${idFragment(shift)}`;
 
 /**
- * The SVG filters the stage needs for the clips: those of their filter effects, then CRT fringes
- * (drawn by the chromatic aberration filter of their shift), each id once.
+ * The SVG filters the stage needs for the clips: those of their filter effects, then their brightness,
+ * contrast and saturation at the project's height, then CRT fringes (drawn by the chromatic aberration
+ * filter of their shift), each id once.
  */
-export function stageSvgFilterDefs(clips: readonly Pick<TimelineClip, 'effects'>[]): SvgFilterDef[] {
+export function stageSvgFilterDefs(
+  clips: readonly Pick<TimelineClip, 'effects'>[],
+  projectHeight: number,
+): SvgFilterDef[] {
   const defs = collectSvgFilterDefs(clips);
   const ids = new Set(defs.map((def) => def.id));
+  for (const clip of clips) {
+    for (const effect of clip.effects) {
+      if (!effect.enabled || !EQ_EFFECT_TYPES.has(effect.type)) continue;
+      const record = eqFilterRecord(effect, projectHeight);
+      if (record === null || ids.has(record.id)) continue;
+      ids.add(record.id);
+      defs.push(record);
+    }
+  }
   for (const clip of clips) {
     for (const effect of clip.effects) {
       if (!effect.enabled || effect.type !== 'crt') continue;

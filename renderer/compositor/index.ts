@@ -19,6 +19,8 @@ export type { CubeLutTables } from './cube-lut-tables';
 export { idFragment, numberParam, rounded, stringParam } from './effect-parameters';
 export * from './clip-state';
 export * from './transition-looks';
+export * from './transition-frame';
+export * from './eq-filters';
 export * from './keying';
 export * from './stage-clips';
 export { regularPolygon, SHAPE_POLYGONS } from '../../shared/shapes';

@@ -146,10 +146,15 @@ describe('the rest of the export’s looks', () => {
     const crt = { effects: [effect('crt', true, { fringe: 1.4 })] };
     expect(contentLook(crt).filterTail).toBe('url(#marl-ca-1)');
     expect(contentLook({ effects: [effect('crt', true, { fringe: 0 })] }).filterTail).toBe('');
-    const defs = stageSvgFilterDefs([
-      crt,
-      { effects: [effect('chromatic-aberration', true, { pixels: 1 }), effect('crt', true, { fringe: 3 })] },
-    ]);
+    const defs = stageSvgFilterDefs(
+      [
+        crt,
+        {
+          effects: [effect('chromatic-aberration', true, { pixels: 1 }), effect('crt', true, { fringe: 3 })],
+        },
+      ],
+      1080,
+    );
     expect(defs).toEqual([
       { kind: 'chromatic-aberration', id: 'marl-ca-1', pixels: 1 },
       { kind: 'chromatic-aberration', id: 'marl-ca-3', pixels: 3 },
@@ -160,7 +165,7 @@ describe('the rest of the export’s looks', () => {
     const { content } = styled({
       effects: [effect('brightness', true, { amount: 0.5 }), effect('projector-flicker')],
     });
-    expect(content.filter).toBe('brightness(1.5)');
+    expect(content.filter).toBe('url(#marl-eq-601-1-127-1-0)');
     expect(content['--marl-base-filter']).toBe(content.filter);
     expect(styled({ effects: [effect('brightness', true, { amount: 0.5 })] }).content).not.toHaveProperty(
       '--marl-base-filter',

@@ -15,12 +15,15 @@ import {
 } from './clip-state';
 import { effectFlipTransform, layerTransformOrigin } from './css-filters';
 import { contentLook } from './effect-overlays';
+import { transitionFrameStyles, type TransitionFrameStyles } from './transition-frame';
 import { layerTransitionVisual } from './transition-looks';
 
 /** Style properties by their camel-case names. */
 export type StyleRecord = Record<string, string | number>;
 
 export interface LayerStyles {
+  /** The frame-sized boxes around the layer that carry its transitions' geometry. */
+  frame: TransitionFrameStyles;
   layer: StyleRecord;
   /** The layer's size in composition pixels before its scale. */
   box: PreviewBox;
@@ -63,12 +66,8 @@ export function visualLayerStyles(
   ]
     .filter((item) => item !== '')
     .join(' ');
+  // The transition's movement, scale, clip and mask act on the whole frame (the frame boxes).
   const parts = ['translate(-50%, -50%)', effectFlipTransform(clip).trim()];
-  if (visual.translateX !== 0 || visual.translateY !== 0) {
-    parts.push(`translate(${round3(visual.translateX)}%, ${round3(visual.translateY)}%)`);
-  }
-  if (visual.scaleX !== 1 || visual.scaleY !== 1)
-    parts.push(`scale(${round3(visual.scaleX)}, ${round3(visual.scaleY)})`);
   parts.push(`rotate(${transform.rotation}deg)`);
   parts.push(
     `scale(${transform.flipHorizontal ? -transform.scaleX : transform.scaleX}, ${transform.flipVertical ? -transform.scaleY : transform.scaleY})`,
@@ -89,17 +88,6 @@ export function visualLayerStyles(
     layer.filter = 'opacity(1)';
   const blend = clipBlendMode(clip);
   if (blend !== 'normal') layer.mixBlendMode = blend;
-  if (visual.clipPath !== null) layer.clipPath = visual.clipPath;
-  if (visual.maskImage !== null) {
-    layer.maskImage = visual.maskImage;
-    layer.WebkitMaskImage = visual.maskImage;
-    if (visual.maskSize !== null) {
-      layer.maskSize = visual.maskSize;
-      layer.WebkitMaskSize = visual.maskSize;
-      layer.maskRepeat = 'no-repeat';
-      layer.WebkitMaskRepeat = 'no-repeat';
-    }
-  }
   const look = contentLook(clip);
   const content: StyleRecord = cropped ? { ...look.style, clipPath: crop } : { ...look.style };
   const contentFilter = [filter, look.filterTail].filter((item) => item !== '').join(' ');
@@ -107,6 +95,7 @@ export function visualLayerStyles(
   // A flicker animates the filter, which would replace this one: its keyframes start from it.
   if (look.style.animation !== undefined) content['--marl-base-filter'] = contentFilter;
   return {
+    frame: transitionFrameStyles(project, clip, track, frame, visual),
     layer,
     box,
     content,

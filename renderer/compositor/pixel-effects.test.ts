@@ -3,7 +3,7 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { Effect } from '../../shared/model';
 import { colorIsolationGeq, comicGeq, halftoneGeq } from '../../main/export/filters/pixel-expression-filters';
-import { lavfiOutput } from '../../main/export/timing/test-support/ffmpeg-lavfi';
+import { testPatternRgba } from '../../main/export/timing/test-support/ffmpeg-lavfi';
 import { applyCanvasOperations, clipCanvasOperations } from './pixel-effects';
 import { needsKeyedCanvas } from './keying';
 
@@ -11,13 +11,7 @@ const W = 96;
 const H = 54;
 
 async function rawRgba(filters: string): Promise<Uint8ClampedArray> {
-  const data = await lavfiOutput(
-    `testsrc2=s=${W}x${H}:r=1:d=1,format=rgba`,
-    [...(filters === '' ? [] : ['-vf', filters]), '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba'],
-    16 * 1024 * 1024,
-  );
-  expect(data.length).toBe(W * H * 4);
-  return new Uint8ClampedArray(data);
+  return new Uint8ClampedArray(await testPatternRgba(W, H, filters));
 }
 
 let source: Uint8ClampedArray;

@@ -15,6 +15,7 @@ import {
 import { effectLibraryDefaults } from '../../shared/effects';
 import type { Effect, TimelineClip } from '../../shared/model';
 import { cubeLutTables, type CubeLutTables } from './cube-lut-tables';
+import type { EqFilterRecord } from './eq-filters';
 import {
   idFragment as frag,
   numberParam,
@@ -37,6 +38,7 @@ export type SvgFilterDef =
   | { kind: 'gamma'; id: string; exponent: number }
   | { kind: 'exposure'; id: string; intercept: number }
   | { kind: 'color-matrix'; id: string; matrix: string }
+  | EqFilterRecord
   | { kind: 'color-matrix-blend'; id: string; matrix: string; amount: number }
   | { kind: 'pixelate'; id: string; radius: number }
   | { kind: 'posterize' | 'threshold' | 'solarize'; id: string; tableValues: string }

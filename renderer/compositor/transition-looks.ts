@@ -47,11 +47,15 @@ const look = (patch: Partial<TransitionVisual>): TransitionVisual => ({
 const pct = (value: number): string => `${Math.round(value * 10000) / 100}%`;
 const clamp01 = (value: number): number => Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
 
-/** The look of one side of an overlap transition of the type at eased progress 0..1. */
+/**
+ * The look of one side of an overlap transition of the type at eased progress 0..1, on a frame of the
+ * aspect (width over height).
+ */
 export function transitionParticipantVisual(
   type: string,
   progress: number,
   role: TransitionRole,
+  aspect = 16 / 9,
 ): TransitionVisual {
   const p = clamp01(progress);
   const incoming = role === 'incoming';
@@ -108,9 +112,12 @@ export function transitionParticipantVisual(
           })
         : IDENTITY_TRANSITION_VISUAL;
     case 'diamond-wipe': {
-      const r = p * 100;
+      // A square turned on its corner, as the export draws it: |x − W/2| + |y − H/2| up to p (W + H) / 2.
+      const a = Number.isFinite(aspect) && aspect > 0 ? aspect : 16 / 9;
+      const rx = Math.round(50 * p * (1 + 1 / a) * 1000) / 1000;
+      const ry = Math.round(50 * p * (1 + a) * 1000) / 1000;
       return incoming
-        ? look({ clipPath: `polygon(50% ${50 - r}%, ${50 + r}% 50%, 50% ${50 + r}%, ${50 - r}% 50%)` })
+        ? look({ clipPath: `polygon(50% ${50 - ry}%, ${50 + rx}% 50%, 50% ${50 + ry}%, ${50 - rx}% 50%)` })
         : IDENTITY_TRANSITION_VISUAL;
     }
     case 'mosaic':
@@ -244,7 +251,8 @@ export function mergeTransitionVisuals(a: TransitionVisual, b: TransitionVisual)
 
 type Transitioning = Pick<TimelineClip, 'transitions' | 'startFrame'>;
 
-function sideLook(
+/** The clip's look at the program frame in one role of its own in-transition (identity without one). */
+export function transitionSideLook(
   project: VideoProject,
   clip: Transitioning,
   frame: number,
@@ -255,11 +263,9 @@ function sideLook(
   const raw = transitionProgress(frame - clip.startFrame, transition.durationFrames);
   const progress = easeTransitionProgress(raw, transition.easing);
   if (transition.type === 'luma-matte') return lumaMatteVisual(progress, transition.matte, role);
-  if (transition.type === 'checkerboard') {
-    const { width, height } = project.settings.video;
-    return checkerboardVisual(progress, width / height, role);
-  }
-  return transitionParticipantVisual(transition.type, progress, role);
+  const { width, height } = project.settings.video;
+  if (transition.type === 'checkerboard') return checkerboardVisual(progress, width / height, role);
+  return transitionParticipantVisual(transition.type, progress, role, width / height);
 }
 
 /** The merged transition look of the clip at the program frame: as incoming and as outgoing. */
@@ -268,12 +274,12 @@ export function layerTransitionVisual(
   clip: TimelineClip,
   frame: number,
 ): TransitionVisual {
-  const incoming = sideLook(project, clip, frame, 'incoming');
+  const incoming = transitionSideLook(project, clip, frame, 'incoming');
   const partner = incomingOverlapAfter(project, clip);
   const outgoing =
     partner === undefined || partner === null
       ? IDENTITY_TRANSITION_VISUAL
-      : sideLook(project, partner, frame, 'outgoing');
+      : transitionSideLook(project, partner, frame, 'outgoing');
   return mergeTransitionVisuals(incoming, outgoing);
 }
 

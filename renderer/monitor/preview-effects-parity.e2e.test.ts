@@ -266,7 +266,7 @@ describe('the stage matches the export', () => {
       });
     // Every sample of the running animation holds the darkening, then a flicker brightness.
     for (const filter of filters)
-      expect(filter).toMatch(/^brightness\(0\.5\) brightness\([\d.]+\)$/);
+      expect(filter).toMatch(/^url\("?#marl-eq-601-1-m129-1-0"?\) brightness\([\d.]+\)$/);
     expect(new Set(filters).size).toBeGreaterThan(1);
   }, 60_000);
 });

@@ -1,13 +1,22 @@
 // The stage against the export: one small project, opened as a real .marl in the real page at
 // composition size and exported by the real export service, compared frame by frame by region.
+import path from 'node:path';
 import { describe, expect, test } from 'vitest';
-import type { Effect, Keyframe, TimelineClip, VideoProject } from '../../shared/model';
+import {
+  DEFAULT_LUMA_MATTE,
+  type Effect,
+  type Keyframe,
+  type TimelineClip,
+  type TransitionType,
+  type VideoProject,
+} from '../../shared/model';
 import {
   DEFAULT_CLIP_SHAPE,
   DEFAULT_CLIP_TRANSFORM as DEFAULT_TRANSFORM,
   DEFAULT_TEXT_STYLE,
 } from '../../shared/project';
 import { addOverlapTransition } from '../../shared/timeline';
+import { runFfmpeg } from '../../test-support/media-fixtures';
 import { stageParitySuite } from '../../test-support/stage/stage-export';
 import {
   clipOn,
@@ -21,6 +30,7 @@ import {
 import {
   colourBox,
   exportFrame,
+  type CodedMatrix,
   gridRegions,
   psnr,
   showFrame,
@@ -44,15 +54,36 @@ const key = (id: string, property: string, offsetFrame: number, value: number): 
   interpolation: 'linear',
 });
 
-/** Scenes one after another: transforms and keyed opacity; blends; filters; a dissolve; a title and a shape. */
+/** Transitions from a full-frame picture onto a 4:3 photo over a grey lower clip, one pair each. */
+const PHOTO_TRANSITIONS = [
+  'wipe-left',
+  'wipe-down',
+  'diamond-wipe',
+  'cross-dissolve',
+  'luma-matte',
+  'push-left',
+  'venetian-blinds-vertical',
+  'checkerboard',
+] as const satisfies readonly TransitionType[];
+/** Scene 7 starts here; each pair takes 24 frames: outgoing 0–12, incoming 4–16 once overlapped. */
+const PHOTO_SCENE = 80;
+const PHOTO_PAIR = 24;
+
+/**
+ * Scenes one after another: transforms and keyed opacity; blends; filters; a dissolve; a title and a
+ * shape; brightness, contrast and saturation; transitions onto a photo that does not fill the frame.
+ */
 async function parityProject(folder: string): Promise<VideoProject> {
   const media = await makeStageMedia(folder);
-  const base = stageProject('Parity', 5);
+  const photo = path.join(folder, 'photo.png');
+  await runFfmpeg(['-f', 'lavfi', '-i', 'color=c=0x30b0c0:s=240x180', '-frames:v', '1', photo]);
+  const base = stageProject('Parity', 7);
   const assets = [
     await videoAsset('solid', media.solidVideo, 120),
     await imageAsset('blocks', media.blocks, 320, 180),
     await imageAsset('grey', media.grey, 320, 180),
     await imageAsset('red', media.red, 320, 180),
+    await imageAsset('photo', photo, 240, 180),
   ];
   const quarter = (x: number, y: number) => ({
     ...DEFAULT_TRANSFORM,
@@ -178,22 +209,76 @@ async function parityProject(folder: string): Promise<VideoProject> {
       shape: { ...DEFAULT_CLIP_SHAPE, type: 'star', fillColor: '#f0d040', fillOpacity: 1, strokeWidth: 0 },
       transform: { ...DEFAULT_TRANSFORM, positionX: 120, positionY: 55, scaleX: 0.2, scaleY: 0.2 },
     }),
+    // Scene 6 (70–79): brightness, contrast, saturation and a darkening, one quarter each, over grey.
+    clipOn('track-v1', 'eq-under', 'image', 70, 10, {}, 'grey'),
+    ...(
+      [
+        ['brightness', 0.3, -80, -45],
+        ['contrast', 1.6, 80, -45],
+        ['saturation', 2.5, -80, 45],
+        ['brightness', -0.4, 80, 45],
+      ] as const
+    ).map(([type, amount, x, y], index) =>
+      clipOn(
+        // Above the dissolve's track, whose later clips its overlap moves.
+        `track-v${index + 3}`,
+        `eq-${index}`,
+        'image',
+        70,
+        10,
+        { transform: quarter(x, y), effects: [effect(`eq${index}`, type, { amount })] },
+        'blocks',
+      ),
+    ),
+    // Scene 7: the photo transitions, over a grey lower clip.
+    clipOn(
+      'track-v6',
+      'photo-under',
+      'image',
+      PHOTO_SCENE,
+      PHOTO_PAIR * PHOTO_TRANSITIONS.length,
+      {},
+      'grey',
+    ),
+    ...PHOTO_TRANSITIONS.flatMap((type, index) => {
+      const start = PHOTO_SCENE + index * PHOTO_PAIR;
+      return [
+        clipOn('track-v7', `out-${type}`, 'image', start, 12, {}, 'blocks'),
+        clipOn('track-v7', `in-${type}`, 'image', start + 12, 12, {}, 'photo'),
+      ];
+    }),
   ];
-  const timeline = addOverlapTransition({ ...base.timeline, clips }, 'incoming', {
+  let timeline = addOverlapTransition({ ...base.timeline, clips }, 'incoming', {
     type: 'cross-dissolve',
     durationFrames: 12,
     transitionId: 'dissolve',
   });
+  for (const type of PHOTO_TRANSITIONS) {
+    timeline = addOverlapTransition(timeline, `in-${type}`, {
+      type,
+      durationFrames: 8,
+      transitionId: `t-${type}`,
+      ...(type === 'luma-matte' ? { matte: DEFAULT_LUMA_MATTE } : {}),
+    });
+  }
   return { ...base, media: assets, timeline };
 }
 
 const suite = stageParitySuite('parity', (mediaFolder) => parityProject(mediaFolder));
 
-async function bothAt(frame: number): Promise<{ stage: RgbImage; file: RgbImage }> {
+async function bothAt(frame: number, coded?: CodedMatrix): Promise<{ stage: RgbImage; file: RgbImage }> {
   const page = await suite.page();
   await showFrame(page, frame);
-  return { stage: await stagePixels(page, W, H), file: await exportFrame(suite.exported(), frame, W, H) };
+  return {
+    stage: await stagePixels(page, W, H),
+    file: await exportFrame(suite.exported(), frame, W, H, coded),
+  };
 }
+
+// Composed frames of this 180-line export are coded BT.601: untagged today (which a player reads as
+// BT.601 at this size), tagged so once the export writes its colour tags. They are read by the matrix
+// they were coded with, so the comparison holds either way.
+const COMPOSED: CodedMatrix = 'bt601';
 
 /** The top quarters, where scene 3's brightness (left) and saturation (right) clips lie. */
 const BRIGHTNESS_QUARTER = { x: 0, y: 0, width: W / 2, height: H / 2 };
@@ -228,23 +313,62 @@ describe('the stage matches the export', () => {
     const others = regions.filter((region) => region.y >= H / 2);
     const worst = worstRegionDifference(stage, file, others);
     expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(8);
-    // By design of the two filters: the monitor multiplies by 1 + amount (CSS brightness), the export
-    // adds the amount to the luma (eq). At 0.2 on these blocks they part by up to 0.2 × 255.
+    // The monitor draws brightness and saturation with the export's eq arithmetic: both quarters agree
+    // as everywhere else.
     const bright = worstRegionDifference(
       stage,
       file,
       regions.filter((region) => inside(region, BRIGHTNESS_QUARTER)),
     );
-    expect(bright.difference, JSON.stringify(bright)).toBeLessThanOrEqual(0.2 * 255 + 8);
-    // CSS saturate mixes towards a luminance of 0.213/0.715/0.072 weights, the export scales BT.601
-    // chroma: at 0.4 the green block parts by about 15.
+    expect(bright.difference, JSON.stringify(bright)).toBeLessThanOrEqual(8);
     const saturated = worstRegionDifference(
       stage,
       file,
       regions.filter((region) => inside(region, SATURATION_QUARTER)),
     );
-    expect(saturated.difference, JSON.stringify(saturated)).toBeLessThanOrEqual(20);
+    expect(saturated.difference, JSON.stringify(saturated)).toBeLessThanOrEqual(8);
   }, 120_000);
+
+  test('brightness, contrast, saturation and a darkening as the export draws them (frame 75)', async () => {
+    const { stage, file } = await bothAt(75, COMPOSED);
+    const worst = worstRegionDifference(stage, file, gridRegions(W, H, 8, 6));
+    expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(8);
+    expect(psnr(stage, file)).toBeGreaterThanOrEqual(28);
+  }, 120_000);
+
+  // The photo's box lies at x 40–280; the grey lower clip shows through its side bars once the incoming
+  // frame takes them. Noise: a 20-pixel region that a hard edge crosses parts by up to 12 where the two
+  // rasterise the edge a pixel apart, and xfade's wipes carry the photo's cyan through a YUV conversion
+  // of their own (blue 9 lower in the file, before the edge is reached). Mixes agree within 8. Blinds
+  // and checkerboard cells are many edges: their PSNR counts each edge's pixels, the region means agree.
+  // Per transition: the bound of a region, the least PSNR, and the progresses looked at.
+  const photoCases: Record<(typeof PHOTO_TRANSITIONS)[number], [number, number, number[]]> = {
+    'wipe-left': [12, 28, [0.25, 0.5]],
+    'wipe-down': [12, 28, [0.25, 0.5]],
+    'diamond-wipe': [12, 28, [0.25, 0.5]],
+    'cross-dissolve': [8, 28, [0.25, 0.5]],
+    'luma-matte': [8, 28, [0.25, 0.5]],
+    'push-left': [8, 28, [0.5]],
+    'venetian-blinds-vertical': [12, 20, [0.5]],
+    checkerboard: [8, 20, [0.5]],
+  };
+  test.each(
+    PHOTO_TRANSITIONS.flatMap((type) => {
+      const [tolerance, minimumPsnr, progresses] = photoCases[type];
+      return progresses.map((progress) => [type, progress, tolerance, minimumPsnr] as const);
+    }),
+  )(
+    '%s onto a photo that does not fill the frame at %s',
+    async (type, progress, tolerance, minimumPsnr) => {
+      const incoming = suite.project().timeline.clips.find((clip) => clip.id === `in-${type}`);
+      const frame = (incoming?.startFrame ?? 0) + 8 * progress;
+      const { stage, file } = await bothAt(frame, COMPOSED);
+      const worst = worstRegionDifference(stage, file, gridRegions(W, H, 16, 9));
+      expect(worst.difference, JSON.stringify(worst)).toBeLessThanOrEqual(tolerance);
+      expect(psnr(stage, file)).toBeGreaterThanOrEqual(minimumPsnr);
+    },
+    120_000,
+  );
 
   test('a title on a box and a shape', async () => {
     const { stage, file } = await bothAt(65);

@@ -133,7 +133,15 @@ function PreviewPanelView({ useProxies, notify, onError }: PreviewPanelProps): R
     () => (project === null ? [] : activeCaptionsAtFrame(project, frame)),
     [project, frame],
   );
-  const filterDefs = useMemo(() => stageSvgFilterDefs(layers.map((layer) => layer.clip)), [layers]);
+  const projectHeight = project?.settings.video.height ?? 0;
+  const filterDefs = useMemo(
+    () =>
+      stageSvgFilterDefs(
+        layers.map((layer) => layer.clip),
+        projectHeight,
+      ),
+    [layers, projectHeight],
+  );
   const editingChange = useCallback((clipId: string, editing: boolean) => {
     setTextEditingClipId((current) => (editing ? clipId : current === clipId ? null : current));
   }, []);

@@ -4,7 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { bundleForPage, chromiumExecutablePath, hasChromium } from '../../test-support/page-bundle';
-import { collectSvgFilterDefs, THRESHOLD_LUMA_MATRIX, type SvgFilterDef } from '../compositor';
+import {
+  collectSvgFilterDefs,
+  stageSvgFilterDefs,
+  THRESHOLD_LUMA_MATRIX,
+  type SvgFilterDef,
+} from '../compositor';
 import type { Effect } from '../../shared/model';
 import { CELL_PIXELS, TEST_CARD } from './test-support/svg-filter-page';
 
@@ -177,7 +182,29 @@ function expected(record: SvgFilterDef, c: Rgb): Rgb {
       );
     case 'channel-table':
       return each(c, (v, i) => table(numbers(record.tables[i]), v));
+    case 'eq': {
+      // Each primitive's result is clamped and held in 8 bits before the next.
+      const codes = matrix(numbers(record.toCodes), c).map((v) => Math.round(v * 255) / 255);
+      return matrix(numbers(record.fromCodes), codes as unknown as Rgb);
+    }
   }
+}
+
+/** The cells of the records' cards farther than `tolerance` from what their primitives say. */
+function misses(defs: readonly SvgFilterDef[], read: PageRead, tolerance: number): string[] {
+  const found: string[] = [];
+  for (const record of defs) {
+    const cells = read.cards[`url(#${record.id})`] ?? [];
+    TEST_CARD.forEach((source, index) => {
+      const want = expected(record, [source[0] / 255, source[1] / 255, source[2] / 255]).map((v) =>
+        Math.round(v * 255),
+      );
+      const got = cells[index] ?? [-1, -1, -1];
+      if (got.some((value, channel) => Math.abs(value - (want[channel] ?? 0)) > tolerance))
+        found.push(`${record.id} cell ${index}: got ${got.join(',')}, want ${want.join(',')}`);
+    });
+  }
+  return found;
 }
 
 const fx = (type: string, parameters: Record<string, number | string> = {}): Effect => ({
@@ -221,19 +248,21 @@ describe.skipIf(!hasChromium)('SVG filter definitions in Chromium', () => {
     expect(new Set(defs.map((record) => record.kind)).size).toBe(18);
     const read = await readFilterPage(defs);
     expect(read.cards.none).toEqual(TEST_CARD);
-    const misses: string[] = [];
-    for (const record of defs) {
-      const cells = read.cards[`url(#${record.id})`] ?? [];
-      TEST_CARD.forEach((source, index) => {
-        const want = expected(record, [source[0] / 255, source[1] / 255, source[2] / 255]).map((v) =>
-          Math.round(v * 255),
-        );
-        const got = cells[index] ?? [-1, -1, -1];
-        if (got.some((value, channel) => Math.abs(value - (want[channel] ?? 0)) > 4))
-          misses.push(`${record.id} cell ${index}: got ${got.join(',')}, want ${want.join(',')}`);
-      });
-    }
-    expect(misses).toEqual([]);
+    expect(misses(defs, read, 4)).toEqual([]);
+  });
+
+  test('brightness, contrast and saturation hold each code as eq does, between the two matrices', async () => {
+    const effects = [
+      // Brightness 1 takes the luma code past 255: eq holds it there, so strong colours keep their hue.
+      fx('brightness', { amount: 1 }),
+      fx('brightness', { amount: -0.3 }),
+      fx('contrast', { amount: 2.5 }),
+      fx('saturation', { amount: 3 }),
+    ];
+    const defs = [...stageSvgFilterDefs([{ effects }], 180), ...stageSvgFilterDefs([{ effects }], 1080)];
+    expect(defs.map((record) => record.kind)).toEqual(Array.from({ length: 8 }, () => 'eq'));
+    const read = await readFilterPage(defs);
+    expect(misses(defs, read, 3)).toEqual([]);
   });
 
   test('50 % grey under threshold 0.4 turns white; a grade at 1 is only the graded grey, at 0.5 a half mix', async () => {

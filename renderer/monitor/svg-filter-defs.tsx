@@ -66,6 +66,14 @@ function primitives(record: SvgFilterDef): ReactElement {
       return transfer(same({ type: 'linear', slope: 1, intercept: record.intercept }));
     case 'color-matrix':
       return <feColorMatrix type="matrix" values={record.matrix} />;
+    case 'eq':
+      // The first result is clamped to 0..1 as eq holds each code in 0..255.
+      return (
+        <>
+          <feColorMatrix type="matrix" values={record.toCodes} />
+          <feColorMatrix type="matrix" values={record.fromCodes} />
+        </>
+      );
     case 'color-matrix-blend':
       return (
         <>

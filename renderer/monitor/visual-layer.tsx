@@ -336,49 +336,57 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
   const className = `previewLayer${selected ? ' selected' : ''}${track.locked ? ' locked' : ''}`;
   return (
     <div
-      ref={layerRef}
-      className={className}
-      data-layer-id={clip.id}
-      title={track.locked ? lockedTrackMessage(track.name) : undefined}
-      style={styles.layer as CSSProperties}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
-      onDoubleClick={onDoubleClick}
-      onContextMenu={onContextMenu}
+      className="previewTransitionFrame"
+      data-frame-of={clip.id}
+      style={styles.frame.outer as CSSProperties}
     >
-      <div className="previewLayerPin" style={cornerPinStyle(cornerPin, styles.box, layout.scale)}>
-        <div className="previewLayerContent" style={styles.content as CSSProperties}>
-          {content}
+      <div className="previewTransitionFrame" style={styles.frame.inner as CSSProperties}>
+        <div
+          ref={layerRef}
+          className={className}
+          data-layer-id={clip.id}
+          title={track.locked ? lockedTrackMessage(track.name) : undefined}
+          style={styles.layer as CSSProperties}
+          onPointerDown={onPointerDown}
+          onClick={onClick}
+          onDoubleClick={onDoubleClick}
+          onContextMenu={onContextMenu}
+        >
+          <div className="previewLayerPin" style={cornerPinStyle(cornerPin, styles.box, layout.scale)}>
+            <div className="previewLayerContent" style={styles.content as CSSProperties}>
+              {content}
+            </div>
+          </div>
+          {overlays.map((overlay, index) => (
+            <div
+              key={`${overlay.kind}-${index}`}
+              className="previewOverlay"
+              data-overlay={overlay.kind}
+              style={{ ...overlay.style, clipPath: styles.crop }}
+            />
+          ))}
+          {regionBlurRegions(clip, frame, styles.transform, styles.box).map((region, index) => (
+            <RegionOverlay
+              key={`region-${index}`}
+              region={region}
+              box={styles.box}
+              projectHeight={projectHeight}
+              source={clip.kind === 'video' || clip.kind === 'image' ? mediaRef : null}
+            />
+          ))}
+          {noPictures && clip.kind === 'video' && asset !== undefined && (
+            <StageMediaNotice
+              asset={asset}
+              kind="video"
+              useProxies={props.useProxies}
+              reporting={props.proxyReporting ?? SILENT_REPORTING}
+            />
+          )}
+          {styles.whiteOverlay > 0 && (
+            <div className="previewWhiteOverlay" style={{ opacity: Math.min(1, styles.whiteOverlay) }} />
+          )}
         </div>
       </div>
-      {overlays.map((overlay, index) => (
-        <div
-          key={`${overlay.kind}-${index}`}
-          className="previewOverlay"
-          data-overlay={overlay.kind}
-          style={{ ...overlay.style, clipPath: styles.crop }}
-        />
-      ))}
-      {regionBlurRegions(clip, frame, styles.transform, styles.box).map((region, index) => (
-        <RegionOverlay
-          key={`region-${index}`}
-          region={region}
-          box={styles.box}
-          projectHeight={projectHeight}
-          source={clip.kind === 'video' || clip.kind === 'image' ? mediaRef : null}
-        />
-      ))}
-      {noPictures && clip.kind === 'video' && asset !== undefined && (
-        <StageMediaNotice
-          asset={asset}
-          kind="video"
-          useProxies={props.useProxies}
-          reporting={props.proxyReporting ?? SILENT_REPORTING}
-        />
-      )}
-      {styles.whiteOverlay > 0 && (
-        <div className="previewWhiteOverlay" style={{ opacity: Math.min(1, styles.whiteOverlay) }} />
-      )}
     </div>
   );
 }
@@ -387,6 +395,8 @@ function VisualLayerView(props: VisualLayerProps): ReactElement {
 // left out while the program plays: the clock keeps a playing video in step on every frame (see
 // `followPlayhead`). Text, shapes and keyed layers are drawn at every frame.
 interface LayerLook {
+  outer: StyleRecord;
+  inner: StyleRecord;
   layer: StyleRecord;
   content: StyleRecord;
   crop: string;
@@ -412,6 +422,8 @@ function layerLook(props: VisualLayerProps): LayerLook {
     if (!(props.playing && FRAME_CALLBACKS)) at = clipMediaSeconds(clip, frame, projectFps(project));
   }
   const look: LayerLook = {
+    outer: styles.frame.outer,
+    inner: styles.frame.inner,
     layer: styles.layer,
     content: styles.content,
     crop: styles.crop,
@@ -438,6 +450,8 @@ function sameLook(a: LayerLook, b: LayerLook): boolean {
     a.crop === b.crop &&
     a.whiteOverlay === b.whiteOverlay &&
     a.regions === b.regions &&
+    sameRecord(a.outer, b.outer) &&
+    sameRecord(a.inner, b.inner) &&
     sameRecord(a.layer, b.layer) &&
     sameRecord(a.content, b.content) &&
     sameRecord(a.audio, b.audio)

@@ -60,6 +60,43 @@ const shapeProject = (frames: number): VideoProject =>
     },
   ]);
 
+/**
+ * The clock clip's frame (by its media time) beside the playhead at each of its decoded frames, for
+ * `ms` from now; with `busyMs`, every display frame of the page meanwhile takes that much longer.
+ */
+const decodedFramePairs = (ms: number, busyMs = 0): Promise<[number, number][]> =>
+  page.evaluate(
+    async ({ ms, busyMs }) => {
+      const store = (
+        globalThis as unknown as { __marlEditorStore: { getState(): { playheadFrame: number } } }
+      ).__marlEditorStore;
+      const video = document.querySelector<HTMLVideoElement>('[data-layer-id="film-clip"] video')!;
+      let sampling = true;
+      // A loaded page: every display frame takes `busyMs` longer.
+      const load = () => {
+        if (!sampling) return;
+        const until = performance.now() + busyMs;
+        while (performance.now() < until);
+        requestAnimationFrame(load);
+      };
+      if (busyMs > 0) requestAnimationFrame(load);
+      const pairs: [number, number][] = [];
+      const started = performance.now();
+      await new Promise<void>((resolve) => {
+        const watch = (now: number, metadata: { mediaTime: number }) => {
+          // The clip starts at frame 0 from the source's start at speed 1: frame = media time × 30.
+          pairs.push([Math.round(metadata.mediaTime * 30), store.getState().playheadFrame]);
+          if (now - started > ms) resolve();
+          else video.requestVideoFrameCallback(watch);
+        };
+        video.requestVideoFrameCallback(watch);
+      });
+      sampling = false;
+      return pairs;
+    },
+    { ms, busyMs },
+  );
+
 describe('the playback clock', () => {
   test('a 90-frame project plays to 90 and stops; Space at the Out point starts again from In', async () => {
     await opened();
@@ -147,43 +184,46 @@ describe('the playback clock', () => {
     expect((await transport()).playbackRate).toBe(1);
   });
 
-  test("the playhead follows the clock clip's decoded frames within one frame over 10 s", async () => {
-    await opened();
-    await open(toneProject('Decoded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]));
-    await page.keyboard.press('Space');
-    const samples = await page.evaluate(async () => {
-      const store = (
-        globalThis as unknown as { __marlEditorStore: { getState(): { playheadFrame: number } } }
-      ).__marlEditorStore;
-      const video = document.querySelector<HTMLVideoElement>('[data-layer-id="film-clip"] video')!;
-      const pairs: [number, number][] = [];
-      const started = performance.now();
-      await new Promise<void>((resolve) => {
-        const watch = (now: number, metadata: { mediaTime: number }) => {
-          // The clip starts at frame 0 from the source's start at speed 1: frame = media time × 30.
-          pairs.push([Math.round(metadata.mediaTime * 30), store.getState().playheadFrame]);
-          if (now - started > 10_000) resolve();
-          else video.requestVideoFrameCallback(watch);
-        };
-        video.requestVideoFrameCallback(watch);
-      });
-      return pairs;
-    });
+  test.each([
     // A 30 fps clip decoded for 10 s: close to 300 reports.
-    expect(samples.length).toBeGreaterThan(250);
-    const worst = Math.max(...samples.map(([mapped, playhead]) => Math.abs(mapped - playhead)));
-    expect(
-      worst,
-      JSON.stringify(samples.filter(([a, b]) => Math.abs(a - b) > 1).slice(0, 5)),
-    ).toBeLessThanOrEqual(1);
-    await page.keyboard.press('Space');
-  }, 60_000);
+    ["the playhead follows the clock clip's decoded frames within one frame over 10 s", 10_000, 0, 250],
+    // A page so loaded that it draws about 14 frames a second: the clip's first picture it is told of
+    // lies frames into the clip, and so does each next one.
+    [
+      "under load the playhead starts from the clock clip's first picture, however far on it is",
+      2_000,
+      70,
+      10,
+    ],
+  ])(
+    '%s',
+    async (_name, ms, busyMs, reports) => {
+      await opened();
+      await open(
+        toneProject('Decoded', assets, [toneClip('film-clip', 'track-v1', 'video', 'film', 0, 340)]),
+      );
+      const sampling = decodedFramePairs(ms, busyMs);
+      await page.keyboard.press('Space');
+      const samples = await sampling;
+      await page.keyboard.press('Space');
+      expect(samples.length).toBeGreaterThan(reports);
+      const worst = Math.max(...samples.map(([mapped, playhead]) => Math.abs(mapped - playhead)));
+      expect(
+        worst,
+        JSON.stringify(samples.filter(([a, b]) => Math.abs(a - b) > 1).slice(0, 5)),
+      ).toBeLessThanOrEqual(1);
+    },
+    60_000,
+  );
 
   test('a stage video plays once, muted, as it loads, and is back paused on its frame, its sound as it was', async () => {
     await opened();
     await open(
       toneProject('Warm-up', assets, [
-        toneClip('film-clip', 'track-v1', 'video', 'film', 30, 120, { sourceInFrame: 45, sourceOutFrame: 165 }),
+        toneClip('film-clip', 'track-v1', 'video', 'film', 30, 120, {
+          sourceInFrame: 45,
+          sourceOutFrame: 165,
+        }),
       ]),
     );
     await page.evaluate(() =>
@@ -249,8 +289,9 @@ describe('the playback clock', () => {
       let soundAtMove: number | null = null;
       const playAt = performance.now();
       videos.forEach((video, index) => {
-        const watch = () => {
-          const at = performance.now();
+        // The time of the display frame that shows the picture (the playhead may move within that frame,
+        // before this callback runs).
+        const watch = (at: number) => {
           if (at > playAt && firstFrames[index] === null) firstFrames[index] = at - playAt;
           else video.requestVideoFrameCallback(watch);
         };
@@ -270,7 +311,10 @@ describe('the playback clock', () => {
       store.getState().setPlaying(false);
       return { firstFrames, moved, soundAtMove, soundLater, playheadLater };
     });
-    expect(seen.firstFrames.every((at) => at !== null), JSON.stringify(seen)).toBe(true);
+    expect(
+      seen.firstFrames.every((at) => at !== null),
+      JSON.stringify(seen),
+    ).toBe(true);
     expect(seen.moved, JSON.stringify(seen)).not.toBeNull();
     const lastStart = Math.max(...seen.firstFrames.map((at) => at ?? 0));
     expect(seen.moved!, JSON.stringify(seen)).toBeGreaterThanOrEqual(Math.min(lastStart, 1500));
@@ -278,13 +322,21 @@ describe('the playback clock', () => {
     // plays on beside it.
     expect(seen.soundAtMove!, JSON.stringify(seen)).toBeLessThanOrEqual(0.1);
     expect(seen.soundLater.paused, JSON.stringify(seen)).toBe(false);
-    expect(Math.abs(seen.soundLater.seconds - seen.playheadLater / 30), JSON.stringify(seen)).toBeLessThan(0.25);
+    expect(Math.abs(seen.soundLater.seconds - seen.playheadLater / 30), JSON.stringify(seen)).toBeLessThan(
+      0.25,
+    );
   }, 60_000);
 });
 
 describe('audio scrubbing', () => {
   // Events are queued tasks and come late on a loaded machine, so the calls are logged as well.
-  type Log = { moves: number[]; plays: number[]; pauses: number[]; playCalls: number[]; pauseCalls: number[] };
+  type Log = {
+    moves: number[];
+    plays: number[];
+    pauses: number[];
+    playCalls: number[];
+    pauseCalls: number[];
+  };
   const moveAndLog = (frames: number[], gapMs: number): Promise<Log> =>
     page.evaluate(
       async ({ frames, gapMs }) => {

@@ -43,6 +43,10 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
   // Playing from a pause prerolls (a change of rate or range while playing does not).
   const prerollDue = useRef(false);
   const prerolling = useRef(false);
+  // The clock clip's last picture during the preroll, and when it came: the playhead starts from it.
+  const prerollPicture = useRef<{ frame: number; at: number } | null>(null);
+  // When a clock clip's picture ended the preroll, for the animation-frame clock to start from.
+  const prerollEndedAt = useRef<number | null>(null);
 
   useEffect(() => {
     lastDecodedAt.current = 0;
@@ -62,11 +66,13 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
     if (prerollDue.current && FRAME_CALLBACKS) {
       prerollDue.current = false;
       prerolling.current = true;
+      prerollPicture.current = null;
+      prerollEndedAt.current = null;
       beginPreroll(startedAt);
     }
     const tick = () => {
       const now = performance.now();
-      const store = useEditorStore.getState();
+      let store = useEditorStore.getState();
       // The playhead stays where playing began until every playing video shows its first frame.
       if (prerolling.current) {
         prerolling.current = prerollStep(now);
@@ -77,6 +83,26 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
         }
         state = startClock(now);
         waitFrom = now;
+        // The preroll ends in the animation frame after the clock clip's first picture, which may
+        // already be a frame or more into the clip: the playhead starts from the picture on screen.
+        const shown = prerollPicture.current;
+        prerollPicture.current = null;
+        if (shown !== null && shown.frame > store.playheadFrame) {
+          lastDecodedAt.current = shown.at;
+          const step = decodedFrameStep(shown.frame, range.current);
+          store.setPlayhead(step.playhead);
+          store = useEditorStore.getState();
+          if (step.stop) {
+            handle = 0;
+            store.setPlaying(false);
+            return;
+          }
+        }
+      }
+      if (prerollEndedAt.current !== null) {
+        state = startClock(now);
+        waitFrom = prerollEndedAt.current;
+        prerollEndedAt.current = null;
       }
       const awaiting = awaitingFirstDecodedFrame(
         FRAME_CALLBACKS,
@@ -126,8 +152,18 @@ export function usePlaybackClock(input: PlaybackClockInput): (frame: number) => 
   return useCallback((frame: number) => {
     const store = useEditorStore.getState();
     // A scrub snippet plays the element while paused; only playback follows its frames.
-    if (!store.playing || prerolling.current) return;
-    lastDecodedAt.current = performance.now();
+    if (!store.playing) return;
+    const now = performance.now();
+    if (prerolling.current) {
+      prerollPicture.current = { frame, at: now };
+      // The clock clip's picture may be the last the preroll waits for: then playing starts here, from
+      // this picture, rather than an animation frame later with the picture a frame or more on.
+      if (prerollStep(now)) return;
+      prerolling.current = false;
+      prerollPicture.current = null;
+      prerollEndedAt.current = now;
+    }
+    lastDecodedAt.current = now;
     const step = decodedFrameStep(frame, range.current);
     if (step.playhead !== store.playheadFrame) store.setPlayhead(step.playhead);
     if (step.stop) store.setPlaying(false);

@@ -13,14 +13,22 @@ export interface RgbImage {
   data: Buffer;
 }
 
-/** Decodes an image or one frame of a file to packed RGB with FFmpeg, honouring the file's colour tags. */
+/** The YUV matrix frames were coded with, when their tags do not say it (or say it wrongly). */
+export type CodedMatrix = 'bt601' | 'bt709';
+
+/**
+ * Decodes an image or one frame of a file to packed RGB with FFmpeg, honouring the file's colour tags,
+ * or reading the frame by the matrix it was coded with when one is given.
+ */
 async function decodeToRgb(
   input: string | Buffer,
   width: number,
   height: number,
   frame?: number,
+  coded?: CodedMatrix,
 ): Promise<RgbImage> {
   const select = frame === undefined ? [] : [`select=eq(n\\,${frame})`];
+  const matrix = coded ?? 'auto';
   const args = [
     '-hide_banner',
     '-v',
@@ -28,7 +36,7 @@ async function decodeToRgb(
     '-nostdin',
     ...(typeof input === 'string' ? ['-i', input] : ['-f', 'png_pipe', '-i', 'pipe:0']),
     '-vf',
-    [...select, 'scale=in_color_matrix=auto:in_range=auto', 'format=rgb24'].join(','),
+    [...select, `scale=in_color_matrix=${matrix}:in_range=auto`, 'format=rgb24'].join(','),
     '-frames:v',
     '1',
     '-f',
@@ -45,8 +53,13 @@ async function decodeToRgb(
   return { width, height, data };
 }
 
-export const exportFrame = (file: string, frame: number, width: number, height: number): Promise<RgbImage> =>
-  decodeToRgb(file, width, height, frame);
+export const exportFrame = (
+  file: string,
+  frame: number,
+  width: number,
+  height: number,
+  coded?: CodedMatrix,
+): Promise<RgbImage> => decodeToRgb(file, width, height, frame, coded);
 
 /** Moves the playhead and waits until every stage picture shows its frame. */
 export async function showFrame(page: Page, frame: number): Promise<void> {

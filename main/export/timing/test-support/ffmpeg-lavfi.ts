@@ -20,3 +20,14 @@ export async function lavfiOutput(
   );
   return stdout;
 }
+
+/** One RGBA frame of a `testsrc2` pattern of the size, through the filters ("" for none). */
+export async function testPatternRgba(width: number, height: number, filters: string): Promise<Buffer> {
+  const data = await lavfiOutput(
+    `testsrc2=s=${width}x${height}:r=1:d=1,format=rgba`,
+    [...(filters === '' ? [] : ['-vf', filters]), '-frames:v', '1', '-f', 'rawvideo', '-pix_fmt', 'rgba'],
+    16 * 1024 * 1024,
+  );
+  if (data.length !== width * height * 4) throw new Error(`FFmpeg wrote ${data.length} bytes`);
+  return data;
+}

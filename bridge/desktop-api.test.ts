@@ -1,3 +1,4 @@
+import type { IpcRequest } from '../shared/ipc/channel-contract';
 import { describe, expect, test } from 'vitest';
 import { IPC_CHANNELS, PUSH_CHANNELS } from './channels';
 import { BRIDGE_REQUEST_METHODS, createDesktopApi, type BridgeTransport } from './desktop-api';
@@ -23,6 +24,8 @@ function memoryTransport() {
     handlers.get(channel)?.forEach((handler) => handler(...values));
   return { transport, sent, push };
 }
+
+type ProjectSaveRequest = IpcRequest<'project:save'>;
 
 describe('the bridge object', () => {
   test('21 frozen groups in order, 56 methods, one request method per request channel', () => {
@@ -65,7 +68,8 @@ describe('the bridge object', () => {
   test('methods send nothing, their argument unchanged, or a record with one field', async () => {
     const { transport, sent } = memoryTransport();
     const api = createDesktopApi(transport);
-    const record = { project: { id: 'p' }, filePath: null };
+    // A stand-in record: the bridge checks nothing, so its type is the request's only for the compiler.
+    const record = { project: { id: 'p' }, filePath: null } as unknown as ProjectSaveRequest;
     await api.app.getInfo();
     await api.project.save(record);
     await api.media.importPaths(['/a.mp4']);

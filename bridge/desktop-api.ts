@@ -2,7 +2,7 @@
 // method sends one request on its channel and gives back the pending envelope unchanged; the back
 // end validates every request, the bridge none.
 import type { IpcResult } from '../shared/ipc/error-detail';
-import type { MenuState } from '../shared/ipc/menu-state';
+import type { IpcAnswer, IpcRequest } from '../shared/ipc/channel-contract';
 import { IPC_CHANNELS, type PushChannel, type RequestChannel } from './channels';
 import { isExportProgress, isMenuActionId, type ExportProgressLike } from './push-checks';
 
@@ -19,76 +19,89 @@ export interface BridgeTransport {
   getPathForFile(file: unknown): Promise<string>;
 }
 
-type Answer = Promise<IpcResult<unknown>>;
-type NoArgument = () => Answer;
-type RecordArgument = (request: Record<string, unknown>) => Answer;
+/** What a request method of a channel gives back: the pending envelope of the channel's answer. */
+type Answer<Channel extends RequestChannel> = Promise<IpcResult<IpcAnswer<Channel>>>;
+/** A method that sends nothing. */
+type NoArgument<Channel extends RequestChannel> = () => Answer<Channel>;
+/** A method that sends its argument as the whole request. */
+type WholeRequest<Channel extends RequestChannel> = (request: IpcRequest<Channel>) => Answer<Channel>;
+/** A method that sends its argument as the one named field of the request. */
+type FieldRequest<Channel extends RequestChannel, Field extends keyof IpcRequest<Channel>> = (
+  value: IpcRequest<Channel>[Field],
+) => Answer<Channel>;
 type Unsubscribe = () => void;
 
 export interface DesktopApi {
-  readonly help: { readDocument(id: string): Answer };
+  readonly help: { readDocument: FieldRequest<'help:read-document', 'id'> };
   readonly app: {
-    getInfo: NoArgument;
-    setProjectDirty(dirty: boolean): Answer;
-    pushMenuState(state: MenuState): Answer;
-    confirmDiscardChanges(request: { reason: 'close-project' | 'replace-project' }): Answer;
-    requestClose: NoArgument;
+    getInfo: NoArgument<'app:get-info'>;
+    setProjectDirty: FieldRequest<'app:set-project-dirty', 'dirty'>;
+    pushMenuState: WholeRequest<'app:menu-state'>;
+    confirmDiscardChanges: WholeRequest<'app:confirm-close'>;
+    requestClose: NoArgument<'app:request-close'>;
   };
   readonly appEvents: { onMenuAction(listener: (commandId: string, payload: unknown) => void): Unsubscribe };
   readonly project: {
-    open: NoArgument;
-    openRecent(filePath: string): Answer;
-    save: RecordArgument;
-    saveAs: RecordArgument;
-    saveCopy: RecordArgument;
-    package: RecordArgument;
+    open: NoArgument<'project:open'>;
+    openRecent: FieldRequest<'project:open-recent', 'filePath'>;
+    save: WholeRequest<'project:save'>;
+    saveAs: WholeRequest<'project:save-as'>;
+    saveCopy: WholeRequest<'project:save-copy'>;
+    package: WholeRequest<'project:package'>;
   };
-  readonly settings: { get: NoArgument; update: RecordArgument };
+  readonly settings: { get: NoArgument<'settings:get'>; update: WholeRequest<'settings:update'> };
   readonly recovery: {
-    status: NoArgument;
-    list: NoArgument;
-    read(id: string): Answer;
-    discard(id: string): Answer;
-    save: RecordArgument;
+    status: NoArgument<'recovery:status'>;
+    list: NoArgument<'recovery:list'>;
+    read: FieldRequest<'recovery:read', 'id'>;
+    discard: FieldRequest<'recovery:discard', 'id'>;
+    save: WholeRequest<'recovery:save'>;
   };
   readonly media: {
-    import: NoArgument;
-    relink: NoArgument;
-    importPaths(paths: string[]): Answer;
-    getUrl(filePath: string): Answer;
-    reveal(filePath: string): Answer;
-    regenerateWaveform(filePath: string): Answer;
-    filmstrip(filePath: string): Answer;
-    freezeFrame: RecordArgument;
+    import: NoArgument<'media:import'>;
+    relink: NoArgument<'media:relink'>;
+    importPaths: FieldRequest<'media:import-paths', 'paths'>;
+    getUrl: FieldRequest<'media:get-url', 'filePath'>;
+    reveal: FieldRequest<'media:reveal', 'filePath'>;
+    regenerateWaveform: FieldRequest<'media:regenerate-waveform', 'filePath'>;
+    filmstrip: FieldRequest<'media:filmstrip', 'filePath'>;
+    freezeFrame: WholeRequest<'media:freeze-frame'>;
     /** The path of a dropped file; "" when no file on disk stands behind it. Asynchronous here. */
     getPathForFile(file: unknown): Promise<string>;
   };
-  readonly files: { saveText: RecordArgument; readText(filePath: string): Answer };
+  readonly files: {
+    saveText: WholeRequest<'file:save-text'>;
+    readText: FieldRequest<'file:read-text', 'filePath'>;
+  };
   readonly export: {
-    chooseDestination: RecordArgument;
-    start: RecordArgument;
-    cancel(jobId: string): Answer;
-    reveal(filePath: string): Answer;
+    chooseDestination: WholeRequest<'export:choose-destination'>;
+    start: WholeRequest<'export:start'>;
+    cancel: FieldRequest<'export:cancel', 'jobId'>;
+    reveal: FieldRequest<'export:reveal', 'filePath'>;
     onProgress(listener: (progress: ExportProgressLike) => void): Unsubscribe;
   };
-  readonly audio: { analyzeLoudness: RecordArgument };
-  readonly library: { list: NoArgument };
-  readonly transitionPacks: { list: NoArgument };
-  readonly presets: { export: RecordArgument; import: NoArgument };
-  readonly effectPacks: { list: NoArgument };
-  readonly effectPresets: { export: RecordArgument; import: NoArgument };
-  readonly lut: { importCube: NoArgument };
-  readonly templates: { list: NoArgument };
-  readonly packs: { import: NoArgument };
+  readonly audio: { analyzeLoudness: WholeRequest<'audio:analyze-loudness'> };
+  readonly library: { list: NoArgument<'library:list'> };
+  readonly transitionPacks: { list: NoArgument<'transition-packs:list'> };
+  readonly presets: { export: WholeRequest<'presets:export'>; import: NoArgument<'presets:import'> };
+  readonly effectPacks: { list: NoArgument<'effect-packs:list'> };
+  readonly effectPresets: {
+    export: WholeRequest<'effect-presets:export'>;
+    import: NoArgument<'effect-presets:import'>;
+  };
+  readonly lut: { importCube: NoArgument<'lut:import-cube'> };
+  readonly templates: { list: NoArgument<'templates:list'> };
+  readonly packs: { import: NoArgument<'packs:import'> };
   readonly downloads: {
-    start: RecordArgument;
-    cancel: RecordArgument;
-    retry: RecordArgument;
-    remove: RecordArgument;
-    list: NoArgument;
+    start: WholeRequest<'downloads:start'>;
+    cancel: WholeRequest<'downloads:cancel'>;
+    retry: WholeRequest<'downloads:retry'>;
+    remove: WholeRequest<'downloads:remove'>;
+    list: NoArgument<'downloads:list'>;
     onProgress(listener: (progress: unknown) => void): Unsubscribe;
   };
-  readonly hardwareEncoders: { detect: NoArgument };
-  readonly proxy: { create: RecordArgument; delete: RecordArgument };
+  readonly hardwareEncoders: { detect: NoArgument<'hardware-encoders:detect'> };
+  readonly proxy: { create: WholeRequest<'proxy:create'>; delete: WholeRequest<'proxy:delete'> };
 }
 
 /** How a request method sends: nothing, its argument unchanged, or a record with one named field. */

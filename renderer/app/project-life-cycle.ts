@@ -12,8 +12,7 @@ import type { TemplateVariableValues } from '../../shared/templates/variable-val
 import { unwrap, type DesktopApi } from '../bridge';
 import type { EditorStore } from '../store';
 import type { HandleError, Notify } from './notifications/notice-model';
-
-export type CloseDecision = 'save' | 'discard' | 'cancel';
+import type { CloseDecision } from '../../shared/ipc/app-records';
 
 interface SavedFile {
   filePath: string;
@@ -96,7 +95,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
   let saveQueue: Promise<void> = Promise.resolve();
 
   const ask = async (reason: 'close-project' | 'replace-project'): Promise<CloseDecision> =>
-    unwrap(await api.app.confirmDiscardChanges({ reason })) as CloseDecision;
+    unwrap(await api.app.confirmDiscardChanges({ reason }));
 
   const confirmDiscard = async (): Promise<boolean> => {
     if (!store.getState().isDirty) return true;
@@ -269,10 +268,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
   const recover = async (entry: { id: string }): Promise<void> => {
     if (!(await confirmDiscard())) return;
     try {
-      const read = unwrap(await api.recovery.read(entry.id)) as {
-        project: unknown;
-        originalPath: string | null;
-      };
+      const read = unwrap(await api.recovery.read(entry.id));
       const project = checkedProject(read.project);
       store.getState().setProject(project, read.originalPath);
       // The recovered state is unsaved work: autosave, the close prompt and the dirty push see it.

@@ -11,7 +11,7 @@ export interface DownloadStart {
 
 export async function listDownloads(bridge: LibraryBridge): Promise<DownloadItem[] | null> {
   if (bridge.downloads === undefined) return null;
-  return unwrap(await bridge.downloads.list()) as DownloadItem[];
+  return unwrap(await bridge.downloads.list());
 }
 
 export async function startDownload(
@@ -19,7 +19,7 @@ export async function startDownload(
   request: DownloadStart,
 ): Promise<{ id: string } | null> {
   if (bridge.downloads === undefined) return null;
-  return unwrap(await bridge.downloads.start({ ...request })) as { id: string };
+  return unwrap(await bridge.downloads.start({ ...request }));
 }
 
 /** Cancel, retry or remove one download; the answer is not looked at. */

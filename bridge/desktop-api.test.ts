@@ -1,7 +1,14 @@
+import { describe, expect, expectTypeOf, test } from 'vitest';
 import type { IpcRequest } from '../shared/ipc/channel-contract';
-import { describe, expect, test } from 'vitest';
+import type { IpcResult } from '../shared/ipc/error-detail';
+import type { LoudnessMeasurement } from '../shared/ipc/media-records';
 import { IPC_CHANNELS, PUSH_CHANNELS } from './channels';
-import { BRIDGE_REQUEST_METHODS, createDesktopApi, type BridgeTransport } from './desktop-api';
+import {
+  BRIDGE_REQUEST_METHODS,
+  createDesktopApi,
+  type BridgeTransport,
+  type DesktopApi,
+} from './desktop-api';
 
 /** An in-memory transport: records what each request sends and lets the test push values. */
 function memoryTransport() {
@@ -138,5 +145,16 @@ describe('the bridge object', () => {
     push('downloads:progress', 'anything');
     expect(exports).toEqual([good]);
     expect(downloads).toEqual(['anything']);
+  });
+
+  test("a method's argument and answer are those of its channel's contract", () => {
+    expectTypeOf<DesktopApi['help']['readDocument']>().parameters.toEqualTypeOf<[string]>();
+    expectTypeOf<DesktopApi['media']['importPaths']>().parameters.toEqualTypeOf<[string[]]>();
+    expectTypeOf<DesktopApi['app']['getInfo']>().parameters.toEqualTypeOf<[]>();
+    expectTypeOf<DesktopApi['media']['getUrl']>().returns.resolves.toEqualTypeOf<IpcResult<string>>();
+    expectTypeOf<DesktopApi['audio']['analyzeLoudness']>().returns.resolves.toEqualTypeOf<
+      IpcResult<LoudnessMeasurement>
+    >();
+    expectTypeOf<DesktopApi['proxy']['create']>().parameters.toEqualTypeOf<[{ mediaPath: string }]>();
   });
 });

@@ -21,101 +21,18 @@ export interface BridgeTransport {
 
 /** What a request method of a channel gives back: the pending envelope of the channel's answer. */
 type Answer<Channel extends RequestChannel> = Promise<IpcResult<IpcAnswer<Channel>>>;
-/** A method that sends nothing. */
-type NoArgument<Channel extends RequestChannel> = () => Answer<Channel>;
-/** A method that sends its argument as the whole request. */
-type WholeRequest<Channel extends RequestChannel> = (request: IpcRequest<Channel>) => Answer<Channel>;
-/** A method that sends its argument as the one named field of the request. */
-type FieldRequest<Channel extends RequestChannel, Field extends keyof IpcRequest<Channel>> = (
-  value: IpcRequest<Channel>[Field],
-) => Answer<Channel>;
 type Unsubscribe = () => void;
 
-export interface DesktopApi {
-  readonly help: { readDocument: FieldRequest<'help:read-document', 'id'> };
-  readonly app: {
-    getInfo: NoArgument<'app:get-info'>;
-    setProjectDirty: FieldRequest<'app:set-project-dirty', 'dirty'>;
-    pushMenuState: WholeRequest<'app:menu-state'>;
-    confirmDiscardChanges: WholeRequest<'app:confirm-close'>;
-    requestClose: NoArgument<'app:request-close'>;
-  };
-  readonly appEvents: { onMenuAction(listener: (commandId: string, payload: unknown) => void): Unsubscribe };
-  readonly project: {
-    open: NoArgument<'project:open'>;
-    openRecent: FieldRequest<'project:open-recent', 'filePath'>;
-    save: WholeRequest<'project:save'>;
-    saveAs: WholeRequest<'project:save-as'>;
-    saveCopy: WholeRequest<'project:save-copy'>;
-    package: WholeRequest<'project:package'>;
-  };
-  readonly settings: { get: NoArgument<'settings:get'>; update: WholeRequest<'settings:update'> };
-  readonly recovery: {
-    status: NoArgument<'recovery:status'>;
-    list: NoArgument<'recovery:list'>;
-    read: FieldRequest<'recovery:read', 'id'>;
-    discard: FieldRequest<'recovery:discard', 'id'>;
-    save: WholeRequest<'recovery:save'>;
-  };
-  readonly media: {
-    import: NoArgument<'media:import'>;
-    relink: NoArgument<'media:relink'>;
-    importPaths: FieldRequest<'media:import-paths', 'paths'>;
-    getUrl: FieldRequest<'media:get-url', 'filePath'>;
-    reveal: FieldRequest<'media:reveal', 'filePath'>;
-    regenerateWaveform: FieldRequest<'media:regenerate-waveform', 'filePath'>;
-    filmstrip: FieldRequest<'media:filmstrip', 'filePath'>;
-    freezeFrame: WholeRequest<'media:freeze-frame'>;
-    /** The path of a dropped file; "" when no file on disk stands behind it. Asynchronous here. */
-    getPathForFile(file: unknown): Promise<string>;
-  };
-  readonly files: {
-    saveText: WholeRequest<'file:save-text'>;
-    readText: FieldRequest<'file:read-text', 'filePath'>;
-  };
-  readonly export: {
-    chooseDestination: WholeRequest<'export:choose-destination'>;
-    start: WholeRequest<'export:start'>;
-    cancel: FieldRequest<'export:cancel', 'jobId'>;
-    reveal: FieldRequest<'export:reveal', 'filePath'>;
-    onProgress(listener: (progress: ExportProgressLike) => void): Unsubscribe;
-  };
-  readonly audio: { analyzeLoudness: WholeRequest<'audio:analyze-loudness'> };
-  readonly library: { list: NoArgument<'library:list'> };
-  readonly transitionPacks: { list: NoArgument<'transition-packs:list'> };
-  readonly presets: { export: WholeRequest<'presets:export'>; import: NoArgument<'presets:import'> };
-  readonly effectPacks: { list: NoArgument<'effect-packs:list'> };
-  readonly effectPresets: {
-    export: WholeRequest<'effect-presets:export'>;
-    import: NoArgument<'effect-presets:import'>;
-  };
-  readonly lut: { importCube: NoArgument<'lut:import-cube'> };
-  readonly templates: { list: NoArgument<'templates:list'> };
-  readonly packs: { import: NoArgument<'packs:import'> };
-  readonly downloads: {
-    start: WholeRequest<'downloads:start'>;
-    cancel: WholeRequest<'downloads:cancel'>;
-    retry: WholeRequest<'downloads:retry'>;
-    remove: WholeRequest<'downloads:remove'>;
-    list: NoArgument<'downloads:list'>;
-    onProgress(listener: (progress: unknown) => void): Unsubscribe;
-  };
-  readonly hardwareEncoders: { detect: NoArgument<'hardware-encoders:detect'> };
-  readonly proxy: { create: WholeRequest<'proxy:create'>; delete: WholeRequest<'proxy:delete'> };
-}
-
 /** How a request method sends: nothing, its argument unchanged, or a record with one named field. */
-type Sends = 'nothing' | 'value' | { field: string };
+type Sends = 'nothing' | 'value' | { readonly field: string };
 
 const C = IPC_CHANNELS;
 const NOTHING = 'nothing';
 const VALUE = 'value';
-const field = (name: string): Sends => ({ field: name });
+const field = <Name extends string>(name: Name) => ({ field: name }) as const;
 
 /** Every request method by group, in the bridge's order, with its channel and what it sends. */
-export const BRIDGE_REQUEST_METHODS: Readonly<
-  Record<string, Readonly<Record<string, readonly [RequestChannel, Sends]>>>
-> = {
+export const BRIDGE_REQUEST_METHODS = {
   help: { readDocument: [C.helpReadDocument, field('id')] },
   app: {
     getInfo: [C.appGetInfo, NOTHING],
@@ -176,6 +93,45 @@ export const BRIDGE_REQUEST_METHODS: Readonly<
   },
   hardwareEncoders: { detect: [C.hardwareEncodersDetect, NOTHING] },
   proxy: { create: [C.proxyCreate, VALUE], delete: [C.proxyDelete, VALUE] },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, readonly [RequestChannel, Sends]>>>>;
+
+type RequestMethods = typeof BRIDGE_REQUEST_METHODS;
+
+/**
+ * The method a table entry makes: no argument, the whole request, or the value of the request's one
+ * field; each answers the envelope of its channel's answer.
+ */
+type RequestMethod<Entry> = Entry extends readonly [infer Channel extends RequestChannel, infer How]
+  ? How extends typeof NOTHING
+    ? () => Answer<Channel>
+    : How extends typeof VALUE
+      ? (request: IpcRequest<Channel>) => Answer<Channel>
+      : How extends { readonly field: infer Field extends keyof IpcRequest<Channel> }
+        ? (value: IpcRequest<Channel>[Field]) => Answer<Channel>
+        : never
+  : never;
+
+type RequestGroups = {
+  readonly [Group in keyof RequestMethods]: {
+    readonly [Method in keyof RequestMethods[Group]]: RequestMethod<RequestMethods[Group][Method]>;
+  };
+};
+
+/** The methods that are not requests: the pushed channels' listeners and the path of a dropped file. */
+interface ListenerMethods {
+  readonly appEvents: { onMenuAction(listener: (commandId: string, payload: unknown) => void): Unsubscribe };
+  readonly media: {
+    /** The path of a dropped file; "" when no file on disk stands behind it. Asynchronous here. */
+    getPathForFile(file: unknown): Promise<string>;
+  };
+  readonly export: { onProgress(listener: (progress: ExportProgressLike) => void): Unsubscribe };
+  readonly downloads: { onProgress(listener: (progress: unknown) => void): Unsubscribe };
+}
+
+/** The bridge object: each group's request methods, typed by their channels, and its listeners. */
+export type DesktopApi = {
+  readonly [Group in keyof RequestGroups]: RequestGroups[Group] &
+    (Group extends keyof ListenerMethods ? ListenerMethods[Group] : unknown);
 };
 
 function requestMethod(transport: BridgeTransport, channel: RequestChannel, sends: Sends) {

@@ -14,11 +14,6 @@ import type { EditorStore } from '../store';
 import type { HandleError, Notify } from './notifications/notice-model';
 import type { CloseDecision } from '../../shared/ipc/app-records';
 
-interface SavedFile {
-  filePath: string;
-  project: VideoProject;
-}
-
 /** What the life cycle needs of the root. */
 export interface LifeCycleRoot {
   readonly api: DesktopApi;
@@ -156,7 +151,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
       saveAs
         ? await api.project.saveAs({ project, suggestedName: project.metadata.name })
         : await api.project.save({ project, filePath: projectPath }),
-    ) as SavedFile | null;
+    );
     if (answer === null) return;
     const outcome = store.getState().markSaved(answer.filePath, answer.project, captured);
     if (outcome === 'stale-project') return;
@@ -180,9 +175,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
     const { project } = store.getState();
     if (project === null) return;
     try {
-      const answer = unwrap(
-        await api.project.saveCopy({ project, suggestedName: project.metadata.name }),
-      ) as SavedFile | null;
+      const answer = unwrap(await api.project.saveCopy({ project, suggestedName: project.metadata.name }));
       if (answer === null) return;
       root.notify(
         'Copy saved',
@@ -200,7 +193,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
     try {
       const answer = unwrap(
         await api.project.package({ project: before.project, projectFilePath: before.projectPath }),
-      ) as (SavedFile & { destination: string }) | null;
+      );
       if (answer === null) return;
       const now = store.getState();
       const unchanged =
@@ -241,9 +234,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
         aspectRatio === undefined ? { media } : { aspectRatio, media },
       );
       const project = withApplicationDefaults(built, root.settings());
-      const answer = unwrap(
-        await api.project.saveAs({ project, suggestedName: template.name }),
-      ) as SavedFile | null;
+      const answer = unwrap(await api.project.saveAs({ project, suggestedName: template.name }));
       if (answer === null) return;
       const saved = checkedProject(answer.project);
       store.getState().setProject(saved, answer.filePath);

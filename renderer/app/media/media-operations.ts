@@ -125,7 +125,7 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
           seekSeconds,
           label: `freeze-${clip.name}`.slice(0, FREEZE_LABEL_LIMIT),
         }),
-      ) as { stillPath: string };
+      );
       const result = unwrap(await api.media.importPaths([stillPath]));
       const record = result.imported[0];
       if (record === undefined) {

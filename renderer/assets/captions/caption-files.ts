@@ -74,7 +74,7 @@ export async function writeCaptionFile(
         contents,
         title: format === 'srt' ? 'Save SRT file' : 'Save VTT file',
       }),
-    ) as { filePath: string } | null;
+    );
     if (answer === null) return;
     notify('Subtitles saved', answer.filePath);
   } catch (error) {

@@ -182,7 +182,7 @@ export function ExportDialog({
           format: draft.format,
           suggestedName: outputName(project),
         }),
-      ) as string | null;
+      );
       if (chosen === null) return null;
       setDraft((current) => ({ ...current, outputPath: chosen }));
       return chosen;

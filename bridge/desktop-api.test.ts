@@ -1,6 +1,14 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, expectTypeOf, test } from 'vitest';
+import type { IpcRequest } from '../shared/ipc/channel-contract';
+import type { IpcResult } from '../shared/ipc/error-detail';
+import type { LoudnessMeasurement } from '../shared/ipc/media-records';
 import { IPC_CHANNELS, PUSH_CHANNELS } from './channels';
-import { BRIDGE_REQUEST_METHODS, createDesktopApi, type BridgeTransport } from './desktop-api';
+import {
+  BRIDGE_REQUEST_METHODS,
+  createDesktopApi,
+  type BridgeTransport,
+  type DesktopApi,
+} from './desktop-api';
 
 /** An in-memory transport: records what each request sends and lets the test push values. */
 function memoryTransport() {
@@ -23,6 +31,8 @@ function memoryTransport() {
     handlers.get(channel)?.forEach((handler) => handler(...values));
   return { transport, sent, push };
 }
+
+type ProjectSaveRequest = IpcRequest<'project:save'>;
 
 describe('the bridge object', () => {
   test('21 frozen groups in order, 56 methods, one request method per request channel', () => {
@@ -65,7 +75,8 @@ describe('the bridge object', () => {
   test('methods send nothing, their argument unchanged, or a record with one field', async () => {
     const { transport, sent } = memoryTransport();
     const api = createDesktopApi(transport);
-    const record = { project: { id: 'p' }, filePath: null };
+    // A stand-in record: the bridge checks nothing, so its type is the request's only for the compiler.
+    const record = { project: { id: 'p' }, filePath: null } as unknown as ProjectSaveRequest;
     await api.app.getInfo();
     await api.project.save(record);
     await api.media.importPaths(['/a.mp4']);
@@ -134,5 +145,16 @@ describe('the bridge object', () => {
     push('downloads:progress', 'anything');
     expect(exports).toEqual([good]);
     expect(downloads).toEqual(['anything']);
+  });
+
+  test("a method's argument and answer are those of its channel's contract", () => {
+    expectTypeOf<DesktopApi['help']['readDocument']>().parameters.toEqualTypeOf<[string]>();
+    expectTypeOf<DesktopApi['media']['importPaths']>().parameters.toEqualTypeOf<[string[]]>();
+    expectTypeOf<DesktopApi['app']['getInfo']>().parameters.toEqualTypeOf<[]>();
+    expectTypeOf<DesktopApi['media']['getUrl']>().returns.resolves.toEqualTypeOf<IpcResult<string>>();
+    expectTypeOf<DesktopApi['audio']['analyzeLoudness']>().returns.resolves.toEqualTypeOf<
+      IpcResult<LoudnessMeasurement>
+    >();
+    expectTypeOf<DesktopApi['proxy']['create']>().parameters.toEqualTypeOf<[{ mediaPath: string }]>();
   });
 });

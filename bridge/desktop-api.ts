@@ -2,7 +2,7 @@
 // method sends one request on its channel and gives back the pending envelope unchanged; the back
 // end validates every request, the bridge none.
 import type { IpcResult } from '../shared/ipc/error-detail';
-import type { MenuState } from '../shared/ipc/menu-state';
+import type { IpcAnswer, IpcRequest } from '../shared/ipc/channel-contract';
 import { IPC_CHANNELS, type PushChannel, type RequestChannel } from './channels';
 import { isExportProgress, isMenuActionId, type ExportProgressLike } from './push-checks';
 
@@ -19,90 +19,20 @@ export interface BridgeTransport {
   getPathForFile(file: unknown): Promise<string>;
 }
 
-type Answer = Promise<IpcResult<unknown>>;
-type NoArgument = () => Answer;
-type RecordArgument = (request: Record<string, unknown>) => Answer;
+/** What a request method of a channel gives back: the pending envelope of the channel's answer. */
+type Answer<Channel extends RequestChannel> = Promise<IpcResult<IpcAnswer<Channel>>>;
 type Unsubscribe = () => void;
 
-export interface DesktopApi {
-  readonly help: { readDocument(id: string): Answer };
-  readonly app: {
-    getInfo: NoArgument;
-    setProjectDirty(dirty: boolean): Answer;
-    pushMenuState(state: MenuState): Answer;
-    confirmDiscardChanges(request: { reason: 'close-project' | 'replace-project' }): Answer;
-    requestClose: NoArgument;
-  };
-  readonly appEvents: { onMenuAction(listener: (commandId: string, payload: unknown) => void): Unsubscribe };
-  readonly project: {
-    open: NoArgument;
-    openRecent(filePath: string): Answer;
-    save: RecordArgument;
-    saveAs: RecordArgument;
-    saveCopy: RecordArgument;
-    package: RecordArgument;
-  };
-  readonly settings: { get: NoArgument; update: RecordArgument };
-  readonly recovery: {
-    status: NoArgument;
-    list: NoArgument;
-    read(id: string): Answer;
-    discard(id: string): Answer;
-    save: RecordArgument;
-  };
-  readonly media: {
-    import: NoArgument;
-    relink: NoArgument;
-    importPaths(paths: string[]): Answer;
-    getUrl(filePath: string): Answer;
-    reveal(filePath: string): Answer;
-    regenerateWaveform(filePath: string): Answer;
-    filmstrip(filePath: string): Answer;
-    freezeFrame: RecordArgument;
-    /** The path of a dropped file; "" when no file on disk stands behind it. Asynchronous here. */
-    getPathForFile(file: unknown): Promise<string>;
-  };
-  readonly files: { saveText: RecordArgument; readText(filePath: string): Answer };
-  readonly export: {
-    chooseDestination: RecordArgument;
-    start: RecordArgument;
-    cancel(jobId: string): Answer;
-    reveal(filePath: string): Answer;
-    onProgress(listener: (progress: ExportProgressLike) => void): Unsubscribe;
-  };
-  readonly audio: { analyzeLoudness: RecordArgument };
-  readonly library: { list: NoArgument };
-  readonly transitionPacks: { list: NoArgument };
-  readonly presets: { export: RecordArgument; import: NoArgument };
-  readonly effectPacks: { list: NoArgument };
-  readonly effectPresets: { export: RecordArgument; import: NoArgument };
-  readonly lut: { importCube: NoArgument };
-  readonly templates: { list: NoArgument };
-  readonly packs: { import: NoArgument };
-  readonly downloads: {
-    start: RecordArgument;
-    cancel: RecordArgument;
-    retry: RecordArgument;
-    remove: RecordArgument;
-    list: NoArgument;
-    onProgress(listener: (progress: unknown) => void): Unsubscribe;
-  };
-  readonly hardwareEncoders: { detect: NoArgument };
-  readonly proxy: { create: RecordArgument; delete: RecordArgument };
-}
-
 /** How a request method sends: nothing, its argument unchanged, or a record with one named field. */
-type Sends = 'nothing' | 'value' | { field: string };
+type Sends = 'nothing' | 'value' | { readonly field: string };
 
 const C = IPC_CHANNELS;
 const NOTHING = 'nothing';
 const VALUE = 'value';
-const field = (name: string): Sends => ({ field: name });
+const field = <Name extends string>(name: Name) => ({ field: name }) as const;
 
 /** Every request method by group, in the bridge's order, with its channel and what it sends. */
-export const BRIDGE_REQUEST_METHODS: Readonly<
-  Record<string, Readonly<Record<string, readonly [RequestChannel, Sends]>>>
-> = {
+export const BRIDGE_REQUEST_METHODS = {
   help: { readDocument: [C.helpReadDocument, field('id')] },
   app: {
     getInfo: [C.appGetInfo, NOTHING],
@@ -163,6 +93,45 @@ export const BRIDGE_REQUEST_METHODS: Readonly<
   },
   hardwareEncoders: { detect: [C.hardwareEncodersDetect, NOTHING] },
   proxy: { create: [C.proxyCreate, VALUE], delete: [C.proxyDelete, VALUE] },
+} as const satisfies Readonly<Record<string, Readonly<Record<string, readonly [RequestChannel, Sends]>>>>;
+
+type RequestMethods = typeof BRIDGE_REQUEST_METHODS;
+
+/**
+ * The method a table entry makes: no argument, the whole request, or the value of the request's one
+ * field; each answers the envelope of its channel's answer.
+ */
+type RequestMethod<Entry> = Entry extends readonly [infer Channel extends RequestChannel, infer How]
+  ? How extends typeof NOTHING
+    ? () => Answer<Channel>
+    : How extends typeof VALUE
+      ? (request: IpcRequest<Channel>) => Answer<Channel>
+      : How extends { readonly field: infer Field extends keyof IpcRequest<Channel> }
+        ? (value: IpcRequest<Channel>[Field]) => Answer<Channel>
+        : never
+  : never;
+
+type RequestGroups = {
+  readonly [Group in keyof RequestMethods]: {
+    readonly [Method in keyof RequestMethods[Group]]: RequestMethod<RequestMethods[Group][Method]>;
+  };
+};
+
+/** The methods that are not requests: the pushed channels' listeners and the path of a dropped file. */
+interface ListenerMethods {
+  readonly appEvents: { onMenuAction(listener: (commandId: string, payload: unknown) => void): Unsubscribe };
+  readonly media: {
+    /** The path of a dropped file; "" when no file on disk stands behind it. Asynchronous here. */
+    getPathForFile(file: unknown): Promise<string>;
+  };
+  readonly export: { onProgress(listener: (progress: ExportProgressLike) => void): Unsubscribe };
+  readonly downloads: { onProgress(listener: (progress: unknown) => void): Unsubscribe };
+}
+
+/** The bridge object: each group's request methods, typed by their channels, and its listeners. */
+export type DesktopApi = {
+  readonly [Group in keyof RequestGroups]: RequestGroups[Group] &
+    (Group extends keyof ListenerMethods ? ListenerMethods[Group] : unknown);
 };
 
 function requestMethod(transport: BridgeTransport, channel: RequestChannel, sends: Sends) {

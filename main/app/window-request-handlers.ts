@@ -1,6 +1,5 @@
 import { IPC_CHANNELS } from '../../bridge/channels';
-import { registerHandler } from '../ipc/envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../ipc/schemas';
+import { registerChannel } from '../ipc/envelope';
 import type { IpcRegistrar } from '../ipc/transport';
 import type { ApplicationServices } from './app-runtime';
 
@@ -10,28 +9,18 @@ import type { ApplicationServices } from './app-runtime';
  */
 export function registerWindowRequestHandlers(registrar: IpcRegistrar, services: ApplicationServices): void {
   const C = IPC_CHANNELS;
-  registerHandler(
-    registrar,
-    C.appSetProjectDirty,
-    IPC_PAYLOAD_SCHEMAS[C.appSetProjectDirty],
-    services,
-    ({ dirty }) => {
-      services.setProjectDirty(dirty);
-      return null;
-    },
-  );
-  registerHandler(registrar, C.appMenuState, IPC_PAYLOAD_SCHEMAS[C.appMenuState], services, (state) => {
+  registerChannel(registrar, C.appSetProjectDirty, services, ({ dirty }) => {
+    services.setProjectDirty(dirty);
+    return null;
+  });
+  registerChannel(registrar, C.appMenuState, services, (state) => {
     services.menuController.update(state);
     return null;
   });
-  registerHandler(
-    registrar,
-    C.appConfirmClose,
-    IPC_PAYLOAD_SCHEMAS[C.appConfirmClose],
-    services,
-    ({ reason }) => services.confirmDiscardChanges(reason),
+  registerChannel(registrar, C.appConfirmClose, services, ({ reason }) =>
+    services.confirmDiscardChanges(reason),
   );
-  registerHandler(registrar, C.appRequestClose, IPC_PAYLOAD_SCHEMAS[C.appRequestClose], services, () => {
+  registerChannel(registrar, C.appRequestClose, services, () => {
     services.closeMainWindow();
     return null;
   });

@@ -10,6 +10,7 @@ import { saveProjectFile } from '../project-files/project-file-store';
 import { validateProjectDocument } from '../project-files/validate-project-document';
 import { projectAttributionText } from '../../shared/library';
 import { collectedMediaFileName, safeFileName } from './safe-names';
+import type { CollectProjectResult } from '../../shared/ipc/app-records';
 
 export const COLLECTED_MEDIA_FOLDER = 'media';
 export const ATTRIBUTION_FILE_NAME = 'ATTRIBUTION.txt';
@@ -24,14 +25,7 @@ export interface CollectProjectRequest {
   destination: string;
 }
 
-export interface CollectProjectResult {
-  /** The collected project file. */
-  filePath: string;
-  /** The collected project in runtime form, as it was saved. */
-  project: VideoProject;
-  /** The new collection folder. */
-  destination: string;
-}
+export type { CollectProjectResult };
 
 /** What collecting needs of the allow-list. */
 export type CollectAccess = Pick<FileAccessRegistry, 'assertAllowed'>;

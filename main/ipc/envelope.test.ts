@@ -7,6 +7,7 @@ import type { ErrorDetail, IpcResult } from '../errors';
 import {
   appendExtension,
   IPC_PAYLOAD_SCHEMAS,
+  registerChannel,
   registerHandler,
   removeIpcHandlers,
   type IpcListener,
@@ -364,5 +365,27 @@ describe('appendExtension', () => {
     ['/a/presets.Json', '.json', '/a/presets.Json'],
   ])('%s with %s', (input, extension, expected) => {
     expect(appendExtension(input, extension)).toBe(expected);
+  });
+});
+
+describe('a channel handler', () => {
+  test("its request passes the channel's request schema and it answers in the channel's type", async () => {
+    const table = new ChannelTable();
+    registerChannel(table, IPC_CHANNELS.helpReadDocument, services, ({ id }) => ({
+      id,
+      markdown: `# ${id}`,
+    }));
+    expect(await table.invoke('help:read-document', mainPage, { id: 'guide' })).toEqual({
+      ok: true,
+      value: { id: 'guide', markdown: '# guide' },
+    });
+    expect(failure(await table.invoke('help:read-document', mainPage, { id: '' })).code).toBe(
+      'INVALID_INPUT',
+    );
+    expect(failure(await table.invoke('help:read-document', page(2), { id: 'guide' })).code).toBe(
+      'INTERNAL_ERROR',
+    );
+    // @ts-expect-error an answer that is not the channel's does not compile
+    registerChannel(new ChannelTable(), IPC_CHANNELS.helpReadDocument, services, () => 42);
   });
 });

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { z } from 'zod';
-import { IPC_CHANNELS } from '../../bridge/channels';
+import { IPC_CHANNELS, type RequestChannel } from '../../shared/ipc/channels';
+import { IPC_CONTRACT, type IpcAnswer, type IpcPayload } from '../../shared/ipc/channel-contract';
 import { AppError, ipcFailure, ipcSuccess, serializeError } from '../errors';
 import type { IpcResult } from '../errors';
 import type { EnvelopeServices, IpcRegistrar, IpcRequestContext, IpcRequestEvent } from './transport';
@@ -68,6 +69,24 @@ export function registerHandler<Schema extends z.ZodType, Value>(
   handler: RequestHandler<Schema, Value>,
 ): void {
   registrar.handle(channel, (event, payload) => runInEnvelope(event, payload, schema, services, handler));
+}
+
+/** A handler of one request channel: the channel's payload in, the channel's answer out. */
+export type ChannelHandler<Channel extends RequestChannel> = (
+  payload: IpcPayload<Channel>,
+  context: IpcRequestContext,
+) => IpcAnswer<Channel> | Promise<IpcAnswer<Channel>>;
+
+/** Installs the handler of a request channel, its payload parsed with the channel's request schema. */
+export function registerChannel<Channel extends RequestChannel>(
+  registrar: IpcRegistrar,
+  channel: Channel,
+  services: EnvelopeServices,
+  handler: ChannelHandler<Channel>,
+): void {
+  // The table pairs each channel with its own schema; a generic index cannot show that to the compiler.
+  const schema = IPC_CONTRACT[channel].request as unknown as z.ZodType<IpcPayload<Channel>>;
+  registerHandler(registrar, channel, schema, services, handler);
 }
 
 const PUSHED_WITHOUT_HANDLER: readonly string[] = [

@@ -3,11 +3,12 @@ export {
   assertTrustedSender,
   formatValidationIssues,
   parsePayload,
+  registerChannel,
   registerHandler,
   removeIpcHandlers,
   runInEnvelope,
 } from './envelope';
-export type { RequestHandler } from './envelope';
+export type { ChannelHandler, RequestHandler } from './envelope';
 export type {
   EnvelopeServices,
   IpcListener,

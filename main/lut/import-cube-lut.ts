@@ -2,24 +2,15 @@
 import path from 'node:path';
 import { AppError } from '../errors';
 import { readBoundedUtf8File } from '../fs';
-import { parseCubeLut, type CubeLutKind } from './cube-lut';
+import type { ImportedCubeLut } from '../../shared/ipc/media-records';
+import { parseCubeLut } from './cube-lut';
 import { CubeLutError } from './cube-lut-error';
 import { formatCurvePoints, reduceCubeLutToCurves } from './curves';
 
 /** The largest lookup table read: 24,000,000 bytes. */
 export const MAX_CUBE_LUT_FILE_BYTES = 24_000_000;
 
-export interface ImportedCubeLut {
-  filePath: string;
-  /** The table's title when it is not blank (as written), else the file's base name without extension. */
-  name: string;
-  kind: CubeLutKind;
-  size: number;
-  clamped: boolean;
-  red: string;
-  green: string;
-  blue: string;
-}
+export type { ImportedCubeLut };
 
 /**
  * Reads, parses and reduces the table at a granted path. A file over the limit fails with the read's

@@ -14,18 +14,9 @@ import { AppError } from '../errors';
 import { atomicWriteFile, MAX_PROJECT_FILE_BYTES, projectFileTooLarge, readBoundedProjectText } from '../fs';
 import { materializeRuntimePaths, startMediaChecks, withRevalidatedMedia } from './runtime-paths';
 import { validateProjectDocument } from './validate-project-document';
+import type { ProjectFileResult } from '../../shared/ipc/app-records';
 
-/** A project in runtime form with the path of its file, as given to the operation. */
-export interface ProjectFileResult {
-  project: VideoProject;
-  filePath: string;
-  /**
-   * On open: what was repaired so that the timeline rules hold (one sentence each; empty when nothing
-   * was). A file that passed project validation but broke a timeline rule would otherwise refuse every
-   * edit, even deleting the clip at fault.
-   */
-  repairs?: readonly string[];
-}
+export type { ProjectFileResult };
 
 /** The JSON parse failure of the project model: its cause is the parser's own error. */
 function jsonParseFailure(error: unknown): SyntaxError | null {

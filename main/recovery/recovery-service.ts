@@ -1,7 +1,7 @@
 import type { Stats } from 'node:fs';
 import { mkdir, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { APPLICATION, type VideoProject } from '../../shared/model';
+import { APPLICATION } from '../../shared/model';
 import { nowIso } from '../../shared/platform/runtime';
 import { AppError } from '../errors';
 import {
@@ -29,6 +29,7 @@ import {
   type SnapshotSummary,
 } from './snapshot-head';
 import { RecoverySnapshotSchema, type RecoverySnapshot } from '../../shared/ipc/app-records';
+import type { RecoveredProject } from '../../shared/ipc/app-records';
 
 export const RECOVERY_FOLDER_NAME = 'recovery';
 /** The snapshots kept per project unless a save names its own count. */
@@ -43,11 +44,7 @@ const SNAPSHOT_SIBLING_PATTERN = /^\.(.+)\.(?:write|previous|partial)-.+\.json$/
 
 export { RecoverySnapshotSchema, type RecoverySnapshot };
 
-/** What reading a snapshot answers. */
-export interface RecoveredProject {
-  project: VideoProject;
-  originalPath: string | null;
-}
+export type { RecoveredProject };
 
 interface CachedSummary {
   size: number;

@@ -1,8 +1,6 @@
-import { z } from 'zod';
+import { CloseDecisionSchema, type CloseDecision } from '../../shared/ipc/app-records';
 
-/** The answer of the unsaved-changes prompt. */
-export const CloseDecisionSchema = z.enum(['save', 'discard', 'cancel']);
-export type CloseDecision = z.infer<typeof CloseDecisionSchema>;
+export { CloseDecisionSchema, type CloseDecision };
 
 /** Why the prompt is shown: the window closes, or the page closes or replaces the project. */
 export type PromptReason = 'quit' | 'close-project' | 'replace-project';

@@ -127,7 +127,7 @@ export function App() {
   const updateApplicationSettings = useCallback(
     async (next: SettingsPatch): Promise<boolean> => {
       try {
-        const stored = unwrap(await getDesktopApi().settings.update(next)) as AppSettings;
+        const stored = unwrap(await getDesktopApi().settings.update(next));
         replaceSettings(stored);
         applyTheme(stored.general.theme);
         notify('Settings saved', undefined, 'success');

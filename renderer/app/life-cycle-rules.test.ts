@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import { createProject } from '../../shared/project';
 import { DEFAULT_SETTINGS } from '../../shared/settings/app-settings';
-import { mediaAssetFromImport, type ImportedMedia } from './media/media-asset-from-import';
+import { mediaAssetFromImport, type ImportedMediaFields } from './media/media-asset-from-import';
 import { sourceFrameAt, sourceFramesNeeded } from './media/media-operations';
 import { withApplicationDefaults } from './project-life-cycle';
 import { fileName } from './welcome/file-name';
@@ -66,9 +66,9 @@ describe('a project from a template takes four settings from the application set
 
 describe('an imported record becomes a media asset', () => {
   const record = (
-    mediaType: ImportedMedia['metadata']['mediaType'],
+    mediaType: ImportedMediaFields['metadata']['mediaType'],
     durationSeconds: number | null,
-  ): ImportedMedia => ({
+  ): ImportedMediaFields => ({
     metadata: {
       fileName: 'clip.file',
       filePath: '/media/clip.file',

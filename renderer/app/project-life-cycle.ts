@@ -12,13 +12,7 @@ import type { TemplateVariableValues } from '../../shared/templates/variable-val
 import { unwrap, type DesktopApi } from '../bridge';
 import type { EditorStore } from '../store';
 import type { HandleError, Notify } from './notifications/notice-model';
-
-export type CloseDecision = 'save' | 'discard' | 'cancel';
-
-interface SavedFile {
-  filePath: string;
-  project: VideoProject;
-}
+import type { CloseDecision } from '../../shared/ipc/app-records';
 
 /** What the life cycle needs of the root. */
 export interface LifeCycleRoot {
@@ -96,7 +90,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
   let saveQueue: Promise<void> = Promise.resolve();
 
   const ask = async (reason: 'close-project' | 'replace-project'): Promise<CloseDecision> =>
-    unwrap(await api.app.confirmDiscardChanges({ reason })) as CloseDecision;
+    unwrap(await api.app.confirmDiscardChanges({ reason }));
 
   const confirmDiscard = async (): Promise<boolean> => {
     if (!store.getState().isDirty) return true;
@@ -157,7 +151,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
       saveAs
         ? await api.project.saveAs({ project, suggestedName: project.metadata.name })
         : await api.project.save({ project, filePath: projectPath }),
-    ) as SavedFile | null;
+    );
     if (answer === null) return;
     const outcome = store.getState().markSaved(answer.filePath, answer.project, captured);
     if (outcome === 'stale-project') return;
@@ -181,9 +175,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
     const { project } = store.getState();
     if (project === null) return;
     try {
-      const answer = unwrap(
-        await api.project.saveCopy({ project, suggestedName: project.metadata.name }),
-      ) as SavedFile | null;
+      const answer = unwrap(await api.project.saveCopy({ project, suggestedName: project.metadata.name }));
       if (answer === null) return;
       root.notify(
         'Copy saved',
@@ -201,7 +193,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
     try {
       const answer = unwrap(
         await api.project.package({ project: before.project, projectFilePath: before.projectPath }),
-      ) as (SavedFile & { destination: string }) | null;
+      );
       if (answer === null) return;
       const now = store.getState();
       const unchanged =
@@ -242,9 +234,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
         aspectRatio === undefined ? { media } : { aspectRatio, media },
       );
       const project = withApplicationDefaults(built, root.settings());
-      const answer = unwrap(
-        await api.project.saveAs({ project, suggestedName: template.name }),
-      ) as SavedFile | null;
+      const answer = unwrap(await api.project.saveAs({ project, suggestedName: template.name }));
       if (answer === null) return;
       const saved = checkedProject(answer.project);
       store.getState().setProject(saved, answer.filePath);
@@ -269,10 +259,7 @@ export function createProjectLifeCycle(root: LifeCycleRoot): ProjectLifeCycle {
   const recover = async (entry: { id: string }): Promise<void> => {
     if (!(await confirmDiscard())) return;
     try {
-      const read = unwrap(await api.recovery.read(entry.id)) as {
-        project: unknown;
-        originalPath: string | null;
-      };
+      const read = unwrap(await api.recovery.read(entry.id));
       const project = checkedProject(read.project);
       store.getState().setProject(project, read.originalPath);
       // The recovered state is unsaved work: autosave, the close prompt and the dirty push see it.

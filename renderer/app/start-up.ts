@@ -22,7 +22,7 @@ export interface RecoveryOffer {
   recoveryReason: RecoveryReason;
 }
 
-function answerOf(result: PromiseSettledResult<IpcResult<unknown>>): unknown {
+function answerOf<Answer>(result: PromiseSettledResult<IpcResult<Answer>>): Answer {
   if (result.status === 'rejected') throw result.reason;
   return unwrap(result.value);
 }
@@ -39,8 +39,8 @@ export async function readStartup(api: DesktopApi): Promise<StartupRead> {
   const [settings, info] = await Promise.allSettled([api.settings.get(), api.app.getInfo()]);
   const read: StartupRead = {};
   try {
-    read.settings = answerOf(settings) as AppSettings;
-    read.appInfo = answerOf(info) as AppInfo;
+    read.settings = answerOf(settings);
+    read.appInfo = answerOf(info);
   } catch (error) {
     read.error = error;
   }
@@ -50,8 +50,8 @@ export async function readStartup(api: DesktopApi): Promise<StartupRead> {
 /** The recovery offer; fails with the first failure of the listing or the status. */
 export async function readRecoveryOffer(api: DesktopApi): Promise<RecoveryOffer> {
   const [list, status] = await Promise.allSettled([api.recovery.list(), api.recovery.status()]);
-  const { uncleanShutdown } = answerOf(status) as { uncleanShutdown: boolean };
-  const recoveries = offeredRecoveries(answerOf(list) as RecoverySnapshot[], uncleanShutdown === true);
+  const { uncleanShutdown } = answerOf(status);
+  const recoveries = offeredRecoveries(answerOf(list), uncleanShutdown === true);
   return {
     recoveries,
     recoveryReason: uncleanShutdown === true && recoveries.length > 0 ? 'unclean-shutdown' : 'unsaved-work',

@@ -44,7 +44,7 @@ export function useProjectLifeCycle(options: LifeCycleOptions): LifeCycleApi {
     const handleError: HandleError = (error) => latest.current.handleError(error);
     const settings = () => latest.current.settingsRef.current;
     const refreshSettings = async (): Promise<void> => {
-      const read = unwrap(await api.settings.get()) as AppSettings;
+      const read = unwrap(await api.settings.get());
       latest.current.replaceSettings(read);
       applyTheme(read.general.theme);
     };

@@ -4,8 +4,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { EffectPack, TransitionPack } from '../../shared/model/library';
 import type { TemplatePack } from '../../shared/model/template';
-import { unwrap } from '../bridge';
-import { libraryBridge, type LibraryBridge } from '../library/library-bridge';
+import { libraryBridge, listAnswer, type LibraryBridge } from '../library/library-bridge';
 import {
   readStoredLists,
   storeSettingsList,
@@ -33,17 +32,12 @@ const EMPTY_LISTS: CatalogueLists = Object.freeze({
   templatePacks: [],
 });
 
-async function listOf<T>(group: { list(): Promise<unknown> } | undefined): Promise<T[]> {
-  if (group === undefined) return [];
-  return unwrap((await group.list()) as never) as T[];
-}
-
 /** The settings, then the three pack lists, each request after the one before. */
 export async function loadCatalogueLists(bridge: LibraryBridge): Promise<CatalogueLists> {
   const stored = await readStoredLists(bridge);
-  const availableTransitionPacks = await listOf<TransitionPack>(bridge.transitionPacks);
-  const availableEffectPacks = await listOf<EffectPack>(bridge.effectPacks);
-  const templatePacks = await listOf<TemplatePack>(bridge.templates);
+  const availableTransitionPacks = await listAnswer(bridge.transitionPacks);
+  const availableEffectPacks = await listAnswer(bridge.effectPacks);
+  const templatePacks = await listAnswer(bridge.templates);
   return { ...stored, availableTransitionPacks, availableEffectPacks, templatePacks };
 }
 

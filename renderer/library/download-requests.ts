@@ -1,17 +1,15 @@
 // The download manager's requests to the download service, and its progress subscription.
+import type { IpcRequest } from '../../shared/ipc/channel-contract';
 import type { DownloadItem, DownloadProgressEvent } from '../../shared/library';
 import { unwrap } from '../bridge';
 import type { LibraryBridge } from './library-bridge';
 
-export interface DownloadStart {
-  url: string;
-  fileName: string;
-  expectedChecksum?: string;
-}
+/** What starting a download sends: the address, the file name and, when known, the expected checksum. */
+export type DownloadStart = IpcRequest<'downloads:start'>;
 
 export async function listDownloads(bridge: LibraryBridge): Promise<DownloadItem[] | null> {
   if (bridge.downloads === undefined) return null;
-  return unwrap(await bridge.downloads.list()) as DownloadItem[];
+  return unwrap(await bridge.downloads.list());
 }
 
 export async function startDownload(
@@ -19,7 +17,7 @@ export async function startDownload(
   request: DownloadStart,
 ): Promise<{ id: string } | null> {
   if (bridge.downloads === undefined) return null;
-  return unwrap(await bridge.downloads.start({ ...request })) as { id: string };
+  return unwrap(await bridge.downloads.start({ ...request }));
 }
 
 /** Cancel, retry or remove one download; the answer is not looked at. */

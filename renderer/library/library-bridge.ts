@@ -1,7 +1,8 @@
 // The bridge as the pack and download managers reach it: any group may be missing (a page outside the
 // application, or a bridge without it), and then the managers show nothing and their buttons do nothing.
 import type { DesktopApi } from '../../bridge/desktop-api';
-import { getDesktopApi } from '../bridge';
+import type { IpcResult } from '../../shared/ipc/error-detail';
+import { getDesktopApi, unwrap } from '../bridge';
 
 export type LibraryBridge = Partial<
   Pick<
@@ -34,4 +35,12 @@ export function failureSummary(error: unknown): string | null {
     if (typeof summary === 'string' && summary !== '') return summary;
   }
   return null;
+}
+
+/** The list a group answers; empty when the bridge has no such group. */
+export async function listAnswer<Item>(
+  group: { list(): Promise<IpcResult<Item[]>> } | undefined,
+): Promise<Item[]> {
+  if (group === undefined) return [];
+  return unwrap(await group.list());
 }

@@ -3,14 +3,7 @@
 // drags of library media onto the timeline.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
-import type {
-  EditorTemplate,
-  EffectPack,
-  TemplatePack,
-  TransitionPack,
-  TransitionPreset,
-} from '../../shared/model';
-import { unwrap } from '../bridge';
+import type { EditorTemplate, TransitionPreset } from '../../shared/model';
 import { Tip } from '../help';
 import { EmptyState, Icon, Skeleton } from '../ui';
 import { LibraryAssetDetails } from './library-asset-details';
@@ -21,7 +14,7 @@ import {
   LIBRARY_MEDIA_DRAG_TYPE,
   serializeLibraryMediaDrag,
 } from './library-assets';
-import { failureSummary, libraryBridge } from './library-bridge';
+import { failureSummary, libraryBridge, listAnswer } from './library-bridge';
 import { loadLibraryAssets } from './library-list';
 import {
   buildLibraryIndex,
@@ -60,11 +53,6 @@ const collator = new Intl.Collator(undefined, { sensitivity: 'base', numeric: tr
 
 const MEDIA_CATEGORIES: ReadonlySet<string> = new Set(['image', 'video', 'sound']);
 
-async function listOf<T>(group: { list(): Promise<unknown> } | undefined): Promise<T[]> {
-  if (group === undefined) return [];
-  return unwrap((await group.list()) as never) as T[];
-}
-
 interface Loaded {
   index: LibraryIndex;
   favourites: string[];
@@ -75,9 +63,9 @@ interface Loaded {
 async function loadBrowser(): Promise<Loaded> {
   const bridge = libraryBridge();
   const assets = bridge.library === undefined ? [] : await loadLibraryAssets();
-  const templatePacks = await listOf<TemplatePack>(bridge.templates);
-  const effectPacks = await listOf<EffectPack>(bridge.effectPacks);
-  const transitionPacks = await listOf<TransitionPack>(bridge.transitionPacks);
+  const templatePacks = await listAnswer(bridge.templates);
+  const effectPacks = await listAnswer(bridge.effectPacks);
+  const transitionPacks = await listAnswer(bridge.transitionPacks);
   if (bridge.settings === undefined) throw new Error('The bundled library could not be read.');
   const stored = (await readStoredLists(bridge)).favoriteLibraryAssets;
   const index = buildLibraryIndex({ assets, templatePacks, effectPacks, transitionPacks });

@@ -18,7 +18,7 @@ export function loadLibraryAssets(): Promise<readonly ResolvedLibraryAsset[]> {
   const library = libraryBridge().library;
   if (library === undefined) return Promise.reject(new LibraryUnavailableError('Library is unavailable.'));
   const request = library.list().then((result) => {
-    const assets = Object.freeze([...(unwrap(result) as ResolvedLibraryAsset[])]);
+    const assets = Object.freeze([...unwrap(result)]);
     byId = new Map(assets.map((asset) => [asset.id, asset]));
     return assets;
   });

@@ -2,9 +2,8 @@
 // the stored lists, each read back from the settings just before it is written.
 import type { ImportedPack } from '../../shared/library';
 import type { EffectPack, TransitionPack } from '../../shared/model/library';
-import type { TemplatePack } from '../../shared/model/template';
 import { unwrap } from '../bridge';
-import type { LibraryBridge } from './library-bridge';
+import { listAnswer, type LibraryBridge } from './library-bridge';
 import type { PackLists } from './pack-entries';
 import { readStoredLists, storeSettingsList } from './settings-lists';
 
@@ -16,11 +15,6 @@ export interface StoredPackLists {
 
 export type StoredPackKey = keyof StoredPackLists;
 
-async function listOf<T>(group: { list(): Promise<unknown> } | undefined): Promise<T[]> {
-  if (group === undefined) return [];
-  return unwrap((await group.list()) as never) as T[];
-}
-
 async function storedLists(bridge: LibraryBridge): Promise<StoredPackLists> {
   const { installedTransitionPacks, installedEffectPacks, disabledPacks } = await readStoredLists(bridge);
   return { installedTransitionPacks, installedEffectPacks, disabledPacks };
@@ -28,9 +22,9 @@ async function storedLists(bridge: LibraryBridge): Promise<StoredPackLists> {
 
 /** The built-in transition, effect and template packs, one request after the other, then the settings. */
 export async function loadPackLists(bridge: LibraryBridge): Promise<PackLists> {
-  const builtInTransitionPacks = await listOf<TransitionPack>(bridge.transitionPacks);
-  const builtInEffectPacks = await listOf<EffectPack>(bridge.effectPacks);
-  const builtInTemplatePacks = await listOf<TemplatePack>(bridge.templates);
+  const builtInTransitionPacks = await listAnswer(bridge.transitionPacks);
+  const builtInEffectPacks = await listAnswer(bridge.effectPacks);
+  const builtInTemplatePacks = await listAnswer(bridge.templates);
   return { builtInTransitionPacks, builtInEffectPacks, builtInTemplatePacks, ...(await storedLists(bridge)) };
 }
 
@@ -46,5 +40,5 @@ export function storePackList<Key extends StoredPackKey>(
 /** A pack file chosen in the open dialog, classified by the back end; null when cancelled. */
 export async function importPackFile(bridge: LibraryBridge): Promise<ImportedPack | null> {
   if (bridge.packs === undefined) return null;
-  return unwrap(await bridge.packs.import()) as ImportedPack | null;
+  return unwrap(await bridge.packs.import());
 }

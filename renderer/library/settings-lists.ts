@@ -19,8 +19,8 @@ export type StoredLists = Pick<AppSettings, StoredListKey>;
 
 /** The stored lists, an absent one counting as empty. */
 export async function readStoredLists(bridge: LibraryBridge): Promise<StoredLists> {
-  const settings =
-    bridge.settings === undefined ? {} : (unwrap(await bridge.settings.get()) as Partial<StoredLists>);
+  const settings: Partial<StoredLists> =
+    bridge.settings === undefined ? {} : unwrap(await bridge.settings.get());
   return {
     favoriteTransitions: settings.favoriteTransitions ?? [],
     transitionPresets: settings.transitionPresets ?? [],

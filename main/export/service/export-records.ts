@@ -1,6 +1,5 @@
 // What an export run reports while it works and answers when it has finished.
 import { z } from 'zod';
-import { OutputVerificationSchema } from '../verify/verify-output';
 
 export const EXPORT_PHASES = ['preparing', 'rendering', 'verifying', 'finalizing'] as const;
 
@@ -17,22 +16,9 @@ export const ExportProgressSchema = z.object({
 
 export type ExportProgress = z.infer<typeof ExportProgressSchema>;
 
-/** The hardware encoder whose encode failed and the software encoder that produced the file. */
-export const EncoderFallbackSchema = z.object({
-  requested: z.string(),
-  used: z.string(),
-});
-
-export type EncoderFallback = z.infer<typeof EncoderFallbackSchema>;
-
-/** The answer of a successful run. */
-export const ExportResultSchema = z.object({
-  jobId: z.string(),
-  outputPath: z.string(),
-  logPath: z.string(),
-  durationMilliseconds: z.number().int().min(0),
-  probe: OutputVerificationSchema,
-  encoderFallback: EncoderFallbackSchema.optional(),
-});
-
-export type ExportResult = z.infer<typeof ExportResultSchema>;
+export {
+  EncoderFallbackSchema,
+  ExportResultSchema,
+  type EncoderFallback,
+  type ExportResult,
+} from '../../../shared/ipc/export-result';

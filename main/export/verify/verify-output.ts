@@ -9,15 +9,9 @@ import { localMediaInputArguments, localMediaProbeArguments, resolveMediaToolPat
 import { audioCodecs, videoCodecs } from '../args/encoders';
 import type { RenderPlan } from '../plan/render-plan';
 import { framesToSeconds } from '../timing';
+import { type OutputVerification } from '../../../shared/ipc/export-result';
 
-/** What verification measured. */
-export const OutputVerificationSchema = z.object({
-  durationSeconds: z.number(),
-  hasVideo: z.boolean(),
-  hasAudio: z.boolean(),
-});
-
-export type OutputVerification = z.infer<typeof OutputVerificationSchema>;
+export { OutputVerificationSchema, type OutputVerification } from '../../../shared/ipc/export-result';
 
 const MISMATCH_NEXT_STEP =
   'The destination has been preserved. Review the export log and try the software encoder or another preset.';

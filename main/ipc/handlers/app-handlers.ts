@@ -2,8 +2,7 @@ import { IPC_CHANNELS } from '../../../bridge/channels';
 import type { AppInfo } from '../../../shared/ipc/app-records';
 import { APPLICATION } from '../../../shared/model/identity';
 import { inspectMediaTools } from '../../media/tools';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import type { HandlerServices } from './handler-services';
 
@@ -31,7 +30,5 @@ export async function applicationInfo(services: Pick<HandlerServices, 'applicati
  */
 export function registerAppHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
   const channel = IPC_CHANNELS.appGetInfo;
-  registerHandler(registrar, channel, IPC_PAYLOAD_SCHEMAS[channel], services, () =>
-    applicationInfo(services),
-  );
+  registerChannel(registrar, channel, services, () => applicationInfo(services));
 }

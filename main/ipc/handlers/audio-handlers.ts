@@ -7,13 +7,11 @@ import {
   type LoudnessMeasurement,
 } from '../../media/loudness';
 import { inspectMediaTools } from '../../media/tools';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 export const LOUDNESS_CONTEXT = 'The media file whose loudness you asked to measure.';
 
@@ -36,14 +34,8 @@ export async function measureLoudness(
 
 /** Loudness measurement and hardware-encoder detection. */
 export function registerAudioHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(
-    registrar,
-    C.audioAnalyzeLoudness,
-    S[C.audioAnalyzeLoudness],
-    services,
-    ({ mediaPath, targetId }) => measureLoudness(services, mediaPath, targetId),
+  registerChannel(registrar, C.audioAnalyzeLoudness, services, ({ mediaPath, targetId }) =>
+    measureLoudness(services, mediaPath, targetId),
   );
-  registerHandler(registrar, C.hardwareEncodersDetect, S[C.hardwareEncodersDetect], services, () =>
-    services.hardwareEncoders.detect(),
-  );
+  registerChannel(registrar, C.hardwareEncodersDetect, services, () => services.hardwareEncoders.detect());
 }

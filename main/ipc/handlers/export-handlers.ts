@@ -4,8 +4,9 @@ import { AppError } from '../../errors';
 import { buildRenderPlan, type RenderPlan } from '../../export/plan';
 import { namesOneOf } from '../../export/service';
 import type { VideoProject } from '../../../shared/model';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS, type ExportFormat, type ExportRequest } from '../schemas';
+import { registerChannel } from '../envelope';
+import type { ExportJobResult, ExportResult } from '../../../shared/ipc/export-result';
+import type { ExportFormat, ExportRequest } from '../schemas';
 import type { IpcRegistrar, IpcSender } from '../transport';
 import { confirmSidecars, plannedSidecars, writeCaptionSidecars } from './caption-sidecars';
 import { chooseSavePath, singleExtensionFilter } from './dialog-steps';
@@ -13,7 +14,6 @@ import { EXPORT_DESTINATION_CONTEXT } from './export-destinations';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 export const EXPORT_CONTEXTS = {
   destination: EXPORT_DESTINATION_CONTEXT,
@@ -37,7 +37,7 @@ function runExport(
   request: ExportRequest,
   plan: RenderPlan,
   sender: IpcSender,
-): Promise<{ outputPath: string; logPath: string }> {
+): Promise<ExportResult> {
   const { jobId, projectFilePath } = request;
   const { exports } = services;
   return services.work.run(async (signal) => {
@@ -120,7 +120,7 @@ export async function startExport(
   services: HandlerServices,
   request: ExportRequest,
   sender: IpcSender,
-): Promise<Record<string, unknown> & { subtitlePaths: string[] }> {
+): Promise<ExportJobResult> {
   const { access } = services;
   const outputPath = access.assertAllowed(request.output.outputPath, EXPORT_CONTEXTS.destination);
   // Only a destination chosen for an export: never a media file, a project, a cache or a log.
@@ -166,20 +166,16 @@ export async function startExport(
 }
 
 export function registerExportHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(
-    registrar,
-    C.exportChooseDestination,
-    S[C.exportChooseDestination],
-    services,
-    ({ format, suggestedName }) => chooseExportDestination(services, format, suggestedName),
+  registerChannel(registrar, C.exportChooseDestination, services, ({ format, suggestedName }) =>
+    chooseExportDestination(services, format, suggestedName),
   );
-  registerHandler(registrar, C.exportStart, S[C.exportStart], services, (request, { sender }) =>
+  registerChannel(registrar, C.exportStart, services, (request, { sender }) =>
     startExport(services, request, sender),
   );
-  registerHandler(registrar, C.exportCancel, S[C.exportCancel], services, ({ jobId }) => {
+  registerChannel(registrar, C.exportCancel, services, ({ jobId }) => {
     services.exports.cancel(jobId);
   });
-  registerHandler(registrar, C.exportReveal, S[C.exportReveal], services, async ({ filePath }) => {
+  registerChannel(registrar, C.exportReveal, services, async ({ filePath }) => {
     await services.revealInFolder(services.access.assertAllowed(filePath, EXPORT_CONTEXTS.reveal));
   });
 }

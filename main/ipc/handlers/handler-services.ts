@@ -11,6 +11,7 @@ import type { SettingsStore } from '../../settings';
 import type { DialogProvider } from '../../shell/dialogs';
 import type { EnvelopeServices } from '../transport';
 import type { ExportDestinations } from './export-destinations';
+import type { ExportResult } from '../../../shared/ipc/export-result';
 
 /** What the desktop shell tells of the installed application. */
 export interface ApplicationFacts {
@@ -31,7 +32,7 @@ export interface ExportRunner {
     plan: RenderPlan,
     onProgress?: (progress: unknown) => void,
     options?: { projectFilePath?: string | null },
-  ): Promise<{ outputPath: string; logPath: string }>;
+  ): Promise<ExportResult>;
   cancel(jobId: string): boolean;
 }
 

@@ -2,8 +2,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { IPC_CHANNELS } from '../../../bridge/channels';
 import { AppError } from '../../errors';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import type { ApplicationFacts, HandlerServices } from './handler-services';
 import { helpDocumentById } from '../../../shared/help/help-documents';
@@ -44,7 +43,7 @@ export async function readHelpDocument(id: string, root: string): Promise<{ id: 
 
 export function registerHelpHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
   const channel = IPC_CHANNELS.helpReadDocument;
-  registerHandler(registrar, channel, IPC_PAYLOAD_SCHEMAS[channel], services, ({ id }) =>
+  registerChannel(registrar, channel, services, ({ id }) =>
     readHelpDocument(id, helpRoot(services.application)),
   );
 }

@@ -10,14 +10,12 @@ import { AppError } from '../../errors';
 import { atomicWriteFile, readBoundedUtf8File } from '../../fs';
 import { importCubeLutFile } from '../../lut';
 import { classifyPack, parseEffectPresetFile, parseTransitionPresetFile } from '../../packs';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import { chooseOpenPaths, chooseSavePath } from './dialog-steps';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 /** The largest transition preset file read: 1,000,000 bytes. */
 export const MAX_PRESET_FILE_BYTES = 1_000_000;
@@ -128,43 +126,25 @@ export async function importPresetFile<Preset>(
 
 /** The library and pack lists, preset-file export and import, .cube LUT import and pack import. */
 export function registerLibraryHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(registrar, C.libraryList, S[C.libraryList], services, () => services.library.listAssets());
-  registerHandler(registrar, C.transitionPacksList, S[C.transitionPacksList], services, () =>
-    services.packs.transition.listPacks(),
-  );
-  registerHandler(registrar, C.effectPacksList, S[C.effectPacksList], services, () =>
-    services.packs.effect.listPacks(),
-  );
-  registerHandler(registrar, C.templatesList, S[C.templatesList], services, () =>
-    services.packs.template.listPacks(),
-  );
-  registerHandler(
-    registrar,
-    C.presetsExport,
-    S[C.presetsExport],
-    services,
-    async ({ presets, suggestedName }) => {
-      const filePath = await exportPresetFile(services, TRANSITION_PRESET_FILES, presets, suggestedName);
-      return filePath === null ? null : { filePath };
-    },
-  );
-  registerHandler(
-    registrar,
-    C.effectPresetsExport,
-    S[C.effectPresetsExport],
-    services,
-    async ({ presets, suggestedName }) => {
-      const filePath = await exportPresetFile(services, EFFECT_PRESET_FILES, presets, suggestedName);
-      return filePath === null ? null : { filePath };
-    },
-  );
-  registerHandler(registrar, C.presetsImport, S[C.presetsImport], services, () =>
+  registerChannel(registrar, C.libraryList, services, () => services.library.listAssets());
+  registerChannel(registrar, C.transitionPacksList, services, () => services.packs.transition.listPacks());
+  registerChannel(registrar, C.effectPacksList, services, () => services.packs.effect.listPacks());
+  registerChannel(registrar, C.templatesList, services, () => services.packs.template.listPacks());
+  registerChannel(registrar, C.presetsExport, services, async ({ presets, suggestedName }) => {
+    const filePath = await exportPresetFile(services, TRANSITION_PRESET_FILES, presets, suggestedName);
+    return filePath === null ? null : { filePath };
+  });
+  registerChannel(registrar, C.effectPresetsExport, services, async ({ presets, suggestedName }) => {
+    const filePath = await exportPresetFile(services, EFFECT_PRESET_FILES, presets, suggestedName);
+    return filePath === null ? null : { filePath };
+  });
+  registerChannel(registrar, C.presetsImport, services, () =>
     importPresetFile(services, TRANSITION_PRESET_FILES),
   );
-  registerHandler(registrar, C.effectPresetsImport, S[C.effectPresetsImport], services, () =>
+  registerChannel(registrar, C.effectPresetsImport, services, () =>
     importPresetFile(services, EFFECT_PRESET_FILES),
   );
-  registerHandler(registrar, C.lutImportCube, S[C.lutImportCube], services, async () => {
+  registerChannel(registrar, C.lutImportCube, services, async () => {
     const chosen = await chooseOpenPaths(services, {
       title: 'Import .cube LUT',
       filters: [{ name: 'Cube LUT', extensions: ['cube'] }],
@@ -173,7 +153,7 @@ export function registerLibraryHandlers(registrar: IpcRegistrar, services: Handl
     if (chosen === null) return null;
     return importCubeLutFile(await services.access.grantFile(chosen[0]!));
   });
-  registerHandler(registrar, C.packsImport, S[C.packsImport], services, async () => {
+  registerChannel(registrar, C.packsImport, services, async () => {
     const filePath = await chooseJsonFile(services, 'Import Pack', 'Pack manifest');
     if (filePath === null) return null;
     return classifyPack(await readJsonFile(filePath, MAX_PACK_FILE_BYTES), filePath);

@@ -6,8 +6,7 @@ import { AppError } from '../../errors';
 import { generateProxy } from '../../media/cache';
 import type { ImportedMedia, ImportResult } from '../../media/import';
 import { mediaUrl } from '../../media-url';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import { chooseOpenPaths } from './dialog-steps';
 import { liesInside } from './path-keys';
@@ -15,7 +14,6 @@ import type { HandlerServices } from './handler-services';
 import { SUPPORTED_MEDIA_DIALOG_FILTERS } from './media-dialog-filters';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 /** The allow-list context of each path the media channels check. */
 export const MEDIA_CONTEXTS = {
@@ -135,52 +133,36 @@ export async function deleteProxy(
 
 export function registerMediaHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
   const { access, media } = services;
-  registerHandler(registrar, C.mediaImport, S[C.mediaImport], services, () => importFromDialog(services));
-  registerHandler(registrar, C.mediaImportPaths, S[C.mediaImportPaths], services, ({ paths }) =>
+  registerChannel(registrar, C.mediaImport, services, () => importFromDialog(services));
+  registerChannel(registrar, C.mediaImportPaths, services, ({ paths }) =>
     importDroppedPaths(services, paths),
   );
-  registerHandler(registrar, C.mediaRelink, S[C.mediaRelink], services, () => relinkFromDialog(services));
-  registerHandler(registrar, C.mediaGetUrl, S[C.mediaGetUrl], services, ({ filePath }) =>
+  registerChannel(registrar, C.mediaRelink, services, () => relinkFromDialog(services));
+  registerChannel(registrar, C.mediaGetUrl, services, ({ filePath }) =>
     mediaUrl(access.createMediaToken(filePath, MEDIA_CONTEXTS.getUrl)),
   );
-  registerHandler(registrar, C.mediaReveal, S[C.mediaReveal], services, async ({ filePath }) => {
+  registerChannel(registrar, C.mediaReveal, services, async ({ filePath }) => {
     await services.revealInFolder(access.assertAllowed(filePath, MEDIA_CONTEXTS.reveal));
   });
-  registerHandler(
-    registrar,
-    C.mediaRegenerateWaveform,
-    S[C.mediaRegenerateWaveform],
-    services,
-    async ({ filePath }) => {
-      const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
-      const waveformPath = await services.work.run((signal) => media.regenerateWaveform(checked, signal));
-      if (waveformPath === null) {
-        throw new AppError('INVALID_INPUT', 'This media has no audio to analyze for a waveform.');
-      }
-      return { waveformPath };
-    },
-  );
-  registerHandler(registrar, C.mediaFilmstrip, S[C.mediaFilmstrip], services, async ({ filePath }) => {
+  registerChannel(registrar, C.mediaRegenerateWaveform, services, async ({ filePath }) => {
+    const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.regenerateWaveform);
+    const waveformPath = await services.work.run((signal) => media.regenerateWaveform(checked, signal));
+    if (waveformPath === null) {
+      throw new AppError('INVALID_INPUT', 'This media has no audio to analyze for a waveform.');
+    }
+    return { waveformPath };
+  });
+  registerChannel(registrar, C.mediaFilmstrip, services, async ({ filePath }) => {
     const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.filmstrip);
     return { filmstripPath: await services.work.run((signal) => media.filmstrip(checked, signal)) };
   });
-  registerHandler(
-    registrar,
-    C.mediaFreezeFrame,
-    S[C.mediaFreezeFrame],
-    services,
-    async ({ filePath, seekSeconds, label }) => {
-      const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
-      const stillPath = await services.work.run((signal) =>
-        media.freezeFrame(checked, seekSeconds, label, signal),
-      );
-      return { stillPath };
-    },
-  );
-  registerHandler(registrar, C.proxyCreate, S[C.proxyCreate], services, ({ mediaPath }) =>
-    createProxy(services, mediaPath),
-  );
-  registerHandler(registrar, C.proxyDelete, S[C.proxyDelete], services, ({ proxyPath }) =>
-    deleteProxy(services, proxyPath),
-  );
+  registerChannel(registrar, C.mediaFreezeFrame, services, async ({ filePath, seekSeconds, label }) => {
+    const checked = access.assertAllowed(filePath, MEDIA_CONTEXTS.freezeFrame);
+    const stillPath = await services.work.run((signal) =>
+      media.freezeFrame(checked, seekSeconds, label, signal),
+    );
+    return { stillPath };
+  });
+  registerChannel(registrar, C.proxyCreate, services, ({ mediaPath }) => createProxy(services, mediaPath));
+  registerChannel(registrar, C.proxyDelete, services, ({ proxyPath }) => deleteProxy(services, proxyPath));
 }

@@ -10,14 +10,12 @@ import {
   saveProjectFile,
   type ProjectFileResult,
 } from '../../project-files';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import { chooseOpenPaths, chooseSavePath } from './dialog-steps';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 const PROJECT_KIND = `${APPLICATION.name} Project`;
 const PROJECT_EXTENSION = '.marl';
@@ -109,13 +107,11 @@ async function chooseProjectPath(
 }
 
 export function registerProjectHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(registrar, C.projectOpen, S[C.projectOpen], services, () =>
-    openProjectFromDialog(services),
-  );
-  registerHandler(registrar, C.projectOpenRecent, S[C.projectOpenRecent], services, ({ filePath }) =>
+  registerChannel(registrar, C.projectOpen, services, () => openProjectFromDialog(services));
+  registerChannel(registrar, C.projectOpenRecent, services, ({ filePath }) =>
     openRecentProject(services, filePath),
   );
-  registerHandler(registrar, C.projectSave, S[C.projectSave], services, async ({ project, filePath }) => {
+  registerChannel(registrar, C.projectSave, services, async ({ project, filePath }) => {
     let destination = filePath;
     if (destination !== null) {
       destination = services.access.assertAllowed(destination, PROJECT_SAVE_TARGET_CONTEXT);
@@ -127,55 +123,37 @@ export function registerProjectHandlers(registrar: IpcRegistrar, services: Handl
     }
     return saveTo(services, destination, project, true);
   });
-  registerHandler(
-    registrar,
-    C.projectSaveAs,
-    S[C.projectSaveAs],
-    services,
-    async ({ project, suggestedName }) => {
-      const destination = await chooseProjectPath(
-        services,
-        'Save Project As',
-        suggestedName || project.metadata.name,
-      );
-      return destination === null ? null : saveTo(services, destination, project, true);
-    },
-  );
-  registerHandler(
-    registrar,
-    C.projectSaveCopy,
-    S[C.projectSaveCopy],
-    services,
-    async ({ project, suggestedName }) => {
-      const destination = await chooseProjectPath(
-        services,
-        'Save a Copy',
-        `${suggestedName || project.metadata.name} copy`,
-      );
-      return destination === null ? null : saveTo(services, destination, project, false);
-    },
-  );
-  registerHandler(
-    registrar,
-    C.projectPackage,
-    S[C.projectPackage],
-    services,
-    async ({ project, projectFilePath }) => {
-      const chosen = await chooseOpenPaths(services, {
-        title: 'Collect Project Files — choose a parent folder',
-        properties: ['openDirectory'],
-      });
-      const folder = chosen?.[0];
-      if (folder === undefined) return null;
-      // The chosen folder itself is not granted: only what the collection wrote.
-      const collected = await collectProjectFiles(
-        { project, projectFilePath, destination: folder },
-        services.access,
-      );
-      await services.access.grantFile(collected.filePath);
-      await services.access.grantProjectMedia(collected.project, collected.filePath);
-      await services.saveTargets.remember(collected.filePath);
-      return collected;
-    },
-  );
+  registerChannel(registrar, C.projectSaveAs, services, async ({ project, suggestedName }) => {
+    const destination = await chooseProjectPath(
+      services,
+      'Save Project As',
+      suggestedName || project.metadata.name,
+    );
+    return destination === null ? null : saveTo(services, destination, project, true);
+  });
+  registerChannel(registrar, C.projectSaveCopy, services, async ({ project, suggestedName }) => {
+    const destination = await chooseProjectPath(
+      services,
+      'Save a Copy',
+      `${suggestedName || project.metadata.name} copy`,
+    );
+    return destination === null ? null : saveTo(services, destination, project, false);
+  });
+  registerChannel(registrar, C.projectPackage, services, async ({ project, projectFilePath }) => {
+    const chosen = await chooseOpenPaths(services, {
+      title: 'Collect Project Files — choose a parent folder',
+      properties: ['openDirectory'],
+    });
+    const folder = chosen?.[0];
+    if (folder === undefined) return null;
+    // The chosen folder itself is not granted: only what the collection wrote.
+    const collected = await collectProjectFiles(
+      { project, projectFilePath, destination: folder },
+      services.access,
+    );
+    await services.access.grantFile(collected.filePath);
+    await services.access.grantProjectMedia(collected.project, collected.filePath);
+    await services.saveTargets.remember(collected.filePath);
+    return collected;
+  });
 }

@@ -4,13 +4,11 @@ import type { VideoProject } from '../../../shared/model';
 import { assertProjectMediaAuthorized, AUXILIARY_KINDS } from '../../access';
 import { AppError } from '../../errors';
 import { DEFAULT_SNAPSHOT_KEEP, type RecoveredProject, type RecoverySnapshot } from '../../recovery';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 export const RECOVERY_ORIGINAL_CONTEXT = 'The project this recovery snapshot belongs to.';
 
@@ -76,22 +74,15 @@ export async function readRecoverySnapshot(
 }
 
 export function registerRecoveryHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(registrar, C.recoveryStatus, S[C.recoveryStatus], services, () => ({
+  registerChannel(registrar, C.recoveryStatus, services, () => ({
     uncleanShutdown: services.recovery.hadUncleanShutdown(),
   }));
-  registerHandler(registrar, C.recoveryList, S[C.recoveryList], services, () => services.recovery.list());
-  registerHandler(registrar, C.recoveryRead, S[C.recoveryRead], services, ({ id }) =>
-    readRecoverySnapshot(services, id),
-  );
-  registerHandler(registrar, C.recoveryDiscard, S[C.recoveryDiscard], services, async ({ id }) => {
+  registerChannel(registrar, C.recoveryList, services, () => services.recovery.list());
+  registerChannel(registrar, C.recoveryRead, services, ({ id }) => readRecoverySnapshot(services, id));
+  registerChannel(registrar, C.recoveryDiscard, services, async ({ id }) => {
     await services.recovery.discard(id);
   });
-  registerHandler(
-    registrar,
-    C.recoverySave,
-    S[C.recoverySave],
-    services,
-    ({ project, originalPath, keepSnapshots }) =>
-      saveRecoverySnapshot(services, project, originalPath, keepSnapshots),
+  registerChannel(registrar, C.recoverySave, services, ({ project, originalPath, keepSnapshots }) =>
+    saveRecoverySnapshot(services, project, originalPath, keepSnapshots),
   );
 }

@@ -4,14 +4,12 @@ import { IPC_CHANNELS } from '../../../bridge/channels';
 import { AppError } from '../../errors';
 import { CAPTION_EXTENSIONS, mediaExtension } from '../../media/probe/classify-media-path';
 import { atomicWriteFile, FileTooLargeError, readBoundedUtf8File } from '../../fs';
-import { registerHandler } from '../envelope';
-import { IPC_PAYLOAD_SCHEMAS } from '../schemas';
+import { registerChannel } from '../envelope';
 import type { IpcRegistrar } from '../transport';
 import { chooseSavePath, singleExtensionFilter } from './dialog-steps';
 import type { HandlerServices } from './handler-services';
 
 const C = IPC_CHANNELS;
-const S = IPC_PAYLOAD_SCHEMAS;
 
 /** The largest caption file "file:read-text" reads: 4 MiB. */
 export const MAX_CAPTION_FILE_BYTES = 4 * 1024 * 1024;
@@ -49,10 +47,9 @@ export async function readCaptionText(
 
 /** The general text channels: saving caption files and marker lists, reading caption files. */
 export function registerTextFileHandlers(registrar: IpcRegistrar, services: HandlerServices): void {
-  registerHandler(
+  registerChannel(
     registrar,
     C.fileSaveText,
-    S[C.fileSaveText],
     services,
     async ({ suggestedName, extension, contents, title }) => {
       const filePath = await chooseSavePath(
@@ -69,7 +66,5 @@ export function registerTextFileHandlers(registrar: IpcRegistrar, services: Hand
       return { filePath };
     },
   );
-  registerHandler(registrar, C.fileReadText, S[C.fileReadText], services, ({ filePath }) =>
-    readCaptionText(services, filePath),
-  );
+  registerChannel(registrar, C.fileReadText, services, ({ filePath }) => readCaptionText(services, filePath));
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { HardwareEncoderSchema, type HardwareEncoder } from '../../../shared/ipc/media-records';
 import { exitsCleanly, resolveMediaToolPaths } from '../tools';
 
 /** The six hardware encoders that are tried, in the order in which they are offered. */
@@ -22,15 +22,7 @@ export const HARDWARE_ENCODER_LABELS: Readonly<Record<HardwareEncoderId, string>
   hevc_amf: 'H.265 (AMD AMF)',
 };
 
-/** A hardware encoder that passed its trial encode. */
-export const HardwareEncoderSchema = z.object({
-  /** The FFmpeg encoder name. */
-  id: z.string(),
-  /** The text shown to the user. */
-  label: z.string(),
-});
-
-export type HardwareEncoder = z.infer<typeof HardwareEncoderSchema>;
+export { HardwareEncoderSchema, type HardwareEncoder };
 
 export const TRIAL_ENCODE_SIZE = '320x240';
 export const TRIAL_CLIP_SECONDS = 0.2;

@@ -1,25 +1,11 @@
-import { z } from 'zod';
+import { LoudnessMeasurementSchema, type LoudnessMeasurement } from '../../../shared/ipc/media-records';
 import { AppError } from '../../errors';
 import { runProcess } from '../process';
 import { localMediaInputArguments } from '../tools';
 import { DEFAULT_LOUDNESS_TARGET, loudnormFirstPassFilter } from './loudness-targets';
 import type { LoudnessTarget } from './loudness-targets';
 
-/** What "loudnorm" measured, each from the key of its report named beside it. */
-export const LoudnessMeasurementSchema = z.object({
-  /** "input_i" */
-  integratedLufs: z.number(),
-  /** "input_lra" */
-  loudnessRangeLu: z.number(),
-  /** "input_tp" */
-  truePeakDbtp: z.number(),
-  /** "input_thresh" */
-  thresholdLufs: z.number(),
-  /** "target_offset" */
-  targetOffsetLufs: z.number(),
-});
-
-export type LoudnessMeasurement = z.infer<typeof LoudnessMeasurementSchema>;
+export { LoudnessMeasurementSchema, type LoudnessMeasurement };
 
 const REPORT_KEYS = [
   ['integratedLufs', 'input_i'],

@@ -1,9 +1,8 @@
 import type { Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
-import { z } from 'zod';
 import { AppError } from '../../errors';
-import { MediaTypeSchema } from '../../../shared/model/values';
+import { MediaProbeSchema, type MediaProbe } from '../../../shared/ipc/media-records';
 import { runProcess } from '../process';
 import type { ProcessResult } from '../process';
 import { localMediaProbeArguments, resolveMediaToolPaths } from '../tools';
@@ -14,30 +13,9 @@ import {
   probeFormat,
   probeNumber,
   probeStreams,
-  ProbeRationalSchema,
 } from './probe-values';
 
-/** What the back end learns about one media file before it becomes media of a project. */
-export const MediaProbeSchema = z.object({
-  fileName: z.string(),
-  filePath: z.string(),
-  mediaType: MediaTypeSchema,
-  durationSeconds: z.number().positive().nullable(),
-  width: z.number().nullable(),
-  height: z.number().nullable(),
-  frameRate: ProbeRationalSchema.nullable(),
-  videoCodec: z.string().nullable(),
-  audioCodec: z.string().nullable(),
-  audioChannels: z.number().nullable(),
-  audioSampleRate: z.number().nullable(),
-  fileSize: z.number().int().nonnegative(),
-  modifiedAt: z.string(),
-  createdAt: z.string(),
-  hasVideo: z.boolean(),
-  hasAudio: z.boolean(),
-});
-
-export type MediaProbe = z.infer<typeof MediaProbeSchema>;
+export { MediaProbeSchema, type MediaProbe };
 
 /**
  * How long one probe may run: 30 seconds. A probe reads only a file's headers; a file that keeps it

@@ -53,7 +53,7 @@ export function useAppCommands(options: AppCommandsOptions): CommandExecutor {
       store: useEditorStore,
       settings: () => current().settingsRef.current,
       replaceSettings: (next) => current().replaceSettings(next),
-      updateSettings: async (patch) => unwrap(await bridge().settings.update(patch)) as AppSettings,
+      updateSettings: async (patch) => unwrap(await bridge().settings.update(patch)),
       revealFile: async (filePath) => {
         unwrap(await bridge().media.reveal(filePath));
       },

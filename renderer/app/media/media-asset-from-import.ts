@@ -1,34 +1,16 @@
 // The page's one mapping from the back end's imported-media record to a project media asset.
 
-import type { MediaAsset, MediaType, RationalFrameRate, VideoProject } from '../../../shared/model';
+import type { ImportedMedia } from '../../../shared/ipc/media-records';
+import type { MediaAsset, VideoProject } from '../../../shared/model';
 import { newId } from '../../store';
 
-/** One imported file as the back end answers it ("media:import", "media:import-paths", "media:relink"). */
-export interface ImportedMedia {
-  metadata: {
-    fileName: string;
-    filePath: string;
-    mediaType: MediaType;
-    durationSeconds: number | null;
-    width: number | null;
-    height: number | null;
-    frameRate: RationalFrameRate | null;
-    videoCodec: string | null;
-    audioCodec: string | null;
-    audioChannels: number | null;
-    audioSampleRate: number | null;
-    fileSize: number;
-    modifiedAt: string | null;
-  };
-  thumbnailPath: string | null;
-  waveformPath: string | null;
-  warning: string | null;
-}
-
-export interface ImportResult {
-  imported: ImportedMedia[];
-  failures: { fileName: string; message: string }[];
-}
+/**
+ * What the mapping reads of one imported record ("media:import", "media:import-paths", "media:relink"):
+ * the back end's record less the probe's creation time and stream flags.
+ */
+export type ImportedMediaFields = Omit<ImportedMedia, 'metadata'> & {
+  metadata: Omit<ImportedMedia['metadata'], 'createdAt' | 'hasVideo' | 'hasAudio'>;
+};
 
 /** The media's length in project frames: at least 1, or null without a duration. */
 export function durationInFrames(seconds: number | null, fps: number): number | null {
@@ -41,7 +23,7 @@ export function durationInFrames(seconds: number | null, fps: number): number | 
  * second; without an id a new one is made.
  */
 export function mediaAssetFromImport(
-  record: ImportedMedia,
+  record: ImportedMediaFields,
   frames: VideoProject | number,
   id?: string,
 ): MediaAsset {

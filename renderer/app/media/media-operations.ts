@@ -7,7 +7,7 @@ import { projectFps } from '../../../shared/queries/project-queries';
 import { unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, type EditorStore } from '../../store';
 import type { HandleError, Notify } from '../notifications/notice-model';
-import { mediaAssetFromImport, type ImportedMedia, type ImportResult } from './media-asset-from-import';
+import { mediaAssetFromImport } from './media-asset-from-import';
 import { proxyNeedDetail } from './preview-decoding';
 import type { ResolvedLibraryAsset } from '../../../shared/library/library-types';
 import { resolveLibraryMediaAsset } from '../../library/library-assets';
@@ -51,7 +51,7 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
     const project = store.getState().project;
     if (project === null) return;
     try {
-      const result = unwrap(await api.media.import()) as ImportResult;
+      const result = unwrap(await api.media.import());
       if (result.imported.length === 0 && result.failures.length === 0) return;
       if (result.imported.length > 0) {
         const assets = result.imported.map((record) => mediaAssetFromImport(record, project));
@@ -125,8 +125,8 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
           seekSeconds,
           label: `freeze-${clip.name}`.slice(0, FREEZE_LABEL_LIMIT),
         }),
-      ) as { stillPath: string };
-      const result = unwrap(await api.media.importPaths([stillPath])) as ImportResult;
+      );
+      const result = unwrap(await api.media.importPaths([stillPath]));
       const record = result.imported[0];
       if (record === undefined) {
         notify('The freeze frame could not be imported', result.failures[0]?.message, 'warning');
@@ -158,7 +158,7 @@ export function createMediaOperations(root: MediaRoot): MediaOperations {
     const old = project?.media.find((entry) => entry.id === mediaId);
     if (project === null || old === undefined) return;
     try {
-      const record = unwrap(await api.media.relink()) as ImportedMedia | null;
+      const record = unwrap(await api.media.relink());
       if (record === null) return;
       const replacement = mediaAssetFromImport(record, project, old.id);
       if (replacement.type !== old.type) {

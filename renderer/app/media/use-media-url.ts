@@ -16,7 +16,7 @@ export function requestMediaUrl(path: string): Promise<string> {
   if (request === undefined) {
     request = (async () => {
       try {
-        const url = unwrap(await getDesktopApi().media.getUrl(path)) as string;
+        const url = unwrap(await getDesktopApi().media.getUrl(path));
         urlCache.set(path, url);
         return url;
       } finally {

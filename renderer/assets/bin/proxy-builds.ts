@@ -54,7 +54,7 @@ export function createProxy(asset: Pick<MediaAsset, 'id' | 'path'>, reporting: P
   setBusy(asset.id, true);
   void (async () => {
     try {
-      const answer = unwrap(await proxy.create({ mediaPath: asset.path })) as { proxyPath: string };
+      const answer = unwrap(await proxy.create({ mediaPath: asset.path }));
       guardedEdit(reporting.notify, () =>
         useEditorStore.getState().updateMedia(asset.id, { proxyPath: answer.proxyPath }),
       );

@@ -38,7 +38,7 @@ export async function readCuesInto(
   const files = filesGroup();
   if (project === null || asset === undefined || trackId === undefined || files === undefined) return;
   try {
-    const { contents } = unwrap(await files.readText(asset.path)) as { contents: string };
+    const { contents } = unwrap(await files.readText(asset.path));
     const cues = parseSubtitles(contents, project.settings.video.frameRate);
     if (cues.length === 0) {
       notify('No cues found in that file', 'It may be empty or in a format Marl cannot read.');
@@ -74,7 +74,7 @@ export async function writeCaptionFile(
         contents,
         title: format === 'srt' ? 'Save SRT file' : 'Save VTT file',
       }),
-    ) as { filePath: string } | null;
+    );
     if (answer === null) return;
     notify('Subtitles saved', answer.filePath);
   } catch (error) {

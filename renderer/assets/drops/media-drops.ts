@@ -3,7 +3,7 @@
 import type { MediaAsset } from '../../../shared/model';
 import { getDesktopApi, unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, newId, type EditorStore } from '../../store';
-import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
+import { mediaAssetFromImport } from '../../app/media/media-asset-from-import';
 import { proxyNeedDetail } from '../../app/media/preview-decoding';
 
 export const MEDIA_DRAG_TYPE = 'application/x-marl-media';
@@ -64,7 +64,7 @@ export async function importDroppedFiles(
   );
   if (paths.length === 0) return;
   try {
-    const result = unwrap(await api.media.importPaths(paths)) as ImportResult;
+    const result = unwrap(await api.media.importPaths(paths));
     for (const failure of result.failures) notify(failure.fileName, failure.message);
     if (result.imported.length === 0) return;
     const project = store.getState().project;

@@ -46,9 +46,8 @@ async function measureLoudness(mediaPath: string, targetId: string): Promise<Lou
   }
   if (api === null || typeof api.audio?.analyzeLoudness !== 'function')
     throw new Error('Loudness analysis is unavailable in this build.');
-  const request: Record<string, unknown> = { mediaPath };
-  if (targetId !== CUSTOM_TARGET_ID) request.targetId = targetId;
-  return unwrap(await api.audio.analyzeLoudness(request)) as LoudnessReading;
+  const request = targetId === CUSTOM_TARGET_ID ? { mediaPath } : { mediaPath, targetId };
+  return unwrap(await api.audio.analyzeLoudness(request));
 }
 
 const failureText = (error: unknown): string => {

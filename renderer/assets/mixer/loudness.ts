@@ -6,6 +6,7 @@ import {
   type LoudnessTarget,
 } from '../../../shared/audio/loudness-targets';
 import { effectLibraryDefaults, effectLibraryEntry } from '../../../shared/effects';
+import type { LoudnessMeasurement } from '../../../shared/ipc/media-records';
 import type { Effect, MediaAsset } from '../../../shared/model';
 import { PROJECT_LIMITS } from '../../../shared/model/limits';
 import { numberParam } from '../../compositor/effect-parameters';
@@ -20,11 +21,9 @@ export { findLoudnessTarget, LOUDNESS_TARGETS, type LoudnessTarget };
 export const CUSTOM_TARGET_ID = 'custom';
 
 /** What the dialog reads of the back end's measurement. */
-export interface LoudnessReading {
-  readonly integratedLufs: number;
-  readonly loudnessRangeLu: number;
-  readonly truePeakDbtp: number;
-}
+export type LoudnessReading = Readonly<
+  Pick<LoudnessMeasurement, 'integratedLufs' | 'loudnessRangeLu' | 'truePeakDbtp'>
+>;
 
 /** The custom target at the typed integrated loudness. */
 export function customLoudnessTarget(integratedLufs: number): LoudnessTarget {

@@ -32,6 +32,7 @@ import {
 } from './export-presets';
 import { elapsed, useExportQueueStore, type ExportJob } from './export-queue';
 import './export-dialog.css';
+import type { HardwareEncoder } from '../../../shared/ipc/media-records';
 
 export interface ExportDialogProps {
   project: VideoProject;
@@ -40,11 +41,6 @@ export interface ExportDialogProps {
   defaultPreset: string;
   onClose: () => void;
   onError: (error: unknown) => void;
-}
-
-interface HardwareEncoder {
-  id: string;
-  label: string;
 }
 
 const FORMAT_OPTIONS: readonly { value: ExportFormat; label: string }[] = [
@@ -81,7 +77,7 @@ async function detectHardwareEncoders(): Promise<HardwareEncoder[]> {
     const api = getDesktopApi();
     if (api.hardwareEncoders === undefined) return [];
     const answer = await api.hardwareEncoders.detect();
-    return answer.ok && Array.isArray(answer.value) ? (answer.value as HardwareEncoder[]) : [];
+    return answer.ok && Array.isArray(answer.value) ? answer.value : [];
   } catch {
     return [];
   }
@@ -186,7 +182,7 @@ export function ExportDialog({
           format: draft.format,
           suggestedName: outputName(project),
         }),
-      ) as string | null;
+      );
       if (chosen === null) return null;
       setDraft((current) => ({ ...current, outputPath: chosen }));
       return chosen;

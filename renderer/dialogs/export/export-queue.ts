@@ -5,6 +5,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DesktopApi } from '../../../bridge/desktop-api';
 import type { ExportRequest } from '../../../shared/ipc/export-request';
 import { DesktopApiError, getDesktopApi, unwrap } from '../../bridge';
+import type { ExportJobResult } from '../../../shared/ipc/export-result';
 
 export type ExportJobStatus = 'queued' | 'running' | 'done' | 'failed' | 'cancelled';
 
@@ -15,16 +16,6 @@ export interface ExportJobProgress {
   renderedSeconds: number;
   frame?: number;
   etaMilliseconds?: number;
-}
-
-/** What the back end answers for a finished export, as far as the page shows it. */
-export interface ExportJobResult {
-  jobId: string;
-  outputPath: string;
-  logPath: string;
-  durationMilliseconds: number;
-  probe: { durationSeconds: number; hasVideo: boolean; hasAudio: boolean };
-  encoderFallback?: { requested: string; used: string };
 }
 
 export interface ExportJob {
@@ -122,7 +113,7 @@ export function createExportQueue(exportGroup: () => ExportGroup): ExportQueue {
     async function runJob(job: ExportJob): Promise<void> {
       try {
         queue.ensureProgressRouting();
-        const result = unwrap(await exportGroup().start(job.request)) as ExportJobResult;
+        const result = unwrap(await exportGroup().start(job.request));
         cancelRequested.delete(job.id);
         if (isRunning(job.id)) {
           updateJob(job.id, (current) => ({

@@ -123,7 +123,7 @@ export function NewProjectDialog({ onClose, onCreated, onError, defaults }: NewP
       const project = buildNewProject(form, defaults);
       const saved = unwrap(
         await getDesktopApi().project.saveAs({ project, suggestedName: form.name.trim() }),
-      ) as { project: VideoProject; filePath: string } | null;
+      );
       if (saved !== null) onCreated(saved.project, saved.filePath);
     } catch (error) {
       onError(error);

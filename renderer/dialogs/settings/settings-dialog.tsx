@@ -127,7 +127,7 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
     try {
       if (await onApply(settingsPatch(draft, help, reset))) {
         // The back end caps what it stores: the page hears the record as stored, not the copy as sent.
-        const stored = unwrap(await getDesktopApi().settings.get()) as AppSettings;
+        const stored = unwrap(await getDesktopApi().settings.get());
         window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
         onClose();
       }

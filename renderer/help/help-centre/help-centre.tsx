@@ -59,7 +59,7 @@ export function HelpCentre({ onClose, initialArea, initialTab }: HelpCentreProps
     }
     try {
       const answer = await help.readDocument(id);
-      if (answer.ok) settle({ text: (answer.value as { markdown: string }).markdown });
+      if (answer.ok) settle({ text: answer.value.markdown });
       else settle({ error: `${answer.error.summary} ${answer.error.nextStep}` });
     } catch (error) {
       settle({

@@ -116,7 +116,7 @@ export function KeymapEditor({ query }: { query: string }) {
     void (async () => {
       try {
         const answer = await getDesktopApi().settings.get();
-        if (shown && answer.ok) setSettings(answer.value as AppSettings);
+        if (shown && answer.ok) setSettings(answer.value);
       } catch {
         if (shown) setReadFailed(true);
       }
@@ -148,7 +148,7 @@ export function KeymapEditor({ query }: { query: string }) {
     if (settings === null) return;
     const keyboard = { preset: change.preset ?? presetId, overrides: { ...(change.overrides ?? overrides) } };
     try {
-      const stored = unwrap(await getDesktopApi().settings.update({ keyboard })) as AppSettings;
+      const stored = unwrap(await getDesktopApi().settings.update({ keyboard }));
       setSettings(stored);
       setError(null);
       window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));

@@ -6,6 +6,7 @@ import { addEffectToClip, ADD_EFFECT_REFUSALS } from '../../effects/add-effect';
 import { editorStore, newId } from '../../store';
 import type { Notify } from '../../app/notifications/notice-model';
 import { stackIsFull } from './effect-stack';
+import type { ImportedCubeLut } from '../../../shared/ipc/media-records';
 
 const currentClip = (clipId: string): TimelineClip | undefined =>
   editorStore.getState().project?.timeline.clips.find((clip) => clip.id === clipId);
@@ -25,16 +26,7 @@ export function addEffectFromLibrary(clip: TimelineClip, type: string, notify: N
   editorStore.getState().requestInspectorFocus('effects', clip.id, result.effect.id);
 }
 
-export interface ImportedCubeLut {
-  name: string;
-  kind: string;
-  size: number;
-  clamped: boolean;
-  red: string;
-  green: string;
-  blue: string;
-}
-
+/** Whether an answer carries the fields of a LUT that the effect reads. */
 function isImportedCubeLut(value: unknown): value is ImportedCubeLut {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;

@@ -18,7 +18,7 @@ const KEYS: readonly MotionPathViewKey[] = ['speedRibbon', 'timeTicks', 'ghosts'
 /** The stored toggles over the defaults; null when the read fails or holds no `motionPath`. */
 export async function readMotionPathView(): Promise<Partial<MotionPathView> | null> {
   try {
-    const settings = unwrap(await getDesktopApi().settings.get()) as { motionPath?: unknown };
+    const settings: { motionPath?: unknown } = unwrap(await getDesktopApi().settings.get());
     const stored = settings.motionPath;
     if (typeof stored !== 'object' || stored === null) return null;
     const read: Partial<Record<MotionPathViewKey, boolean>> = {};

@@ -12,7 +12,8 @@ import {
 } from '../../library/library-assets';
 import { libraryAssetById, loadLibraryAssets } from '../../library/library-list';
 import { droppedFilePaths } from '../../assets/drops/media-drops';
-import { mediaAssetFromImport, type ImportResult } from '../../app/media/media-asset-from-import';
+import { mediaAssetFromImport } from '../../app/media/media-asset-from-import';
+import type { ImportResult } from '../../../shared/ipc/media-records';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { mediaPathKey, newId, type EditorStore } from '../../store';
 import type { NotifyFunction } from '../timeline-types';
@@ -226,7 +227,7 @@ async function dropFiles(
   );
   if (paths.length === 0) return;
   try {
-    const result = unwrap(await api.media.importPaths(paths)) as ImportResult;
+    const result = unwrap(await api.media.importPaths(paths));
     for (const failure of result.failures) notify(failure.fileName, failure.message, 'warning');
     if (result.imported.length === 0) return;
     const project = store.getState().project;

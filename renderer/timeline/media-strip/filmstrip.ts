@@ -52,9 +52,9 @@ async function requestFilmstrip(path: string): Promise<string | null> {
   try {
     const api = getDesktopApi();
     if (typeof api.media.filmstrip !== 'function') return null;
-    const answer = unwrap(await api.media.filmstrip(path)) as { filmstripPath: string | null };
+    const answer = unwrap(await api.media.filmstrip(path));
     if (answer.filmstripPath === null) return null;
-    return unwrap(await api.media.getUrl(answer.filmstripPath)) as string;
+    return unwrap(await api.media.getUrl(answer.filmstripPath));
   } catch {
     return null;
   }

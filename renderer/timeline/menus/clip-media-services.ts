@@ -44,7 +44,7 @@ export async function regenerateMediaWaveform(
     return;
   }
   try {
-    const { waveformPath } = unwrap(await media.regenerateWaveform(asset.path)) as { waveformPath: string };
+    const { waveformPath } = unwrap(await media.regenerateWaveform(asset.path));
     if (asset.waveformPath) invalidateWaveformCache(asset.waveformPath);
     invalidateWaveformCache(waveformPath);
     if (waveformPath !== asset.waveformPath) store.getState().updateMedia(mediaId, { waveformPath });

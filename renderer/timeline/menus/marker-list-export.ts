@@ -29,7 +29,7 @@ export async function exportMarkerList(project: VideoProject | null): Promise<st
         ),
         title: 'Save marker list',
       }),
-    ) as { filePath: string } | null;
+    );
     return answer === null ? null : `Saved to ${answer.filePath}`;
   } catch (error) {
     return error instanceof Error && error.message !== '' ? error.message : 'The list could not be saved.';

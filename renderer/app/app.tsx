@@ -1,5 +1,5 @@
 // The page's root: start-up, the screen rule, the one open dialog, notices and the panel layout.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { AppInfo, RecoverySnapshot } from '../../shared/ipc/app-records';
 import type { VideoProject } from '../../shared/model';
@@ -8,11 +8,12 @@ import type { AppSettings } from '../../shared/settings/app-settings';
 import type { SettingsPatch } from '../dialogs/settings/settings-patch';
 import { getDesktopApi, unwrap } from '../bridge';
 import { ExportQueue } from '../dialogs/export/export-queue-panel';
-import { settingsStored } from '../help/settings-read';
 import { TourGuide } from '../help/tour-guide/tour-guide';
 import { toggleWhatsThisMode } from '../help/whats-this-mode';
 import { WhatsThisLayer } from '../help/whats-this/whats-this-layer';
 import { useEditorStore } from '../store';
+import { onPageEvent } from '../services/page-events';
+import { settingsStore, useSettings } from '../services/settings/settings-store';
 import { AboutDialog } from './about/about-dialog';
 import { useAppCommands } from './commands/use-app-commands';
 import type { AppDialogId } from './dialog-id';
@@ -56,9 +57,7 @@ const ExportDialog = lazy(() => import('../dialogs/export/export-dialog'));
 const LibraryPickerDialog = lazy(() => import('../library/library-picker-dialog'));
 
 export function App() {
-  const [settings, setSettings] = useState<AppSettings | null>(null);
-  const settingsRef = useRef<AppSettings | null>(null);
-  settingsRef.current = settings;
+  const settings = useSettings((stored) => stored);
   const [appInfo, setAppInfo] = useState<AppInfo | null>(null);
   const [recoveries, setRecoveries] = useState<RecoverySnapshot[]>([]);
   const [recoveryReason, setRecoveryReason] = useState<RecoveryReason>('unclean-shutdown');
@@ -97,12 +96,7 @@ export function App() {
     (window as unknown as Record<string, unknown>)['__marlNotices'] = notices;
   }, [notices]);
 
-  const replaceSettings = useCallback((next: AppSettings) => {
-    settingsRef.current = next;
-    // The page's wired controls read the root's copy instead of asking the back end again.
-    settingsStored(next);
-    setSettings(next);
-  }, []);
+  const { replace: replaceSettings } = settingsStore.getState();
 
   const sendSettingsUpdate = useCallback(
     (patch: Partial<AppSettings>) => {
@@ -116,8 +110,6 @@ export function App() {
   );
 
   const layout = useWorkspaceLayout({
-    settingsRef,
-    replaceSettings,
     sendSettingsUpdate,
     notify,
     handleError,
@@ -141,9 +133,6 @@ export function App() {
   );
 
   const lifeCycle = useProjectLifeCycle({
-    settings,
-    settingsRef,
-    replaceSettings,
     notify,
     handleError,
     closeDialog: () => setDialog(null),
@@ -153,9 +142,6 @@ export function App() {
   const commands = useAppCommands({
     dialog,
     setDialog,
-    settings,
-    settingsRef,
-    replaceSettings,
     notify,
     handleError,
     layout,
@@ -196,29 +182,19 @@ export function App() {
   }, []);
 
   useEffect(() => {
-    const onSettingsChanged = (event: Event) => {
-      const detail = (event as CustomEvent<unknown>).detail;
-      if (detail !== undefined && detail !== null) replaceSettings(detail as AppSettings);
-    };
-    const onOpenHelp = (event: Event) => {
-      const detail = (event as CustomEvent<{ area?: unknown } | null | undefined>).detail;
-      setHelpArea(typeof detail?.area === 'string' ? detail.area : null);
+    return onPageEvent('marl:open-help', (detail) => {
+      const area = (detail as { area?: unknown } | null | undefined)?.area;
+      setHelpArea(typeof area === 'string' ? area : null);
       setDialog('help');
-    };
-    window.addEventListener('marl:settings-changed', onSettingsChanged);
-    window.addEventListener('marl:open-help', onOpenHelp);
-    return () => {
-      window.removeEventListener('marl:settings-changed', onSettingsChanged);
-      window.removeEventListener('marl:open-help', onOpenHelp);
-    };
-  }, [replaceSettings]);
+    });
+  }, []);
 
   if (loading) return <LoadingScreen />;
 
   const close = () => setDialog(null);
   const showWelcome = settings?.general.showWelcomeScreen !== false || recoveries.length > 0;
   const restoreWelcome = () => {
-    const current = settingsRef.current;
+    const current = settingsStore.getState().settings;
     if (current)
       void updateApplicationSettings({
         ...current,
@@ -280,7 +256,7 @@ export function App() {
         onRecover={(entry) => void lifeCycle.recover(entry)}
         onShortcuts={() => setDialog('shortcuts')}
         onHideWelcome={() => {
-          const current = settingsRef.current;
+          const current = settingsStore.getState().settings;
           if (current)
             void updateApplicationSettings({
               ...current,

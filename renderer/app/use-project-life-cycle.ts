@@ -1,10 +1,11 @@
 // The root's hook of the project life cycle, autosave and media operations: it keeps the save and
 // autosave facts the status bar shows, runs the two autosave timers and pushes the dirty flag.
 
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ErrorDetail } from '../../shared/ipc/error-detail';
 import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
+import { settingsStore, useSettings } from '../services/settings/settings-store';
 import { useEditorStore } from '../store';
 import { autosaveIntervalMs, createAutosave, type Autosave } from './autosave';
 import { createMediaOperations, type MediaOperations } from './media/media-operations';
@@ -13,9 +14,6 @@ import { createProjectLifeCycle, type ProjectLifeCycle } from './project-life-cy
 import { applyTheme } from './theme';
 
 export interface LifeCycleOptions {
-  settings: AppSettings | null;
-  settingsRef: RefObject<AppSettings | null>;
-  replaceSettings: (next: AppSettings) => void;
   notify: Notify;
   handleError: HandleError;
   closeDialog: () => void;
@@ -42,10 +40,10 @@ export function useProjectLifeCycle(options: LifeCycleOptions): LifeCycleApi {
     const store = useEditorStore;
     const notify: Notify = (title, detail, tone) => latest.current.notify(title, detail, tone);
     const handleError: HandleError = (error) => latest.current.handleError(error);
-    const settings = () => latest.current.settingsRef.current;
+    const settings = () => settingsStore.getState().settings;
     const refreshSettings = async (): Promise<void> => {
       const read = unwrap(await api.settings.get());
-      latest.current.replaceSettings(read);
+      settingsStore.getState().replace(read);
       applyTheme(read.general.theme);
     };
     const autosave = createAutosave({ api, store, notify, settings, setLastAutosaveAt, setAutosaveError });
@@ -71,7 +69,7 @@ export function useProjectLifeCycle(options: LifeCycleOptions): LifeCycleApi {
     return { api, autosave, lifeCycle, media, refreshSettings };
   }, []);
 
-  useAutosaveTimers(options.settings, services.autosave);
+  useAutosaveTimers(useSettings((settings) => settings), services.autosave);
   useDirtyFlagPush(services.api, options);
 
   return useMemo(

@@ -7,14 +7,12 @@ import { PanelHelpButton } from '../ui';
 import { DEFAULT_BIN_STATE, MediaBin, type BinState, type UpdateBin } from './bin/media-bin';
 import { importDroppedFiles, type PanelNotify } from './drops/media-drops';
 import {
-  ADD_EFFECT_EVENT,
   HELP_AREA_FOR_TAB,
   isPanelTabId,
   PANEL_TAB_NAMES,
   PANEL_TAB_TIPS,
   PANEL_TABS,
   publishPanelTab,
-  SELECT_PANEL_TAB_EVENT,
   type PanelTabId,
 } from './panel-tabs';
 import { CaptionEditor } from './captions/caption-editor';
@@ -33,6 +31,7 @@ import { TemplateApplyDialog } from './templates/template-apply-dialog';
 import { TemplatesTab } from './templates/templates-tab';
 import { applyTransitionPreset } from './transitions/apply-transition';
 import { TransitionsTab } from './transitions/transitions-tab';
+import { onPageEvent } from '../services/page-events';
 import './catalogue.css';
 import './media-panel.css';
 
@@ -47,8 +46,7 @@ export interface MediaPanelProps {
   ) => unknown;
 }
 
-function detailOf(event: Event): Record<string, unknown> | null {
-  const detail = (event as CustomEvent<unknown>).detail;
+function detailOf(detail: unknown): Record<string, unknown> | null {
   return typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>) : null;
 }
 
@@ -71,21 +69,21 @@ export function MediaPanel({ onImport, onError, notify, onCreateProjectFromTempl
   useEffect(() => publishPanelTab(tab), [tab]);
 
   useEffect(() => {
-    const onSelect = (event: Event) => {
-      const wanted = detailOf(event)?.tab;
+    const onSelect = (sent: unknown) => {
+      const wanted = detailOf(sent)?.tab;
       if (isPanelTabId(wanted)) setTab(wanted);
     };
-    const onAddEffect = (event: Event) => {
-      const detail = detailOf(event);
+    const onAddEffect = (sent: unknown) => {
+      const detail = detailOf(sent);
       if (detail === null || typeof detail.type !== 'string') return;
       const name = typeof detail.name === 'string' ? detail.name : detail.type;
       addEffect(detail.type, name, detail.audio === true, { notify: notifyRef.current });
     };
-    window.addEventListener(SELECT_PANEL_TAB_EVENT, onSelect);
-    window.addEventListener(ADD_EFFECT_EVENT, onAddEffect);
+    const stopSelect = onPageEvent('marl:select-panel-tab', onSelect);
+    const stopAddEffect = onPageEvent('marl:add-effect', onAddEffect);
     return () => {
-      window.removeEventListener(SELECT_PANEL_TAB_EVENT, onSelect);
-      window.removeEventListener(ADD_EFFECT_EVENT, onAddEffect);
+      stopSelect();
+      stopAddEffect();
     };
   }, []);
 

@@ -1,4 +1,5 @@
 // The asset panel's tabs and the window event that asks it to show one.
+import { announce } from '../services/page-events';
 
 export const PANEL_TABS = [
   'media',
@@ -48,10 +49,6 @@ export const HELP_AREA_FOR_TAB: Readonly<Record<PanelTabId, string>> = {
   media: 'media-bin',
 };
 
-export const SELECT_PANEL_TAB_EVENT = 'marl:select-panel-tab';
-/** Detail `{type, name, audio}`: the panel adds that effect to the selected clip. */
-export const ADD_EFFECT_EVENT = 'marl:add-effect';
-
 let publishedTab: PanelTabId = 'media';
 
 export function isPanelTabId(value: unknown): value is PanelTabId {
@@ -69,5 +66,5 @@ export function publishPanelTab(tab: PanelTabId): void {
 }
 
 export function requestPanelTab(tab: PanelTabId): void {
-  window.dispatchEvent(new CustomEvent(SELECT_PANEL_TAB_EVENT, { detail: { tab } }));
+  announce('marl:select-panel-tab', { tab });
 }

@@ -39,7 +39,6 @@ export {
 export { useTourState } from './use-tour-state';
 export { findAnchor } from './tour-anchor';
 export { SHORTCUTS, searchShortcuts, type ShortcutRow } from './shortcuts';
-export { readSettings, settingsStored, updateSettings, SETTINGS_CHANGED_EVENT } from './settings-read';
 export { TourGuide } from './tour-guide/tour-guide';
 export { conditionMet, gatherTourFacts, type TourFacts } from './tour-guide/tour-facts';
 export { place, ANCHOR_POLL_MILLISECONDS } from './tour-guide/place-tour-bubble';

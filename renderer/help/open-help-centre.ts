@@ -1,4 +1,6 @@
+import { announce } from '../services/page-events';
+
 /** Asks the root to open the help centre at a help area. */
 export function openHelpCentre(area: string): void {
-  window.dispatchEvent(new CustomEvent('marl:open-help', { detail: { area } }));
+  announce('marl:open-help', { area });
 }

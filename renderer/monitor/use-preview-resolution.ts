@@ -1,8 +1,7 @@
-// The keying canvas's largest width, from `playback.previewResolution`: read once, then from every
-// settings-changed event.
-import { useEffect, useState } from 'react';
+// The keying canvas's largest width, from `playback.previewResolution` as the page's settings hold it.
+import { useEffect } from 'react';
 import { previewResolutionMaxWidth } from '../compositor/keying';
-import { readSettings, SETTINGS_CHANGED_EVENT } from '../help/settings-read';
+import { settingsStore, useSettings } from '../services/settings/settings-store';
 
 const resolutionOf = (settings: unknown): unknown =>
   typeof settings === 'object' && settings !== null
@@ -10,19 +9,6 @@ const resolutionOf = (settings: unknown): unknown =>
     : null;
 
 export function useKeyedPreviewMaxWidth(): number {
-  const [width, setWidth] = useState(() => previewResolutionMaxWidth(null));
-  useEffect(() => {
-    let live = true;
-    void readSettings().then((settings) => {
-      if (live && settings !== undefined) setWidth(previewResolutionMaxWidth(resolutionOf(settings)));
-    });
-    const changed = (event: Event) =>
-      setWidth(previewResolutionMaxWidth(resolutionOf((event as CustomEvent).detail)));
-    window.addEventListener(SETTINGS_CHANGED_EVENT, changed);
-    return () => {
-      live = false;
-      window.removeEventListener(SETTINGS_CHANGED_EVENT, changed);
-    };
-  }, []);
-  return width;
+  useEffect(() => void settingsStore.getState().load(), []);
+  return useSettings((settings) => previewResolutionMaxWidth(resolutionOf(settings)));
 }

@@ -1,9 +1,9 @@
 // Audio scrubbing: while paused, each playhead move plays a short snippet of every sounding stage element
 // at its expected time, when the application setting `playback.audioScrubbing` is on.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { getAudioConfig } from '../audio/audio-config-registry';
 import { planScrubSnippet, SCRUB_SNIPPET_MS } from '../compositor/clip-state';
-import { readSettings, SETTINGS_CHANGED_EVENT } from '../help/settings-read';
+import { settingsStore, useSettings } from '../services/settings/settings-store';
 
 /** True only when the record has an object `playback` whose `audioScrubbing` is exactly true. */
 export function audioScrubbingEnabled(settings: unknown): boolean {
@@ -16,22 +16,10 @@ export function audioScrubbingEnabled(settings: unknown): boolean {
   );
 }
 
-/** The setting, read once at mount and again from every settings-changed event. */
+/** The setting as the page's settings hold it; off until they are read. */
 export function useAudioScrubbingSetting(): boolean {
-  const [enabled, setEnabled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void readSettings().then((settings) => {
-      if (live && settings !== undefined) setEnabled(audioScrubbingEnabled(settings));
-    });
-    const changed = (event: Event) => setEnabled(audioScrubbingEnabled((event as CustomEvent).detail));
-    window.addEventListener(SETTINGS_CHANGED_EVENT, changed);
-    return () => {
-      live = false;
-      window.removeEventListener(SETTINGS_CHANGED_EVENT, changed);
-    };
-  }, []);
-  return enabled;
+  useEffect(() => void settingsStore.getState().load(), []);
+  return useSettings(audioScrubbingEnabled);
 }
 
 /** The level a scrub snippet would sound at: the registered config's, else the element's own volume. */

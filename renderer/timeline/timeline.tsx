@@ -46,9 +46,8 @@ import { TrackRow } from './track-row';
 import { useLaneDrops } from './lanes/use-lane-drops';
 import { TrackContextMenu } from './track-header/track-context-menu';
 import { useTrackReorder } from './track-header/track-reorder';
+import { onPageEvent } from '../services/page-events';
 import './timeline.css';
-
-export const TIMELINE_FIT_EVENT = 'marl:timeline-fit';
 
 export interface TimelineProps {
   readonly confirmBeforeDelete: boolean;
@@ -112,10 +111,7 @@ function TimelineView(props: TimelineProps) {
     state.setTimelineZoom(fitZoom(scroller?.clientWidth ?? null, projectDurationFrames(state.project)));
   }, [scroller]);
 
-  useEffect(() => {
-    window.addEventListener(TIMELINE_FIT_EVENT, runFit);
-    return () => window.removeEventListener(TIMELINE_FIT_EVENT, runFit);
-  }, [runFit]);
+  useEffect(() => onPageEvent('marl:timeline-fit', runFit), [runFit]);
 
   // The wheel zooms around the frame under the pointer; with Shift the platform scrolls sideways.
   useEffect(() => {

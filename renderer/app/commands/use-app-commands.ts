@@ -1,10 +1,11 @@
 // The root's commands: the executor over the store and the root's operations, the chord index of the
 // settings' keymap, the key handler, the menu-action listener and the menu-state push.
 
-import { useCallback, useMemo, useRef, type RefObject } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import type { AppSettings } from '../../../shared/settings/app-settings';
 import { getDesktopApi, unwrap, type DesktopApi } from '../../bridge';
 import { toggleWhatsThisMode } from '../../help/whats-this-mode';
+import { settingsStore, useSettings } from '../../services/settings/settings-store';
 import { useEditorStore } from '../../store';
 import type { AppDialogId } from '../dialog-id';
 import type { HandleError, Notify } from '../notifications/notice-model';
@@ -18,9 +19,6 @@ import { useMenuActionListener, useMenuStatePush } from './menu-sync';
 export interface AppCommandsOptions {
   dialog: AppDialogId | null;
   setDialog: (dialog: AppDialogId | null) => void;
-  settings: AppSettings | null;
-  settingsRef: RefObject<AppSettings | null>;
-  replaceSettings: (next: AppSettings) => void;
   notify: Notify;
   handleError: HandleError;
   layout: WorkspaceLayoutApi;
@@ -51,8 +49,8 @@ export function useAppCommands(options: AppCommandsOptions): CommandExecutor {
     };
     return createCommandExecutor<AppSettings>({
       store: useEditorStore,
-      settings: () => current().settingsRef.current,
-      replaceSettings: (next) => current().replaceSettings(next),
+      settings: () => settingsStore.getState().settings,
+      replaceSettings: (next) => settingsStore.getState().replace(next),
       updateSettings: async (patch) => unwrap(await bridge().settings.update(patch)),
       revealFile: async (filePath) => {
         unwrap(await bridge().media.reveal(filePath));
@@ -78,7 +76,8 @@ export function useAppCommands(options: AppCommandsOptions): CommandExecutor {
     });
   }, [api]);
 
-  const { settings, dialog, setDialog, layout } = options;
+  const { dialog, setDialog, layout } = options;
+  const settings = useSettings((stored) => stored);
   const preset = settings?.keyboard.preset;
   const overrides = settings?.keyboard.overrides;
   const chordIndex = useMemo(() => buildChordIndex(effectiveKeymap(preset, overrides)), [preset, overrides]);

@@ -8,6 +8,7 @@ import { openHelpCentre } from '../../help/open-help-centre';
 import { TIPS } from '../../help/tips';
 import { SHAPE_LIBRARY } from '../../assets/shapes/shape-library';
 import { TRANSITION_LIBRARY } from '../../assets/transitions/transition-library';
+import { announce } from '../../services/page-events';
 import { fuzzyScore } from './fuzzy-match';
 
 export type PaletteEntryKind = 'command' | 'workspace' | 'panel' | 'effect' | 'transition' | 'shape' | 'tip';
@@ -42,7 +43,7 @@ export function paletteRecents(): readonly string[] {
 
 /** Sends "marl:add-effect"; the asset panel adds the effect to the selected clip. */
 export function requestAddEffect(type: string, name: string, audio: boolean): void {
-  window.dispatchEvent(new CustomEvent('marl:add-effect', { detail: { type, name, audio } }));
+  announce('marl:add-effect', { type, name, audio });
 }
 
 export interface PaletteContext {

@@ -1,6 +1,6 @@
 // The root's panel layout: sizes, collapsed panels, the active workspace and the user's saved layouts,
 // with the operations that change them and write them to the settings.
-import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import { useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { AppSettings } from '../../../shared/settings/app-settings';
 import {
   allWorkspaces,
@@ -15,6 +15,7 @@ import {
   type WorkspaceLayout,
 } from '../../../shared/workspaces';
 import { currentPanelTab, isPanelTabId, requestPanelTab } from '../../assets/panel-tabs';
+import { settingsStore } from '../../services/settings/settings-store';
 import type { HandleError, Notify } from '../notifications';
 import { sideColumnWidth, timelineRowHeight } from './grid-sizes';
 import { workspaceIdFromName } from './workspace-id';
@@ -66,10 +67,6 @@ export function layoutFromSettings(settings: AppSettings): LayoutState {
 }
 
 export interface WorkspaceLayoutOptions {
-  /** The settings as last read; null while unread (nothing about the layout is written then). */
-  settingsRef: RefObject<AppSettings | null>;
-  /** Replaces App's copy of the settings. */
-  replaceSettings: (next: AppSettings) => void;
   /** Sends a settings patch; failures go to the error handler. */
   sendSettingsUpdate: (patch: Partial<AppSettings>) => void;
   notify: Notify;
@@ -105,8 +102,9 @@ export function useWorkspaceLayout(options: WorkspaceLayoutOptions): WorkspaceLa
     };
 
     const savePanelSizes = (left: number, right: number, timeline: number) => {
-      const { settingsRef, replaceSettings, sendSettingsUpdate } = optionsRef.current;
-      const settings = settingsRef.current;
+      const { sendSettingsUpdate } = optionsRef.current;
+      // Null while unread: nothing about the layout is written then.
+      const { settings, replace: replaceSettings } = settingsStore.getState();
       if (!settings) return;
       const panelSizes = { ...settings.panelSizes, left, right, timeline };
       replaceSettings({ ...settings, panelSizes });
@@ -114,8 +112,9 @@ export function useWorkspaceLayout(options: WorkspaceLayoutOptions): WorkspaceLa
     };
 
     const saveWorkspaceState = (patch: Partial<AppSettings['workspace']>) => {
-      const { settingsRef, replaceSettings, sendSettingsUpdate } = optionsRef.current;
-      const settings = settingsRef.current;
+      const { sendSettingsUpdate } = optionsRef.current;
+      // Null while unread: nothing about the layout is written then.
+      const { settings, replace: replaceSettings } = settingsStore.getState();
       // Before the settings are read, a write would carry an empty list of saved layouts and wipe them.
       if (!settings) return;
       const state = stateRef.current;

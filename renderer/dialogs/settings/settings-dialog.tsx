@@ -6,6 +6,7 @@ import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../help';
 import { Modal } from '../../ui';
 import { NumberInput } from '../number-input';
+import { announce } from '../../services/page-events';
 import { ChoiceOptions } from '../choice-options';
 
 import { settingsPatch, type SettingsPatch } from './settings-patch';
@@ -128,7 +129,7 @@ export function SettingsDialog({ settings, onApply, onError, onClose }: Settings
       if (await onApply(settingsPatch(draft, help, reset))) {
         // The back end caps what it stores: the page hears the record as stored, not the copy as sent.
         const stored = unwrap(await getDesktopApi().settings.get());
-        window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
+        announce('marl:settings-changed', stored);
         onClose();
       }
     } catch (error) {

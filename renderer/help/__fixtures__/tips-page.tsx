@@ -3,7 +3,7 @@
 import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { settingsAtHand } from '../settings-read';
+import { settingsStore } from '../../services/settings/settings-store';
 import { findAnchor } from '../tour-anchor';
 import { advanceTour, quitTour, setTourPaused, startTour } from '../tour-store';
 import { useTourState } from '../use-tour-state';
@@ -189,7 +189,7 @@ export function fixtureLog(): FixtureLog {
 
 /** The help group of the settings the page keeps for its wired controls, or null while none is kept. */
 export function keptHelpSettings(): unknown {
-  const kept = settingsAtHand()?.settings as { help?: unknown } | undefined;
+  const kept = settingsStore.getState().settings;
   return kept?.help ?? null;
 }
 

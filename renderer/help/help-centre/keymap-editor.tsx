@@ -14,6 +14,7 @@ import {
   type KeymapConflict,
 } from '../../app/commands/keymap';
 import { DesktopApiError, getDesktopApi, unwrap } from '../../bridge';
+import { announce } from '../../services/page-events';
 import { Icon } from '../../ui';
 import { Tip } from '../tip';
 import { searchNeedle } from './help-centre-model';
@@ -151,7 +152,7 @@ export function KeymapEditor({ query }: { query: string }) {
       const stored = unwrap(await getDesktopApi().settings.update({ keyboard }));
       setSettings(stored);
       setError(null);
-      window.dispatchEvent(new CustomEvent('marl:settings-changed', { detail: stored }));
+      announce('marl:settings-changed', stored);
     } catch (failure) {
       if (failure instanceof DesktopApiError) setError(failure.detail.summary);
       else

@@ -1,11 +1,12 @@
 // A finished tour joins the settings' finished tours. Only the help group's list is sent, so a tip
 // dismissal written meanwhile stays; a failure leaves the tour unrecorded, silently.
 import { helpSettingsOf } from '../help-settings';
-import { readSettings, updateSettings } from '../settings-read';
+import { settingsStore } from '../../services/settings/settings-store';
 
 export async function recordCompletion(tourId: string): Promise<void> {
-  const stored = await readSettings({ fresh: true });
+  const { load, update } = settingsStore.getState();
+  const stored = await load({ fresh: true });
   const help = helpSettingsOf(stored);
   if (!help || help.completedTours.includes(tourId)) return;
-  await updateSettings({ help: { completedTours: [...help.completedTours, tourId] } });
+  await update({ help: { completedTours: [...help.completedTours, tourId] } });
 }

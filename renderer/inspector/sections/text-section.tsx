@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { TEXT_ALIGNMENTS, type TextStyle } from '../../../shared/model';
 import { SETTINGS_LIMITS } from '../../../shared/settings/app-settings';
-import { readSettings, updateSettings } from '../../help';
+import { settingsStore } from '../../services/settings/settings-store';
 import { newId } from '../../store';
 import { InspectorGroup, NumberField } from '../fields';
 import { useInspector } from '../inspector-context';
@@ -50,7 +50,8 @@ export function TextSection() {
     update({ text: { ...text, ...change } }, label, `text-${clip.id}`);
   const saveAsTemplate = async () => {
     const template = textClipTemplate(project, clip, newId);
-    const settings = (await readSettings({ fresh: true })) as { userTemplates?: unknown[] } | undefined;
+    const { load, update: updateSettings } = settingsStore.getState();
+    const settings = await load({ fresh: true });
     const stored = Array.isArray(settings?.userTemplates) ? settings.userTemplates : [];
     if (stored.length >= SETTINGS_LIMITS.userTemplates) {
       notify(
@@ -60,9 +61,8 @@ export function TextSection() {
       );
       return;
     }
-    const written = (await updateSettings({ userTemplates: [...stored, template] })) as
-      { userTemplates?: unknown[] } | undefined;
-    if (!written?.userTemplates?.some((entry) => (entry as { id?: string }).id === template.id)) {
+    const written = await updateSettings({ userTemplates: [...stored, template] });
+    if (!written?.userTemplates.some((entry) => entry.id === template.id)) {
       notify('The template was not saved', 'The settings could not be written.', 'error');
       return;
     }

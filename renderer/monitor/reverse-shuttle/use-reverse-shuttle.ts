@@ -1,10 +1,9 @@
 // Preview-only backward playback, started and sped up by "marl:reverse-shuttle" (J). It stops itself
 // when playback starts or someone else moves the playhead, and at the In point unless looping.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { onPageEvent } from '../../services/page-events';
 import { useEditorStore } from '../../store';
 import { nextReverseShuttleRate, planReverseStep } from './reverse-step';
-
-export const REVERSE_SHUTTLE_EVENT = 'marl:reverse-shuttle';
 
 export interface ReverseShuttleInputs {
   readonly fps: number;
@@ -50,8 +49,7 @@ export function useReverseShuttle({
       useEditorStore.getState().setPlaying(false);
       setState({ active: true, rate: nextReverseShuttleRate(null) });
     };
-    window.addEventListener(REVERSE_SHUTTLE_EVENT, answer);
-    return () => window.removeEventListener(REVERSE_SHUTTLE_EVENT, answer);
+    return onPageEvent('marl:reverse-shuttle', answer);
   }, [setState]);
 
   useEffect(() => {

@@ -1,20 +1,36 @@
+import {
+  commandMenuLabel,
+  type CommandId,
+  type MenuCommandId,
+  type PayloadCommandId,
+} from '../../shared/commands';
 import { PANEL_NAMES, type PanelKey } from '../../shared/workspaces';
 import type { MenuItemTemplate } from '../shell/menu-model';
 import { autosaveIntervalLabel, recentProjectLabel } from './menu-labels';
+import { CLIP_MENU_ID } from './menu-enabled-states';
 import { AUTOSAVE_INTERVAL_OPTIONS, OPEN_RECENT_LIMIT, type MenuState } from './menu-state';
 
 /** Sends a command id, with a payload for the recent-project, interval and workspace items. */
-export type MenuSend = (commandId: string, payload?: unknown) => void;
+export type MenuSend = (commandId: CommandId | PayloadCommandId, payload?: unknown) => void;
 
 const SEPARATOR: MenuItemTemplate = { type: 'separator' };
 
-function command(
+function commandItem(
   send: MenuSend,
-  id: string,
+  id: CommandId,
   label: string,
-  extra: Omit<MenuItemTemplate, 'id' | 'label' | 'click'> = {},
+  extra: Omit<MenuItemTemplate, 'id' | 'label' | 'click'>,
 ): MenuItemTemplate {
   return { id, label, ...extra, click: () => send(id) };
+}
+
+/** A menu item that sends its command id, labelled from the command list. */
+function command(
+  send: MenuSend,
+  id: MenuCommandId,
+  extra: Omit<MenuItemTemplate, 'id' | 'label' | 'click'> = {},
+): MenuItemTemplate {
+  return commandItem(send, id, commandMenuLabel(id), extra);
 }
 
 function recentProjectsMenu(state: MenuState, send: MenuSend): MenuItemTemplate[] {
@@ -30,16 +46,16 @@ function recentProjectsMenu(state: MenuState, send: MenuSend): MenuItemTemplate[
 function fileMenu(state: MenuState, send: MenuSend, platform: string): MenuItemTemplate {
   const open = state.projectOpen;
   const items: MenuItemTemplate[] = [
-    command(send, 'file.new', 'New Project…', { accelerator: 'CmdOrCtrl+N' }),
-    command(send, 'file.open', 'Open Project…', { accelerator: 'CmdOrCtrl+O' }),
+    command(send, 'file.new', { accelerator: 'CmdOrCtrl+N' }),
+    command(send, 'file.open', { accelerator: 'CmdOrCtrl+O' }),
     { id: 'file.open-recent-menu', label: 'Open Recent', submenu: recentProjectsMenu(state, send) },
     SEPARATOR,
-    command(send, 'file.close-project', 'Close Project', { enabled: open }),
-    command(send, 'file.save', 'Save', { accelerator: 'CmdOrCtrl+S', enabled: open }),
-    command(send, 'file.save-as', 'Save As…', { accelerator: 'CmdOrCtrl+Shift+S', enabled: open }),
-    command(send, 'file.save-copy', 'Save a Copy…', { enabled: open }),
+    command(send, 'file.close-project', { enabled: open }),
+    command(send, 'file.save', { accelerator: 'CmdOrCtrl+S', enabled: open }),
+    command(send, 'file.save-as', { accelerator: 'CmdOrCtrl+Shift+S', enabled: open }),
+    command(send, 'file.save-copy', { enabled: open }),
     SEPARATOR,
-    command(send, 'file.toggle-autosave', 'Autosave Recovery Snapshots', {
+    command(send, 'file.toggle-autosave', {
       type: 'checkbox',
       checked: state.autosaveEnabled,
     }),
@@ -61,11 +77,11 @@ function fileMenu(state: MenuState, send: MenuSend, platform: string): MenuItemT
       })),
     },
     SEPARATOR,
-    command(send, 'file.import-media', 'Import Media…', { enabled: open }),
-    command(send, 'file.export', 'Export…', { accelerator: 'CmdOrCtrl+E', enabled: open && state.canExport }),
-    command(send, 'file.collect-files', 'Collect Project Files…', { enabled: open }),
-    command(send, 'file.project-settings', 'Project Settings…', { enabled: open }),
-    command(send, 'file.reveal-project', 'Reveal Project in File Explorer', {
+    command(send, 'file.import-media', { enabled: open }),
+    command(send, 'file.export', { accelerator: 'CmdOrCtrl+E', enabled: open && state.canExport }),
+    command(send, 'file.collect-files', { enabled: open }),
+    command(send, 'file.project-settings', { enabled: open }),
+    command(send, 'file.reveal-project', {
       enabled: state.projectPath !== null,
     }),
   ];
@@ -78,61 +94,61 @@ function editMenu(state: MenuState, send: MenuSend): MenuItemTemplate {
   return {
     label: 'Edit',
     submenu: [
-      command(send, 'edit.undo', 'Undo', { accelerator: 'CmdOrCtrl+Z', enabled: state.canUndo }),
-      command(send, 'edit.redo', 'Redo', { accelerator: 'CmdOrCtrl+Shift+Z', enabled: state.canRedo }),
+      command(send, 'edit.undo', { accelerator: 'CmdOrCtrl+Z', enabled: state.canUndo }),
+      command(send, 'edit.redo', { accelerator: 'CmdOrCtrl+Shift+Z', enabled: state.canRedo }),
       SEPARATOR,
-      command(send, 'edit.cut', 'Cut', { accelerator: 'CmdOrCtrl+X', ...selected }),
-      command(send, 'edit.copy', 'Copy', { accelerator: 'CmdOrCtrl+C', ...selected }),
-      command(send, 'edit.paste', 'Paste', { accelerator: 'CmdOrCtrl+V', enabled: state.hasClipboard }),
-      command(send, 'edit.duplicate', 'Duplicate', { accelerator: 'CmdOrCtrl+D', ...selected }),
+      command(send, 'edit.cut', { accelerator: 'CmdOrCtrl+X', ...selected }),
+      command(send, 'edit.copy', { accelerator: 'CmdOrCtrl+C', ...selected }),
+      command(send, 'edit.paste', { accelerator: 'CmdOrCtrl+V', enabled: state.hasClipboard }),
+      command(send, 'edit.duplicate', { accelerator: 'CmdOrCtrl+D', ...selected }),
       SEPARATOR,
-      command(send, 'edit.delete', 'Delete', { accelerator: 'Delete', ...selected }),
-      command(send, 'edit.ripple-delete', 'Ripple Delete', { accelerator: 'Shift+Delete', ...selected }),
+      command(send, 'edit.delete', { accelerator: 'Delete', ...selected }),
+      command(send, 'edit.ripple-delete', { accelerator: 'Shift+Delete', ...selected }),
       SEPARATOR,
-      command(send, 'edit.select-all', 'Select All', {
+      command(send, 'edit.select-all', {
         accelerator: 'CmdOrCtrl+A',
         enabled: state.projectOpen,
       }),
-      command(send, 'edit.deselect-all', 'Deselect All', { accelerator: 'CmdOrCtrl+Shift+A', ...selected }),
+      command(send, 'edit.deselect-all', { accelerator: 'CmdOrCtrl+Shift+A', ...selected }),
       SEPARATOR,
-      command(send, 'edit.find', 'Find in Project…', {
+      command(send, 'edit.find', {
         accelerator: 'CmdOrCtrl+F',
         enabled: state.projectOpen,
       }),
-      command(send, 'timeline.markers-panel', 'Markers…', { enabled: state.projectOpen }),
+      command(send, 'timeline.markers-panel', { enabled: state.projectOpen }),
       SEPARATOR,
-      command(send, 'edit.settings', 'Settings…'),
+      command(send, 'edit.settings'),
     ],
   };
 }
 
 function clipMenu(state: MenuState, send: MenuSend): MenuItemTemplate {
   return {
-    id: 'clip',
+    id: CLIP_MENU_ID,
     label: 'Clip',
     enabled: state.hasSelection,
     submenu: [
-      command(send, 'clip.open-inspector', 'Open in Inspector'),
+      command(send, 'clip.open-inspector'),
       SEPARATOR,
-      command(send, 'clip.transform', 'Transform'),
-      command(send, 'clip.animation', 'Animation'),
-      command(send, 'clip.effects', 'Effects'),
-      command(send, 'clip.audio', 'Audio'),
-      command(send, 'clip.speed', 'Speed'),
+      command(send, 'clip.transform'),
+      command(send, 'clip.animation'),
+      command(send, 'clip.effects'),
+      command(send, 'clip.audio'),
+      command(send, 'clip.speed'),
       SEPARATOR,
-      command(send, 'clip.split', 'Split at Playhead', { accelerator: 'S' }),
-      command(send, 'clip.duplicate', 'Duplicate', { accelerator: 'CmdOrCtrl+D' }),
-      command(send, 'clip.toggle-enabled', 'Enable/Disable Clip'),
+      command(send, 'clip.split', { accelerator: 'S' }),
+      command(send, 'clip.duplicate', { accelerator: 'CmdOrCtrl+D' }),
+      command(send, 'clip.toggle-enabled'),
       SEPARATOR,
-      command(send, 'clip.group', 'Group Clips', { accelerator: 'CmdOrCtrl+G' }),
-      command(send, 'clip.ungroup', 'Ungroup Clips', { accelerator: 'CmdOrCtrl+Shift+G' }),
-      command(send, 'clip.freeze-frame', 'Freeze Frame at Playhead', { accelerator: 'Shift+F' }),
+      command(send, 'clip.group', { accelerator: 'CmdOrCtrl+G' }),
+      command(send, 'clip.ungroup', { accelerator: 'CmdOrCtrl+Shift+G' }),
+      command(send, 'clip.freeze-frame', { accelerator: 'Shift+F' }),
       SEPARATOR,
-      command(send, 'clip.link-unlink', 'Link/Unlink'),
-      command(send, 'clip.detach-audio', 'Detach Audio'),
+      command(send, 'clip.link-unlink'),
+      command(send, 'clip.detach-audio'),
       SEPARATOR,
-      command(send, 'clip.reveal-media', 'Reveal in Media Bin'),
-      command(send, 'clip.replace-media', 'Replace Media…'),
+      command(send, 'clip.reveal-media'),
+      command(send, 'clip.replace-media'),
     ],
   };
 }
@@ -140,11 +156,11 @@ function clipMenu(state: MenuState, send: MenuSend): MenuItemTemplate {
 function panelToggle(
   state: MenuState,
   send: MenuSend,
-  id: string,
+  id: CommandId,
   panel: PanelKey,
   accelerator: string,
 ): MenuItemTemplate {
-  return command(send, id, `Show ${PANEL_NAMES[panel]}`, {
+  return commandItem(send, id, `Show ${PANEL_NAMES[panel]}`, {
     accelerator,
     type: 'checkbox',
     checked: !state.collapsedPanels.includes(panel),
@@ -168,8 +184,8 @@ function windowMenu(state: MenuState, send: MenuSend): MenuItemTemplate {
           click: () => send('window.workspace', { id: workspace.id }),
         })),
       },
-      command(send, 'window.save-workspace', 'Save Workspace…', { enabled: state.projectOpen }),
-      command(send, 'window.reset-workspace', 'Reset Workspace', { enabled: state.projectOpen }),
+      command(send, 'window.save-workspace', { enabled: state.projectOpen }),
+      command(send, 'window.reset-workspace', { enabled: state.projectOpen }),
       SEPARATOR,
       panelToggle(state, send, 'window.toggle-media-panel', 'left', 'CmdOrCtrl+Alt+1'),
       panelToggle(state, send, 'window.toggle-inspector', 'right', 'CmdOrCtrl+Alt+2'),
@@ -193,7 +209,7 @@ export function buildApplicationMenuTemplate(
     windowMenu(state, send),
     {
       label: 'Help',
-      submenu: [command(send, 'help.shortcuts', 'Keyboard Shortcuts'), command(send, 'help.about', 'About')],
+      submenu: [command(send, 'help.shortcuts'), command(send, 'help.about')],
     },
   );
   return menus;

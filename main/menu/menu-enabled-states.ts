@@ -1,3 +1,4 @@
+import type { CommandId } from '../../shared/commands';
 import type { MenuState } from './menu-state';
 
 const ON_PROJECT_OPEN = [
@@ -16,7 +17,10 @@ const ON_PROJECT_OPEN = [
   'window.toggle-media-panel',
   'window.toggle-inspector',
   'window.toggle-timeline',
-] as const;
+] as const satisfies readonly CommandId[];
+
+/** The Clip menu itself, enabled as a whole while clips are selected. */
+export const CLIP_MENU_ID = 'clip';
 
 const ON_SELECTION = [
   'edit.cut',
@@ -25,8 +29,7 @@ const ON_SELECTION = [
   'edit.delete',
   'edit.ripple-delete',
   'edit.deselect-all',
-  'clip',
-] as const;
+] as const satisfies readonly CommandId[];
 
 /** The enabled flag of every item whose flag follows the state (the interval radios aside). */
 export function menuItemEnabledStates(state: MenuState): Map<string, boolean> {
@@ -37,6 +40,7 @@ export function menuItemEnabledStates(state: MenuState): Map<string, boolean> {
   states.set('edit.undo', state.canUndo);
   states.set('edit.redo', state.canRedo);
   for (const id of ON_SELECTION) states.set(id, state.hasSelection);
+  states.set(CLIP_MENU_ID, state.hasSelection);
   states.set('edit.paste', state.hasClipboard);
   for (const workspace of state.workspaces) states.set(`window.workspace-${workspace.id}`, state.projectOpen);
   return states;

@@ -238,6 +238,8 @@ describe('payload ids and root operations', () => {
     ['window.workspace', null],
     ['file.autosave-interval', { seconds: 9 }],
     ['no.such-command', undefined],
+    ['constructor', undefined],
+    ['toString', undefined],
   ])('%s with %j does nothing', async (id, payload) => {
     const store = twoClips();
     const { handleMenuAction, recorded } = executorFor(store);

@@ -1,6 +1,7 @@
 // The text-field rule of the editing commands: with a field focused, undo, cut, copy, paste, delete
 // and select-all act on the field, not on the timeline.
 
+import type { CommandId } from '../../../shared/commands';
 import { isTypingTarget } from '../typing-target';
 
 /** The ids of the commands that follow the text-field rule, with the page's command of each. */
@@ -12,7 +13,7 @@ export const TEXT_EDITING_COMMANDS: Readonly<Record<string, string>> = Object.fr
   'edit.paste': 'paste',
   'edit.delete': 'delete',
   'edit.select-all': 'selectAll',
-});
+} satisfies Partial<Record<CommandId, string>>);
 
 export function isTextEditingCommand(id: string): boolean {
   return Object.hasOwn(TEXT_EDITING_COMMANDS, id);

@@ -34,11 +34,6 @@ export function numberField(payload: unknown, field: string): number | null {
   return typeof value === 'number' ? value : null;
 }
 
-/** Sends a window event without detail to the panel that hears it. */
-export function announce(name: string): void {
-  if (typeof window !== 'undefined') window.dispatchEvent(new Event(name));
-}
-
 export function selectedClips(state: EditorState): TimelineClip[] {
   if (state.project === null) return [];
   const selected = new Set(state.selectedClipIds);

@@ -1,7 +1,8 @@
 // The Playback commands: play and stop, shuttle speeds, frame steps and jumps to edits and ends.
 
 import { projectDurationFrames } from '../../../../shared/queries/project-queries';
-import { announce, type CommandContext, type CommandFamily, type CommandHandler } from './command-context';
+import { announce } from '../../../services/page-events';
+import type { CommandContext, CommandFamily, CommandHandler } from './command-context';
 
 function step(frames: number): CommandHandler {
   return ({ state }) => {

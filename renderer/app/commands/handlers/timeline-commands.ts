@@ -1,6 +1,7 @@
 // The Timeline commands: tools, ripple and snapping, edit modes, the In/Out range, markers and zoom.
 
-import { announce, type CommandFamily, type CommandHandler } from './command-context';
+import { announce } from '../../../services/page-events';
+import type { CommandFamily, CommandHandler } from './command-context';
 
 const ZOOM_STEP = 1.25;
 

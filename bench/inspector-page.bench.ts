@@ -11,7 +11,7 @@ import type { Effect } from '../shared/model';
 import { serializeProject } from '../shared/project';
 import { timelineProject } from '../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../test-support/e2e/ui-fixture';
-import type { PageWindow } from '../test-support/e2e/inspector-page';
+import type { PageWindow } from '../test-support/e2e/page-globals';
 
 const options = { time: 0, iterations: 1, warmupTime: 0, warmupIterations: 0 };
 const GOAL_MS = 16;

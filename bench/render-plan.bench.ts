@@ -4,7 +4,7 @@
 // the two checks the build starts with. Goal: under 200 ms for the build.
 import { bench, describe } from 'vitest';
 import { buildRenderPlan } from '../main/export/plan/build-render-plan';
-import { exportOutput } from '../main/export/plan/test-support/output-settings';
+import { exportOutput } from '../main/export/testing/plan-fixtures';
 import * as fixture from '../shared/model/__fixtures__/records';
 import { VideoProjectSchema } from '../shared/model';
 import { assertValidTimeline } from '../shared/timeline/invariants';

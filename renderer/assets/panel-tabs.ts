@@ -1,18 +1,8 @@
 // The asset panel's tabs and the window event that asks it to show one.
+import { ASSET_TABS_AFTER_MEDIA } from '../help/tip-schema';
 import { announce } from '../services/page-events';
 
-export const PANEL_TABS = [
-  'media',
-  'library',
-  'effects',
-  'transitions',
-  'templates',
-  'text',
-  'shapes',
-  'captions',
-  'mixer',
-  'sounds',
-] as const;
+export const PANEL_TABS = ['media', ...ASSET_TABS_AFTER_MEDIA] as const;
 
 export type PanelTabId = (typeof PANEL_TABS)[number];
 

@@ -17,27 +17,46 @@ export interface TooltipPlacement {
   readonly above: boolean;
 }
 
+type Viewport = { readonly width: number; readonly height: number };
+
+const windowViewport = (): Viewport => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** How a box sits beside its anchor: the gap to the anchor, the margin kept from the window's edges, and
+ * where it goes when it fits neither below nor above (below after all, or pinned to the top margin). */
+export interface BesideRule {
+  readonly gap: number;
+  readonly margin: number;
+  readonly neither: 'below' | 'top-margin';
+}
+
+/** Below the anchor when it fits, else above when that fits, else as the rule says; centred horizontally. */
+export function placeBeside(
+  anchor: Box,
+  size: Pick<Box, 'width' | 'height'>,
+  viewport: Viewport,
+  rule: BesideRule,
+): TooltipPlacement {
+  const { gap, margin } = rule;
+  const below = anchor.top + anchor.height + gap;
+  const aboveTop = anchor.top - gap - size.height;
+  const left = centredLeft(anchor, size.width, viewport.width, margin);
+  if (below + size.height <= viewport.height - margin) return { left, top: below, above: false };
+  if (aboveTop >= margin) return { left, top: aboveTop, above: true };
+  return { left, top: rule.neither === 'below' ? below : margin, above: false };
+}
+
 /** Rectangles in window coordinates; the window's inner size by default. */
 export function placeTooltip(
   anchor: Box,
   tooltip: Pick<Box, 'width' | 'height'>,
-  viewport: { readonly width: number; readonly height: number } = {
-    width: window.innerWidth,
-    height: window.innerHeight,
-  },
+  viewport: Viewport = windowViewport(),
 ): TooltipPlacement {
-  const gap = ANCHOR_GAP_PIXELS;
-  const margin = VIEWPORT_MARGIN_PIXELS;
-  const below = anchor.top + anchor.height + gap;
-  const aboveTop = anchor.top - gap - tooltip.height;
-  let top = below;
-  let above = false;
-  if (below + tooltip.height > viewport.height - margin && aboveTop >= margin) {
-    top = aboveTop;
-    above = true;
-  }
-  const left = centredLeft(anchor, tooltip.width, viewport.width, margin);
-  return { left, top: Math.max(top, margin), above };
+  const placed = placeBeside(anchor, tooltip, viewport, {
+    gap: ANCHOR_GAP_PIXELS,
+    margin: VIEWPORT_MARGIN_PIXELS,
+    neither: 'below',
+  });
+  return { ...placed, top: Math.max(placed.top, VIEWPORT_MARGIN_PIXELS) };
 }
 
 /** Centred on the anchor, then kept `margin` inside the window; at the margin when wider than the room. */

@@ -2,10 +2,8 @@
 import { z } from 'zod';
 import { trimmedText, withChecks } from '../../shared/model/schema-kit';
 
-/** The areas of the application, in the order the help centre shows them. */
-export const TIP_AREAS = [
-  'toolbar',
-  'media-bin',
+/** The asset panel's tabs after Media, in the panel's order; each is a help area of the same name. */
+export const ASSET_TABS_AFTER_MEDIA = [
   'library',
   'effects',
   'transitions',
@@ -15,6 +13,13 @@ export const TIP_AREAS = [
   'captions',
   'mixer',
   'sounds',
+] as const;
+
+/** The areas of the application, in the order the help centre shows them. */
+export const TIP_AREAS = [
+  'toolbar',
+  'media-bin',
+  ...ASSET_TABS_AFTER_MEDIA,
   'timeline-tools',
   'timeline-tracks',
   'timeline-clips',

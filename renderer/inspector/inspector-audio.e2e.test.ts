@@ -8,7 +8,7 @@ import {
   toneProject,
   toneSuite,
 } from '../../test-support/playback/tone-media';
-import type { PageWindow } from '../../test-support/e2e/inspector-page';
+import type { PageWindow } from '../../test-support/e2e/page-globals';
 
 const suite = toneSuite('marl-inspector-audio-');
 afterAll(() => suite.close());

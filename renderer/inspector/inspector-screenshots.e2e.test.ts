@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import { displayAvailable } from '../../test-support/e2e/display';
-import type { PageWindow } from '../../test-support/e2e/inspector-page';
+import type { PageWindow } from '../../test-support/e2e/page-globals';
 import { timelineProject } from '../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
 

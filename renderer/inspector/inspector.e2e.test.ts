@@ -7,8 +7,8 @@ import {
   effectRecord as effect,
   inspectorHelpers,
   useInspectorWindow,
-  type PageWindow,
 } from '../../test-support/e2e/inspector-page';
+import type { PageWindow } from '../../test-support/e2e/page-globals';
 
 const current = useInspectorWindow();
 const { page, inspector, field, section, open, select, clipOf, patchClip, notices, typeInto } =

@@ -5,18 +5,14 @@ import type { VideoProject } from '../../shared/model';
 import { createTimelineTrack } from '../../shared/project';
 import { timelineProject, type ClipSpec } from '../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import type { EditorState } from '../store';
 import {
   drawingPixelsPerFrame,
   rulerLabelFrames,
   rulerLabelInterval,
   rulerMinorFrames,
 } from './timeline-geometry';
+import type { PageWindow } from '../../test-support/e2e/page-globals';
 
-type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-};
 
 // One window for the file: each test opens its own project in it.
 let ui: Ui;

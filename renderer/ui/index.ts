@@ -6,3 +6,4 @@ export { EmptyState, type EmptyStateAction, type EmptyStateProps } from './place
 export { Skeleton, type SkeletonProps } from './placeholders/skeleton';
 export { PanelHelpButton } from './placeholders/panel-help-button';
 export { useDocumentTheme } from './theme/use-document-theme';
+export { useResultList, type ResultList } from './result-list/use-result-list';

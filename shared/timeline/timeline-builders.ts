@@ -2,7 +2,8 @@
 // Every record they make passes its schema; callers override only the fields that matter.
 
 import type { ClipTransition, ProjectTimeline, TimelineClip, TimelineMarker, TimelineTrack } from '../model';
-import { DEFAULT_CLIP_SHAPE, DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from '../project/defaults';
+import { DEFAULT_CLIP_SHAPE, DEFAULT_TEXT_STYLE } from '../project/defaults';
+import { newClipState } from '../project/factories';
 
 export function buildTrack(fields: Partial<TimelineTrack> & Pick<TimelineTrack, 'id'>): TimelineTrack {
   return {
@@ -43,18 +44,8 @@ export function buildClip(
     durationFrames,
     sourceInFrame,
     sourceOutFrame: temporal ? sourceInFrame + Math.round(durationFrames * speed) : null,
-    enabled: true,
-    linkedClipIds: [],
-    groupId: null,
-    transform: DEFAULT_CLIP_TRANSFORM,
+    ...newClipState(),
     speed,
-    volume: 1,
-    pan: 0,
-    fadeInFrames: 0,
-    fadeOutFrames: 0,
-    effects: [],
-    transitions: { in: null, out: null },
-    keyframes: [],
     text: kind === 'text' ? DEFAULT_TEXT_STYLE : null,
     shape: kind === 'shape' ? DEFAULT_CLIP_SHAPE : null,
     motionPath: null,

@@ -2,14 +2,10 @@
 // locators, the store's clips and the notices the page showed.
 import { afterAll, beforeEach } from 'vitest';
 import type { Effect, TimelineClip } from '../../shared/model';
-import type { EditorState } from '../../renderer/store';
 import { timelineProject, type ClipSpec } from './timeline-projects';
 import { startUi, type Ui, type UiOptions } from './ui-fixture';
+import type { PageWindow } from './page-globals';
 
-export type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-};
 
 export interface InspectorPage {
   readonly ui: Ui;

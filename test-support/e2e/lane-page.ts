@@ -4,21 +4,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeEach, expect } from 'vitest';
 import type { Keyframe, VideoProject } from '../../shared/model';
 import { startUi, type Ui } from './ui-fixture';
+import type { PageWindow } from './page-globals';
 
-type PageWindow = {
-  __marlEditorStore: {
-    getState(): {
-      project: VideoProject | null;
-      selectedClipIds: string[];
-      playheadFrame: number;
-      canUndo: boolean;
-      history: { isInTransaction: boolean; undoLabel: string | null } | null;
-      setTimelineZoom(zoom: number): void;
-      undo(): void;
-    };
-  };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-};
 
 export function lanePage(page: () => Page) {
   const editor = () =>

@@ -1,38 +1,36 @@
-// Reads of the page's published globals for UI tests: the editor store's project and undo label, and
-// the root's notices; and selecting clips through the store.
+// The page's published globals, typed, for UI tests; and reads of them: the editor store's project and
+// undo label, the root's notices, and selecting clips through the store.
 import type { Page } from 'playwright-core';
+import type { DesktopApi } from '../../bridge';
+import type { NoticeStore } from '../../renderer/app/notifications/notice-store';
+import type { EditorStore } from '../../renderer/store';
 import type { VideoProject } from '../../shared/model';
 
-interface Globals {
-  __marlEditorStore: {
-    getState(): {
-      project: VideoProject | null;
-      history: { undoLabel: string | null } | null;
-      selectClips(ids: readonly string[]): void;
-      playheadFrame: number;
-    };
-  };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
+/** The page's window as the UI tests reach into it: the editor store, the notices and the bridge. */
+export interface PageWindow {
+  __marlEditorStore: EditorStore;
+  __marlNotices: NoticeStore;
+  marl: DesktopApi;
 }
 
 export const pageProject = (page: Page): Promise<VideoProject> =>
-  page.evaluate(() => (globalThis as unknown as Globals).__marlEditorStore.getState().project!);
+  page.evaluate(() => (globalThis as unknown as PageWindow).__marlEditorStore.getState().project!);
 
 export const pageUndoLabel = (page: Page): Promise<string | null> =>
   page.evaluate(
-    () => (globalThis as unknown as Globals).__marlEditorStore.getState().history?.undoLabel ?? null,
+    () => (globalThis as unknown as PageWindow).__marlEditorStore.getState().history?.undoLabel ?? null,
   );
 
 /** The notices so far, as "title" or "title | detail". */
 export const pageNotices = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
-    (globalThis as unknown as Globals).__marlNotices
+    (globalThis as unknown as PageWindow).__marlNotices
       .getState()
       .notifications.map((entry) => (entry.detail ? `${entry.title} | ${entry.detail}` : entry.title)),
   );
 
 export const selectClips = (page: Page, ids: readonly string[]): Promise<void> =>
   page.evaluate(
-    (wanted) => (globalThis as unknown as Globals).__marlEditorStore.getState().selectClips(wanted),
+    (wanted) => (globalThis as unknown as PageWindow).__marlEditorStore.getState().selectClips(wanted),
     ids,
   );

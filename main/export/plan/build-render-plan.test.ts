@@ -3,7 +3,7 @@ import * as fixture from '../../../shared/model/__fixtures__/records';
 import { TimelineInvariantError } from '../../../shared/timeline/invariants';
 import { AppError } from '../../errors';
 import { buildRenderPlan, type BuildRenderPlanOptions } from './build-render-plan';
-import { exportOutput } from './test-support/output-settings';
+import { exportOutput } from '../testing/plan-fixtures';
 
 type Data = Record<string, unknown>;
 

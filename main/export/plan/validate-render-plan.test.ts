@@ -3,7 +3,7 @@ import * as fixture from '../../../shared/model/__fixtures__/records';
 import { AppError } from '../../errors';
 import type { ExportOutputSettings } from '../../ipc/schemas';
 import type { RenderAudioLayer, RenderPlan, RenderTextLayer, RenderVideoLayer } from './render-plan';
-import { exportOutput } from './test-support/output-settings';
+import { exportOutput } from '../testing/plan-fixtures';
 import { transitionNoun, validateRenderPlan, validRational } from './validate-render-plan';
 
 type Data = Record<string, unknown>;

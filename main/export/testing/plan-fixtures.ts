@@ -37,6 +37,20 @@ export function testOutput(overrides: Partial<ExportOutputSettings> = {}): Expor
   };
 }
 
+/** The output the render plan's tests and benchmark build against: 1080p at 30 fps in H.264 and AAC,
+ * everything included, from the original media. */
+export function exportOutput(overrides: Partial<ExportOutputSettings> = {}): ExportOutputSettings {
+  return testOutput({
+    outputPath: '/exports/out.mp4',
+    width: 1920,
+    height: 1080,
+    frameRate: { numerator: 30, denominator: 1 },
+    audioBitrateKbps: null,
+    constantRateFactor: 20,
+    ...overrides,
+  });
+}
+
 export function testPlan(overrides: Partial<RenderPlan> = {}): RenderPlan {
   return {
     version: 1,

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { formatTimecode } from '../../../shared/timecode';
 import { useEditorStore } from '../../store';
-import { EmptyState, Icon, Modal } from '../../ui';
+import { EmptyState, Icon, Modal, useResultList } from '../../ui';
 import {
   FIND_KINDS,
   KIND_ICONS,
@@ -26,33 +26,19 @@ export function FindDialog({ onClose }: FindDialogProps) {
   const project = useEditorStore((state) => state.project);
   const [query, setQuery] = useState('');
   const [kinds, setKinds] = useState<readonly FindKind[]>(FIND_KINDS);
-  const [highlighted, setHighlighted] = useState(0);
   const fieldRef = useRef<HTMLInputElement>(null);
   const results = useMemo(
     () => (project === null ? [] : searchProject(project, query, { kinds })),
     [project, query, kinds],
   );
-  const active = results[Math.min(highlighted, results.length - 1)];
+  const { active, highlighted, setHighlighted, listRef, changeQuery, moveHighlight } = useResultList(
+    results,
+    resultId,
+    setQuery,
+  );
 
   // The frame focuses its first control (the close button); the search field takes the focus.
   useEffect(() => fieldRef.current?.focus(), []);
-
-  // Only the arrow keys scroll the list to the highlighted row (a pointer already sees its row).
-  const followHighlight = useRef(false);
-  const listRef = useRef<HTMLUListElement>(null);
-  useEffect(() => {
-    if (!followHighlight.current || active === undefined) return;
-    followHighlight.current = false;
-    document.getElementById(resultId(active))?.scrollIntoView({ block: 'nearest' });
-  }, [active]);
-
-  const changeQuery = (next: string) => {
-    // A new query shows its first rows; the layout is clean here, so this costs no extra layout.
-    const list = listRef.current;
-    if (list !== null && list.scrollTop !== 0) list.scrollTop = 0;
-    setQuery(next);
-    setHighlighted(0);
-  };
 
   const toggleKind = (kind: FindKind) => {
     setHighlighted(0);
@@ -74,12 +60,10 @@ export function FindDialog({ onClose }: FindDialogProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'ArrowDown') {
       event.preventDefault();
-      followHighlight.current = true;
-      setHighlighted((index) => Math.min(index + 1, Math.max(results.length - 1, 0)));
+      moveHighlight(1);
     } else if (event.key === 'ArrowUp') {
       event.preventDefault();
-      followHighlight.current = true;
-      setHighlighted((index) => Math.max(index - 1, 0));
+      moveHighlight(-1);
     } else if (event.key === 'Enter') {
       event.preventDefault();
       open(active);

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import type { WorkspaceLayout } from '../../../shared/workspaces';
 import { useEditorStore } from '../../store';
-import { Modal } from '../../ui';
+import { Modal, useResultList } from '../../ui';
 import {
   buildPaletteEntries,
   rankPaletteEntries,
@@ -38,30 +38,16 @@ export function CommandPalette({ onClose, onRunCommand, workspaces }: CommandPal
     [projectOpen, hasSelection, workspaces],
   );
   const [query, setQuery] = useState('');
-  const [highlighted, setHighlighted] = useState(0);
   const results = useMemo(() => rankPaletteEntries(entries, query), [entries, query]);
-  const active = results[Math.min(highlighted, results.length - 1)];
+  const { active, highlighted, setHighlighted, listRef, changeQuery, moveHighlight } = useResultList(
+    results,
+    rowId,
+    setQuery,
+  );
   const fieldRef = useRef<HTMLInputElement>(null);
 
   // The frame focuses its first control (the close button); the search field takes the focus.
   useEffect(() => fieldRef.current?.focus(), []);
-
-  // Only the arrow keys scroll the list to the highlighted row (a pointer already sees its row).
-  const followHighlight = useRef(false);
-  const listRef = useRef<HTMLUListElement>(null);
-  useEffect(() => {
-    if (!followHighlight.current || active === undefined) return;
-    followHighlight.current = false;
-    document.getElementById(rowId(active))?.scrollIntoView({ block: 'nearest' });
-  }, [active]);
-
-  const changeQuery = (next: string) => {
-    // A new query shows its first rows; the layout is clean here, so this costs no extra layout.
-    const list = listRef.current;
-    if (list !== null && list.scrollTop !== 0) list.scrollTop = 0;
-    setQuery(next);
-    setHighlighted(0);
-  };
 
   const run = (entry: PaletteEntry | undefined) => {
     if (entry === undefined || entry.unavailable !== undefined) return;
@@ -74,13 +60,11 @@ export function CommandPalette({ onClose, onRunCommand, workspaces }: CommandPal
     switch (event.key) {
       case 'ArrowDown':
         event.preventDefault();
-        followHighlight.current = true;
-        setHighlighted((index) => Math.min(index + 1, Math.max(results.length - 1, 0)));
+        moveHighlight(1);
         break;
       case 'ArrowUp':
         event.preventDefault();
-        followHighlight.current = true;
-        setHighlighted((index) => Math.max(index - 1, 0));
+        moveHighlight(-1);
         break;
       case 'Enter':
         event.preventDefault();

@@ -1,6 +1,6 @@
 // Where the tour bubble goes beside its anchor: below when it fits, else above, pinned to the top
 // margin when it fits neither way; centred horizontally and kept inside the window.
-import { centredLeft, type Box } from '../place-tooltip';
+import { placeBeside, type Box } from '../place-tooltip';
 
 export const ANCHOR_GAP_PIXELS = 12;
 export const VIEWPORT_MARGIN_PIXELS = 10;
@@ -20,12 +20,10 @@ export function place(
     height: window.innerHeight,
   },
 ): BubblePlacement {
-  const gap = ANCHOR_GAP_PIXELS;
-  const margin = VIEWPORT_MARGIN_PIXELS;
-  const below = anchor.top + anchor.height + gap;
-  const top =
-    below + bubble.height <= viewport.height - margin
-      ? below
-      : Math.max(anchor.top - gap - bubble.height, margin);
-  return { left: centredLeft(anchor, bubble.width, viewport.width, margin), top };
+  const { left, top } = placeBeside(anchor, bubble, viewport, {
+    gap: ANCHOR_GAP_PIXELS,
+    margin: VIEWPORT_MARGIN_PIXELS,
+    neither: 'top-margin',
+  });
+  return { left, top };
 }

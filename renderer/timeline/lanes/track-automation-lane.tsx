@@ -12,11 +12,12 @@ import {
   trackVolumeToLaneY,
   upsertTrackKeyframe,
 } from '../../../shared/automation';
-import { newId, useEditorStore } from '../../store';
+import { useEditorStore } from '../../store';
 import type { NotifyFunction } from '../timeline-types';
 import { withTrackUpdate } from './drag-types';
-import { gestureCanStart, runLaneGesture } from './lane-gesture';
-import { lanePointer, tooManyKeys, VolumeDrawing } from './lane-drawing';
+import { gestureCanStart } from './lane-gesture';
+import { lanePointer, VolumeDrawing } from './lane-drawing';
+import { pressVolumeLine } from './volume-press';
 
 export interface TrackAutomationLaneProps {
   readonly track: TimelineTrack;
@@ -48,55 +49,34 @@ function TrackAutomationLaneView(props: TrackAutomationLaneProps) {
       props.notify('Track is locked', `Unlock ${pressed.name} before editing automation.`);
       return;
     }
-    const mergeKey = `track-automation-${track.id}`;
-    if (keyId !== null && event.altKey) {
-      store.getState().removeTrackKeyframe(track.id, keyId);
-      return;
-    }
     const press = lanePointer(event.currentTarget.ownerSVGElement ?? event.currentTarget);
-    const frameAt = (pointer: PointerEvent) =>
-      Math.min(totalFrames, Math.max(0, press.x(pointer) / pixelsPerFrame));
-    const volumeAt = (pointer: PointerEvent) => trackVolumeFromLaneY(press.y(pointer), height);
-    const dragKey = (id: string, from: TimelineTrack, label: string, initial?: TimelineTrack['keyframes']) =>
-      runLaneGesture({
-        store,
-        mergeKey,
-        label,
-        ...(initial === undefined
-          ? {}
-          : { initial: withTrackUpdate(base, track.id, { keyframes: initial }) }),
-        preview: (pointer) =>
-          withTrackUpdate(base, track.id, {
-            keyframes: moveTrackKeyframe(from, 'volume', id, frameAt(pointer), volumeAt(pointer)),
-          }),
-      });
-    if (keyId !== null) {
-      dragKey(keyId, pressed, 'Adjust track volume keyframe');
-      return;
-    }
-    if (sortedTrackKeyframes(pressed, 'volume').length > 0) {
-      const frame = frameAt(event.nativeEvent);
-      const id = newId();
-      const planted = upsertTrackKeyframe(pressed, 'volume', {
-        id,
-        offsetFrame: frame,
-        value: sampleTrackValueAtFrame(pressed, 'volume', frame),
-      });
-      if (planted.length > PROJECT_LIMITS.maximumKeyframesPerTrack) {
-        props.notify(...tooManyKeys('A track', PROJECT_LIMITS.maximumKeyframesPerTrack), 'warning');
-        return;
-      }
-      dragKey(id, { ...pressed, keyframes: planted }, 'Add track volume keyframe', planted);
-      return;
-    }
-    runLaneGesture({
-      store,
-      mergeKey,
-      label: 'Adjust track volume',
-      preview: (pointer) => {
-        const volume = volumeAt(pointer);
-        return volume === pressed.volume ? null : withTrackUpdate(base, track.id, { volume });
+    pressVolumeLine({
+      gesture: { store, mergeKey: `track-automation-${track.id}` },
+      pressed,
+      keyId,
+      altKey: event.altKey,
+      hasKeys: sortedTrackKeyframes(pressed, 'volume').length > 0,
+      frameAt: (pointer) => Math.min(totalFrames, Math.max(0, press.x(pointer) / pixelsPerFrame)),
+      volumeAt: (pointer) => trackVolumeFromLaneY(press.y(pointer), height),
+      press: event.nativeEvent,
+      holder: 'A track',
+      keyLimit: PROJECT_LIMITS.maximumKeyframesPerTrack,
+      labels: {
+        moveKey: 'Adjust track volume keyframe',
+        addKey: 'Add track volume keyframe',
+        volume: 'Adjust track volume',
       },
+      notify: props.notify,
+      removeKey: (id) => store.getState().removeTrackKeyframe(track.id, id),
+      plantKey: (id, frame) =>
+        upsertTrackKeyframe(pressed, 'volume', {
+          id,
+          offsetFrame: frame,
+          value: sampleTrackValueAtFrame(pressed, 'volume', frame),
+        }),
+      moveKey: (from, id, frame, volume) => moveTrackKeyframe(from, 'volume', id, frame, volume),
+      withKeys: (keyframes) => withTrackUpdate(base, track.id, { keyframes }),
+      withVolume: (volume) => withTrackUpdate(base, track.id, { volume }),
     });
   };
 

@@ -14,11 +14,12 @@ import {
   volumeFromLaneY,
   volumeToLaneY,
 } from '../../../shared/keyframes';
-import { newId, useEditorStore } from '../../store';
+import { useEditorStore } from '../../store';
 import type { NotifyFunction } from '../timeline-types';
 import { withClipUpdate } from './drag-types';
-import { gestureCanStart, runLaneGesture } from './lane-gesture';
-import { lanePointer, tooManyKeys, VolumeDrawing, type LanePress } from './lane-drawing';
+import { gestureCanStart } from './lane-gesture';
+import { lanePointer, VolumeDrawing, type LanePress } from './lane-drawing';
+import { pressVolumeLine } from './volume-press';
 
 export interface VolumeLaneProps {
   readonly clip: TimelineClip;
@@ -53,59 +54,41 @@ function VolumeLaneView(props: VolumeLaneProps) {
       return;
     }
     const press: LanePress = lanePointer(event.currentTarget.ownerSVGElement ?? event.currentTarget);
-    const frameAt = (pointer: PointerEvent) =>
-      Math.min(pressed.durationFrames, Math.max(0, press.x(pointer) / pixelsPerFrame));
-    const volumeAt = (pointer: PointerEvent) => volumeFromLaneY(press.y(pointer), height);
-    const mergeKey = `volume-${clip.id}`;
-    const common = {
-      store,
-      mergeKey,
-      onStart: props.onGestureStart,
-      onEnd: props.onGestureEnd,
-    };
-
-    if (keyId !== null && event.altKey) {
-      store
-        .getState()
-        .updateClip(clip.id, { keyframes: removeVolumeKeyframe(pressed, keyId) }, 'Remove volume keyframe');
-      return;
-    }
-    const dragKey = (id: string, from: TimelineClip, label: string, initial?: TimelineClip['keyframes']) =>
-      runLaneGesture({
-        ...common,
-        label,
-        ...(initial === undefined ? {} : { initial: withClipUpdate(base, clip.id, { keyframes: initial }) }),
-        preview: (pointer) =>
-          withClipUpdate(base, clip.id, {
-            keyframes: moveVolumeKeyframe(from, id, frameAt(pointer), volumeAt(pointer)),
-          }),
-      });
-    if (keyId !== null) {
-      dragKey(keyId, pressed, 'Adjust volume keyframe');
-      return;
-    }
-    if (sortedVolumeKeyframes(pressed).length > 0) {
-      const offset = frameAt(event.nativeEvent);
-      const id = newId();
-      const planted = upsertVolumeKeyframe(pressed, {
-        id,
-        offsetFrame: offset,
-        value: sampleVolumeAtOffset(pressed, offset),
-      });
-      if (planted.length > PROJECT_LIMITS.maximumKeyframesPerClip) {
-        props.notify(...tooManyKeys('A clip', PROJECT_LIMITS.maximumKeyframesPerClip), 'warning');
-        return;
-      }
-      dragKey(id, { ...pressed, keyframes: planted }, 'Add volume keyframe', planted);
-      return;
-    }
-    runLaneGesture({
-      ...common,
-      label: 'Adjust clip volume',
-      preview: (pointer) => {
-        const volume = volumeAt(pointer);
-        return volume === pressed.volume ? null : withClipUpdate(base, clip.id, { volume });
+    pressVolumeLine({
+      gesture: {
+        store,
+        mergeKey: `volume-${clip.id}`,
+        onStart: props.onGestureStart,
+        onEnd: props.onGestureEnd,
       },
+      pressed,
+      keyId,
+      altKey: event.altKey,
+      hasKeys: sortedVolumeKeyframes(pressed).length > 0,
+      frameAt: (pointer) => Math.min(pressed.durationFrames, Math.max(0, press.x(pointer) / pixelsPerFrame)),
+      volumeAt: (pointer) => volumeFromLaneY(press.y(pointer), height),
+      press: event.nativeEvent,
+      holder: 'A clip',
+      keyLimit: PROJECT_LIMITS.maximumKeyframesPerClip,
+      labels: {
+        moveKey: 'Adjust volume keyframe',
+        addKey: 'Add volume keyframe',
+        volume: 'Adjust clip volume',
+      },
+      notify: props.notify,
+      removeKey: (id) =>
+        store
+          .getState()
+          .updateClip(clip.id, { keyframes: removeVolumeKeyframe(pressed, id) }, 'Remove volume keyframe'),
+      plantKey: (id, offset) =>
+        upsertVolumeKeyframe(pressed, {
+          id,
+          offsetFrame: offset,
+          value: sampleVolumeAtOffset(pressed, offset),
+        }),
+      moveKey: (from, id, frame, volume) => moveVolumeKeyframe(from, id, frame, volume),
+      withKeys: (keyframes) => withClipUpdate(base, clip.id, { keyframes }),
+      withVolume: (volume) => withClipUpdate(base, clip.id, { volume }),
     });
   };
 

@@ -8,12 +8,8 @@ import { burstAsset } from '../../../test-support/e2e/burst-media';
 import { displayAvailable } from '../../../test-support/e2e/display';
 import { timelineProject, TRACK_IDS } from '../../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
-import type { EditorState } from '../../store';
+import type { PageWindow } from '../../../test-support/e2e/page-globals';
 
-type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
-  marl: { media: { regenerateWaveform(path: string): Promise<{ value?: { waveformPath: string } }> } };
-};
 
 let ui: Ui | null = null;
 afterEach(async () => {
@@ -109,8 +105,10 @@ describe.skipIf(!displayAvailable)('screenshots of the timeline menus and multic
       for (const id of ['cam-wide', 'cam-close']) {
         const file = project.media.find((asset) => asset.id === id)!.path;
         const waveformPath = await page.evaluate(
-          async (path) =>
-            (await (window as unknown as PageWindow).marl.media.regenerateWaveform(path)).value?.waveformPath,
+          async (path) => {
+            const answer = await (window as unknown as PageWindow).marl.media.regenerateWaveform(path);
+            return answer.ok ? answer.value.waveformPath : undefined;
+          },
           file,
         );
         await act('state.updateMedia(value[0], { waveformPath: value[1] })', [id, waveformPath]);

@@ -9,15 +9,8 @@ import { createTimelineClip } from '../../../shared/project';
 import { burstAsset } from '../../../test-support/e2e/burst-media';
 import { timelineProject, TRACK_IDS, type ClipSpec } from '../../../test-support/e2e/timeline-projects';
 import { sharedUi } from '../../../test-support/e2e/shared-ui';
-import type { EditorState } from '../../store';
+import type { PageWindow } from '../../../test-support/e2e/page-globals';
 
-type PageWindow = {
-  __marlEditorStore: {
-    getState(): EditorState;
-    subscribe(listener: (state: EditorState) => void): () => void;
-  };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string }[] } };
-};
 
 const shared = sharedUi();
 const { errors } = shared;

@@ -7,15 +7,8 @@ import { createTimelineClip } from '../../../shared/project';
 import { burstAsset } from '../../../test-support/e2e/burst-media';
 import { timelineProject, TRACK_IDS } from '../../../test-support/e2e/timeline-projects';
 import { sharedUi } from '../../../test-support/e2e/shared-ui';
-import type { EditorState } from '../../store';
+import type { PageWindow } from '../../../test-support/e2e/page-globals';
 
-type PageWindow = {
-  __marlEditorStore: { getState(): EditorState };
-  __marlNotices: { getState(): { notifications: { title: string; detail?: string; tone?: string }[] } };
-  marl: {
-    media: { regenerateWaveform(path: string): Promise<{ ok: boolean; value?: { waveformPath: string } }> };
-  };
-};
 
 const shared = sharedUi();
 const { errors } = shared;
@@ -101,7 +94,7 @@ describe('the multicam dialog', () => {
     for (const asset of media) {
       const waveformPath = await page().evaluate(async (file) => {
         const answer = await (window as unknown as PageWindow).marl.media.regenerateWaveform(file);
-        return answer.value?.waveformPath ?? null;
+        return answer.ok ? answer.value.waveformPath : null;
       }, asset.path);
       expect(waveformPath).toBeTruthy();
       await act('state.updateMedia(value[0], { waveformPath: value[1] })', [asset.id, waveformPath]);

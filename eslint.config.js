@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint';
 import { builtinModules } from 'node:module';
 
 const nodeBuiltins = [...builtinModules, ...builtinModules.map((name) => `node:${name}`)];
-const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'bench/**', 'test-support/**'];
+const tests = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', 'bench/**', '**/test-support/**'];
 
 const restrict = (patterns, message, names = []) => ({
   'no-restricted-imports': [

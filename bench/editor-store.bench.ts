@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { bench, describe } from 'vitest';
 import type { VideoProject } from '../shared/model';
-import { generateProject, NEAR_LIMIT_PROJECT } from '../shared/project/__fixtures__/generated-project';
+import { generateProject, NEAR_LIMIT_PROJECT } from '../shared/project/test-support/generated-project';
 import { serializeProject } from '../shared/project';
 import { createEditorStore, type EditorStore } from '../renderer/store/editor-store';
 

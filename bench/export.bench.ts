@@ -25,7 +25,7 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../main/export/testing/plan-fixtures';
+} from '../main/export/test-support/plan-fixtures';
 
 const run = promisify(execFile);
 const RATE = { numerator: 30, denominator: 1 };

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, bench, describe } from 'vitest';
 import { deserializeProject, serializeProject } from '../shared/project';
-import { generateProject } from '../shared/project/__fixtures__/generated-project';
+import { generateProject } from '../shared/project/test-support/generated-project';
 
 const project = generateProject();
 const text = serializeProject(project);

@@ -4,8 +4,8 @@
 // the two checks the build starts with. Goal: under 200 ms for the build.
 import { bench, describe } from 'vitest';
 import { buildRenderPlan } from '../main/export/plan/build-render-plan';
-import { exportOutput } from '../main/export/testing/plan-fixtures';
-import * as fixture from '../shared/model/__fixtures__/records';
+import { exportOutput } from '../main/export/test-support/plan-fixtures';
+import * as fixture from '../shared/model/test-support/records';
 import { VideoProjectSchema } from '../shared/model';
 import { assertValidTimeline } from '../shared/timeline/invariants';
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { atomicWriteFile } from './atomic-write';
 import { cleanupStaleTemporaryFiles } from './temporary-siblings';
 
-const CHILD = fileURLToPath(new URL('./testing/atomic-write-child.ts', import.meta.url));
+const CHILD = fileURLToPath(new URL('./test-support/atomic-write-child.ts', import.meta.url));
 const SIZE = 2 * 1024 * 1024;
 const RUNS = 24;
 const PARALLEL = 4;

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import * as F from '../../shared/model/__fixtures__/records';
+import * as F from '../../shared/model/test-support/records';
 import { FileAccessRegistry } from '../access';
 import { AppError } from '../errors';
 import { EMPTY_MANIFEST, LIBRARY_MANIFEST_FILE, LibraryService } from './library-service';

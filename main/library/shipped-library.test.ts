@@ -8,7 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { ResolvedLibraryAsset } from '../../shared/library';
-import * as F from '../../shared/model/__fixtures__/records';
+import * as F from '../../shared/model/test-support/records';
 import type { MediaAsset, TemplateVariable } from '../../shared/model';
 import { validateProject } from '../../shared/project';
 import { buildProjectFromTemplate } from '../../shared/templates';

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import * as F from '../../shared/model/__fixtures__/records';
+import * as F from '../../shared/model/test-support/records';
 import { AppError } from '../errors';
 import { classifyPack } from './pack-import';
 import { EffectPackService, TemplatePackService, TransitionPackService } from './pack-service';

@@ -7,7 +7,7 @@ import { IPC_CHANNELS as C } from '../../bridge/channels';
 import type { VideoProject } from '../../shared/model';
 import type { AppRuntime } from '../app/app-runtime';
 import { discardCurrentProjectSnapshots } from '../window/unsaved-changes-prompt';
-import { createHandlerRig, type HandlerRig } from '../ipc/handlers/testing/handler-rig';
+import { createHandlerRig, type HandlerRig } from '../ipc/handlers/test-support/handler-rig';
 import { mediaAsset, project } from './test-support/projects';
 
 interface FileResult {

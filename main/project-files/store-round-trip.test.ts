@@ -6,8 +6,8 @@ import path from 'node:path';
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { VideoProject } from '../../shared/model';
-import { openStore } from '../../renderer/store/__fixtures__/editor-fixtures';
-import { ACTIONS, startingProject, type Step } from '../../renderer/store/__fixtures__/store-actions';
+import { openStore } from '../../renderer/store/test-support/editor-fixtures';
+import { ACTIONS, startingProject, type Step } from '../../renderer/store/test-support/store-actions';
 import { openProjectFile, saveProjectFile } from './index';
 
 let root: string;

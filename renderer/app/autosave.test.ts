@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import { DEFAULT_SETTINGS } from '../../shared/settings/app-settings';
 import type { DesktopApi } from '../bridge';
-import { openStore } from '../store/__fixtures__/editor-fixtures';
+import { openStore } from '../store/test-support/editor-fixtures';
 import { createAutosave } from './autosave';
 
 function slowBackEnd() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Effect, TimelineClip } from '../../shared/model';
-import { lockTrack, openStore, projectWith, V1, videoClip } from '../store/__fixtures__/editor-fixtures';
+import { lockTrack, openStore, projectWith, V1, videoClip } from '../store/test-support/editor-fixtures';
 import { createEditorStore, type EditorStore } from '../store';
 import { ADD_EFFECT_REFUSALS, addEffectToClip, noteEffectAdded, recentEffects } from './add-effect';
 

@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { MediaAssetSchema, type LibraryAssetCuration } from '../../shared/model';
-import { A1, mediaAsset, openStore, projectWith } from '../store/__fixtures__/editor-fixtures';
+import { A1, mediaAsset, openStore, projectWith } from '../store/test-support/editor-fixtures';
 import { insertLibraryAsset } from './insert-library-asset';
 import {
   collectionLabel,

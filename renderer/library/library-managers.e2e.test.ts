@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import * as F from '../../shared/model/__fixtures__/records';
+import * as F from '../../shared/model/test-support/records';
 import { bridgeCalls, type BridgeCalls } from '../../test-support/e2e/bridge-calls';
 import { displayAvailable } from '../../test-support/e2e/display';
 import type { RunningMarl } from '../../test-support/e2e/harness';

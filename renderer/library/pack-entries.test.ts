@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import * as F from '../../shared/model/__fixtures__/records';
+import * as F from '../../shared/model/test-support/records';
 import type { EffectPack, TransitionPack } from '../../shared/model/library';
 import type { VideoProject } from '../../shared/model/project';
 import type { TemplatePack } from '../../shared/model/template';

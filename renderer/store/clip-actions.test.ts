@@ -12,7 +12,7 @@ import {
   openStore,
   projectWith,
   videoClip,
-} from './__fixtures__/editor-fixtures';
+} from './test-support/editor-fixtures';
 import { moveClipInProject, pipTransform } from './clip-actions';
 import type { EditorStore } from './editor-store';
 

@@ -9,7 +9,7 @@ import {
   openStore,
   projectWith,
   videoClip,
-} from './__fixtures__/editor-fixtures';
+} from './test-support/editor-fixtures';
 
 const starts = (ids: readonly string[], store: ReturnType<typeof openStore>) =>
   ids.map((id) => clipById(store, id)?.startFrame);

@@ -11,7 +11,7 @@ import {
   projectWith,
   testProject,
   videoClip,
-} from './__fixtures__/editor-fixtures';
+} from './test-support/editor-fixtures';
 import { moveClipInProject } from './clip-actions';
 import { createEditorStore, type EditorStore } from './editor-store';
 

@@ -6,7 +6,7 @@ import { beforeEach, expect, test } from 'vitest';
 import type { MediaAsset, TimelineClip, TimelineMarker, VideoProject } from '../../shared/model';
 import { DEFAULT_TEXT_STYLE, validateProject } from '../../shared/project';
 import { assertValidTimeline } from '../../shared/timeline/invariants';
-import { A1, V1, V2, audioAsset, mediaAsset, projectWith, videoClip } from './__fixtures__/editor-fixtures';
+import { A1, V1, V2, audioAsset, mediaAsset, projectWith, videoClip } from './test-support/editor-fixtures';
 import { crossRecordRulesProven, forgetProvenRecords } from '../../shared/project/cross-record-proof';
 import { deepFreeze } from './freeze';
 import { projectProvenValid } from '../../shared/project/project-guard';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { V1, openStore, projectWith, videoClip } from './__fixtures__/editor-fixtures';
+import { V1, openStore, projectWith, videoClip } from './test-support/editor-fixtures';
 import { validateProject } from '../../shared/project';
 import type { EditorStore } from './editor-store';
 

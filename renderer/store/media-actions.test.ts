@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import * as records from '../../shared/model/__fixtures__/records';
+import * as records from '../../shared/model/test-support/records';
 import { EditorTemplateSchema, type SmartBin } from '../../shared/model';
 import {
   A1,
@@ -13,7 +13,7 @@ import {
   projectWith,
   testProject,
   videoClip,
-} from './__fixtures__/editor-fixtures';
+} from './test-support/editor-fixtures';
 import { mediaPathKey } from './media-actions';
 
 const bin = (id: string, name = 'Bin'): SmartBin => ({

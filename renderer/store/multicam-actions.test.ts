@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { MulticamGroup, MulticamSequence } from '../../shared/model';
-import { A1, V1, V2, openStore, projectWith, videoClip } from './__fixtures__/editor-fixtures';
+import { A1, V1, V2, openStore, projectWith, videoClip } from './test-support/editor-fixtures';
 
 describe('multicam', () => {
   const group: MulticamGroup = {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { EditorTemplate, MulticamGroup, MulticamSequence, SmartBin } from '../../shared/model';
-import { mediaAsset, videoClip, V1 } from './__fixtures__/editor-fixtures';
+import { mediaAsset, videoClip, V1 } from './test-support/editor-fixtures';
 import type { EditorState } from './editor-state';
 import { createEditorStore } from './editor-store';
 

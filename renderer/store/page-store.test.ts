@@ -12,7 +12,7 @@ let bundle = '';
 beforeAll(async () => {
   if (!hasChromium) return;
   bundle = await bundleForPage(
-    fileURLToPath(new URL('./__fixtures__/page-entry.ts', import.meta.url)),
+    fileURLToPath(new URL('./test-support/page-entry.ts', import.meta.url)),
     'MarlStorePage',
     { 'process.env.NODE_ENV': '"production"' },
   );

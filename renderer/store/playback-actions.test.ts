@@ -11,7 +11,7 @@ import {
   openStore,
   projectWith,
   videoClip,
-} from './__fixtures__/editor-fixtures';
+} from './test-support/editor-fixtures';
 import type { EditorStore } from './editor-store';
 
 describe('playhead and selection', () => {

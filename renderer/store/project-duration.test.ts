@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { projectWith, V1, videoClip } from './__fixtures__/editor-fixtures';
+import { projectWith, V1, videoClip } from './test-support/editor-fixtures';
 import { deepFreeze } from './freeze';
 import { storedProjectDuration } from './project-duration';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { A1, V1, V2, mediaAsset, projectWith, testProject, videoClip } from './__fixtures__/editor-fixtures';
+import { A1, V1, V2, mediaAsset, projectWith, testProject, videoClip } from './test-support/editor-fixtures';
 import { uuidFromRandomBytes } from './ids';
 import {
   compatibleTrack,

@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import { expect, test, vi } from 'vitest';
 import { validateProject } from '../../shared/project';
 import { assertValidTimeline } from '../../shared/timeline/invariants';
-import { openStore } from './__fixtures__/editor-fixtures';
-import { ACTIONS, startingProject, type Step } from './__fixtures__/store-actions';
+import { openStore } from './test-support/editor-fixtures';
+import { ACTIONS, startingProject, type Step } from './test-support/store-actions';
 import type { EditorStore } from './editor-store';
 
 function assertSound(store: EditorStore): void {

@@ -9,7 +9,7 @@ import {
   openStore,
   projectWith,
   videoClip,
-} from './__fixtures__/editor-fixtures';
+} from './test-support/editor-fixtures';
 import type { EditorStore } from './editor-store';
 
 const display = (store: EditorStore) => {

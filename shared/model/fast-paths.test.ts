@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import type { z } from 'zod';
-import * as F from './__fixtures__/records';
+import * as F from './test-support/records';
 import { acceptMediaAsset, acceptTimelineClip } from './fast-paths';
 import {
   BLEND_MODES,

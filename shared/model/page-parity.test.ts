@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { bundleForPage, chromiumExecutablePath, hasChromium } from '../../test-support/page-bundle';
-import * as F from './__fixtures__/records';
+import * as F from './test-support/records';
 import * as model from './index';
 
 type Case = [schemaName: string, value: unknown];

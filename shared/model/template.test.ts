@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { z } from 'zod';
-import * as F from './__fixtures__/records';
+import * as F from './test-support/records';
 import {
   AspectRatioSchema,
   EditorTemplateSchema,

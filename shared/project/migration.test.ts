@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { refusal } from './__fixtures__/validation-refusal';
+import { refusal } from './test-support/validation-refusal';
 import { DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from './defaults';
 import {
   decimalFrameRateToRational,
@@ -19,7 +19,7 @@ import {
 } from './index';
 
 const corpus = (name: string) =>
-  readFileSync(join(import.meta.dirname, '__fixtures__', 'migration', name), 'utf8');
+  readFileSync(join(import.meta.dirname, 'test-support', 'migration', name), 'utf8');
 const open = (name: string) => deserializeProject(corpus(name));
 
 describe('the corpus of older project files opens as version 7', () => {

@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { PROJECT_LIMITS, type VideoProject } from '../model';
-import { generateProject } from './__fixtures__/generated-project';
-import { refusal } from './__fixtures__/validation-refusal';
+import { generateProject } from './test-support/generated-project';
+import { refusal } from './test-support/validation-refusal';
 import {
   createProject,
   createTimelineClip,

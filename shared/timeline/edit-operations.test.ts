@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline } from '../model';
-import { refusal, spans } from './__fixtures__/timeline-checks';
+import { refusal, spans } from './test-support/timeline-checks';
 import { trimmedClipEnd, trimmedClipStart, withClampedDuration } from './clip-trim';
 import {
   addClip,

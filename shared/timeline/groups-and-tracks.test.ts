@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline } from '../model';
-import { refusal } from './__fixtures__/timeline-checks';
+import { refusal } from './test-support/timeline-checks';
 import { detachAudioClip, findDetachAudioTrack } from './detach-audio';
 import { expandGroupSelection, groupClips, linkClips, ungroupClips, unlinkClips } from './groups-and-links';
 import { speedRetimeUpdate } from './speed-retime';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ProjectTimeline, VideoProject } from '../model';
 import { participatesInOverlapTransition as narrowParticipation } from '../queries/project-queries';
-import { refusal } from './__fixtures__/timeline-checks';
+import { refusal } from './test-support/timeline-checks';
 import { deleteClips } from './edit-operations';
 import {
   addOverlapTransition,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { refusal, spans } from './__fixtures__/timeline-checks';
+import { refusal, spans } from './test-support/timeline-checks';
 import { addOverlapTransition } from './overlap-transitions';
 import { clearRangeOnTrack, insertGap, placeClip } from './range-edits';
 import { buildClip, buildMarker, buildTimeline, buildTrack } from './timeline-builders';

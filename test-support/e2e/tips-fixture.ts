@@ -3,14 +3,14 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { bundleForPage } from '../page-bundle';
-import type { ControlSpec, FixtureLog, FixtureOptions } from '../../renderer/help/__fixtures__/tips-page';
+import type { ControlSpec, FixtureLog, FixtureOptions } from '../../renderer/help/test-support/tips-page';
 
-const ENTRY = fileURLToPath(new URL('../../renderer/help/__fixtures__/tips-page.tsx', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../../renderer/help/test-support/tips-page.tsx', import.meta.url));
 const STYLES = fileURLToPath(new URL('../../renderer/help/tips.css', import.meta.url));
 
 let bundle: Promise<string> | undefined;
 
-type Fixture = typeof import('../../renderer/help/__fixtures__/tips-page');
+type Fixture = typeof import('../../renderer/help/test-support/tips-page');
 type PageGlobals = { MarlTipsFixture: Fixture };
 
 /**

@@ -8,7 +8,7 @@ import { afterAll, beforeAll } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import { buildRenderPlan } from '../../main/export/plan/build-render-plan';
 import { ExportService } from '../../main/export/service/export-service';
-import { testOutput } from '../../main/export/testing/plan-fixtures';
+import { testOutput } from '../../main/export/test-support/plan-fixtures';
 import { startUi, type Ui } from '../e2e/ui-fixture';
 import { STAGE_HEIGHT, STAGE_WIDTH } from './stage-media';
 

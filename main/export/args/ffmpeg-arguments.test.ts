@@ -8,7 +8,7 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../testing/plan-fixtures';
+} from '../test-support/plan-fixtures';
 import {
   assertEncodableOutput,
   buildFfmpegArguments,

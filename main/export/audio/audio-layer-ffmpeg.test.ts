@@ -3,7 +3,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Keyframe, RationalFrameRate } from '../../../shared/model';
 import { firstChannel, largestSampleStep } from '../../../test-support/audio-samples';
-import { testAudioLayer, testPlan } from '../testing/plan-fixtures';
+import { testAudioLayer, testPlan } from '../test-support/plan-fixtures';
 import { framesToSeconds } from '../timing';
 import { audioLayerFilters } from './audio-layer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Keyframe } from '../../../shared/model';
-import { testAudioLayer, testPlan } from '../testing/plan-fixtures';
+import { testAudioLayer, testPlan } from '../test-support/plan-fixtures';
 import type { RenderAudioLayer } from '../plan/render-plan';
 import { audioLayerFilters } from './audio-layer';
 

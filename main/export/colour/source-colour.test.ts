@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { runFfmpeg } from '../../../test-support/media-fixtures';
 import { AppError } from '../../errors';
 import { validateRenderPlan } from '../plan/validate-render-plan';
-import { testPlan, testSource } from '../testing/plan-fixtures';
+import { testPlan, testSource } from '../test-support/plan-fixtures';
 import { sourceColourOf, withSourceColours } from './source-colour';
 
 let folder = '';

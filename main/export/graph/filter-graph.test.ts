@@ -7,7 +7,7 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../testing/plan-fixtures';
+} from '../test-support/plan-fixtures';
 import type { RenderVideoLayer } from '../plan/render-plan';
 import { buildFilterGraph } from './filter-graph';
 

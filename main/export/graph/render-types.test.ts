@@ -18,7 +18,7 @@ import {
   testShapeLayer,
   testSource,
   testVideoLayer,
-} from '../testing/plan-fixtures';
+} from '../test-support/plan-fixtures';
 
 const run = promisify(execFile);
 let folder = '';

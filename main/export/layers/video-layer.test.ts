@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Keyframe } from '../../../shared/model';
 import { AppError } from '../../errors';
-import { testPlan, testShapeLayer, testVideoLayer } from '../testing/plan-fixtures';
+import { testPlan, testShapeLayer, testVideoLayer } from '../test-support/plan-fixtures';
 import type { RenderVideoLayer } from '../plan/render-plan';
 import { appendBlendComposite } from './blend-composite';
 import { appendVideoLayerCanvas, placesDirectly, videoLayerFilters } from './video-layer';

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import * as fixture from '../../../shared/model/__fixtures__/records';
+import * as fixture from '../../../shared/model/test-support/records';
 import { TimelineInvariantError } from '../../../shared/timeline/invariants';
 import { AppError } from '../../errors';
 import { buildRenderPlan, type BuildRenderPlanOptions } from './build-render-plan';
-import { exportOutput } from '../testing/plan-fixtures';
+import { exportOutput } from '../test-support/plan-fixtures';
 
 type Data = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import * as fixture from '../../../shared/model/__fixtures__/records';
+import * as fixture from '../../../shared/model/test-support/records';
 import { AppError } from '../../errors';
 import type { ExportOutputSettings } from '../../ipc/schemas';
 import type { RenderAudioLayer, RenderPlan, RenderTextLayer, RenderVideoLayer } from './render-plan';
-import { exportOutput } from '../testing/plan-fixtures';
+import { exportOutput } from '../test-support/plan-fixtures';
 import { transitionNoun, validateRenderPlan, validRational } from './validate-render-plan';
 
 type Data = Record<string, unknown>;

@@ -9,7 +9,7 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../testing/plan-fixtures';
+} from '../test-support/plan-fixtures';
 import { audioSegmentPlan, planSegments, samplesBefore, videoSegmentPlan } from './segment-plan';
 
 const rate30 = { numerator: 30, denominator: 1 };

@@ -19,8 +19,8 @@ import { buildFfmpegArguments } from '../args';
 import type { RenderPlan, RenderVideoLayer } from '../plan/render-plan';
 import { ExportService } from '../service';
 import type { ExportProgress } from '../service/export-records';
-import { testAudioLayer, testOutput, testPlan, testSource, testVideoLayer } from '../testing/plan-fixtures';
-import { processesMentioning } from '../testing/processes';
+import { testAudioLayer, testOutput, testPlan, testSource, testVideoLayer } from '../test-support/plan-fixtures';
+import { processesMentioning } from '../test-support/processes';
 import { planSegments } from './segment-plan';
 
 const run = promisify(execFile);

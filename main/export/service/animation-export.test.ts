@@ -13,7 +13,7 @@ import {
   projectWith,
   V1,
   videoClip,
-} from '../../../renderer/store/__fixtures__/editor-fixtures';
+} from '../../../renderer/store/test-support/editor-fixtures';
 import {
   animationPresetLabel,
   applyAnimationPreset,
@@ -23,7 +23,7 @@ import {
 import { sampleKeyframeValue } from '../../../shared/keyframes';
 import type { TimelineClip, VideoProject } from '../../../shared/model';
 import { buildRenderPlan } from '../plan/build-render-plan';
-import { makeColorClip, testOutput } from '../testing/plan-fixtures';
+import { makeColorClip, testOutput } from '../test-support/plan-fixtures';
 import { ExportService } from './export-service';
 
 const run = promisify(execFile);

@@ -15,7 +15,7 @@ import {
   projectWith,
   V1,
   videoClip,
-} from '../../../renderer/store/__fixtures__/editor-fixtures';
+} from '../../../renderer/store/test-support/editor-fixtures';
 import {
   AUDIO_EFFECT_TYPES,
   EFFECT_LIBRARY,
@@ -27,7 +27,7 @@ import { mediaFixtures, type MediaFixtures } from '../../../test-support/media-f
 import { RENDERED_AUDIO_EFFECT_TYPES, RENDERED_VIDEO_EFFECT_TYPES } from '../filters';
 import { buildRenderPlan } from '../plan/build-render-plan';
 import { SUPPORTED_EFFECTS } from '../plan/export-support';
-import { testOutput } from '../testing/plan-fixtures';
+import { testOutput } from '../test-support/plan-fixtures';
 import { ExportService } from './export-service';
 
 const run = promisify(execFile);

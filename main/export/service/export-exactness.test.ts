@@ -26,7 +26,7 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../testing/plan-fixtures';
+} from '../test-support/plan-fixtures';
 import { ExportService } from './export-service';
 
 let folder = '';

@@ -16,7 +16,7 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../testing/plan-fixtures';
+} from '../test-support/plan-fixtures';
 
 const run = promisify(execFile);
 let folder = '';

@@ -11,7 +11,7 @@ import {
   readCounterFrames,
 } from '../../../test-support/counter-media';
 import type { RenderVideoLayer } from '../plan/render-plan';
-import { testOutput, testPlan, testSource, testVideoLayer } from '../testing/plan-fixtures';
+import { testOutput, testPlan, testSource, testVideoLayer } from '../test-support/plan-fixtures';
 import { ExportService } from './export-service';
 
 let folder = '';

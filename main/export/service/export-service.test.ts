@@ -31,8 +31,8 @@ import {
   testSource,
   testTextLayer,
   testVideoLayer,
-} from '../testing/plan-fixtures';
-import { processesMentioning } from '../testing/processes';
+} from '../test-support/plan-fixtures';
+import { processesMentioning } from '../test-support/processes';
 import { buildFfmpegArguments } from '../args';
 import { escapeFilterText } from '../timing';
 import { verifyOutput } from '../verify/verify-output';

@@ -10,7 +10,7 @@ import { hexColorComponents } from '../../../shared/color';
 import type { ClipShape, HexColor } from '../../../shared/model';
 import { DEFAULT_CLIP_TRANSFORM } from '../../../shared/project';
 import { ExportService } from '../service/export-service';
-import { testOutput, testPlan, testShapeLayer } from '../testing/plan-fixtures';
+import { testOutput, testPlan, testShapeLayer } from '../test-support/plan-fixtures';
 
 const run = promisify(execFile);
 let folder = '';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { testPlan, testShapeLayer } from '../testing/plan-fixtures';
-import { testOutput } from '../testing/plan-fixtures';
+import { testPlan, testShapeLayer } from '../test-support/plan-fixtures';
+import { testOutput } from '../test-support/plan-fixtures';
 import { geqPolygonTest, shapeBaseFilters } from './shape-source';
 import { SHAPE_POLYGONS } from '../../../shared/shapes';
 import type { ClipShape } from '../../../shared/model';

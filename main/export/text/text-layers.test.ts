@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Keyframe } from '../../../shared/model';
-import { testPlan, testTextLayer } from '../testing/plan-fixtures';
+import { testPlan, testTextLayer } from '../test-support/plan-fixtures';
 import { appendTextLayer, captionTextLayer, drawTextDefinition } from './text-layers';
 
 const plan = testPlan({ compositionWidth: 1920, compositionHeight: 1080, durationFrames: 100 });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { OVERLAP_TRANSITION_TYPES, type TransitionType } from '../../../shared/model';
-import { testPlan } from '../testing/plan-fixtures';
+import { testPlan } from '../test-support/plan-fixtures';
 import {
   appendOverlapTransition,
   lumaMatteBlendExpression,

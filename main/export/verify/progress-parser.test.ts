@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { testOutput, testPlan } from '../testing/plan-fixtures';
+import { testOutput, testPlan } from '../test-support/plan-fixtures';
 import { FfmpegProgressParser, parseClockTime } from './progress-parser';
 import { rational, sampleTimes, verificationProblems } from './verify-output';
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
 import { chooseSavePath } from './dialog-steps';
-import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
+import { createHandlerRig, type HandlerRig } from './test-support/handler-rig';
 
 let rig: HandlerRig;
 beforeAll(async () => {

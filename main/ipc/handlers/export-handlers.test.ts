@@ -3,8 +3,8 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
 import { copyFixture, ffprobeStreams, mediaFixtures } from '../../../test-support/media-fixtures';
-import { exportRequest } from './testing/export-fixtures';
-import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
+import { exportRequest } from './test-support/export-fixtures';
+import { createHandlerRig, type HandlerRig } from './test-support/handler-rig';
 
 let rig: HandlerRig;
 let clip: string;

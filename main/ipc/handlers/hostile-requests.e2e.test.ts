@@ -11,7 +11,7 @@ import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-
 import { dropFiles } from '../../../test-support/e2e/drop-files';
 import { startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
-import { exportRequest } from './testing/export-fixtures';
+import { exportRequest } from './test-support/export-fixtures';
 
 let marl: RunningMarl;
 let folder: string;

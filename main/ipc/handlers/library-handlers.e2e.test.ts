@@ -12,7 +12,7 @@ import type {
   ImportedPack,
   ResolvedLibraryAsset,
 } from '../../../shared/library';
-import * as F from '../../../shared/model/__fixtures__/records';
+import * as F from '../../../shared/model/test-support/records';
 import { serializeEffectPresetFile, serializeTransitionPresetFile } from '../../../shared/model/presets';
 import { bridgeCalls, type BridgeCalls } from '../../../test-support/e2e/bridge-calls';
 import { startMarl, type RunningMarl } from '../../../test-support/e2e/harness';

@@ -9,7 +9,7 @@ import {
   writeFakeTool,
 } from '../../../test-support/media-fixtures';
 import type { ImportResult } from '../../media/import';
-import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
+import { createHandlerRig, type HandlerRig } from './test-support/handler-rig';
 
 let rig: HandlerRig;
 let clip: string;

@@ -5,7 +5,7 @@ import { IPC_CHANNELS as C } from '../../../bridge/channels';
 import type { VideoProject } from '../../../shared/model';
 import { serializeProject } from '../../../shared/project';
 import { mediaAsset, project } from '../../project-files/test-support/projects';
-import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
+import { createHandlerRig, type HandlerRig } from './test-support/handler-rig';
 
 interface FileResult {
   filePath: string;

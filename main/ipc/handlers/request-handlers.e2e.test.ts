@@ -10,7 +10,7 @@ import { SESSION_MARKER_FILE_NAME } from '../../recovery';
 import { copyFixture, mediaFixtures } from '../../../test-support/media-fixtures';
 import { dropFiles } from '../../../test-support/e2e/drop-files';
 import { processesNaming, startMarl, type RunningMarl } from '../../../test-support/e2e/harness';
-import { exportRequest } from './testing/export-fixtures';
+import { exportRequest } from './test-support/export-fixtures';
 
 let marl: RunningMarl;
 let folder: string;

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { IPC_CHANNELS as C } from '../../../bridge/channels';
 import { project } from '../../project-files/test-support/projects';
-import { createHandlerRig, type HandlerRig } from './testing/handler-rig';
+import { createHandlerRig, type HandlerRig } from './test-support/handler-rig';
 
 let rig: HandlerRig;
 let folder: string;

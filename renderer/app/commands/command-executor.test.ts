@@ -8,7 +8,7 @@ import {
   V1,
   V2,
   videoClip,
-} from '../../store/__fixtures__/editor-fixtures';
+} from '../../store/test-support/editor-fixtures';
 import {
   createCommandExecutor,
   DELETE_QUESTION,

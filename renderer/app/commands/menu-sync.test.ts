@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createEditorStore } from '../../store';
-import { openStore, projectWith, V1, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import { openStore, projectWith, V1, videoClip } from '../../store/test-support/editor-fixtures';
 import { buildMenuState } from './menu-sync';
 
 const layout = {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { TimelineMarker, VideoProject } from '../../../shared/model';
 import { DEFAULT_TEXT_STYLE, createTimelineClip } from '../../../shared/project';
-import { mediaAsset, projectWith, V1, V2, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import { mediaAsset, projectWith, V1, V2, videoClip } from '../../store/test-support/editor-fixtures';
 import { excerpt, scoreMatch, searchProject } from './project-search';
 
 const marker = (id: string, frame: number, name: string, notes = ''): TimelineMarker => ({

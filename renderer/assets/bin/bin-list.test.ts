@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import * as F from '../../../shared/model/__fixtures__/records';
+import * as F from '../../../shared/model/test-support/records';
 import { VideoProjectSchema, type MediaAsset } from '../../../shared/model';
 import { listBinMedia, type BinScope } from './bin-list';
 import { formatDuration } from './format-duration';

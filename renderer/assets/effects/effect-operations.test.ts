@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { EFFECT_LIBRARY, effectLibraryEntry } from '../../../shared/effects';
 import type { Effect, EffectPreset } from '../../../shared/model';
-import { clipById, openStore, projectWith, V1, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import { clipById, openStore, projectWith, V1, videoClip } from '../../store/test-support/editor-fixtures';
 import {
   addEffect,
   applyEffectPresetToSelected,

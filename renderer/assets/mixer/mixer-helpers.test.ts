@@ -2,9 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { LOUDNESS_TARGETS as BACK_END_TARGETS } from '../../../main/media/loudness';
 import { isDuckingKeyframe } from '../../../shared/audio/ducking';
 import type { Effect, TimelineClip, VideoProject } from '../../../shared/model';
-import * as F from '../../../shared/model/__fixtures__/records';
+import * as F from '../../../shared/model/test-support/records';
 import { createEditorStore } from '../../store';
-import { audioAsset, mediaAsset, testProject, V1 } from '../../store/__fixtures__/editor-fixtures';
+import { audioAsset, mediaAsset, testProject, V1 } from '../../store/test-support/editor-fixtures';
 import {
   mixWaveformToMono,
   normalizeWaveformFile,

@@ -1,7 +1,7 @@
 // Applying transitions to the selected clip on the real editor store.
 import { beforeEach, describe, expect, test } from 'vitest';
 import { DEFAULT_LUMA_MATTE, type TransitionPreset } from '../../../shared/model';
-import { clipById, openStore, projectWith, V1, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import { clipById, openStore, projectWith, V1, videoClip } from '../../store/test-support/editor-fixtures';
 import type { EditorStore } from '../../store';
 import { applyTransition, applyTransitionPreset } from './apply-transition';
 import { transitionCardLists } from './transition-cards';

@@ -4,7 +4,7 @@ import { TOUR_CONDITIONS, type TourCondition } from '../tour-schema';
 import { place } from './place-tour-bubble';
 import { conditionMet, gatherTourFacts, type TourFacts } from './tour-facts';
 import type { VideoProject } from '../../../shared/model';
-import * as F from '../../../shared/model/__fixtures__/records';
+import * as F from '../../../shared/model/test-support/records';
 
 const VIEW = { width: 1000, height: 600 };
 const BUBBLE = { width: 320, height: 200 };

@@ -1,7 +1,7 @@
 // The lanes' pure rules: drag types, which track takes which media, transition drops and key values.
 import { describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../../shared/model';
-import { A1, projectWith, V1, V2, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import { A1, projectWith, V1, V2, videoClip } from '../../store/test-support/editor-fixtures';
 import { draggedMediaType, trackAcceptsMedia, withClipUpdate, withTrackUpdate } from './drag-types';
 import { formatKeyframeValue } from './keyframe-lane-markers';
 import { planTransitionDrop, transitionCutNear } from './transition-drops';

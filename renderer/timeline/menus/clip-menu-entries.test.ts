@@ -9,7 +9,7 @@ import {
   A1,
   V1,
   V2,
-} from '../../store/__fixtures__/editor-fixtures';
+} from '../../store/test-support/editor-fixtures';
 import type { EditorStore } from '../../store';
 import { clipMenuEntries, clipMenuFacts } from './clip-menu-entries';
 import type { MenuActionEntry } from './menu-list';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MulticamGroup } from '../../../shared/model';
-import { projectWith, videoClip, A1, V1, V2 } from '../../store/__fixtures__/editor-fixtures';
+import { projectWith, videoClip, A1, V1, V2 } from '../../store/test-support/editor-fixtures';
 import {
   angleColor,
   angleRowsFor,

@@ -87,7 +87,7 @@ describe.runIf(hasChromium)('sync client with a real worker', () => {
   beforeAll(async () => {
     const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
     [clientScript, workerScript] = await Promise.all([
-      bundleForPage(here('./__fixtures__/sync-client-entry.ts'), 'MarlSync'),
+      bundleForPage(here('./test-support/sync-client-entry.ts'), 'MarlSync'),
       bundleForPage(here('../../workers/sync-worker.ts'), 'MarlSyncWorker'),
     ]);
     browser = await chromium.launch({ executablePath: chromiumExecutablePath, args: ['--no-sandbox'] });

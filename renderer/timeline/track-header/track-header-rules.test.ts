@@ -1,7 +1,7 @@
 // The track menu's entries and reasons, the reorder commit and the height buttons.
 import { describe, expect, test } from 'vitest';
 import { orderedTracks } from '../../../shared/queries/project-queries';
-import { A1, projectWith, V1, V2, videoClip } from '../../store/__fixtures__/editor-fixtures';
+import { A1, projectWith, V1, V2, videoClip } from '../../store/test-support/editor-fixtures';
 import { trackMenuEntries } from './track-menu-entries';
 import { lowerTrackHeight, reorderTracks, tallerTrackHeight } from './track-reorder';
 

@@ -1,5 +1,5 @@
 // A tiny project and output settings for export requests over a real clip.
-import * as fixture from '../../../../shared/model/__fixtures__/records';
+import * as fixture from '../../../../shared/model/test-support/records';
 
 const captionTrack = (id: string, order: number, visible: boolean, text: string) => ({
   id,

@@ -81,9 +81,12 @@ const decodedFramePairs = (ms: number, busyMs = 0): Promise<[number, number][]> 
       };
       if (busyMs > 0) requestAnimationFrame(load);
       const pairs: [number, number][] = [];
-      const started = performance.now();
+      // The window opens on the first picture played, not on the key press: a loaded machine may take
+      // a while to start playing, and the reports counted are those of `ms` of playing.
+      let started: number | undefined;
       await new Promise<void>((resolve) => {
         const watch = (now: number, metadata: { mediaTime: number }) => {
+          started ??= now;
           // The clip starts at frame 0 from the source's start at speed 1: frame = media time × 30.
           pairs.push([Math.round(metadata.mediaTime * 30), store.getState().playheadFrame]);
           if (now - started > ms) resolve();

@@ -1,5 +1,7 @@
 // Small valid records for the model's tests: each call returns a fresh object to change freely.
 
+import { newClipState } from '../../project/factories';
+
 export const frameRate = (numerator = 30, denominator = 1) => ({ numerator, denominator });
 
 export const transform = () => ({
@@ -115,18 +117,7 @@ export const clip = (id = 'clip-1', overrides: Record<string, unknown> = {}) => 
   durationFrames: 10,
   sourceInFrame: 0,
   sourceOutFrame: 10,
-  enabled: true,
-  linkedClipIds: [],
-  groupId: null,
-  transform: transform(),
-  speed: 1,
-  volume: 1,
-  pan: 0,
-  fadeInFrames: 0,
-  fadeOutFrames: 0,
-  effects: [],
-  transitions: { in: null, out: null },
-  keyframes: [],
+  ...newClipState(),
   text: null,
   shape: null,
   motionPath: null,

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { createProject } from '../../../shared/project';
 import { DEFAULT_SETTINGS, type AppSettings } from '../../../shared/settings/app-settings';
 import { fpsToRational } from './frame-rate';
-import { buildNewProject, newProjectValidation, type NewProjectForm } from './new-project-dialog';
+import { buildNewProject, newProjectValidation, type NewProjectForm } from './new-project-form';
 import {
   applyProjectSettingsForm,
   isProjectSettingsFormValid,

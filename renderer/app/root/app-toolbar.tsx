@@ -9,7 +9,7 @@ export interface AppToolbarProps {
   lifeCycle: LifeCycleApi;
   layout: WorkspaceLayoutApi;
   setDialog(dialog: AppDialogId): void;
-  openHelp(area: null): void;
+  openHelp(area: string | null): void;
 }
 
 export function AppToolbar({ lifeCycle, layout, setDialog, openHelp }: AppToolbarProps) {

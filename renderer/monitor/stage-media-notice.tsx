@@ -9,6 +9,9 @@ import { Tip } from '../help';
 export const cannotPlayText = (name: string): string => `${name} cannot play in the preview`;
 export const PROXIES_OFF_TEXT = 'Its proxy plays while proxies are switched on.';
 
+/** Where a notice reports when no one listens: its notices and errors are dropped. */
+export const SILENT_REPORTING: ProxyReporting = { notify: () => undefined, onError: () => undefined };
+
 export interface StageMediaNoticeProps {
   asset: MediaAsset;
   kind: 'video' | 'image';

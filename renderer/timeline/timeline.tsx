@@ -59,7 +59,7 @@ function TimelineView(props: TimelineProps) {
     () => (project === null ? [] : orderedTracks(project).filter((track) => track.type !== 'caption')),
     [project],
   );
-  const totalTrackHeight = tracks.reduce((sum, track) => sum + track.height, 0);
+  const overlayHeight = RULER_HEIGHT + tracks.reduce((sum, track) => sum + track.height, 0);
   const frameWindow = timelineFrameWindow(drawnWindow, pixelsPerFrame, TRACK_HEADER_WIDTH);
 
   const runFit = useTimelineFit(scroller);
@@ -88,7 +88,6 @@ function TimelineView(props: TimelineProps) {
   if (project === null) {
     return <section className="timelinePanel" aria-label="Timeline" data-tour-anchor="timeline.clips" />;
   }
-  const overlayHeight = RULER_HEIGHT + totalTrackHeight;
   return (
     <section
       className="timelinePanel"

@@ -1,48 +1,17 @@
 // The timeline's toolbar: edit tools, edit modes, clip commands with the reasons they are disabled,
 // snapping and ripple, In/Out, track buttons, zoom and waveform controls.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo } from 'react';
 import type { VideoProject } from '../../shared/model';
-import { projectDurationFrames } from '../../shared/queries/project-queries';
-import { roundHalfUp } from '../../shared/snapping';
 import { Tip } from '../help/tip';
-import { Icon, PanelHelpButton, type IconName } from '../ui';
-import {
-  MAX_WAVEFORM_SCALE,
-  MIN_WAVEFORM_SCALE,
-  useEditorStore,
-  type ActiveTool,
-  type EditMode,
-} from '../store';
+import { Icon, PanelHelpButton } from '../ui';
+import { MAX_WAVEFORM_SCALE, MIN_WAVEFORM_SCALE, useEditorStore } from '../store';
 import { MAX_TIMELINE_ZOOM, MIN_TIMELINE_ZOOM, TOOLBAR_ZOOM_STEP } from './timeline-constants';
-import { deleteConfirmationText, inOutReadout, waveformReadout, zoomReadout } from './timeline-geometry';
-import { toolbarClipCommands } from './toolbar-state';
+import { waveformReadout, zoomReadout } from './timeline-geometry';
+import { Divider, LabelledButton } from './toolbar-buttons';
+import { ClipCommandButtons } from './toolbar-clip-commands';
+import { EditToolButtons } from './toolbar-edit-tools';
+import { InOutControls } from './toolbar-in-out';
 import type { NotifyFunction } from './timeline-types';
-
-const TOOLS: readonly { label: string; tool: ActiveTool; icon: IconName; tip: string; name?: string }[] = [
-  { label: 'Select', tool: 'select', icon: 'select', tip: 'timeline-tools.select' },
-  { label: 'Razor', tool: 'razor', icon: 'razor', tip: 'timeline-tools.razor' },
-  { label: 'Track', tool: 'trackSelect', icon: 'trackSelect', tip: 'timeline-tools.track-select' },
-  { label: 'Roll', tool: 'roll', icon: 'roll', tip: 'timeline-tools.roll', name: 'Roll tool' },
-  { label: 'Slip', tool: 'slip', icon: 'slip', tip: 'timeline-tools.slip', name: 'Slip tool' },
-  { label: 'Slide', tool: 'slide', icon: 'slide', tip: 'timeline-tools.slide', name: 'Slide tool' },
-];
-
-const MODES: readonly { label: string; mode: EditMode; icon: IconName; tip: string; name: string }[] = [
-  {
-    label: 'Overwrite',
-    mode: 'overwrite',
-    icon: 'overwriteEdit',
-    tip: 'timeline-tools.overwrite',
-    name: 'Overwrite edit mode',
-  },
-  {
-    label: 'Insert',
-    mode: 'insert',
-    icon: 'insertEdit',
-    tip: 'timeline-tools.insert',
-    name: 'Insert edit mode',
-  },
-];
 
 export interface TimelineToolbarProps {
   readonly project: VideoProject;
@@ -52,51 +21,6 @@ export interface TimelineToolbarProps {
   readonly onResetWorkspace?: (() => void) | undefined;
   readonly onOpenMulticam: () => void;
   readonly onOpenMulticamMonitor: () => void;
-}
-
-const FOLD_CLASSES = { compact: 'timelineToolButtonCompact', narrow: 'timelineToolButtonNarrow' } as const;
-
-function Divider() {
-  return <span className="timelineToolbarDivider" aria-hidden="true" />;
-}
-
-function LabelledButton(props: {
-  tip: string;
-  icon: IconName;
-  label: ReactNode;
-  name?: string;
-  title?: string;
-  pressed?: boolean;
-  disabled?: boolean;
-  className?: string;
-  /** The label hides first (compact) or on a narrower panel (narrow); the name stays. */
-  fold?: 'compact' | 'narrow';
-  onClick: () => void;
-}) {
-  const classes = [
-    'timelineToolButton',
-    props.pressed === true ? 'toolButtonActive' : '',
-    props.className ?? '',
-    props.fold === undefined ? '' : FOLD_CLASSES[props.fold],
-  ]
-    .filter(Boolean)
-    .join(' ');
-  return (
-    <Tip id={props.tip}>
-      <button
-        type="button"
-        className={classes}
-        aria-label={props.name ?? (typeof props.label === 'string' ? props.label : undefined)}
-        aria-pressed={props.pressed}
-        title={props.title}
-        disabled={props.disabled}
-        onClick={props.onClick}
-      >
-        <Icon name={props.icon} />
-        <span>{props.label}</span>
-      </button>
-    </Tip>
-  );
 }
 
 /** The zoom buttons, slider and readout: the only part of the toolbar that redraws on a zoom step. */
@@ -145,130 +69,22 @@ function ZoomControls() {
 }
 
 function TimelineToolbarView(props: TimelineToolbarProps) {
-  const { project, notify } = props;
-  const selectedClipIds = useEditorStore((state) => state.selectedClipIds);
-  const activeTool = useEditorStore((state) => state.activeTool);
-  const editMode = useEditorStore((state) => state.editMode);
+  const { project } = props;
   const snapping = useEditorStore((state) => state.snapping);
   const rippleEditing = useEditorStore((state) => state.rippleEditing);
   const waveformScale = useEditorStore((state) => state.waveformScale);
   const store = useEditorStore.getState;
-  // What the toolbar derives from the project is derived again only on edits.
-  const commands = useMemo(() => toolbarClipCommands(project, selectedClipIds), [project, selectedClipIds]);
-  const { inFrame, outFrame } = project.timeline;
-
-  const onDelete = () => {
-    const { selectedClipIds: ids, rippleEditing: ripple } = store();
-    if (props.confirmBeforeDelete && !window.confirm(deleteConfirmationText(ids.length, ripple))) return;
-    store().deleteSelected(ripple);
-  };
-
-  const setIn = () => {
-    const state = store();
-    if (state.project === null) return;
-    const frame = roundHalfUp(state.playheadFrame);
-    const limit = state.project.timeline.outFrame ?? projectDurationFrames(state.project);
-    if (frame < 0 || frame >= limit) {
-      notify('In point must be before the Out point.', undefined, 'info');
-      return;
-    }
-    state.updateProject('Set In point', (current) => ({
-      ...current,
-      timeline: { ...current.timeline, inFrame: frame },
-    }));
-  };
-
-  const setOut = () => {
-    const state = store();
-    if (state.project === null) return;
-    const frame = roundHalfUp(state.playheadFrame);
-    const floor = state.project.timeline.inFrame ?? 0;
-    if (frame <= floor || frame > projectDurationFrames(state.project)) {
-      notify('Out point must be after the In point.', undefined, 'info');
-      return;
-    }
-    state.updateProject('Set Out point', (current) => ({
-      ...current,
-      timeline: { ...current.timeline, outFrame: frame },
-    }));
-  };
-
   return (
     <div className="timelineToolbar" role="toolbar" aria-label="Timeline tools">
       <PanelHelpButton area="timeline-tools" panelName="timeline" />
       <div className="timelineToolbarGroup">
-        {TOOLS.map((entry) => (
-          <LabelledButton
-            key={entry.tool}
-            tip={entry.tip}
-            icon={entry.icon}
-            label={entry.label}
-            name={entry.name}
-            fold="compact"
-            pressed={activeTool === entry.tool}
-            onClick={() => store().setActiveTool(entry.tool)}
-          />
-        ))}
+        <EditToolButtons />
         <Divider />
-        <div className="timelineToolbarCluster" role="group" aria-label="Edit mode">
-          {MODES.map((entry) => (
-            <LabelledButton
-              key={entry.mode}
-              tip={entry.tip}
-              icon={entry.icon}
-              label={entry.label}
-              name={entry.name}
-              fold="compact"
-              pressed={editMode === entry.mode}
-              onClick={() => store().setEditMode(entry.mode)}
-            />
-          ))}
-        </div>
-        <Divider />
-        <LabelledButton
-          tip="timeline-tools.split-at-playhead"
-          icon="split"
-          label="Split"
-          fold="narrow"
-          title={commands.split.title}
-          disabled={commands.split.disabled}
-          onClick={() => store().splitSelected()}
-        />
-        <LabelledButton
-          tip="timeline-clips.delete"
-          icon="delete"
-          label="Delete"
-          fold="narrow"
-          title={commands.delete.title}
-          disabled={commands.delete.disabled}
-          onClick={onDelete}
-        />
-        <LabelledButton
-          tip="timeline-clips.duplicate"
-          icon="duplicate"
-          label="Duplicate"
-          fold="narrow"
-          title={commands.duplicate.title}
-          disabled={commands.duplicate.disabled}
-          onClick={() => store().duplicateSelected()}
-        />
-        <LabelledButton
-          tip="multicam.group"
-          icon="multicam"
-          label="Multicam"
-          fold="narrow"
-          title={commands.multicam.title}
-          disabled={commands.multicam.disabled}
-          onClick={props.onOpenMulticam}
-        />
-        <LabelledButton
-          tip="multicam.monitor"
-          icon="monitor"
-          label="Multicam Monitor"
-          fold="narrow"
-          title={commands.multicamMonitor.title}
-          disabled={commands.multicamMonitor.disabled}
-          onClick={props.onOpenMulticamMonitor}
+        <ClipCommandButtons
+          project={project}
+          confirmBeforeDelete={props.confirmBeforeDelete}
+          onOpenMulticam={props.onOpenMulticam}
+          onOpenMulticamMonitor={props.onOpenMulticamMonitor}
         />
         <Divider />
         <LabelledButton
@@ -289,29 +105,11 @@ function TimelineToolbarView(props: TimelineToolbarProps) {
           onClick={() => store().setRippleEditing(!store().rippleEditing)}
         />
         <Divider />
-        <Tip id="timeline-tools.in-out">
-          <button type="button" className="timelineToolButton" onClick={setIn}>
-            [ In
-          </button>
-        </Tip>
-        <Tip id="timeline-tools.in-out">
-          <button type="button" className="timelineToolButton" onClick={setOut}>
-            Out ]
-          </button>
-        </Tip>
-        <Tip id="timeline-tools.in-out">
-          <button
-            type="button"
-            className="timelineToolButton"
-            disabled={inFrame === null && outFrame === null}
-            onClick={() => store().clearInOutRange()}
-          >
-            Clear range
-          </button>
-        </Tip>
-        <span className="timelineReadout" aria-label="Timeline In and Out range">
-          {inOutReadout(inFrame, outFrame)}
-        </span>
+        <InOutControls
+          inFrame={project.timeline.inFrame}
+          outFrame={project.timeline.outFrame}
+          notify={props.notify}
+        />
       </div>
       <div className="timelineToolbarGroup">
         <LabelledButton

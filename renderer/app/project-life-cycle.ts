@@ -11,7 +11,7 @@ import { buildProjectFromTemplate } from '../../shared/templates';
 import type { TemplateVariableValues } from '../../shared/templates/variable-values';
 import { unwrap, type DesktopApi } from '../bridge';
 import type { EditorStore } from '../store';
-import type { HandleError, Notify } from './notifications/notice-model';
+import type { HandleError, Notify } from '../services/notices/notice-model';
 import type { CloseDecision } from '../../shared/ipc/app-records';
 
 /** What the life cycle needs of the root. */

@@ -26,8 +26,7 @@ import { TransportBar } from './transport/transport-bar';
 import { usePanelFullscreen } from './use-panel-fullscreen';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
 import { VisualLayer } from './visual-layer';
-import type { PanelNotify } from '../assets/drops/media-drops';
-import type { ProxyReporting } from '../assets/bin/proxy-builds';
+import type { PanelNotify, ProxyReporting } from '../assets';
 import './preview-panel.css';
 
 // The header and the meter take nothing from the project's clips: an edit (a path drag's every move)

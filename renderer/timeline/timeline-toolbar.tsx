@@ -4,8 +4,8 @@ import { memo, useMemo, type ReactNode } from 'react';
 import type { VideoProject } from '../../shared/model';
 import { projectDurationFrames } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping';
-import { Tip } from '../help/tip';
-import { Icon, PanelHelpButton, type IconName } from '../ui';
+import { Icon, type IconName, Tip } from '../ui';
+import { PanelHelpButton } from '../help';
 import {
   MAX_WAVEFORM_SCALE,
   MIN_WAVEFORM_SCALE,

@@ -6,9 +6,9 @@ import type { MediaAsset, TimelineClip } from '../../../shared/model';
 import { projectFps } from '../../../shared/queries/project-queries';
 import { unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, type EditorStore } from '../../store';
-import type { HandleError, Notify } from '../notifications/notice-model';
-import { mediaAssetFromImport } from './media-asset-from-import';
-import { proxyNeedDetail } from './preview-decoding';
+import type { HandleError, Notify } from '../../services/notices/notice-model';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
+import { proxyNeedDetail } from '../../services/media/preview-decoding';
 import type { ResolvedLibraryAsset } from '../../../shared/library/library-types';
 import { resolveLibraryMediaAsset } from '../../library/library-assets';
 

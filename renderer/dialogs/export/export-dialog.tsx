@@ -9,8 +9,7 @@ import type { MediaAsset, VideoProject } from '../../../shared/model';
 import { projectFps } from '../../../shared/queries/project-queries';
 import { createId } from '../../../shared/project/defaults';
 import { getDesktopApi, unwrap } from '../../bridge';
-import { Tip } from '../../help';
-import { Modal } from '../../ui';
+import { Modal, Tip } from '../../ui';
 import { NumberInput } from '../number-input';
 import { SampleRateOptions } from '../sample-rates';
 import {

@@ -3,8 +3,7 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import type { AppSettings } from '../../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../../bridge';
-import { Tip } from '../../help';
-import { Modal } from '../../ui';
+import { Modal, Tip } from '../../ui';
 import { NumberInput } from '../number-input';
 import { announce } from '../../services/page-events';
 import { ChoiceOptions } from '../choice-options';

@@ -1,6 +1,6 @@
 // Position, scale, rotation, anchor, flips, fit and fill, and the picture-in-picture corners.
 import { DEFAULT_CLIP_TRANSFORM } from '../../../shared/project/defaults';
-import { PIP_PRESETS } from '../../monitor/direct-manipulation';
+import { PIP_PRESETS } from '../../monitor';
 import { editorStore, type PipCorner } from '../../store';
 import { InspectorGroup, NumberField } from '../fields';
 import { useInspector } from '../inspector-context';

@@ -11,7 +11,7 @@ import {
 import { projectFps } from '../../../shared/queries/project-queries';
 import { Modal } from '../../ui';
 import { newId, useEditorStore } from '../../store';
-import { loadWaveformPeaks, mixWaveformToMono } from '../media-strip/waveform-service';
+import { loadWaveformPeaks, mixWaveformToMono } from '../../services/media/waveform-service';
 import { waveformDensity } from '../menus/clip-waveform-sync';
 import {
   AVAILABLE_SYNC_METHODS,

@@ -3,8 +3,7 @@
 // through the store's `updateTrack`.
 import { memo, type ChangeEvent, type DragEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import type { TimelineTrack } from '../../../shared/model';
-import { Tip } from '../../help/tip';
-import { Icon } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { useEditorStore } from '../../store';
 import { canMoveTrack } from './track-menu-entries';
 import { lowerTrackHeight, tallerTrackHeight, type TrackDragState } from './track-reorder';

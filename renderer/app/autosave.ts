@@ -9,7 +9,7 @@ import type { AppSettings } from '../../shared/settings/app-settings';
 import { type DesktopApi } from '../bridge';
 import type { EditorStore } from '../store';
 import { errorDetail } from './notifications/error-detail';
-import type { Notify } from './notifications/notice-model';
+import type { Notify } from '../services/notices/notice-model';
 
 export interface AutosaveRoot {
   readonly api: DesktopApi;

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest';
 import type { VideoProject } from '../../shared/model';
 import { createProject } from '../../shared/project';
 import { DEFAULT_SETTINGS } from '../../shared/settings/app-settings';
-import { mediaAssetFromImport, type ImportedMediaFields } from './media/media-asset-from-import';
+import { mediaAssetFromImport, type ImportedMediaFields } from '../services/media/media-asset-from-import';
 import { sourceFrameAt, sourceFramesNeeded } from './media/media-operations';
 import { withApplicationDefaults } from './project-life-cycle';
 import { fileName } from './welcome/file-name';

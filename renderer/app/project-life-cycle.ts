@@ -13,7 +13,7 @@ import { createProjectClosing } from './life-cycle/project-closing';
 import { createProjectCreation } from './life-cycle/project-creation';
 import { createProjectOpening } from './life-cycle/project-opening';
 import { createProjectSaving } from './life-cycle/project-saving';
-import type { HandleError, Notify } from './notifications/notice-model';
+import type { HandleError, Notify } from '../services/notices/notice-model';
 
 export { checkedProject } from './life-cycle/opened-project';
 export { withApplicationDefaults } from './life-cycle/project-creation';

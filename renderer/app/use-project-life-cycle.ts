@@ -9,7 +9,7 @@ import { settingsStore, useSettings } from '../services/settings/settings-store'
 import { useEditorStore } from '../store';
 import { autosaveIntervalMs, createAutosave, type Autosave } from './autosave';
 import { createMediaOperations, type MediaOperations } from './media/media-operations';
-import type { HandleError, Notify } from './notifications/notice-model';
+import type { HandleError, Notify } from '../services/notices/notice-model';
 import { createProjectLifeCycle, type ProjectLifeCycle } from './project-life-cycle';
 import { applyTheme } from './theme';
 

@@ -4,13 +4,15 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { EffectPack, TransitionPack } from '../../shared/model/library';
 import type { TemplatePack } from '../../shared/model/template';
-import { libraryBridge, listAnswer, type LibraryBridge } from '../library/library-bridge';
 import {
+  libraryBridge,
+  listAnswer,
+  type LibraryBridge,
   readStoredLists,
   storeSettingsList,
   type StoredListKey,
   type StoredLists,
-} from '../library/settings-lists';
+} from '../library';
 
 export interface CatalogueLists extends StoredLists {
   readonly availableTransitionPacks: readonly TransitionPack[];

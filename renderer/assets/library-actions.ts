@@ -2,7 +2,7 @@
 // playhead, a template applied or opened in its dialog, an effect preset of a loaded pack applied.
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import type { EditorTemplate, EffectPack } from '../../shared/model';
-import { insertLibraryAsset } from '../library/insert-library-asset';
+import { insertLibraryAsset } from '../library';
 import { editorStore, type EditorStore } from '../store';
 import type { PanelNotify } from './drops/media-drops';
 import { applyEffectPresetToSelected } from './effects/effect-operations';

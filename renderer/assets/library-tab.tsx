@@ -2,9 +2,7 @@
 // with the pack and download managers.
 import { useState } from 'react';
 import type { TransitionPreset } from '../../shared/model';
-import { DownloadManager } from '../library/download-manager';
-import { LibraryBrowser, type LibraryBrowserProps } from '../library/library-browser';
-import { PackManager } from '../library/pack-manager';
+import { DownloadManager, LibraryBrowser, type LibraryBrowserProps, PackManager } from '../library';
 import { useEditorStore } from '../store';
 import type { PanelNotify } from './drops/media-drops';
 

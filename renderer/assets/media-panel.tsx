@@ -1,9 +1,9 @@
 // The asset panel: ten tabs over one body. It holds the media bin's view state (so that it survives tab
 // changes), answers the two window events, publishes its tab and imports files dropped on it.
 import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
-import { Tip } from '../help';
 import { useEditorStore } from '../store';
-import { PanelHelpButton } from '../ui';
+import { Tip } from '../ui';
+import { PanelHelpButton } from '../help';
 import { DEFAULT_BIN_STATE, MediaBin, type BinState, type UpdateBin } from './bin/media-bin';
 import { importDroppedFiles, type PanelNotify } from './drops/media-drops';
 import {
@@ -22,7 +22,7 @@ import { LibraryTab } from './library-tab';
 import { AudioMixer } from './mixer/audio-mixer';
 import type { EditorTemplate } from '../../shared/model';
 import type { TemplateVariableValues } from '../../shared/templates';
-import { SoundLibrary } from '../library/sound-library';
+import { SoundLibrary } from '../library';
 import { useCatalogueState } from './catalogue-state';
 import { addEffect } from './effects/effect-operations';
 import { EffectsTab } from './effects/effects-tab';

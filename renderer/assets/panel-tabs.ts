@@ -1,5 +1,5 @@
 // The asset panel's tabs and the window event that asks it to show one.
-import { ASSET_TABS_AFTER_MEDIA } from '../help/tip-schema';
+import { ASSET_TABS_AFTER_MEDIA } from '../ui/tips/tip-schema';
 import { announce } from '../services/page-events';
 
 export const PANEL_TABS = ['media', ...ASSET_TABS_AFTER_MEDIA] as const;

@@ -4,11 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { bundleForPage, chromiumExecutablePath, hasChromium } from '../../test-support/page-bundle';
-import {
-  publishProgramMeter,
-  getProgramMeterSnapshot,
-  subscribeProgramMeter,
-} from '../monitor/program-meter-store';
+import { publishProgramMeter, getProgramMeterSnapshot, subscribeProgramMeter } from './program-meter-store';
 import { balanceValue, boundedNumber, effectKey, type AudioChainConfig } from './audio-chain';
 
 describe('the chain rules', () => {

@@ -5,7 +5,7 @@
 // One audio context serves the page for its whole life: a media element feeds one context ever, so a
 // monitor that mounts again must find the same context (suspended, never closed) and the same sources.
 import { peakToDecibels } from '../../shared/audio';
-import type { ChannelLevels } from '../monitor/program-meter-store';
+import type { ChannelLevels } from './program-meter-store';
 import { AudioPreviewRouter } from './audio-preview-router';
 
 export const UNTRACKED_METER_ID = '__untracked';

@@ -1,6 +1,6 @@
 // Publishes the stage's meter readings to the program meter store, where the mixer's meters read them.
 import { useEffect } from 'react';
-import { publishProgramMeter, getProgramMeterSnapshot } from '../monitor/program-meter-store';
+import { publishProgramMeter, getProgramMeterSnapshot } from './program-meter-store';
 import { audioChainBuildCount } from './audio-chain';
 import { previewAudioContextCount, previewAudioContextState } from './meter-graph';
 import { useAudioMeter } from './use-audio-meter';

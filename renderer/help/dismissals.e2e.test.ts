@@ -12,7 +12,7 @@ import {
   unmountFixture,
 } from '../../test-support/e2e/tips-fixture';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import { tipById } from './tips';
+import { tipById } from '../ui/tips/tips';
 
 let ui: Ui;
 let writes: MockInstance;

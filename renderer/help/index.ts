@@ -1,19 +1,7 @@
-// The help layer: tips and tooltips, guided tours and the keyboard reference.
-export {
-  TIPS,
-  TIP_AREAS,
-  TIP_LEVELS,
-  TipCatalogueSchema,
-  TipSchema,
-  tipById,
-  tipsByArea,
-  tipVisibleAtLevel,
-} from './tips';
-export type { TipArea, TipEntry, TipLevel } from './tips';
-export { placeTooltip, ANCHOR_GAP_PIXELS, VIEWPORT_MARGIN_PIXELS } from './place-tooltip';
-export { useTips, WRITE_DEBOUNCE_MILLISECONDS, type TipsApi } from './use-tips';
-export { useTipProps, HOVER_DELAY_MILLISECONDS, openTooltips, closeOtherTooltips } from './use-tip-props';
-export { Tip } from './tip';
+// The help layer: the help centre, guided tours, "What's this?" and the keyboard reference. The tips
+// and tooltips themselves are page primitives in ui/.
+export { PanelHelpButton } from './panel-help-button';
+export { openHelpCentre } from './open-help-centre';
 export {
   TOURS,
   TOUR_CONDITIONS,

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { displayAvailable } from '../../test-support/e2e/display';
 import { loadTipsFixture, mountControls } from '../../test-support/e2e/tips-fixture';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import { tipById } from './tips';
+import { tipById } from '../ui/tips/tips';
 
 let ui: Ui | null = null;
 afterEach(async () => {

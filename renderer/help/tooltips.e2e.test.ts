@@ -13,7 +13,7 @@ import {
   runTourOperation,
   type ControlSpec,
 } from '../../test-support/e2e/tips-fixture';
-import { tipById } from './tips';
+import { tipById } from '../ui/tips/tips';
 
 let marl: RunningMarl;
 type Page = RunningMarl['page'];

@@ -2,7 +2,7 @@
 // the tour catalogue.
 import { z } from 'zod';
 import { trimmedText, withChecks } from '../../shared/model/schema-kit';
-import { catalogueFailure, DOTTED_KEBAB, duplicateIdIssues } from './tip-schema';
+import { catalogueFailure, DOTTED_KEBAB, duplicateIdIssues } from '../ui/tips/tip-schema';
 
 /** What a step can wait for, in the order the tour guide knows them. */
 export const TOUR_CONDITIONS = [

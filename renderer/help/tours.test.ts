@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { tipById } from './tips';
+import { tipById } from '../ui/tips/tips';
 import { assertValidTourCatalogue, TourStepSchema, TOUR_CONDITIONS, type Tour } from './tour-schema';
 import {
   advanceTour,
@@ -180,20 +180,22 @@ describe('the tour store', () => {
 
 describe('the load-time checks of a development build', () => {
   afterEach(() => {
-    vi.doUnmock('./tip-text/export');
+    vi.doUnmock('../ui/tips/tip-text/export');
     vi.doUnmock('./tour-catalogue');
     vi.resetModules();
   });
 
   test('a bad tip catalogue stops loading with its issues', async () => {
     vi.resetModules();
-    const real = await vi.importActual<typeof import('./tip-text/export')>('./tip-text/export');
+    const real = await vi.importActual<typeof import('../ui/tips/tip-text/export')>(
+      '../ui/tips/tip-text/export',
+    );
     const first = real.EXPORT_TIPS[0];
-    vi.doMock('./tip-text/export', () => ({
+    vi.doMock('../ui/tips/tip-text/export', () => ({
       EXPORT_TIPS: [...real.EXPORT_TIPS, first, { ...first, id: 'export.extra', colour: 'red' }],
       EXPORT_QUEUE_TIPS: real.EXPORT_QUEUE_TIPS,
     }));
-    await expect(import('./tips')).rejects.toThrow(
+    await expect(import('../ui/tips/tips')).rejects.toThrow(
       /^The tip catalogue is invalid:\n {2}\d+: Unrecognized key: "colour"\n?/,
     );
   });

@@ -1,8 +1,8 @@
 // The guided tours as the page reads them: the catalogue (checked once in development and test
 // builds), lookups, and the text a step's bubble shows.
 import { inStrictPathMode as isDevelopmentBuild } from '../../shared/paths/runtime-paths';
-import type { TipEntry } from './tip-schema';
-import { tipById } from './tips';
+import type { TipEntry } from '../ui/tips/tip-schema';
+import { tipById } from '../ui/tips/tips';
 import { TOUR_CATALOGUE } from './tour-catalogue';
 import { assertValidTourCatalogue, type Tour, type TourStep } from './tour-schema';
 

@@ -1,7 +1,7 @@
 // The building blocks of every Inspector section: the numeric field with its draft text, the
 // collapsible section frame, and the optional help tooltip.
 import { memo, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { Tip } from '../help';
+import { Tip } from '../ui';
 
 /** The child alone without a tip id; otherwise the child with the help tooltip of that id. */
 export function MaybeTip({

@@ -9,7 +9,7 @@ import type {
   TimelineTrack,
   VideoProject,
 } from '../../shared/model';
-import type { Notify } from '../app/notifications/notice-model';
+import type { Notify } from '../services/notices/notice-model';
 
 export interface InspectorPanelState {
   collapsedEffectIds: ReadonlySet<string>;

@@ -4,9 +4,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { clipAnimationSlots } from '../../shared/animation';
 import type { ClipTransform, TimelineClip, VideoProject } from '../../shared/model';
 import { findMedia, participatesInOverlapTransition } from '../../shared/queries/project-queries';
-import type { HandleError, Notify } from '../app/notifications/notice-model';
+import type { HandleError, Notify } from '../services/notices/notice-model';
 import { useEditorStore, editorStore } from '../store';
-import { PanelHelpButton } from '../ui';
+import { PanelHelpButton } from '../help';
 import { clipKindLabel, motionPathSummary, overlapTransitionName } from './clip-summary';
 import { clipTimingLine } from './clip-timing';
 import { InspectorGroup, MaybeTip } from './fields';

@@ -1,10 +1,9 @@
 // The details of one library asset: a preview of its file, its collection and notes, its facts, the
 // rights note, the source record and how the bundled file was cut.
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
-import { useMediaUrl } from '../app/media/use-media-url';
-import { cannotShowText, useStillUrl } from '../app/media/use-still-url';
-import { Tip } from '../help';
-import { Modal } from '../ui';
+import { useMediaUrl } from '../services/media/use-media-url';
+import { cannotShowText, useStillUrl } from '../services/media/use-still-url';
+import { Modal, Tip } from '../ui';
 import { collectionLabel } from './library-assets';
 
 export interface LibraryAssetDetailsProps {

@@ -4,8 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import type { EditorTemplate, TransitionPreset } from '../../shared/model';
-import { Tip } from '../help';
-import { EmptyState, Icon, Skeleton } from '../ui';
+import { EmptyState, Icon, Skeleton, Tip } from '../ui';
 import { LibraryAssetDetails } from './library-asset-details';
 import {
   collectionLabel,

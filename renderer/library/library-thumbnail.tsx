@@ -1,7 +1,7 @@
 // A library card's picture: the thumbnail through its media URL, or the category's glyph while there
 // is no URL, no path, or the picture failed to load.
 import { useState } from 'react';
-import { useMediaUrl } from '../app/media/use-media-url';
+import { useMediaUrl } from '../services/media/use-media-url';
 import { CATEGORY_GLYPHS, type LibraryCategory } from './library-rows';
 
 export interface LibraryThumbnailProps {

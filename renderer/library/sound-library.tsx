@@ -3,9 +3,8 @@
 // audio track.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
-import { requestMediaUrl } from '../app/media/use-media-url';
-import { Tip } from '../help';
-import { Icon } from '../ui';
+import { requestMediaUrl } from '../services/media/use-media-url';
+import { Icon, Tip } from '../ui';
 import { LibraryAssetDetails } from './library-asset-details';
 import {
   collectionLabel,

@@ -2,7 +2,7 @@
 // of a video that shows no pictures, and a dip to white.
 import { useMemo, type ReactElement } from 'react';
 import type { TimelineClip } from '../../shared/model';
-import type { ProxyReporting } from '../assets/bin/proxy-builds';
+import type { ProxyReporting } from '../assets';
 import { effectOverlays } from '../compositor/effect-overlays';
 import type { LayerStyles } from '../compositor/layer-style';
 import { regionBlurRegions } from '../compositor/region-blur';

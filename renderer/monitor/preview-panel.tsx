@@ -13,8 +13,7 @@ import { useTransportReverse } from './program/use-transport-reverse';
 import { SourceMonitor } from './source/source-monitor';
 import { usePanelFullscreen } from './use-panel-fullscreen';
 import { useKeyedPreviewMaxWidth } from './use-preview-resolution';
-import type { PanelNotify } from '../assets/drops/media-drops';
-import type { ProxyReporting } from '../assets/bin/proxy-builds';
+import type { PanelNotify, ProxyReporting } from '../assets';
 import './preview-panel.css';
 
 // The header takes nothing from the project's clips: an edit (a path drag's every move) leaves it as it is.

@@ -2,9 +2,9 @@
 // decode offers the media bin's own proxy action; a still that cannot be shown says only so.
 import type { ReactElement, SyntheticEvent } from 'react';
 import type { MediaAsset } from '../../shared/model';
-import { createProxy, useProxyBusy, type ProxyReporting } from '../assets/bin/proxy-builds';
-import { cannotShowText } from '../app/media/use-still-url';
-import { Tip } from '../help';
+import { createProxy, useProxyBusy, type ProxyReporting } from '../assets';
+import { cannotShowText } from '../services/media/use-still-url';
+import { Tip } from '../ui';
 
 export const cannotPlayText = (name: string): string => `${name} cannot play in the preview`;
 export const PROXIES_OFF_TEXT = 'Its proxy plays while proxies are switched on.';

@@ -3,8 +3,8 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { MediaAsset, TimelineClip, VideoProject } from '../../shared/model';
 import { findMedia } from '../../shared/queries/project-queries';
-import { useMediaUrl } from '../app/media/use-media-url';
-import { useStillUrl, type StillSource } from '../app/media/use-still-url';
+import { useMediaUrl } from '../services/media/use-media-url';
+import { useStillUrl, type StillSource } from '../services/media/use-still-url';
 import { watchVideoPictures } from './video-pictures';
 
 export type LayerMediaElement = HTMLVideoElement | HTMLImageElement;

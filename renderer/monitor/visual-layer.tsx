@@ -15,7 +15,7 @@ import { clipMediaSeconds } from '../compositor/clip-state';
 import { clipCornerPin, cornerPinStyle } from '../compositor/corner-pin';
 import { regionBlurRegions } from '../compositor/region-blur';
 import { needsKeyedCanvas } from '../compositor/keying';
-import type { ProxyReporting } from '../assets/bin/proxy-builds';
+import type { ProxyReporting } from '../assets';
 import type { AudioChainConfig } from '../audio/audio-chain';
 import { stageAudioConfig } from '../audio/stage-audio-config';
 import { FRAME_CALLBACKS } from '../playback/use-playback-clock';

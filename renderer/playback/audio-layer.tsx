@@ -1,20 +1,24 @@
 // The sound of one heard clip (an audio clip, or a video clip on a hidden track): a hidden audio element
 // on the stage, kept in step with the playhead and heard through the preview audio graph.
 import { useEffect, useRef, type ReactElement } from 'react';
-import type { MediaAsset } from '../../shared/model';
+import type { MediaAsset, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { findMedia, projectFps } from '../../shared/queries/project-queries';
-import { useMediaUrl } from '../app/media/use-media-url';
+import { useMediaUrl } from '../services/media/use-media-url';
 import { stageAudioConfig, stageMediaElementId, unroutedVolume } from '../audio/stage-audio-config';
 import { useStageAudio } from '../audio/use-stage-audio';
 import { clipMediaSeconds } from '../compositor/clip-state';
-import type { VisualLayerProps } from '../monitor/visual-layer';
 import { mediaRate, soundWaitsForPreroll } from './media-following';
 import { useSyncedMedia } from './use-synced-media';
 
-export type AudioLayerProps = Pick<
-  VisualLayerProps,
-  'project' | 'clip' | 'track' | 'frame' | 'playing' | 'playbackRate' | 'previewVolume'
->;
+export interface AudioLayerProps {
+  project: VideoProject;
+  clip: TimelineClip;
+  track: TimelineTrack;
+  frame: number;
+  playing: boolean;
+  playbackRate: number;
+  previewVolume: number;
+}
 
 export function AudioLayer(props: AudioLayerProps): ReactElement | null {
   const { project, clip } = props;

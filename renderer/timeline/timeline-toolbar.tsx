@@ -2,8 +2,9 @@
 // snapping and ripple, In/Out, track buttons, zoom and waveform controls.
 import { memo } from 'react';
 import type { VideoProject } from '../../shared/model';
-import { Tip } from '../help/tip';
-import { Icon, PanelHelpButton } from '../ui';
+import { Tip } from '../ui/tips/tip';
+import { PanelHelpButton } from '../help';
+import { Icon } from '../ui';
 import { MAX_WAVEFORM_SCALE, MIN_WAVEFORM_SCALE, useEditorStore } from '../store';
 import { MAX_TIMELINE_ZOOM, MIN_TIMELINE_ZOOM, TOOLBAR_ZOOM_STEP } from './timeline-constants';
 import { waveformReadout, zoomReadout } from './timeline-geometry';

@@ -1,7 +1,7 @@
 // The toolbar's own button and divider: a tool button with its tip, icon and label, whose label folds
 // away on a narrow panel while its accessible name stays.
 import type { ReactNode } from 'react';
-import { Tip } from '../help/tip';
+import { Tip } from '../ui/tips/tip';
 import { Icon, type IconName } from '../ui';
 
 const FOLD_CLASSES = { compact: 'timelineToolButtonCompact', narrow: 'timelineToolButtonNarrow' } as const;

@@ -2,7 +2,7 @@
 // not lie before the Out point or after the In point), Clear range and the range's readout.
 import { projectDurationFrames } from '../../shared/queries/project-queries';
 import { roundHalfUp } from '../../shared/snapping';
-import { Tip } from '../help/tip';
+import { Tip } from '../ui/tips/tip';
 import { useEditorStore } from '../store';
 import { inOutReadout } from './timeline-geometry';
 import type { NotifyFunction } from './timeline-types';

@@ -1,7 +1,6 @@
 // The shared widgets as React renders them (server markup: no DOM needed for what they draw).
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, test } from 'vitest';
-import { AboutDialog } from '../app/about/about-dialog';
 import { EmptyState, FILLED_ICONS, Icon, ICON_PATHS, Modal, Skeleton } from '.';
 
 const noop = () => undefined;
@@ -85,14 +84,5 @@ describe('the modal frame', () => {
     expect(closable).toContain('aria-label="Close Markers" title="Close"');
     expect(closable).toContain('modalPanel modalWide');
     expect(closable).toContain('<footer class="modalFooter">');
-  });
-
-  test('the About box without information: "About Marl", no version, "Unknown" and "Unavailable"', () => {
-    const markup = renderToStaticMarkup(<AboutDialog info={null} onClose={noop} />);
-    expect(markup).toContain('>About Marl</h2>');
-    expect(markup).toMatch(/<h3 class="aboutHeading">Marl <\/h3>/);
-    expect(markup).toContain('<dt>Platform</dt><dd>Unknown</dd>');
-    expect(markup).toContain('<dt>FFmpeg</dt><dd>Unavailable</dd><dt>FFprobe</dt><dd>Unavailable</dd>');
-    expect(markup).toContain('alt="Marl logo"');
   });
 });

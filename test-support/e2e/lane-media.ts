@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import type { MediaAsset, TimelineClip } from '../../shared/model';
 import { createTimelineClip } from '../../shared/project';
-import { mediaAssetFromImport } from '../../renderer/app/media/media-asset-from-import';
+import { mediaAssetFromImport } from '../../renderer/services/media/media-asset-from-import';
 import type { ImportResult } from '../../shared/ipc/media-records';
 import { mediaFixtures, runFfmpeg } from '../media-fixtures';
 import { bridgeCalls } from './bridge-calls';

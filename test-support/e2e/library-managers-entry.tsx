@@ -4,6 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { VideoProject } from '../../shared/model/project';
 import { DownloadManager } from '../../renderer/library/download-manager';
 import { PackManager } from '../../renderer/library/pack-manager';
+// The tips read the page's settings store, as they do in the application.
+import '../../renderer/services/settings/settings-store';
 import '../../renderer/ui/tokens.css';
 
 export interface MountedManagers {

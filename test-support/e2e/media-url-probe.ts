@@ -2,7 +2,7 @@
 // for a path, so a test can watch several uses of one path in the real page.
 import { createElement, Fragment } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useMediaUrl } from '../../renderer/app/media/use-media-url';
+import { useMediaUrl } from '../../renderer/services/media/use-media-url';
 
 function Probe({ path, index }: { path: string; index: number }) {
   const url = useMediaUrl(path);

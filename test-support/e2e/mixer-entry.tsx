@@ -4,8 +4,10 @@
 import './zod-without-compiling';
 import { createRoot, type Root } from 'react-dom/client';
 import { AudioMixer } from '../../renderer/assets/mixer';
-import { publishProgramMeter } from '../../renderer/monitor/program-meter-store';
+import { publishProgramMeter } from '../../renderer/audio/program-meter-store';
 import { useEditorStore } from '../../renderer/store';
+// The tips read the page's settings store, as they do in the application.
+import '../../renderer/services/settings/settings-store';
 import '../../renderer/ui/tokens.css';
 
 export interface MountedMixer {

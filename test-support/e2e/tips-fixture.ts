@@ -6,7 +6,7 @@ import { bundleForPage } from '../page-bundle';
 import type { ControlSpec, FixtureLog, FixtureOptions } from '../../renderer/help/test-support/tips-page';
 
 const ENTRY = fileURLToPath(new URL('../../renderer/help/test-support/tips-page.tsx', import.meta.url));
-const STYLES = fileURLToPath(new URL('../../renderer/help/tips.css', import.meta.url));
+const STYLES = fileURLToPath(new URL('../../renderer/ui/tips/tips.css', import.meta.url));
 
 let bundle: Promise<string> | undefined;
 

@@ -5,10 +5,10 @@
 import { useEffect } from 'react';
 import type { EditorStore } from '../../store';
 import { preventedByPage } from '../../bridge/guarded-keys';
-import { appCommandById } from './app-commands';
-import { chordFromEvent } from './chords';
-import { resolveChord, type ChordIndex } from './keymap';
-import { isTypingTarget } from '../typing-target';
+import { appCommandById } from '../../services/commands/app-commands';
+import { chordFromEvent } from '../../services/commands/chords';
+import { resolveChord, type ChordIndex } from '../../services/commands/keymap';
+import { isTypingTarget } from '../../services/typing-target';
 
 /** Whether the page shows a modal dialog (every `Modal` marks itself so). */
 export function documentHasModal(): boolean {

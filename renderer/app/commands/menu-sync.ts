@@ -6,7 +6,7 @@ import type { MenuState } from '../../../shared/ipc/menu-state';
 import type { PanelKey } from '../../../shared/workspaces';
 import type { DesktopApi } from '../../bridge';
 import type { EditorState, EditorStore } from '../../store';
-import { appCommandById } from './app-commands';
+import { appCommandById } from '../../services/commands/app-commands';
 import { documentHasModal } from './keyboard-dispatch';
 import { focusedTypingTarget, isTextEditingCommand } from './text-editing';
 

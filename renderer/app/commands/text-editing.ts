@@ -2,7 +2,7 @@
 // and select-all act on the field, not on the timeline.
 
 import type { CommandId } from '../../../shared/commands';
-import { isTypingTarget } from '../typing-target';
+import { isTypingTarget } from '../../services/typing-target';
 
 /** The ids of the commands that follow the text-field rule, with the page's command of each. */
 export const TEXT_EDITING_COMMANDS: Readonly<Record<string, string>> = Object.freeze({

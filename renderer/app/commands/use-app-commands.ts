@@ -8,11 +8,11 @@ import { toggleWhatsThisMode } from '../../help/whats-this-mode';
 import { settingsStore, useSettings } from '../../services/settings/settings-store';
 import { useEditorStore } from '../../store';
 import type { AppDialogId } from '../dialog-id';
-import type { HandleError, Notify } from '../notifications/notice-model';
+import type { HandleError, Notify } from '../../services/notices/notice-model';
 import type { LifeCycleApi } from '../use-project-life-cycle';
 import type { WorkspaceLayoutApi } from '../workspaces/use-workspace-layout';
 import { createCommandExecutor, type CommandExecutor } from './command-executor';
-import { buildChordIndex, effectiveKeymap } from './keymap';
+import { buildChordIndex, effectiveKeymap } from '../../services/commands/keymap';
 import { useKeyboardDispatch } from './keyboard-dispatch';
 import { useMenuActionListener, useMenuStatePush } from './menu-sync';
 

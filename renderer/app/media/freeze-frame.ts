@@ -4,7 +4,7 @@
 import { projectFps } from '../../../shared/queries/project-queries';
 import { unwrap } from '../../bridge';
 import { mediaPathKey } from '../../store';
-import { mediaAssetFromImport } from './media-asset-from-import';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
 import type { MediaRoot } from './media-operations';
 import { sourceFrameAt } from './source-frames';
 

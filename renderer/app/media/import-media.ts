@@ -4,9 +4,9 @@
 import type { MediaAsset, VideoProject } from '../../../shared/model';
 import { unwrap } from '../../bridge';
 import { mediaPathKey } from '../../store';
-import { mediaAssetFromImport } from './media-asset-from-import';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
 import type { MediaRoot } from './media-operations';
-import { proxyNeedDetail } from './preview-decoding';
+import { proxyNeedDetail } from '../../services/media/preview-decoding';
 
 const plural = (count: number, one: string, many: string): string => (count === 1 ? one : many);
 

@@ -5,7 +5,7 @@
 import type { ResolvedLibraryAsset } from '../../../shared/library/library-types';
 import type { DesktopApi } from '../../bridge';
 import type { EditorStore } from '../../store';
-import type { HandleError, Notify } from '../notifications/notice-model';
+import type { HandleError, Notify } from '../../services/notices/notice-model';
 import { freezeFrameAtPlayhead } from './freeze-frame';
 import { importMedia } from './import-media';
 import { relinkMedia } from './relink-media';

@@ -2,7 +2,7 @@
 
 import type { MediaAsset } from '../../../shared/model';
 import { unwrap } from '../../bridge';
-import { mediaAssetFromImport } from './media-asset-from-import';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
 import type { MediaRoot } from './media-operations';
 
 export async function relinkMedia(root: MediaRoot, mediaId: string): Promise<void> {

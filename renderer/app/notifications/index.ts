@@ -1,5 +1,5 @@
 export { diagnosticsText, errorDetail } from './error-detail';
-export * from './notice-model';
+export * from '../../services/notices/notice-model';
 export { createNoticeStore, type NoticeState, type NoticeStore } from './notice-store';
 export { Toast, ToastStack } from './toast';
 export { NotificationBell } from './notification-bell';

@@ -12,7 +12,7 @@ import {
   type NotificationEntry,
   type Notify,
   type ToastMessage,
-} from './notice-model';
+} from '../../services/notices/notice-model';
 
 export interface NoticeState {
   toasts: ToastMessage[];

@@ -1,7 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { DesktopApiError } from '../../bridge';
 import { diagnosticsText, errorDetail } from './error-detail';
-import { appendCapped, bellLabel, bellText, TOAST_LIFETIME_MS, unseenCount } from './notice-model';
+import {
+  appendCapped,
+  bellLabel,
+  bellText,
+  TOAST_LIFETIME_MS,
+  unseenCount,
+} from '../../services/notices/notice-model';
 import { createNoticeStore } from './notice-store';
 
 describe('errorDetail', () => {

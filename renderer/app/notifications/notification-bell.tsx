@@ -1,5 +1,5 @@
 import { Icon } from '../../ui';
-import { bellLabel, bellText } from './notice-model';
+import { bellLabel, bellText } from '../../services/notices/notice-model';
 import './notifications.css';
 
 export interface NotificationBellProps {

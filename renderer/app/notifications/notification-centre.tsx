@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ErrorDetail } from '../../../shared/ipc/error-detail';
 import { pushEscapeLayer } from '../../ui';
-import type { NotificationEntry } from './notice-model';
+import type { NotificationEntry } from '../../services/notices/notice-model';
 import './notifications.css';
 
 export interface NotificationCentreProps {

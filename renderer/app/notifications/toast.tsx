@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { TOAST_LIFETIME_MS, type ToastMessage } from './notice-model';
+import { TOAST_LIFETIME_MS, type ToastMessage } from '../../services/notices/notice-model';
 import './notifications.css';
 
 export interface ToastProps {

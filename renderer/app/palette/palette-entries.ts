@@ -2,10 +2,10 @@
 // ranking for a query, and the recent entries of this page's life.
 
 import { EFFECT_LIBRARY } from '../../../shared/effects/effect-library';
-import { APP_COMMANDS } from '../commands/app-commands';
+import { APP_COMMANDS } from '../../services/commands/app-commands';
 import { PANEL_TAB_NAMES, PANEL_TABS, requestPanelTab } from '../../assets/panel-tabs';
 import { openHelpCentre } from '../../help/open-help-centre';
-import { TIPS } from '../../help/tips';
+import { TIPS } from '../../ui/tips/tips';
 import { SHAPE_LIBRARY } from '../../assets/shapes/shape-library';
 import { TRANSITION_LIBRARY } from '../../assets/transitions/transition-library';
 import { announce } from '../../services/page-events';

@@ -1,4 +1,4 @@
-import { useTipProps } from '../../help/use-tip-props';
+import { useTipProps } from '../../ui/tips/use-tip-props';
 import { Icon, type IconName } from '../../ui';
 import './toolbar.css';
 

@@ -1,8 +1,7 @@
 import type { WorkspaceLayout } from '../../../shared/workspaces';
-import { Tip } from '../../help/tip';
 import { useWhatsThisMode } from '../../help/whats-this-mode';
 import { useEditorStore } from '../../store';
-import { BrandIcon } from '../../ui';
+import { BrandIcon, Tip } from '../../ui';
 import { ToolButton } from './tool-button';
 import './toolbar.css';
 

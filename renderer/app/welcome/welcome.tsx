@@ -3,8 +3,8 @@
 
 import type { RecoverySnapshot } from '../../../shared/ipc/app-records';
 import type { AppSettings } from '../../../shared/settings/app-settings';
-import { startTour, Tip, unfinishedTours, TOURS } from '../../help';
-import { BrandIcon } from '../../ui';
+import { startTour, unfinishedTours, TOURS } from '../../help';
+import { BrandIcon, Tip } from '../../ui';
 import type { RecoveryReason } from '../start-up';
 import { fileName } from './file-name';
 import './welcome.css';

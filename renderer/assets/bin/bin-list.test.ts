@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import * as F from '../../../shared/model/test-support/records';
 import { VideoProjectSchema, type MediaAsset } from '../../../shared/model';
 import { listBinMedia, type BinScope } from './bin-list';
-import { formatDuration } from './format-duration';
+import { formatDuration } from '../../ui/format-duration';
 
 describe('formatDuration', () => {
   test.each([

@@ -9,8 +9,7 @@ import {
   normaliseFolder,
 } from '../../../shared/bins';
 import type { MediaColorLabel, VideoProject } from '../../../shared/model';
-import { Tip } from '../../help';
-import { Icon } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { MEDIA_DRAG_TYPE } from '../drops/media-drops';
 import { savedSearches } from './bin-list';
 

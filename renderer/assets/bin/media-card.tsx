@@ -8,10 +8,9 @@ import {
   MEDIA_LABEL_COLORS,
 } from '../../../shared/bins';
 import type { MediaAsset, MediaColorLabel } from '../../../shared/model';
-import { Tip } from '../../help';
-import { Icon, type IconName } from '../../ui';
+import { Icon, type IconName, Tip } from '../../ui';
 import { canDragMedia, setMediaDragData } from '../drops/media-drops';
-import { formatDuration } from './format-duration';
+import { formatDuration } from '../../ui/format-duration';
 import { MediaRenameInput } from './media-rename-input';
 import { MediaThumb } from './media-thumb';
 

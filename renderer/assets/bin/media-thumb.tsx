@@ -2,8 +2,8 @@
 // file, and a muted looping preview of a video while the pointer is over it.
 import { useCallback, useRef, useState } from 'react';
 import type { MediaAsset, MediaType } from '../../../shared/model';
-import { useMediaUrl } from '../../app/media/use-media-url';
-import { useStillUrl } from '../../app/media/use-still-url';
+import { useMediaUrl } from '../../services/media/use-media-url';
+import { useStillUrl } from '../../services/media/use-still-url';
 
 const GLYPHS: Record<MediaType, string> = { video: '▶', audio: '♫', caption: 'CC', image: '▧' };
 

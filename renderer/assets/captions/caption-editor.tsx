@@ -3,9 +3,8 @@
 import { memo, useMemo, useState } from 'react';
 import { cueAtFrame, overlappingCueIds } from '../../../shared/captions';
 import { PROJECT_LIMITS, type CaptionItem, type CaptionTrack } from '../../../shared/model';
-import { Tip } from '../../help';
 import { DEFAULT_CAPTION_TEXT, useEditorStore } from '../../store';
-import { EmptyState, Icon } from '../../ui';
+import { EmptyState, Icon, Tip } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
 import { guardedEdit } from '../guarded-edit';
 import { useGrowingWindow } from '../use-growing-window';

@@ -3,8 +3,8 @@
 import type { MediaAsset } from '../../../shared/model';
 import { getDesktopApi, unwrap, type DesktopApi } from '../../bridge';
 import { mediaPathKey, newId, type EditorStore } from '../../store';
-import { mediaAssetFromImport } from '../../app/media/media-asset-from-import';
-import { proxyNeedDetail } from '../../app/media/preview-decoding';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
+import { proxyNeedDetail } from '../../services/media/preview-decoding';
 
 export const MEDIA_DRAG_TYPE = 'application/x-marl-media';
 /** Followed by the item's type: the timeline reads the media type from the data type's name. */

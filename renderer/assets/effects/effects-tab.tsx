@@ -25,7 +25,7 @@ import {
 import { exportPresetFile, importPresetFile } from './preset-files';
 import { enabledPacks, presetRows } from './preset-list';
 import { PackSection, PresetSection } from './preset-sections';
-import { withPackInstalled, withPackRemoved } from '../../library/pack-entries';
+import { withPackInstalled, withPackRemoved } from '../../library';
 
 export interface EffectsTabProps {
   catalogue: CatalogueState;

@@ -3,8 +3,8 @@
 // install, remove and a licence panel.
 import type { ReactNode } from 'react';
 import type { LibraryAssetLicense } from '../../../shared/model/library';
-import { Tip } from '../../help';
-import { licenseTerms } from '../../library/pack-entries';
+import { Tip } from '../../ui';
+import { licenseTerms } from '../../library';
 import type { PresetRow } from './preset-list';
 
 export interface PresetSectionProps<Preset extends { id: string }> {

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { DuckingKeyLimitError, isDuckingKeyframe } from '../../../shared/audio/ducking';
 import { projectDurationFrames, projectFps } from '../../../shared/queries/project-queries';
 import { useEditorStore } from '../../store';
-import { loadWaveformPeaks } from '../../timeline/media-strip/waveform-service';
+import { loadWaveformPeaks } from '../../services/media/waveform-service';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
 import { keepSliderKeys } from '../../ui/slider-keys';
 

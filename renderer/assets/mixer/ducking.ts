@@ -7,8 +7,8 @@ import {
   type TriggerEnvelopeSource,
 } from '../../../shared/audio/ducking';
 import type { TimelineTrack, VideoProject } from '../../../shared/model';
-import type { WaveformData } from '../../timeline/media-strip/waveform-service';
-import { mixWaveformToMono } from '../../timeline/media-strip/waveform-service';
+import type { WaveformData } from '../../services/media/waveform-service';
+import { mixWaveformToMono } from '../../services/media/waveform-service';
 
 export { DUCKING_KEY_PREFIX };
 

@@ -3,7 +3,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { METER_FLOOR_DB, meterBarFraction, meterZone } from '../../../shared/audio/meter-scale';
 import type { TimelineTrack } from '../../../shared/model';
-import { getProgramMeterSnapshot, subscribeProgramMeter } from '../../monitor/program-meter-store';
+import { getProgramMeterSnapshot, subscribeProgramMeter } from '../../audio/program-meter-store';
 
 const SILENT = Number.NEGATIVE_INFINITY;
 

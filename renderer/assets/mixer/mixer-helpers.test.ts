@@ -9,7 +9,7 @@ import {
   mixWaveformToMono,
   normalizeWaveformFile,
   type WaveformData,
-} from '../../timeline/media-strip/waveform-service';
+} from '../../services/media/waveform-service';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
 import { typedFrames } from './ducking-panel';
 import {

@@ -23,7 +23,7 @@ import { ebur128Summary, firstChannel, largestSampleStep } from '../../../test-s
 import { fileSize, mediaToolsInstalled, runFfmpeg } from '../../../test-support/media-fixtures';
 import { bundleWithStyles } from '../../../test-support/page-bundle';
 import type { ImportedMedia } from '../../../main/media/import';
-import { mediaAssetFromImport } from '../../app/media/media-asset-from-import';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
 import { onPath } from '../../../main/shell/find-chromium';
 
 const run = promisify(execFile);

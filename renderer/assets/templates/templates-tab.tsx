@@ -2,9 +2,8 @@
 // playhead or opened in the template dialog when they have placeholders.
 import type { EditorTemplate } from '../../../shared/model';
 import { aspectRatioLabel } from '../../../shared/templates';
-import { Tip } from '../../help';
 import { useEditorStore } from '../../store';
-import { EmptyState } from '../../ui';
+import { EmptyState, Tip } from '../../ui';
 import type { CatalogueState } from '../catalogue-state';
 import type { PanelNotify } from '../drops/media-drops';
 import { matchingPacks, placeholderBadge, templateBar, templateInk, templateMatches } from './template-cards';

@@ -3,7 +3,7 @@
 import type { TransitionPreset, TransitionType } from '../../../shared/model';
 import { projectFps } from '../../../shared/queries/project-queries';
 import { transitionApproximationNote, transitionDisplayName } from '../../compositor/transition-looks';
-import { withPackInstalled, withPackRemoved } from '../../library/pack-entries';
+import { withPackInstalled, withPackRemoved } from '../../library';
 import { useEditorStore } from '../../store';
 import { EmptyState } from '../../ui';
 import type { CatalogueState } from '../catalogue-state';

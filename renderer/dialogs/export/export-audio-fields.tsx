@@ -1,5 +1,5 @@
 // The form's sound fields: audio codec, bitrate, sample rate and channels (all off for a GIF).
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { NumberInput } from '../number-input';
 import { SampleRateOptions } from '../sample-rates';
 import { CodecOptions, Field, type ExportDraftFieldsProps } from './export-field';

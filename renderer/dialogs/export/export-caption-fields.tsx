@@ -1,5 +1,5 @@
 // The form's caption choices: burning the visible caption tracks in, and the subtitle files beside.
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { Field, type ExportDraftFieldsProps } from './export-field';
 import { isAudioOnlyFormat, type ExportDraft } from './export-presets';
 

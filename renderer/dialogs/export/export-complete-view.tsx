@@ -2,7 +2,7 @@
 // sources ask for credit, "Copy attribution".
 import type { ExportJobResult } from '../../../shared/ipc/export-result';
 import { getDesktopApi, unwrap } from '../../bridge';
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { elapsed } from './export-queue';
 import type { AttributionCopy } from './use-attribution-copy';
 

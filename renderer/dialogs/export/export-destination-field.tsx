@@ -1,5 +1,5 @@
 // The form's "Output file": the chosen path, or a note that it is asked for at start, and "Browse…".
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 
 export function ExportDestinationField({
   outputPath,

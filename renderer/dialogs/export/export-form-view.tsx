@@ -4,7 +4,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import type { AppInfo } from '../../../shared/ipc/app-records';
 import type { HardwareEncoder } from '../../../shared/ipc/media-records';
 import type { VideoProject } from '../../../shared/model';
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { ExportAudioFields } from './export-audio-fields';
 import { ExportCaptionFields } from './export-caption-fields';
 import { ExportDestinationField } from './export-destination-field';

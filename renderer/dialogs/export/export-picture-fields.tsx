@@ -1,6 +1,6 @@
 // The form's container and picture fields: format, range, width, height and frame rate.
 import type { ExportFormat } from '../../../shared/ipc/export-request';
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { NumberInput } from '../number-input';
 import { Field, type ExportDraftFieldsProps } from './export-field';
 import { isAudioOnlyFormat, type ExportDraft } from './export-presets';

@@ -1,5 +1,5 @@
 // The form's "Preset" menu: picking one replaces the whole draft with that preset's settings.
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { Field } from './export-field';
 import { PRESET_LABELS } from './export-presets';
 

@@ -2,7 +2,7 @@
 // job with its live progress, verified result or failure.
 import { useEffect, useRef, useState } from 'react';
 import { getDesktopApi, unwrap } from '../../bridge';
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { elapsed, isCompleted, statusLabel, useExportQueueStore, type ExportJob } from './export-queue';
 import './export-queue-panel.css';
 

@@ -1,5 +1,5 @@
 // The form's encoder fields for the picture: video codec, quality (slider and number) and bitrate.
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { NumberInput } from '../number-input';
 import { CodecOptions, Field, type ExportDraftFieldsProps } from './export-field';
 import { VIDEO_CODEC_LABELS, isAudioOnlyFormat } from './export-presets';

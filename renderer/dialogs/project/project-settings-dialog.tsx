@@ -3,8 +3,7 @@
 import { useState } from 'react';
 import type { VideoProject } from '../../../shared/model';
 import { PROJECT_LIMITS } from '../../../shared/model/limits';
-import { Tip } from '../../help';
-import { Modal } from '../../ui';
+import { Modal, Tip } from '../../ui';
 import { NumberInput } from '../number-input';
 import { isFiniteIn, isWholeIn } from '../form-values';
 import { SampleRateOptions } from '../sample-rates';

@@ -1,6 +1,6 @@
 // The "Help & tips" page: tips on or off, how much detail, first-use tips, and the two buttons that
 // bring back dismissed tips and finished tours when the settings are saved.
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { Check, Section, type SettingsPageProps } from './settings-rows';
 import type { Help } from './help-section';
 

@@ -2,7 +2,7 @@
 // each control wrapped in its tip.
 import type { ComponentProps, ReactNode } from 'react';
 import type { AppSettings } from '../../../shared/settings/app-settings';
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 
 /** What one settings page reads and how it changes its group of the working copy. */
 export interface SettingsPageProps<K extends keyof AppSettings> {

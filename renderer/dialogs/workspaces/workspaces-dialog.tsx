@@ -2,8 +2,7 @@
 // arrangement saved under a new name. The layouts belong to the root, which does the work.
 import { useState } from 'react';
 import { PANEL_NAMES, type PanelKey, type WorkspaceLayout } from '../../../shared/workspaces';
-import { Tip } from '../../help';
-import { Modal } from '../../ui';
+import { Modal, Tip } from '../../ui';
 import './workspaces-dialog.css';
 
 export interface WorkspacesDialogProps {

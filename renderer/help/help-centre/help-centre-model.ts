@@ -1,5 +1,5 @@
 // What the Help Centre lists: tips grouped by area and searched, and its tab labels. Pure.
-import { TIP_AREAS, TIPS, type TipArea, type TipEntry } from '../tips';
+import { TIP_AREAS, TIPS, type TipArea, type TipEntry } from '../../ui/tips/tips';
 
 export type HelpTabId = 'tips' | 'shortcuts' | 'tours' | 'documents';
 

@@ -1,7 +1,7 @@
 // The Help Centre and its keymap editor in the real page, with the real settings file and documents.
 import { afterEach, describe, expect, test } from 'vitest';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
-import { TIPS } from '../tips';
+import { TIPS } from '../../ui/tips/tips';
 
 let ui: Ui | null = null;
 afterEach(async () => {

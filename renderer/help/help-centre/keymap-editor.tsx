@@ -2,8 +2,8 @@
 // change is stored at once in the settings' keyboard section and announced to the page.
 import { useEffect, useRef, useState } from 'react';
 import type { AppSettings } from '../../../shared/settings/app-settings';
-import { APP_COMMANDS, COMMAND_CATEGORIES, type AppCommand } from '../../app/commands/app-commands';
-import { chordFromEvent, formatChord } from '../../app/commands/chords';
+import { APP_COMMANDS, COMMAND_CATEGORIES, type AppCommand } from '../../services/commands/app-commands';
+import { chordFromEvent, formatChord } from '../../services/commands/chords';
 import {
   DEFAULT_KEYMAP,
   DEFAULT_PRESET_ID,
@@ -12,11 +12,10 @@ import {
   findKeymapConflicts,
   keymapPresetById,
   type KeymapConflict,
-} from '../../app/commands/keymap';
+} from '../../services/commands/keymap';
 import { DesktopApiError, getDesktopApi, unwrap } from '../../bridge';
 import { announce } from '../../services/page-events';
-import { Icon } from '../../ui';
-import { Tip } from '../tip';
+import { Icon, Tip } from '../../ui';
 import { searchNeedle } from './help-centre-model';
 
 /** The commands whose key the editor leaves alone. */

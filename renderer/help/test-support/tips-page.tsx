@@ -7,10 +7,9 @@ import { settingsStore } from '../../services/settings/settings-store';
 import { findAnchor } from '../tour-anchor';
 import { advanceTour, quitTour, setTourPaused, startTour } from '../tour-store';
 import { useTourState } from '../use-tour-state';
-import { Modal } from '../../ui';
-import { Tip } from '../tip';
-import { useTipProps } from '../use-tip-props';
-import { useTips, type TipsApi } from '../use-tips';
+import { Modal, Tip } from '../../ui';
+import { useTipProps } from '../../ui/tips/use-tip-props';
+import { useTips, type TipsApi } from '../../ui/tips/use-tips';
 
 export interface ControlSpec {
   readonly label: string;

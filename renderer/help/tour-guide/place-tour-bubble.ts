@@ -1,6 +1,6 @@
 // Where the tour bubble goes beside its anchor: below when it fits, else above, pinned to the top
 // margin when it fits neither way; centred horizontally and kept inside the window.
-import { placeBeside, type Box } from '../place-tooltip';
+import { placeBeside, type Box } from '../../ui/tips/place-tooltip';
 
 export const ANCHOR_GAP_PIXELS = 12;
 export const VIEWPORT_MARGIN_PIXELS = 10;

@@ -1,6 +1,6 @@
 // A finished tour joins the settings' finished tours. Only the help group's list is sent, so a tip
 // dismissal written meanwhile stays; a failure leaves the tour unrecorded, silently.
-import { helpSettingsOf } from '../help-settings';
+import { helpSettingsOf } from '../../ui/tips/help-settings';
 import { settingsStore } from '../../services/settings/settings-store';
 
 export async function recordCompletion(tourId: string): Promise<void> {

@@ -3,17 +3,17 @@
 // when the step's condition holds, on a click of the anchor or on Next, and records a finished tour.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useExportQueueStore } from '../../dialogs/export/export-queue';
+import { useExportQueueStore } from '../../dialogs';
 import { useEditorStore } from '../../store';
 import { findAnchor } from '../tour-anchor';
 import { advanceTour, getTourState, goBackOneStep, quitTour, setTourPaused } from '../tour-store';
-import { tipById } from '../tips';
+import { tipById } from '../../ui/tips/tips';
 import { stepBody } from '../tours';
 import { useTourState } from '../use-tour-state';
 import { ANCHOR_POLL_MILLISECONDS, place, type BubblePlacement } from './place-tour-bubble';
 import { recordCompletion } from './record-completion';
 import { activePanelTabLabel, conditionMet, gatherTourFacts, type FactSources } from './tour-facts';
-import '../tips.css';
+import '../../ui/tips/tips.css';
 import './tour-guide.css';
 
 /** Moves the tour on; a finished tour is recorded in the settings. */

@@ -1,6 +1,6 @@
 // What's-this mode's pure parts: the area line and where the panel goes.
 import { describe, expect, test } from 'vitest';
-import { TIPS, tipsByArea } from '../tips';
+import { TIPS, tipsByArea } from '../../ui/tips/tips';
 import { areaLine, panelPosition } from './explain';
 
 describe('areaLine', () => {

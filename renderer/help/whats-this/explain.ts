@@ -1,6 +1,6 @@
 // What a click in what's-this mode explains, and where the explanation panel goes.
-import type { TipEntry } from '../tip-schema';
-import { tipById, tipsByArea } from '../tips';
+import type { TipEntry } from '../../ui/tips/tip-schema';
+import { tipById, tipsByArea } from '../../ui/tips/tips';
 import { describeElement } from './describe-element';
 
 export const OWN_UI_SELECTOR = '.whatsThisBanner, .whatsThisPanel';

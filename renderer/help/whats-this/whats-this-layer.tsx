@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { setWhatsThisMode, useWhatsThisMode } from '../whats-this-mode';
 import { areaLine, explainClick, isOwnUi, panelPosition, type Explanation } from './explain';
-import '../tips.css';
+import '../../ui/tips/tips.css';
 import './whats-this.css';
 
 // Held back as well as presses and clicks: what the banner's promise covers besides a plain click.

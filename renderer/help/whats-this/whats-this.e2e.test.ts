@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { afterEach, expect, test } from 'vitest';
 import { startUi, type Ui } from '../../../test-support/e2e/ui-fixture';
-import { tipById, tipsByArea } from '../tips';
+import { tipById, tipsByArea } from '../../ui/tips/tips';
 
 let ui: Ui | null = null;
 afterEach(async () => {

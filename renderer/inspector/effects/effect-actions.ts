@@ -4,7 +4,7 @@ import { getDesktopApi, type DesktopApi } from '../../bridge';
 import { cubeLutTables } from '../../compositor';
 import { addEffectToClip, ADD_EFFECT_REFUSALS } from '../../effects/add-effect';
 import { editorStore, newId } from '../../store';
-import type { Notify } from '../../app/notifications/notice-model';
+import type { Notify } from '../../services/notices/notice-model';
 import { stackIsFull } from './effect-stack';
 import type { ImportedCubeLut } from '../../../shared/ipc/media-records';
 

@@ -9,7 +9,7 @@ import {
   effectSupportStatus,
 } from '../../../shared/effects';
 import type { Effect, TimelineClip } from '../../../shared/model';
-import type { Notify } from '../../app/notifications/notice-model';
+import type { Notify } from '../../services/notices/notice-model';
 import { editorStore } from '../../store';
 import { MaybeTip, NumberField } from '../fields';
 import {

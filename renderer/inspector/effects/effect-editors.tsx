@@ -3,7 +3,7 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { PROJECT_LIMITS, type Effect, type Keyframe, type TimelineClip } from '../../../shared/model';
 import { editorStore, newId } from '../../store';
-import type { Notify } from '../../app/notifications/notice-model';
+import type { Notify } from '../../services/notices/notice-model';
 import { NumberField } from '../fields';
 import { isIdentityCubeLut } from './effect-actions';
 import { KEYFRAME_LIMIT_REASON } from './effect-stack';

@@ -12,7 +12,7 @@ import {
   type ClipAnimationSlot,
 } from '../../../shared/animation';
 import { PROJECT_LIMITS, type KeyframeInterpolation, type TimelineClip } from '../../../shared/model';
-import type { Notify } from '../../app/notifications/notice-model';
+import type { Notify } from '../../services/notices/notice-model';
 import { editorStore } from '../../store';
 import { KEYFRAME_LIMIT_REASON } from '../effects/effect-stack';
 import { InspectorGroup, NumberField } from '../fields';

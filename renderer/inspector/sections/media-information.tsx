@@ -1,8 +1,8 @@
 // The file information of one media asset, with "Reveal file" and "Relink".
 import type { MediaAsset, VideoProject } from '../../../shared/model';
-import type { HandleError } from '../../app/notifications/notice-model';
-import { formatDuration } from '../../assets/bin/format-duration';
-import { formatBytes } from '../../library/download-format';
+import type { HandleError } from '../../services/notices/notice-model';
+import { formatDuration } from '../../ui/format-duration';
+import { formatBytes } from '../../library';
 import { MaybeTip } from '../fields';
 import { revealMediaFile } from '../media-file-actions';
 

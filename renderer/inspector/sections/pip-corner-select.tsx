@@ -1,5 +1,5 @@
 // Make PiP…: moves the clip to a new top track and places it in a corner at one of the preset sizes.
-import { PIP_PRESETS } from '../../monitor/direct-manipulation';
+import { PIP_PRESETS } from '../../monitor';
 import { editorStore, type PipCorner } from '../../store';
 
 export function PipCornerSelect({ clipId }: { clipId: string }) {

@@ -11,7 +11,7 @@ import {
 } from '../../../shared/motion';
 import { useEditorStore } from '../../store';
 import { newId } from '../../store/ids';
-import { useClampedMenuPosition, useMenuClosingRule } from '../../timeline/menus/menu-position';
+import { useClampedMenuPosition, useMenuClosingRule } from '../../ui/menus/menu-position';
 import { Icon } from '../../ui';
 import type { DraftMode } from '../motion-path';
 import {

@@ -1,8 +1,8 @@
 // The monitor's header: Source and Program tabs, the Safe and Grid guides, the stage background and
 // the zoom with its custom percent.
 import { memo, type ReactElement } from 'react';
-import { Tip } from '../../help';
-import { PanelHelpButton } from '../../ui';
+import { Tip } from '../../ui';
+import { PanelHelpButton } from '../../help';
 import { isCustomZoom, parseCustomPercent, ZOOM_CHOICES, zoomChoiceValue, type MonitorZoom } from './zoom';
 import './monitor-header.css';
 

@@ -1,7 +1,7 @@
 // The monitor's peak meter: the master's left and right bars and the louder side's level.
 import { memo, useSyncExternalStore, type ReactElement } from 'react';
 import { METER_FLOOR_DB, meterBarFraction, meterZone } from '../../../shared/audio';
-import { getProgramMeterSnapshot, subscribeProgramMeter } from '../program-meter-store';
+import { getProgramMeterSnapshot, subscribeProgramMeter } from '../../audio/program-meter-store';
 import './meter-dock.css';
 
 /** The dock's value: the louder side to 0.1 dB, the floor when neither side is finite. */

@@ -2,7 +2,7 @@
 // the heard clips' audio, the captions and the guides, or a word that nothing visual is there.
 import type { ReactElement } from 'react';
 import type { VideoProject } from '../../../shared/model';
-import type { ProxyReporting } from '../../assets/bin/proxy-builds';
+import type { ProxyReporting } from '../../assets';
 import type { PreviewPlayback } from '../../playback/use-preview-playback';
 import { useEditorStore } from '../../store';
 import { CaptionOverlay } from '../caption-overlay';

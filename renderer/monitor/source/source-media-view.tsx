@@ -2,7 +2,7 @@
 // be shown or the item is audio only.
 import type { ReactElement, RefObject } from 'react';
 import type { MediaAsset } from '../../../shared/model';
-import { cannotShowText, type StillSource } from '../../app/media/use-still-url';
+import { cannotShowText, type StillSource } from '../../services/media/use-still-url';
 
 export interface SourceMediaViewProps {
   asset: MediaAsset;

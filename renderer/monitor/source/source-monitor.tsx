@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import type { MediaAsset, VideoProject } from '../../../shared/model';
 import { findMedia, projectFps } from '../../../shared/queries/project-queries';
-import { useMediaUrl } from '../../app/media/use-media-url';
-import { useStillUrl } from '../../app/media/use-still-url';
+import { useMediaUrl } from '../../services/media/use-media-url';
+import { useStillUrl } from '../../services/media/use-still-url';
 import { useEditorStore } from '../../store';
 import type { EditMode } from '../../store/editor-state';
 import { SourceMediaView } from './source-media-view';

@@ -4,7 +4,7 @@
 // element from a store subscription instead of redrawing its part of the transport.
 import { useLayoutEffect, useRef, type ReactElement } from 'react';
 import { formatTimecode, parseTimecode, type FrameRate } from '../../../shared/timecode';
-import { Tip } from '../../help';
+import { Tip } from '../../ui';
 import { useEditorStore } from '../../store';
 
 export interface TimecodeEntryProps {

@@ -4,9 +4,8 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import type { VideoProject } from '../../../shared/model';
 import { projectDurationFrames } from '../../../shared/queries/project-queries';
 import { formatTimecode } from '../../../shared/timecode';
-import { Tip } from '../../help';
 import { useEditorStore } from '../../store';
-import { Icon, type IconName } from '../../ui';
+import { Icon, type IconName, Tip } from '../../ui';
 import { TimecodeEntry } from './timecode-entry';
 import {
   canMarkIn,

@@ -6,6 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 import type { AppSettings } from '../../../shared/settings/app-settings';
 import { getDesktopApi } from '../../bridge';
+import { connectTipSettings } from '../../ui/tips/tip-settings-source';
 import { onPageEvent } from '../page-events';
 
 export type SettingsUpdate = Record<string, unknown>;
@@ -73,6 +74,7 @@ export function createSettingsStore(): SettingsStore {
 }
 
 export const settingsStore: SettingsStore = createSettingsStore();
+connectTipSettings(settingsStore);
 
 onPageEvent('marl:settings-changed', (detail) => {
   if (typeof detail === 'object' && detail !== null) settingsStore.getState().replace(detail as AppSettings);

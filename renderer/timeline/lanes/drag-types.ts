@@ -2,13 +2,13 @@
 // gestures. A drag's values can only be read at the drop; its type names can be read while it is over
 // a lane, which is why media cards set a marker type naming the media type beside the asset id.
 import type { MediaType, TimelineClip, TimelineTrack, VideoProject } from '../../../shared/model';
-import { MEDIA_TYPE_DRAG_PREFIX } from '../../assets/drops/media-drops';
+import { MEDIA_TYPE_DRAG_PREFIX } from '../../assets';
 
 // The cards that start the drags own their types: a media card's asset id and its marker type, a
 // transition card's type, a library card's record as JSON.
-export { MEDIA_DRAG_TYPE, MEDIA_TYPE_DRAG_PREFIX } from '../../assets/drops/media-drops';
-export { TRANSITION_DRAG_TYPE } from '../../assets/transitions/transition-library';
-export { LIBRARY_MEDIA_DRAG_TYPE } from '../../library/library-assets';
+export { MEDIA_DRAG_TYPE, MEDIA_TYPE_DRAG_PREFIX } from '../../assets';
+export { TRANSITION_DRAG_TYPE } from '../../assets';
+export { LIBRARY_MEDIA_DRAG_TYPE } from '../../library';
 /** The platform's type of a drag that carries files from the system. */
 export const FILES_DRAG_TYPE = 'Files';
 

@@ -9,10 +9,11 @@ import {
   libraryAssetMediaType,
   parseLibraryMediaDrag,
   resolveLibraryMediaAsset,
-} from '../../library/library-assets';
-import { libraryAssetById, loadLibraryAssets } from '../../library/library-list';
-import { droppedFilePaths } from '../../assets/drops/media-drops';
-import { mediaAssetFromImport } from '../../app/media/media-asset-from-import';
+  libraryAssetById,
+  loadLibraryAssets,
+} from '../../library';
+import { droppedFilePaths } from '../../assets';
+import { mediaAssetFromImport } from '../../services/media/media-asset-from-import';
 import type { ImportResult } from '../../../shared/ipc/media-records';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { mediaPathKey, newId, type EditorStore } from '../../store';

@@ -1,7 +1,7 @@
 // What a transition dropped on a lane does: the cut it lands on, the length it gets and the project
 // edit, or the notice that explains why nothing happened. Pure, so the rules can be tried without a page.
 import type { ClipTransition, TimelineTrack, VideoProject } from '../../../shared/model';
-import type { MessageTone } from '../../app/notifications/notice-model';
+import type { MessageTone } from '../../services/notices/notice-model';
 import {
   addOverlapTransition,
   clampClipTransitionDuration,

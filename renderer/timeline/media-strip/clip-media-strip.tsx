@@ -2,11 +2,11 @@
 // peak waveform with its RMS body for sound. Clips without media draw nothing.
 import { memo } from 'react';
 import type { MediaAsset, TimelineClip, TimelineTrack } from '../../../shared/model';
-import { useMediaUrl } from '../../app/media/use-media-url';
+import { useMediaUrl } from '../../services/media/use-media-url';
 import { useEditorStore } from '../../store';
 import { FILMSTRIP_TILE_COUNT, planFilmstrip, useFilmstrip, type FilmstripSlot } from './filmstrip';
 import { ClipWaveform } from './clip-waveform';
-import { useWaveformData } from './waveform-service';
+import { useWaveformData } from '../../services/media/waveform-service';
 import './media-strip.css';
 
 export interface ClipMediaStripProps {

@@ -1,7 +1,7 @@
 // An audio clip's waveform: peak areas over their lighter RMS bodies, one lane per channel, drawn in
 // a vector canvas stretched over the whole media so that the clip's in-point lies at its left edge.
 import type { TimelineClip, TimelineTrack } from '../../../shared/model';
-import type { WaveformData } from './waveform-service';
+import type { WaveformData } from '../../services/media/waveform-service';
 
 export interface ClipWaveformProps {
   readonly waveform: WaveformData;

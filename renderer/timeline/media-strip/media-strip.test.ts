@@ -2,7 +2,11 @@
 import { describe, expect, test } from 'vitest';
 import { waveformAreaPath, waveformGain } from './clip-waveform';
 import { planFilmstrip } from './filmstrip';
-import { isPeakSeries, mixWaveformToMono, normalizeWaveformFile } from './waveform-service';
+import {
+  isPeakSeries,
+  mixWaveformToMono,
+  normalizeWaveformFile,
+} from '../../services/media/waveform-service';
 
 describe('filmstrip plans', () => {
   test('a 300 px clip on a 38 px strip of 16:9 media gets 4 slots showing tiles 1, 4, 7 and 10', () => {

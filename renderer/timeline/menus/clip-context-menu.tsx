@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { findMedia, projectFps } from '../../../shared/queries/project-queries';
 import { moveClip } from '../../../shared/timeline';
 import { useEditorStore } from '../../store';
-import { useWaveformData } from '../media-strip/waveform-service';
+import { useWaveformData } from '../../services/media/waveform-service';
 import type { NotifyFunction } from '../timeline-types';
 import { clipMenuEntries, clipMenuFacts } from './clip-menu-entries';
 import { regenerateMediaWaveform, revealSourceFile } from './clip-media-services';

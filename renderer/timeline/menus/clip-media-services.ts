@@ -2,7 +2,7 @@
 // rebuilding its waveform. Failures become warnings carrying the back end's summary.
 import { getDesktopApi, unwrap } from '../../bridge';
 import type { EditorStore } from '../../store';
-import { invalidateWaveformCache } from '../media-strip/waveform-service';
+import { invalidateWaveformCache } from '../../services/media/waveform-service';
 import type { NotifyFunction } from '../timeline-types';
 
 const messageOf = (error: unknown): string | undefined =>

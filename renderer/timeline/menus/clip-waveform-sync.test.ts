@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaAsset, TimelineClip } from '../../../shared/model';
 import { mediaAsset, videoClip, V1, V2 } from '../../store/test-support/editor-fixtures';
-import type { WaveformData } from '../media-strip/waveform-service';
+import type { WaveformData } from '../../services/media/waveform-service';
 import { peaksForClipRange, planWaveformSync } from './clip-waveform-sync';
 
 describe('peaksForClipRange', () => {

@@ -3,7 +3,7 @@
 // lengths have different densities: the denser series is brought to the sparser one's rate first.
 import type { MediaAsset, TimelineClip } from '../../../shared/model';
 import { estimateWaveformOffset, resamplePeaks } from '../../../shared/multicam/waveform-sync';
-import { mixWaveformToMono, type WaveformData } from '../media-strip/waveform-service';
+import { mixWaveformToMono, type WaveformData } from '../../services/media/waveform-service';
 
 /** The part of a media's peak series that a clip's source range covers: at least two peaks when the series has them. */
 export function peaksForClipRange(

@@ -4,7 +4,7 @@ import { pushEscapeLayer } from '../../ui';
 import { MARKER_COLOR_PRESETS, useEditorStore } from '../../store';
 import { MARKER_NAME_LIMIT } from './marker-list';
 import { moveMenuFocus } from './menu-list';
-import { useMenuClosingRule } from './menu-position';
+import { useMenuClosingRule } from '../../ui/menus/menu-position';
 import './menus.css';
 
 export interface MarkerContextMenuProps {

@@ -2,8 +2,7 @@
 // markers added at the playhead, and the list exported as a text file.
 import { useState } from 'react';
 import type { TimelineMarker } from '../../../shared/model';
-import { Tip } from '../../help/tip';
-import { EmptyState, Icon, Modal } from '../../ui';
+import { EmptyState, Icon, Modal, Tip } from '../../ui';
 import { MARKER_COLOR_PRESETS, useEditorStore } from '../../store';
 import {
   DEFAULT_MARKER_RATE,

@@ -2,7 +2,7 @@
 // entries. An entry is a button, disabled exactly when it has a reason, which is then its tooltip.
 // Choosing an entry runs its action and closes the menu once the action has finished.
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
-import { useClampedMenuPosition, useMenuClosingRule } from './menu-position';
+import { useClampedMenuPosition, useMenuClosingRule } from '../../ui/menus/menu-position';
 import './menus.css';
 
 export interface MenuGroupHeader {

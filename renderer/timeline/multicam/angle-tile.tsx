@@ -1,6 +1,6 @@
 // One angle of the multicam monitor: its number, its source's thumbnail and its name; a click cuts to it.
 import type { CSSProperties } from 'react';
-import { useMediaUrl } from '../../app/media/use-media-url';
+import { useMediaUrl } from '../../services/media/use-media-url';
 
 export interface AngleTileProps {
   readonly index: number;

@@ -1,7 +1,7 @@
 // Audio sync of the dialog's angles: each angle's waveform, mixed to mono and resampled to the
 // sparsest usable density, measured against the reference angle in the sync worker.
 import { resamplePeaks, type MulticamSyncResult } from '../../../shared/multicam';
-import { loadWaveformPeaks, mixWaveformToMono } from '../media-strip/waveform-service';
+import { loadWaveformPeaks, mixWaveformToMono } from '../../services/media/waveform-service';
 import { waveformDensity } from '../menus/clip-waveform-sync';
 import type { AngleRow } from './multicam-dialog-model';
 import type { RunSync } from './sync-client';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { MulticamSequenceAudioMode } from '../../../shared/model';
 import { activeMulticamAngleAtFrame, multicamSequenceDurationFrames } from '../../../shared/multicam';
 import { findMedia } from '../../../shared/queries/project-queries';
-import { isTypingTarget } from '../../app/typing-target';
+import { isTypingTarget } from '../../services/typing-target';
 import { Modal } from '../../ui';
 import { useEditorStore } from '../../store';
 import { AngleTile } from './angle-tile';

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { createPortal } from 'react-dom';
 import type { TimelineTrack } from '../../../shared/model';
 import { useEditorStore } from '../../store';
-import { useClampedMenuPosition, useMenuClosingRule } from '../menus/menu-position';
+import { useClampedMenuPosition, useMenuClosingRule } from '../../ui/menus/menu-position';
 import { trackMenuEntries, type TrackMenuEntryId } from './track-menu-entries';
 
 export interface TrackContextMenuProps {

@@ -3,7 +3,7 @@
 // through the store's `updateTrack`.
 import { memo, type ChangeEvent, type MouseEvent } from 'react';
 import type { TimelineTrack } from '../../../shared/model';
-import { Tip } from '../../help/tip';
+import { Tip } from '../../ui/tips/tip';
 import { Icon } from '../../ui';
 import { trackGripKeyDown } from './track-grip-keys';
 import { trackHeaderDrag } from './track-header-drag';

@@ -1,7 +1,7 @@
 // A track's switches in its header: the keyframe lane, Lock, Hide (video) or Mute and Solo (audio), and
 // the two height buttons.
 import type { TimelineTrack } from '../../../shared/model';
-import { Tip } from '../../help/tip';
+import { Tip } from '../../ui/tips/tip';
 import { Icon } from '../../ui';
 import { lowerTrackHeight, tallerTrackHeight } from './track-reorder';
 

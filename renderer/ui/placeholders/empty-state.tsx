@@ -1,4 +1,4 @@
-import { Tip } from '../../help/tip';
+import { Tip } from '../tips';
 import { Icon, type IconName } from '../icons';
 import './placeholders.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { COMMAND_LIST, PAYLOAD_COMMAND_IDS, isRunnableCommandId } from '../../../../shared/commands';
-import { APP_COMMANDS } from '../app-commands';
+import { APP_COMMANDS } from '../../../services/commands/app-commands';
 import { commandHandler } from './command-table';
 
 describe('the command table', () => {

@@ -2,7 +2,7 @@
 // the clip, effect badge and track menus are kept 6 px inside the window; every menu closes on
 // Escape, on a pointer press outside it, or after one of its entries ran.
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { pushEscapeLayer } from '../../ui';
+import { pushEscapeLayer } from '..';
 
 export const MENU_WINDOW_MARGIN = 6;
 

@@ -1,6 +1,6 @@
 // The shape of one tip and of the whole tip catalogue, the 29 areas and the three levels of detail.
 import { z } from 'zod';
-import { trimmedText, withChecks } from '../../shared/model/schema-kit';
+import { trimmedText, withChecks } from '../../../shared/model/schema-kit';
 
 /** The asset panel's tabs after Media, in the panel's order; each is a help area of the same name. */
 export const ASSET_TABS_AFTER_MEDIA = [

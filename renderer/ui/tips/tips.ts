@@ -1,6 +1,6 @@
 // The tip catalogue: one fixed list of short help texts, grouped by area, from which every help
 // surface draws. Development and test builds check it once, when this module loads.
-import { inStrictPathMode as isDevelopmentBuild } from '../../shared/paths/runtime-paths';
+import { inStrictPathMode as isDevelopmentBuild } from '../../../shared/paths/runtime-paths';
 import { assertValidTipCatalogue, type TipArea, type TipEntry } from './tip-schema';
 import {
   APP_SETTINGS_TIPS,

@@ -3,7 +3,7 @@
 // view of a rebuilt waveform reads it again. The timeline, the clip menu, the multicam dialog and the
 // mixer's ducking share it.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { requestMediaUrl, useMediaUrl } from '../../app/media/use-media-url';
+import { requestMediaUrl, useMediaUrl } from './use-media-url';
 
 /** A parsed waveform: one or two peak series over the whole media, and optionally their RMS bodies. */
 export interface WaveformData {

@@ -2,8 +2,8 @@
 // tips, with the level filter and dismissal. Dismissals are written in batches, 1500 ms after the last.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DEFAULT_HELP_SETTINGS, helpSettingsOf, mergeDismissals, type HelpSettings } from './help-settings';
-import { settingsStore } from '../services/settings/settings-store';
 import type { TipEntry, TipLevel } from './tip-schema';
+import { tipSettings } from './tip-settings-source';
 import { tipById, tipVisibleAtLevel } from './tips';
 
 export const WRITE_DEBOUNCE_MILLISECONDS = 1500;
@@ -35,13 +35,13 @@ function stateOf(help: HelpSettings, alsoDismissed: Iterable<string> = []): Tips
 }
 
 function initialState(): TipsState {
-  const atHand = settingsStore.getState().settings;
+  const atHand = tipSettings().settings;
   return stateOf((atHand && helpSettingsOf(atHand)) ?? DEFAULT_HELP_SETTINGS);
 }
 
 /** Reads the stored help group again and appends the ids to its dismissed list. Failures are ignored. */
 async function writeDismissals(ids: readonly string[]): Promise<void> {
-  const help = helpSettingsOf(await settingsStore.getState().load({ fresh: true }));
+  const help = helpSettingsOf(await tipSettings().load({ fresh: true }));
   if (!help) return;
   const dismissedTipIds = mergeDismissals(help.dismissedTipIds, ids);
   const unchanged =
@@ -49,7 +49,7 @@ async function writeDismissals(ids: readonly string[]): Promise<void> {
     dismissedTipIds.every((id, index) => id === help.dismissedTipIds[index]);
   if (unchanged) return;
   // Only the dismissal list is sent: the back end keeps the group's other keys as they are now.
-  await settingsStore.getState().update({ help: { dismissedTipIds } });
+  await tipSettings().update({ help: { dismissedTipIds } });
 }
 
 export function useTips(): TipsApi {
@@ -59,11 +59,13 @@ export function useTips(): TipsApi {
 
   useEffect(() => {
     let mounted = true;
-    if (!settingsStore.getState().settings) {
-      void settingsStore.getState().load().then((settings) => {
-        const help = helpSettingsOf(settings);
-        if (mounted && help) setState(stateOf(help, unwritten.current));
-      });
+    if (!tipSettings().settings) {
+      void tipSettings()
+        .load()
+        .then((settings) => {
+          const help = helpSettingsOf(settings);
+          if (mounted && help) setState(stateOf(help, unwritten.current));
+        });
     }
     const pendingIds = unwritten.current;
     return () => {

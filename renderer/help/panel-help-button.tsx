@@ -1,6 +1,6 @@
-import { openHelpCentre } from '../../help/open-help-centre';
-import { Tip } from '../../help/tip';
-import './placeholders.css';
+import { Tip } from '../ui';
+import { openHelpCentre } from './open-help-centre';
+import './panel-help-button.css';
 
 /** The "?" in a panel's header: opens the help centre at that panel's help. */
 export function PanelHelpButton({ area, panelName }: { area: string; panelName: string }) {

@@ -53,7 +53,8 @@ import {
 } from './overlay-geometry';
 import { nudgeAnchor } from './path-gestures';
 import { AnchorMark, SegmentMark, type MarkHandlers } from './path-marks';
-import { usePathDrag, type DragEnd } from './use-path-drag';
+import type { DragEnd } from './path-drag-record';
+import { usePathDrag } from './use-path-drag';
 import { useMotionPathView } from './view-settings';
 import './motion-path.css';
 

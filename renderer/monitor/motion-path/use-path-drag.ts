@@ -1,7 +1,7 @@
 // Pointer drags on the motion-path overlay: anchors, curve handles, segments, keyframe dots and the
 // whole trace. A drag opens one store transaction once it passes the start distance, and commits or
 // cancels only the transaction it opened itself.
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { TimelineClip } from '../../../shared/model';
 import type { AnchorSnap } from '../../../shared/motion';
 import { useEditorStore } from '../../store';
@@ -109,6 +109,10 @@ export function usePathDrag(options: PathDragOptions) {
   }, []);
 
   const dragging = useCallback(() => record.current !== null, []);
+  // Leaving the overlay puts back whatever an unfinished drag changed.
+  useEffect(() => () => void cancel(), [cancel]);
 
   return { press, move, release, cancel, dragging, guides, activeKind };
 }
+
+export type PathDrag = ReturnType<typeof usePathDrag>;

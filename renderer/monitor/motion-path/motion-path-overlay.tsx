@@ -99,7 +99,6 @@ export function MotionPathOverlay(props: MotionPathOverlayProps): ReactElement |
 
   if (clip === null || (!traced.keyed && !drawing && !pathEdit)) return null;
 
-  const clipId = clip.id;
   const editorPath =
     editor !== null && path !== null && path.anchors[editor.index] !== undefined ? path : null;
   const localFrame = props.frame - clip.startFrame;
@@ -109,7 +108,7 @@ export function MotionPathOverlay(props: MotionPathOverlayProps): ReactElement |
 
   const startDrawing = (mode: DraftMode) => {
     edit.clearForDraft();
-    onDraftChange(startDraft(clipId, mode, path !== null));
+    onDraftChange(startDraft(clip.id, mode, path !== null));
   };
 
   return (
@@ -129,7 +128,7 @@ export function MotionPathOverlay(props: MotionPathOverlayProps): ReactElement |
       onPointerCancel={() => drag.cancel()}
       onPointerLeave={sketch.clearHover}
       onContextMenu={(event) =>
-        handleRootContextMenu(event, drawing, pathEdit, (x, y) => props.onOpenContextMenu(clipId, x, y))
+        handleRootContextMenu(event, drawing, pathEdit, (x, y) => props.onOpenContextMenu(clip.id, x, y))
       }
     >
       <MotionPathLayers

@@ -1,72 +1,20 @@
 // Pointer drags on the motion-path overlay: anchors, curve handles, segments, keyframe dots and the
 // whole trace. A drag opens one store transaction once it passes the start distance, and commits or
 // cancels only the transaction it opened itself.
-import { useCallback, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import type { Keyframe, MotionPath, TimelineClip } from '../../../shared/model';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { TimelineClip } from '../../../shared/model';
 import type { AnchorSnap } from '../../../shared/motion';
-import { newId, useEditorStore } from '../../store';
-import type { CompositionSize, PositionPoint, XY } from './overlay-geometry';
+import { useEditorStore } from '../../store';
+import type { CompositionSize } from './overlay-geometry';
+import { applyDragOffset, settleDrag } from './path-drag-apply';
 import {
-  KEYS_FULL_MESSAGE,
-  bendSegment,
-  dragAnchors,
-  dragControl,
-  dragStarted,
-  fitsKeyLimit,
-  moveSegment,
-  offsetPositionKeys,
-  preparePositionKeys,
-  segmentGrab,
-  snapThreshold,
-  type PreparedPositionKeys,
-  type SegmentGrab,
-} from './path-gestures';
-
-export type DragKind = 'anchor' | 'control' | 'dot' | 'path' | 'segment';
-
-interface DragRecord {
-  readonly kind: DragKind;
-  readonly pointerId: number;
-  readonly startX: number;
-  readonly startY: number;
-  readonly clipId: string;
-  readonly index: number;
-  readonly label: string;
-  readonly mergeKey: string;
-  readonly path: MotionPath | null;
-  readonly keyframes: readonly Keyframe[];
-  readonly indices: readonly number[];
-  readonly grab: SegmentGrab | null;
-  readonly points: readonly PositionPoint[];
-  readonly prepared: PreparedPositionKeys | null;
-  readonly shiftAtPress: boolean;
-  readonly altAtPress: boolean;
-  moved: boolean;
-  opened: boolean;
-  refused: boolean;
-}
-
-export interface DragPress {
-  readonly kind: DragKind;
-  readonly index: number;
-  /** The anchors an anchor drag moves. */
-  readonly indices?: readonly number[];
-  /** The composition point under the pointer at the press (segment drags). */
-  readonly at?: XY;
-  /** The position points that a dot (one) or trace (all) drag moves. */
-  readonly points?: readonly PositionPoint[];
-}
-
-/** What a finished press answers: whether it moved, and the press's keys and pointer. */
-export interface DragEnd {
-  readonly kind: DragKind;
-  readonly index: number;
-  readonly moved: boolean;
-  readonly clientX: number;
-  readonly clientY: number;
-  readonly altKey: boolean;
-  readonly shiftKey: boolean;
-}
+  newDragRecord,
+  type DragEnd,
+  type DragKind,
+  type DragPress,
+  type DragRecord,
+} from './path-drag-record';
+import { KEYS_FULL_MESSAGE, dragStarted, fitsKeyLimit } from './path-gestures';
 
 export interface PathDragOptions {
   readonly clip: TimelineClip | null;
@@ -76,19 +24,19 @@ export interface PathDragOptions {
   onEnd(end: DragEnd): void;
 }
 
-function labelFor(kind: DragKind, alt: boolean, count: number): string {
-  switch (kind) {
-    case 'anchor':
-      return count > 1 ? 'Move path points' : 'Move path point';
-    case 'control':
-      return 'Shape path curve';
-    case 'dot':
-      return 'Move position keyframe';
-    case 'path':
-      return 'Move motion path';
-    case 'segment':
-      return alt ? 'Move path segment' : 'Bend path segment';
+/** Marks a drag as moving once it passes the start distance; answers false while it may not move. */
+function startMoving(drag: DragRecord, dx: number, dy: number, onRefuse: (message: string) => void): boolean {
+  if (!dragStarted(dx, dy)) return false;
+  if (drag.prepared !== null && !fitsKeyLimit(drag.prepared)) {
+    drag.refused = true;
+    onRefuse(KEYS_FULL_MESSAGE);
+    return false;
   }
+  drag.moved = true;
+  const store = useEditorStore.getState();
+  drag.opened = store.history?.isInTransaction !== true;
+  if (drag.opened) store.beginTransaction(drag.label, drag.mergeKey);
+  return true;
 }
 
 export function usePathDrag(options: PathDragOptions) {
@@ -104,99 +52,26 @@ export function usePathDrag(options: PathDragOptions) {
     event.stopPropagation();
     event.preventDefault();
     (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
-    const path = clip.motionPath;
-    const indices = what.indices ?? [what.index];
-    const points = what.points ?? [];
-    const grab =
-      what.kind === 'segment' && path !== null && what.at !== undefined
-        ? segmentGrab(path, what.index, what.at)
-        : null;
-    const suffix = what.kind === 'path' ? 'all' : String(what.index);
-    record.current = {
-      kind: what.kind,
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      clipId: clip.id,
-      index: what.index,
-      label: labelFor(what.kind, event.altKey, indices.length),
-      mergeKey: `motion-path-${what.kind}-${clip.id}-${suffix}`,
-      path,
-      keyframes: clip.keyframes,
-      indices,
-      grab,
-      points,
-      prepared:
-        what.kind === 'dot' || what.kind === 'path'
-          ? preparePositionKeys(clip.keyframes, points, newId)
-          : null,
-      shiftAtPress: event.shiftKey,
-      altAtPress: event.altKey,
-      moved: false,
-      opened: false,
-      refused: false,
-    };
+    record.current = newDragRecord(clip, what, event);
     setActiveKind({ kind: what.kind, index: what.index });
   }, []);
-
-  const apply = (drag: DragRecord, offset: XY, shift: boolean): void => {
-    const store = useEditorStore.getState();
-    const { size, scale } = latest.current;
-    const path = drag.path;
-    if (drag.kind === 'dot' || drag.kind === 'path') {
-      if (drag.prepared === null) return;
-      store.updateClip(
-        drag.clipId,
-        { keyframes: offsetPositionKeys(drag.prepared, drag.points, offset) },
-        drag.label,
-        drag.mergeKey,
-      );
-      return;
-    }
-    if (path === null) return;
-    let next: MotionPath = path;
-    if (drag.kind === 'anchor') {
-      const moved = dragAnchors(
-        path,
-        drag.indices,
-        drag.index,
-        offset,
-        shift ? null : { size, threshold: snapThreshold(scale) },
-      );
-      next = moved.path;
-      const snap = moved.snap;
-      setGuides(snap !== null && (snap.snappedX !== null || snap.snappedY !== null) ? snap : null);
-    } else if (drag.kind === 'control') {
-      next = dragControl(path, drag.index, offset);
-    } else if (drag.kind === 'segment') {
-      next = drag.altAtPress
-        ? moveSegment(path, drag.index, offset)
-        : drag.grab === null
-          ? path
-          : bendSegment(path, drag.index, drag.grab, offset, shift);
-    }
-    store.applyMotionPath(drag.clipId, next, drag.label, drag.mergeKey);
-  };
 
   const move = useCallback((event: ReactPointerEvent<Element> | PointerEvent) => {
     const drag = record.current;
     if (drag === null || event.pointerId !== drag.pointerId || drag.refused) return;
     const dx = event.clientX - drag.startX;
     const dy = event.clientY - drag.startY;
-    if (!drag.moved) {
-      if (!dragStarted(dx, dy)) return;
-      if (drag.prepared !== null && !fitsKeyLimit(drag.prepared)) {
-        drag.refused = true;
-        latest.current.onRefuse(KEYS_FULL_MESSAGE);
-        return;
-      }
-      drag.moved = true;
-      const store = useEditorStore.getState();
-      drag.opened = store.history?.isInTransaction !== true;
-      if (drag.opened) store.beginTransaction(drag.label, drag.mergeKey);
-    }
+    if (!drag.moved && !startMoving(drag, dx, dy, latest.current.onRefuse)) return;
+    const { size } = latest.current;
     const scale = latest.current.scale > 0 ? latest.current.scale : 1;
-    apply(drag, { x: dx / scale, y: dy / scale }, event.shiftKey);
+    applyDragOffset(
+      drag,
+      { x: dx / scale, y: dy / scale },
+      event.shiftKey,
+      size,
+      latest.current.scale,
+      setGuides,
+    );
   }, []);
 
   const finish = (
@@ -208,21 +83,7 @@ export function usePathDrag(options: PathDragOptions) {
     record.current = null;
     setGuides(null);
     setActiveKind(null);
-    const store = useEditorStore.getState();
-    if (drag.moved) {
-      if (drag.opened) {
-        if (cancelled) store.cancelTransaction();
-        else store.commitTransaction();
-      } else if (cancelled) {
-        // Inside a transaction that someone else opened: put the clip's path and keys back.
-        store.updateClip(
-          drag.clipId,
-          { motionPath: drag.path, keyframes: [...drag.keyframes] },
-          drag.label,
-          drag.mergeKey,
-        );
-      }
-    }
+    settleDrag(drag, cancelled);
     if (!cancelled)
       latest.current.onEnd({
         kind: drag.kind,
@@ -248,6 +109,10 @@ export function usePathDrag(options: PathDragOptions) {
   }, []);
 
   const dragging = useCallback(() => record.current !== null, []);
+  // Leaving the overlay puts back whatever an unfinished drag changed.
+  useEffect(() => () => void cancel(), [cancel]);
 
   return { press, move, release, cancel, dragging, guides, activeKind };
 }
+
+export type PathDrag = ReturnType<typeof usePathDrag>;

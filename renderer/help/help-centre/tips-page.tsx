@@ -1,5 +1,4 @@
 // The Help Centre's "Tips" tab: the matching tips by area, or a note when none matches.
-import type { TipEntry } from '../tips';
 import { matchCount, type TipGroup } from './help-centre-model';
 
 export interface TipsPageProps {
@@ -33,7 +32,7 @@ export function TipsPage({ groups, search, shortcutCount }: TipsPageProps) {
   );
 }
 
-function TipItem({ tip }: { tip: TipEntry }) {
+function TipItem({ tip }: { tip: TipGroup['tips'][number] }) {
   return (
     <li className="helpTip">
       <div className="helpTipTitle">

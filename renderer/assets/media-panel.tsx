@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react'
 import { Tip } from '../help';
 import { useEditorStore } from '../store';
 import { PanelHelpButton } from '../ui';
-import { DEFAULT_BIN_STATE, MediaBin, type BinState, type UpdateBin } from './bin/media-bin';
+import { DEFAULT_BIN_STATE, type BinState, type UpdateBin } from './bin/bin-state';
+import { MediaBin } from './bin/media-bin';
 import { importDroppedFiles, type PanelNotify } from './drops/media-drops';
 import {
   HELP_AREA_FOR_TAB,

@@ -1,9 +1,9 @@
-// A sound row dragged onto an audio track carries the library asset it stands for.
+// Library media dragged onto the timeline carries the library asset it stands for.
 import type { DragEvent } from 'react';
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { LIBRARY_MEDIA_DRAG_TYPE, serializeLibraryMediaDrag } from './library-assets';
 
-export function startSoundDrag(event: DragEvent, sound: ResolvedLibraryAsset): void {
-  event.dataTransfer.setData(LIBRARY_MEDIA_DRAG_TYPE, serializeLibraryMediaDrag(sound));
+export function startLibraryMediaDrag(event: DragEvent, asset: ResolvedLibraryAsset): void {
+  event.dataTransfer.setData(LIBRARY_MEDIA_DRAG_TYPE, serializeLibraryMediaDrag(asset));
   event.dataTransfer.effectAllowed = 'copy';
 }

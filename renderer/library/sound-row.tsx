@@ -3,7 +3,7 @@
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { Icon } from '../ui';
 import { collectionLabel } from './library-assets';
-import { startSoundDrag } from './sound-drag';
+import { startLibraryMediaDrag } from './library-media-drag';
 
 export interface SoundRowProps {
   sound: ResolvedLibraryAsset;
@@ -24,7 +24,7 @@ export function SoundRow({ sound, playing, onDetails, onTogglePreview, onInsert 
     <li
       className={playing ? 'soundRow soundRowPlaying' : 'soundRow'}
       draggable
-      onDragStart={(event) => startSoundDrag(event, sound)}
+      onDragStart={(event) => startLibraryMediaDrag(event, sound)}
     >
       <span className="soundText">
         <strong>{sound.title}</strong>

@@ -10,7 +10,7 @@ import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
 import { pageNotices, pageProject } from '../../test-support/e2e/page-globals';
 import { timelineProject } from '../../test-support/e2e/timeline-projects';
 import { startUi, type Ui } from '../../test-support/e2e/ui-fixture';
-import { LIBRARY_ROW_HEIGHT } from './library-browser';
+import { LIBRARY_ROW_HEIGHT } from './library-row';
 
 let ui: Ui;
 let page: Page;

@@ -1,38 +1,20 @@
 // The Media tab: action row, filter row, organiser, the list of cards (or the empty state) and the
 // footnote. Its view state is held by the panel so that it survives tab changes.
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { usedMediaIds } from '../../../shared/bins';
-import type { MediaAsset, MediaColorLabel, SmartBin, VideoProject } from '../../../shared/model';
-import { getDesktopApi, unwrap } from '../../bridge';
-import { newId, useEditorStore } from '../../store';
-import { EmptyState, Icon, Tip } from '../../ui';
+import type { MediaAsset, VideoProject } from '../../../shared/model';
+import { useEditorStore } from '../../store';
+import { EmptyState } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
-import { guardedEdit } from '../guarded-edit';
 import { useGrowingWindow } from '../use-growing-window';
 import { BinOrganiser } from './bin-organiser';
-import { BIN_SORT_OPTIONS, listBinMedia, type BinScope, type BinSort, type BinView } from './bin-list';
-import { MediaCard, type MediaCardActions } from './media-card';
-import { createProxy, useProxyBusyIds } from './proxy-builds';
-
-export interface BinState extends BinScope {
-  view: BinView;
-  renamingAssetId: string | null;
-  showOrganizer: boolean;
-}
-
-export const DEFAULT_BIN_STATE: BinState = {
-  view: 'grid',
-  query: '',
-  sort: 'name',
-  renamingAssetId: null,
-  showOrganizer: false,
-  activeFolder: null,
-  activeBinId: null,
-  labelFilter: null,
-  ratingFilter: 0,
-};
-
-export type UpdateBin = (change: (state: BinState) => Partial<BinState>) => void;
+import { listBinMedia } from './bin-list';
+import type { BinState, UpdateBin } from './bin-state';
+import { MediaBinToolbar } from './media-bin-toolbar';
+import { MediaCard } from './media-card';
+import { organiserActions } from './organiser-actions';
+import { useProxyBusyIds } from './proxy-builds';
+import { useCardActions } from './use-card-actions';
 
 export interface MediaBinProps {
   state: BinState;
@@ -44,8 +26,6 @@ export interface MediaBinProps {
 
 export const BIN_FOOTNOTE =
   'Drop files onto this panel to import them. Folders, colour labels, ratings and saved searches live in the project — nothing on your disk is moved or renamed by organising the bin.';
-
-const SAVED_SEARCH_NAME_LENGTH = 60;
 
 function projectFps(project: VideoProject | null): number {
   if (project === null) return 30;
@@ -69,80 +49,6 @@ const scopeKey = (state: BinState): string =>
     state.ratingFilter,
   ]);
 
-/** The cards' actions, made once per mount so that unchanged cards are not drawn again. */
-function useCardActions(
-  update: UpdateBin,
-  notify: PanelNotify,
-  onError: (error: unknown) => void,
-): MediaCardActions {
-  const latest = useRef({ notify, onError });
-  latest.current = { notify, onError };
-  return useMemo(() => {
-    const store = useEditorStore.getState;
-
-    return {
-      select(asset, toggle) {
-        const ids = store().selectedMediaIds;
-        if (!toggle) store().selectMedia([asset.id]);
-        else if (ids.includes(asset.id)) store().selectMedia(ids.filter((id) => id !== asset.id));
-        else store().selectMedia([...ids, asset.id]);
-      },
-      insert: (asset) => guardedEdit(latest.current.notify, () => store().addAssetToTimeline(asset.id)),
-      insertBroll: (asset) =>
-        guardedEdit(latest.current.notify, () => store().addAssetToTimeline(asset.id, { asBroll: true })),
-      openSource: (asset) => store().openSource(asset.id),
-      startRename: (asset) => update(() => ({ renamingAssetId: asset.id })),
-      cancelRename: () => update(() => ({ renamingAssetId: null })),
-      commitRename(asset, text) {
-        update(() => ({ renamingAssetId: null }));
-        const name = text.trim();
-        if (name === '' || name === asset.name) return;
-        guardedEdit(latest.current.notify, () => {
-          if (!store().updateMedia(asset.id, { name })) {
-            latest.current.notify(
-              'The name could not be changed',
-              'A media name can be at most 500 characters long.',
-            );
-          }
-        });
-      },
-      createProxy: (asset) => createProxy(asset, latest.current),
-      deleteProxy(asset) {
-        let api;
-        try {
-          api = getDesktopApi();
-        } catch {
-          return;
-        }
-        if (!asset.proxyPath) return;
-        const proxyPath = asset.proxyPath;
-        void (async () => {
-          try {
-            unwrap(await api.proxy.delete({ proxyPath }));
-          } catch {
-            // The proxy path is cleared all the same.
-          }
-          guardedEdit(latest.current.notify, () => store().updateMedia(asset.id, { proxyPath: null }));
-        })();
-      },
-      reveal(asset) {
-        void (async () => {
-          try {
-            unwrap(await getDesktopApi().media.reveal(asset.path));
-          } catch (error) {
-            latest.current.onError(error);
-          }
-        })();
-      },
-      remove: (asset) => guardedEdit(latest.current.notify, () => store().removeMedia([asset.id])),
-      setLabel: (asset, colorLabel) =>
-        guardedEdit(latest.current.notify, () => store().updateMedia(asset.id, { colorLabel })),
-      setRating: (asset, rating) =>
-        guardedEdit(latest.current.notify, () => store().updateMedia(asset.id, { rating })),
-    };
-  }, [update]);
-}
-
 export function MediaBin({ state, update, onImport, onError, notify }: MediaBinProps) {
   const project = useEditorStore((store) => store.project);
   const selectedMediaIds = useEditorStore((store) => store.selectedMediaIds);
@@ -156,111 +62,11 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
   const { shown, sentinel } = useGrowingWindow(items.length, items.length === 0 ? null : key);
   if (project === null) return null;
   const fps = projectFps(project);
-  const store = useEditorStore.getState;
-
-  const moveTo = (ids: readonly string[], folder: string) =>
-    guardedEdit(notify, () => {
-      if (!store().updateMediaAssets(ids, { folder }, 'Move to folder')) {
-        notify('The media could not be moved', 'A folder path can be at most 500 characters long.');
-      }
-    });
-
   const trimmedQuery = state.query.trim();
-  const canSaveSearch =
-    trimmedQuery !== '' ||
-    state.labelFilter !== null ||
-    state.ratingFilter > 0 ||
-    state.activeFolder !== null;
-
-  const saveSearch = () => {
-    const bin: SmartBin = {
-      id: newId(),
-      name:
-        trimmedQuery === ''
-          ? `Saved search ${project.smartBins.length + 1}`
-          : trimmedQuery.slice(0, SAVED_SEARCH_NAME_LENGTH),
-      query: trimmedQuery,
-      type: 'any',
-      colorLabel: state.labelFilter,
-      minimumRating: state.ratingFilter,
-      usage: 'any',
-      availability: 'any',
-      folder: state.activeFolder ?? '',
-    };
-    guardedEdit(notify, () => {
-      if (!store().addSmartBin(bin) && project.smartBins.length < 50) {
-        notify(
-          'The search could not be saved',
-          'A saved search can hold at most 200 characters of search text.',
-        );
-      }
-    });
-  };
 
   return (
     <div className="mediaBin">
-      <div className="mediaBinActions">
-        <Tip id="media-bin.import">
-          <button type="button" className="primaryButton" onClick={onImport}>
-            <Icon name="import" size={14} /> Import
-          </button>
-        </Tip>
-        <div role="group" aria-label="Media view" className="mediaViewSwitch">
-          {(['grid', 'list'] as const).map((view) => (
-            <Tip key={view} id="media-bin.views">
-              <button
-                type="button"
-                className={state.view === view ? 'iconButton iconButtonActive' : 'iconButton'}
-                aria-label={view === 'grid' ? 'Grid view' : 'List view'}
-                aria-pressed={state.view === view}
-                onClick={() => update(() => ({ view }))}
-              >
-                <Icon name={view === 'grid' ? 'viewGrid' : 'viewList'} size={14} />
-              </button>
-            </Tip>
-          ))}
-        </div>
-      </div>
-      <div className="mediaBinFilters" data-tour-anchor="media-bin.list">
-        <input
-          type="search"
-          className="mediaSearch"
-          placeholder="Search media"
-          aria-label="Search media"
-          value={state.query}
-          onChange={(event) => {
-            const query = event.target.value;
-            update(() => ({ query }));
-          }}
-        />
-        <Tip id="media-bin.sort">
-          <select
-            aria-label="Sort media"
-            value={state.sort}
-            onChange={(event) => {
-              const sort = event.target.value as BinSort;
-              update(() => ({ sort }));
-            }}
-          >
-            {BIN_SORT_OPTIONS.map((option) => (
-              <option key={option.value} value={option.value}>
-                {option.label}
-              </option>
-            ))}
-          </select>
-        </Tip>
-        <Tip id="media-bin.folders">
-          <button
-            type="button"
-            className={state.showOrganizer ? 'iconButton iconButtonActive' : 'iconButton'}
-            aria-label="Show folders and saved searches"
-            aria-pressed={state.showOrganizer}
-            onClick={() => update((current) => ({ showOrganizer: !current.showOrganizer }))}
-          >
-            <Icon name="folder" size={14} />
-          </button>
-        </Tip>
-      </div>
+      <MediaBinToolbar state={state} update={update} onImport={onImport} />
       {state.showOrganizer && (
         <BinOrganiser
           project={project}
@@ -270,24 +76,7 @@ export function MediaBin({ state, update, onImport, onError, notify }: MediaBinP
           activeBinId={state.activeBinId}
           labelFilter={state.labelFilter}
           ratingFilter={state.ratingFilter}
-          canSaveSearch={canSaveSearch}
-          openFolder={(activeFolder) => update(() => ({ activeFolder, activeBinId: null }))}
-          openSavedSearch={(activeBinId) => update(() => ({ activeBinId, activeFolder: null }))}
-          moveSelectionTo={(folder) => {
-            moveTo(store().selectedMediaIds, folder);
-            update(() => ({ activeFolder: folder, activeBinId: null }));
-          }}
-          moveDraggedTo={(draggedId, folder) => {
-            const ids = store().selectedMediaIds;
-            moveTo(ids.includes(draggedId) ? ids : [draggedId], folder);
-          }}
-          saveSearch={saveSearch}
-          deleteSavedSearch={(binId) => {
-            guardedEdit(notify, () => store().removeSmartBin(binId));
-            update((current) => (current.activeBinId === binId ? { activeBinId: null } : {}));
-          }}
-          setLabelFilter={(labelFilter: MediaColorLabel | null) => update(() => ({ labelFilter }))}
-          setRatingFilter={(ratingFilter) => update(() => ({ ratingFilter }))}
+          {...organiserActions(project, state, update, notify)}
         />
       )}
       {items.length === 0 ? (

@@ -11,7 +11,7 @@ import {
   type WaveformData,
 } from '../../services/media/waveform-service';
 import { duckingTracks, ENVELOPE_PEAKS_PER_SECOND, projectTriggerEnvelope, triggerSources } from './ducking';
-import { typedFrames } from './ducking-panel';
+import { typedFrames } from './ducking-levels';
 import {
   cappedNormalisationText,
   currentLoudnessTarget,

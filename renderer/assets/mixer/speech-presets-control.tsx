@@ -1,7 +1,7 @@
 // The mixer's speech preset control: pick one of the fixed voice chains and put it on the selected clip.
 import { useState } from 'react';
 import { useEditorStore } from '../../store';
-import { LOCKED_CLIP_TEXT, useSelectedClip } from './loudness-dialog';
+import { LOCKED_CLIP_TEXT, useSelectedClip } from './selected-clip';
 import {
   applySpeechPreset,
   clipAcceptsAudioEffects,

@@ -1,11 +1,12 @@
 // The template dialog: fill a template's placeholders, then insert it at the playhead or, for a
 // project template, create a new project from it at a chosen aspect ratio.
 import { useState } from 'react';
-import type { EditorTemplate, TemplateVariable } from '../../../shared/model';
+import type { EditorTemplate } from '../../../shared/model';
 import type { TemplateVariableValues } from '../../../shared/templates';
 import { useEditorStore } from '../../store';
 import { Modal } from '../../ui';
-import { aspectChoices, durationFromText, initialDraft, mediaChoices } from './template-cards';
+import { aspectChoices, initialDraft } from './template-cards';
+import { TemplateField, type SetDraftValue, type TemplateDraft } from './template-field';
 
 export interface TemplateApplyDialogProps {
   template: EditorTemplate;
@@ -18,8 +19,6 @@ export interface TemplateApplyDialogProps {
   ) => unknown;
 }
 
-type Draft = ReturnType<typeof initialDraft>;
-
 export function TemplateApplyDialog({
   template,
   onClose,
@@ -28,14 +27,14 @@ export function TemplateApplyDialog({
 }: TemplateApplyDialogProps) {
   const media = useEditorStore((state) => state.project?.media ?? null);
   const applyTemplate = useEditorStore((state) => state.applyTemplate);
-  const [draft, setDraft] = useState<Draft>(() => initialDraft(template));
+  const [draft, setDraft] = useState<TemplateDraft>(() => initialDraft(template));
   const { ratios, native } = aspectChoices(template);
   const [ratio, setRatio] = useState(native);
   const canCreate = template.templateKind === 'project' && onCreateProject !== undefined;
   const mediaFilled = template.variables.every(
     (variable) => variable.kind !== 'media' || (draft.media[variable.id] ?? '') !== '',
   );
-  const set = <Key extends keyof Draft>(key: Key, id: string, value: Draft[Key][string]) =>
+  const set: SetDraftValue = (key, id, value) =>
     setDraft((current) => ({ ...current, [key]: { ...current[key], [id]: value } }));
 
   const insert = () => {
@@ -56,78 +55,6 @@ export function TemplateApplyDialog({
     onClose();
   };
   const blocked = mediaFilled ? undefined : 'Choose media for every media placeholder first.';
-
-  const field = (variable: TemplateVariable) => {
-    const id = `template-field-${variable.id}`;
-    if (variable.kind === 'text') {
-      return (
-        <label key={variable.id} className="templateField" htmlFor={id}>
-          <span>{variable.label}</span>
-          <input
-            id={id}
-            type="text"
-            value={draft.text[variable.id] ?? ''}
-            onChange={(event) => set('text', variable.id, event.target.value)}
-          />
-        </label>
-      );
-    }
-    if (variable.kind === 'color') {
-      const value = draft.colors[variable.id] ?? '#ffffff';
-      return (
-        <label key={variable.id} className="templateField" htmlFor={id}>
-          <span>{variable.label}</span>
-          <span className="templateColour">
-            <input
-              id={id}
-              type="color"
-              value={value}
-              onChange={(event) => set('colors', variable.id, event.target.value)}
-            />
-            <code>{value}</code>
-          </span>
-        </label>
-      );
-    }
-    if (variable.kind === 'media') {
-      const choices = mediaChoices(media ?? [], variable.mediaKind);
-      return (
-        <label key={variable.id} className="templateField" htmlFor={id}>
-          <span>
-            {variable.label} ({variable.mediaKind})
-          </span>
-          <select
-            id={id}
-            value={draft.media[variable.id] ?? ''}
-            onChange={(event) => set('media', variable.id, event.target.value)}
-          >
-            <option value="">
-              {choices.length === 0
-                ? `No ${variable.mediaKind} assets in the project`
-                : `Choose a ${variable.mediaKind}…`}
-            </option>
-            {choices.map((asset) => (
-              <option key={asset.id} value={asset.id}>
-                {asset.name}
-              </option>
-            ))}
-          </select>
-        </label>
-      );
-    }
-    return (
-      <label key={variable.id} className="templateField" htmlFor={id}>
-        <span>{variable.label} (frames)</span>
-        <input
-          id={id}
-          type="text"
-          inputMode="numeric"
-          value={String(draft.durations[variable.id] ?? '')}
-          onChange={(event) => set('durations', variable.id, durationFromText(event.target.value))}
-        />
-      </label>
-    );
-  };
 
   return (
     <Modal
@@ -175,7 +102,9 @@ export function TemplateApplyDialog({
             </select>
           </label>
         )}
-        {template.variables.map(field)}
+        {template.variables.map((variable) => (
+          <TemplateField key={variable.id} variable={variable} draft={draft} media={media} set={set} />
+        ))}
         {template.variables.length === 0 && (
           <p>This template has no editable placeholders — it inserts its tracks as-is.</p>
         )}

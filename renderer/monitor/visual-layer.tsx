@@ -8,7 +8,6 @@ import {
   type MouseEvent as ReactMouseEvent,
   type ReactElement,
 } from 'react';
-import type { TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
 import { findMedia, projectFps } from '../../shared/queries/project-queries';
 import { visualLayerStyles, type StyleRecord } from '../compositor/layer-style';
 import { clipMediaSeconds } from '../compositor/clip-state';
@@ -19,6 +18,7 @@ import type { ProxyReporting } from '../assets';
 import type { AudioChainConfig } from '../audio/audio-chain';
 import { stageAudioConfig } from '../audio/stage-audio-config';
 import { FRAME_CALLBACKS } from '../playback/use-playback-clock';
+import type { AudioLayerProps } from '../playback/audio-layer';
 import { useEditorStore } from '../store';
 import { LayerContent } from './layer-content';
 import { LayerOverlays } from './layer-overlays';
@@ -27,14 +27,8 @@ import { useLayerMedia } from './use-layer-media';
 import { useLayerMoveDrag } from './use-layer-move-drag';
 import { useLayerTextEditing } from './use-layer-text-editing';
 
-export interface VisualLayerProps {
-  project: VideoProject;
-  clip: TimelineClip;
-  track: TimelineTrack;
-  frame: number;
-  playing: boolean;
-  playbackRate: number;
-  previewVolume: number;
+/** A picture layer gets what a sound layer gets, and where and how it draws on the stage. */
+export interface VisualLayerProps extends AudioLayerProps {
   layout: MonitorLayout;
   useProxies: boolean;
   /** The keying canvas's largest width. */

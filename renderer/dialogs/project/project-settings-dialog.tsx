@@ -8,15 +8,11 @@ import { NumberInput } from '../number-input';
 import { isFiniteIn, isWholeIn } from '../form-values';
 import { SampleRateOptions } from '../sample-rates';
 import { fpsToRational, rationalToFps } from './frame-rate';
+import type { NewProjectForm } from './new-project-form';
 import './project-dialogs.css';
 
-export interface ProjectSettingsForm {
-  name: string;
-  width: number;
-  height: number;
-  fps: number;
-  sampleRate: number;
-  background: string;
+/** The new-project form's fields, and whether the project plays from proxies. */
+export interface ProjectSettingsForm extends NewProjectForm {
   proxies: boolean;
 }
 

@@ -1,50 +1,17 @@
 // Small valid records for the model's tests: each call returns a fresh object to change freely.
 
+import { DEFAULT_CLIP_TRANSFORM, DEFAULT_TEXT_STYLE } from '../../project/defaults';
 import { newClipState } from '../../project/factories';
 
 export const frameRate = (numerator = 30, denominator = 1) => ({ numerator, denominator });
 
-export const transform = () => ({
-  positionX: 0,
-  positionY: 0,
-  scaleX: 1,
-  scaleY: 1,
-  rotation: 0,
-  anchorX: 0.5,
-  anchorY: 0.5,
-  cropLeft: 0,
-  cropRight: 0,
-  cropTop: 0,
-  cropBottom: 0,
-  opacity: 1,
-  flipHorizontal: false,
-  flipVertical: false,
-  blendMode: 'normal',
-});
+export const transform = () => ({ ...DEFAULT_CLIP_TRANSFORM });
 
 export const textStyle = () => ({
+  ...DEFAULT_TEXT_STYLE,
   content: 'Title',
   fontFamily: 'Inter',
-  fontSize: 64,
   fontWeight: 700,
-  italic: false,
-  underline: false,
-  alignment: 'center',
-  color: '#FFFFFF',
-  backgroundColor: '#000000',
-  backgroundOpacity: 0,
-  outlineColor: '#000000',
-  outlineThickness: 0,
-  shadowColor: '#000000',
-  shadowBlur: 0,
-  shadowOffsetX: 0,
-  shadowOffsetY: 0,
-  letterSpacing: 0,
-  lineSpacing: 1.2,
-  maximumWidth: null,
-  wrap: true,
-  reveal: null,
-  callout: null,
 });
 
 export const shape = () => ({

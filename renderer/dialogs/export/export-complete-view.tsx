@@ -3,7 +3,7 @@
 import type { ExportJobResult } from '../../../shared/ipc/export-result';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../ui';
-import { elapsed } from './export-queue';
+import { ExportResultDetails } from './export-result-details';
 import type { AttributionCopy } from './use-attribution-copy';
 
 async function reveal(outputPath: string, onError: (error: unknown) => void): Promise<void> {
@@ -37,10 +37,6 @@ export interface ExportCompleteProps {
 }
 
 export function ExportComplete({ result, attributionReport, attributionCopy }: ExportCompleteProps) {
-  const streams = [result.probe.hasVideo ? 'Video' : null, result.probe.hasAudio ? 'Audio' : null]
-    .filter((stream) => stream !== null)
-    .join(' + ');
-  const duration = result.probe.durationSeconds;
   return (
     <div className="exportComplete">
       <div className="exportCompleteMark" aria-hidden="true">
@@ -59,18 +55,7 @@ export function ExportComplete({ result, attributionReport, attributionCopy }: E
           diagnostic log below has the reason FFmpeg gave.
         </p>
       )}
-      <dl className="exportDetails">
-        <dt>Output</dt>
-        <dd>{result.outputPath}</dd>
-        <dt>Duration</dt>
-        <dd>{typeof duration === 'number' ? duration.toFixed(2) : '—'} seconds</dd>
-        <dt>Streams</dt>
-        <dd>{streams}</dd>
-        <dt>Elapsed</dt>
-        <dd>{elapsed(result.durationMilliseconds)}</dd>
-        <dt>Diagnostic log</dt>
-        <dd>{result.logPath}</dd>
-      </dl>
+      <ExportResultDetails result={result} className="exportDetails" />
       {attributionReport !== null && (
         <div className="exportAttributionCopy">
           <button type="button" className="secondaryButton" onClick={() => void attributionCopy.copy()}>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getDesktopApi, unwrap } from '../../bridge';
 import { Tip } from '../../ui';
 import { elapsed, isCompleted, statusLabel, useExportQueueStore, type ExportJob } from './export-queue';
+import { ExportResultDetails } from './export-result-details';
 import './export-queue-panel.css';
 
 /** Half a pulse of the queue's dot: dim for this long, then bright for as long (the sweep's 1.4 s). */
@@ -31,11 +32,6 @@ export interface JobRowProps {
 export function JobRow({ job, onCancel, onReveal }: JobRowProps) {
   const percent = percentOf(job);
   const { result } = job;
-  const streams = result
-    ? [result.probe.hasVideo ? 'Video' : null, result.probe.hasAudio ? 'Audio' : null]
-        .filter(Boolean)
-        .join(' + ')
-    : '';
   return (
     <li className="jobRow">
       <div className="jobRowTop">
@@ -70,23 +66,7 @@ export function JobRow({ job, onCancel, onReveal }: JobRowProps) {
       {job.status === 'done' && result !== null && (
         <>
           <p className="jobRowVerified">✓ Verified output</p>
-          <dl className="jobRowDetails">
-            <dt>Output</dt>
-            <dd>{result.outputPath}</dd>
-            <dt>Duration</dt>
-            <dd>
-              {typeof result.probe.durationSeconds === 'number'
-                ? result.probe.durationSeconds.toFixed(2)
-                : '—'}{' '}
-              seconds
-            </dd>
-            <dt>Streams</dt>
-            <dd>{streams}</dd>
-            <dt>Elapsed</dt>
-            <dd>{elapsed(result.durationMilliseconds)}</dd>
-            <dt>Diagnostic log</dt>
-            <dd>{result.logPath}</dd>
-          </dl>
+          <ExportResultDetails result={result} className="jobRowDetails" />
         </>
       )}
       {job.status === 'failed' && (

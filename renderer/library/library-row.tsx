@@ -1,8 +1,7 @@
 // One row of the Library tab's results: thumbnail, name, facts and licence badge, chosen by a click or
 // (library media) dragged onto the timeline, with its preview and favourite buttons.
 import type { ResolvedLibraryAsset } from '../../shared/library/library-types';
-import { Tip } from '../ui';
-import { Icon } from '../ui';
+import { Icon, Tip } from '../ui';
 import { collectionLabel } from './library-assets';
 import { startLibraryMediaDrag } from './library-media-drag';
 import { CATEGORY_LABELS, libraryDurationText, type LibraryBrowserItem } from './library-rows';

@@ -3,8 +3,7 @@
 import { useMemo, useState } from 'react';
 import { folderTree, normaliseFolder } from '../../../shared/bins';
 import type { VideoProject } from '../../../shared/model';
-import { Tip } from '../../ui';
-import { Icon } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { folderDropHandlers } from './folder-drop';
 
 export const FOLDER_INDENT_PIXELS = 12;

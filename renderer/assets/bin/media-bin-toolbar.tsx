@@ -1,6 +1,5 @@
 // The Media tab's action row (import, grid or list) and filter row (search, sort, organiser).
-import { Tip } from '../../ui';
-import { Icon } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { BIN_SORT_OPTIONS, type BinSort } from './bin-list';
 import type { BinState, UpdateBin } from './bin-state';
 

@@ -2,8 +2,7 @@
 // and the button that saves the current search and filters.
 import { isBuiltInSmartBin, matchesSmartBin } from '../../../shared/bins';
 import type { VideoProject } from '../../../shared/model';
-import { Tip } from '../../ui';
-import { Icon } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { savedSearches } from './bin-list';
 
 export interface SavedSearchSectionProps {

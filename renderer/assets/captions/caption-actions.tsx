@@ -1,9 +1,8 @@
 // The caption track's actions: a cue at the playhead, the .srt and .vtt files, and reading cues from an
 // imported subtitle file.
 import type { CaptionTrack, MediaAsset } from '../../../shared/model';
-import { Tip } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { useEditorStore } from '../../store';
-import { Icon } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
 import { readCuesInto, writeCaptionFile } from './caption-files';
 

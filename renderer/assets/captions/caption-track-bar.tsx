@@ -1,8 +1,7 @@
 // The caption track bar: choose the track, add one, show or hide it, delete it.
 import type { CaptionTrack } from '../../../shared/model';
-import { Tip } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { useEditorStore } from '../../store';
-import { Icon } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
 import { guardedEdit } from '../guarded-edit';
 

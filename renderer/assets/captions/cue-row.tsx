@@ -2,9 +2,8 @@
 // split, merge and delete.
 import { memo } from 'react';
 import { PROJECT_LIMITS, type CaptionItem, type CaptionTrack } from '../../../shared/model';
-import { Tip } from '../../ui';
+import { Icon, Tip } from '../../ui';
 import { useEditorStore } from '../../store';
-import { Icon } from '../../ui';
 import type { PanelNotify } from '../drops/media-drops';
 import { guardedEdit } from '../guarded-edit';
 import { TimecodeField } from './timecode-field';

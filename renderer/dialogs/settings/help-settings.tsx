@@ -1,7 +1,7 @@
 // The "Help & tips" page: tips on or off, how much detail, first-use tips, and the two buttons that
 // bring back dismissed tips and finished tours when the settings are saved.
 import { Tip } from '../../ui';
-import { Check, Section, type SettingsPageProps } from './settings-rows';
+import { Check, Row, Section, type SettingsPageProps } from './settings-rows';
 import type { Help } from './help-section';
 
 export function dismissedTipsLabel(count: number): string {
@@ -28,21 +28,18 @@ export function HelpSettings({ values: help, onChange, onResetTips, onResetTours
         checked={help.tipsEnabled}
         onChange={(tipsEnabled) => onChange({ tipsEnabled })}
       />
-      <label className="settingsRow">
-        <span>How much detail</span>
-        <Tip id="app-settings.tip-level">
-          <select
-            aria-label="Tip detail"
-            value={help.tipLevel}
-            disabled={!help.tipsEnabled}
-            onChange={(event) => onChange({ tipLevel: event.target.value as Help['tipLevel'] })}
-          >
-            <option value="essential">Essential only</option>
-            <option value="standard">Standard</option>
-            <option value="deep">Everything, including the details</option>
-          </select>
-        </Tip>
-      </label>
+      <Row label="How much detail" tip="app-settings.tip-level">
+        <select
+          aria-label="Tip detail"
+          value={help.tipLevel}
+          disabled={!help.tipsEnabled}
+          onChange={(event) => onChange({ tipLevel: event.target.value as Help['tipLevel'] })}
+        >
+          <option value="essential">Essential only</option>
+          <option value="standard">Standard</option>
+          <option value="deep">Everything, including the details</option>
+        </select>
+      </Row>
       <Check
         label="Explain a panel the first time I open it"
         tip="app-settings.first-use-tips"

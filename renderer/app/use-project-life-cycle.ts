@@ -3,7 +3,6 @@
 
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ErrorDetail } from '../../shared/ipc/error-detail';
-import type { AppSettings } from '../../shared/settings/app-settings';
 import { getDesktopApi, unwrap } from '../bridge';
 import { settingsStore, useSettings } from '../services/settings/settings-store';
 import { useEditorStore } from '../store';
@@ -69,7 +68,7 @@ export function useProjectLifeCycle(options: LifeCycleOptions): LifeCycleApi {
     return { api, autosave, lifeCycle, media, refreshSettings };
   }, []);
 
-  useAutosaveTimers(useSettings((settings) => settings), services.autosave);
+  useAutosaveTimers(useSettings(autosaveIntervalMs), services.autosave);
   useDirtyFlagPush(services.api, options);
 
   return useMemo(
@@ -86,10 +85,11 @@ export function useProjectLifeCycle(options: LifeCycleOptions): LifeCycleApi {
   );
 }
 
-/** The quiet-period timer (one interval after the last change) and the steady timer (every interval). */
-function useAutosaveTimers(settings: AppSettings | null, autosave: Autosave): void {
-  const interval = autosaveIntervalMs(settings);
-
+/**
+ * The quiet-period timer (one interval after the last change) and the steady timer (every interval),
+ * restarted when the interval changes; other settings writes (a dismissed tip) leave them running.
+ */
+function useAutosaveTimers(interval: number | null, autosave: Autosave): void {
   // Restarted by every change of the project, its dirty flag or its revision. Watched through the
   // store's subscription: a hook that read the project would redraw the page's root on every edit.
   useEffect(() => {
@@ -115,13 +115,13 @@ function useAutosaveTimers(settings: AppSettings | null, autosave: Autosave): vo
       unsubscribe();
       clearTimeout(timer);
     };
-  }, [autosave, interval, settings]);
+  }, [autosave, interval]);
 
   useEffect(() => {
     if (interval === null) return;
     const timer = setInterval(() => void autosave.saveRecoverySnapshot(), interval);
     return () => clearInterval(timer);
-  }, [autosave, interval, settings]);
+  }, [autosave, interval]);
 }
 
 /** Sends the dirty flag whenever it changes, and once at mount, for the back end's close guard. */

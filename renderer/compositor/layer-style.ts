@@ -1,7 +1,7 @@
 // A visual layer's style at one frame, as the stage applies it: box, place, stacking, opacity,
 // transform, blend, transition clip and mask, and its content's crop and filter.
 import type { ClipTransform, TimelineClip, TimelineTrack, VideoProject } from '../../shared/model';
-import { findMedia } from '../../shared/queries/project-queries';
+import { findMedia, incomingOverlapAfter } from '../../shared/queries/project-queries';
 import {
   animatedTransform,
   blackFadeBrightness,
@@ -44,7 +44,9 @@ export function visualLayerStyles(
 ): LayerStyles {
   const transform = animatedTransform(clip, frame);
   const { width: projectWidth, height: projectHeight } = project.settings.video;
-  const visual = layerTransitionVisual(project, clip, frame);
+  // The incoming overlap partner, looked up once for the look and the frame boxes.
+  const partner = incomingOverlapAfter(project, clip) ?? null;
+  const visual = layerTransitionVisual(project, clip, frame, partner);
   const local = clipLocalFrame(clip, frame);
   const asset = clip.mediaId === null ? undefined : findMedia(project, clip.mediaId);
   const box = previewBaseBox(clip, asset, projectWidth, projectHeight);
@@ -95,7 +97,7 @@ export function visualLayerStyles(
   // A flicker animates the filter, which would replace this one: its keyframes start from it.
   if (look.style.animation !== undefined) content['--marl-base-filter'] = contentFilter;
   return {
-    frame: transitionFrameStyles(project, clip, track, frame, visual),
+    frame: transitionFrameStyles(project, clip, track, frame, visual, partner),
     layer,
     box,
     content,

@@ -134,8 +134,8 @@ export function outgoingTransitionMask(
   project: VideoProject,
   clip: TimelineClip,
   frame: number,
+  partner: TimelineClip | null | undefined = incomingOverlapAfter(project, clip),
 ): StyleRecord | null {
-  const partner = incomingOverlapAfter(project, clip);
   const transition = partner?.transitions.in;
   if (partner === undefined || partner === null || transition === null || transition === undefined)
     return null;
@@ -177,18 +177,22 @@ export function outgoingTransitionMask(
   };
 }
 
-/** The layer's two transition boxes at the frame: stacking and blend ride on the outer one. */
+/**
+ * The layer's two transition boxes at the frame: stacking and blend ride on the outer one. `partner`
+ * is the clip's incoming overlap partner (null: none) when the caller has found it already.
+ */
 export function transitionFrameStyles(
   project: VideoProject,
   clip: TimelineClip,
   track: Pick<TimelineTrack, 'order'>,
   frame: number,
   own: TransitionVisual,
+  partner: TimelineClip | null | undefined = incomingOverlapAfter(project, clip),
 ): TransitionFrameStyles {
   const outer: StyleRecord = { zIndex: track.order + 1 };
   const blend = clipBlendMode(clip);
   if (blend !== 'normal') outer.mixBlendMode = blend;
-  const mask = outgoingTransitionMask(project, clip, frame);
+  const mask = outgoingTransitionMask(project, clip, frame, partner);
   if (mask !== null) Object.assign(outer, mask);
   return { outer, inner: transitionInnerStyle(own) };
 }

@@ -268,14 +268,17 @@ export function transitionSideLook(
   return transitionParticipantVisual(transition.type, progress, role, width / height);
 }
 
-/** The merged transition look of the clip at the program frame: as incoming and as outgoing. */
+/**
+ * The merged transition look of the clip at the program frame: as incoming and as outgoing. `partner`
+ * is the clip's incoming overlap partner (null: none) when the caller has found it already.
+ */
 export function layerTransitionVisual(
   project: VideoProject,
   clip: TimelineClip,
   frame: number,
+  partner: TimelineClip | null | undefined = incomingOverlapAfter(project, clip),
 ): TransitionVisual {
   const incoming = transitionSideLook(project, clip, frame, 'incoming');
-  const partner = incomingOverlapAfter(project, clip);
   const outgoing =
     partner === undefined || partner === null
       ? IDENTITY_TRANSITION_VISUAL

@@ -1,4 +1,5 @@
 // What each picture source of an export names as its colour coding, read with FFprobe before the run.
+import { BackgroundJobQueue } from '../../media/jobs/background-job-queue';
 import { runProcess } from '../../media/process';
 import { localMediaProbeArguments, resolveMediaToolPaths } from '../../media/tools';
 import type { RenderPlan, RenderSource } from '../plan/render-plan';
@@ -77,15 +78,15 @@ export async function withSourceColours(plan: RenderPlan, signal?: AbortSignal):
   if (!plan.output.includeVideo) return plan;
   const pending = plan.sources.filter((source) => source.hasVideo && source.colour === undefined);
   if (pending.length === 0) return plan;
+  const probes = new BackgroundJobQueue(PARALLEL_PROBES);
+  const colours = await Promise.all(
+    pending.map((source) => probes.run(() => probeSourceColour(source, signal))),
+  );
   const found = new Map<string, SourceColour>();
-  for (let index = 0; index < pending.length; index += PARALLEL_PROBES) {
-    const batch = pending.slice(index, index + PARALLEL_PROBES);
-    const colours = await Promise.all(batch.map((source) => probeSourceColour(source, signal)));
-    batch.forEach((source, k) => {
-      const colour = colours[k];
-      if (colour !== undefined) found.set(source.id, colour);
-    });
-  }
+  pending.forEach((source, k) => {
+    const colour = colours[k];
+    if (colour !== undefined) found.set(source.id, colour);
+  });
   if (found.size === 0) return plan;
   return {
     ...plan,
